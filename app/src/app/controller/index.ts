@@ -1,0 +1,2 @@
+export { Controller } from './Controller'
+export { Get, type ControllerClass, type PutOptions } from './registry'

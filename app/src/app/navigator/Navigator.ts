@@ -1,0 +1,183 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { Get, type Controller } from '../controller'
+import { readRouteArgs, type RouteArgsMap, type RoutePath } from '../../routes/route-args'
+
+export type EntryKind = 'page' | 'dialog'
+
+export interface DialogOptions {
+  /** Whether the back action may close it (true by default). */
+  dismissOnBack?: boolean
+  /** Whether a tap on the dimmed area closes it (false by default). */
+  barrierDismissible?: boolean
+  /** Dim colour behind the dialog; transparent pages pass 'transparent'. */
+  barrierColor?: string
+  /** A bottom sheet slides up instead of fading. */
+  position?: 'center' | 'bottom' | 'full'
+}
+
+export interface StackEntry {
+  readonly id: number
+  readonly kind: EntryKind
+  /** The route of a page; null for a dialog. */
+  readonly path: RoutePath | null
+  readonly component: Component
+  readonly props: Record<string, unknown>
+  readonly args: Record<string, unknown>
+  readonly options: Required<DialogOptions>
+  /** Controllers built with this entry, closed when it leaves the stack. */
+  readonly controllers: Array<{ controller: Controller; tag: string | undefined }>
+  /** A page may refuse a back action (the main frame's double-back rule). */
+  willPop: (() => boolean) | null
+  readonly resolve: (result: unknown) => void
+}
+
+export type PageResolver = (path: RoutePath) => Component
+
+const DIALOG_DEFAULTS: Required<DialogOptions> = {
+  dismissOnBack: true,
+  barrierDismissible: false,
+  barrierColor: 'rgba(0,0,0,0.5)',
+  position: 'center',
+}
+
+/**
+ * The one navigation stack of the app. Pages and dialogs are entries of the same stack:
+ * back closes the top one, and a dialog or a page may refuse it.
+ */
+export class Navigator {
+  readonly stack = shallowReactive<StackEntry[]>([])
+  private nextId = 1
+  private resolvePage: PageResolver = () => {
+    throw new Error('no route table')
+  }
+  /** Called when back reaches the bottom of the stack: the app is left. */
+  onExit: () => void = () => {}
+  /** Called after every change of the stack. */
+  readonly listeners = new Set<() => void>()
+
+  setPageResolver(resolver: PageResolver): void {
+    this.resolvePage = resolver
+  }
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  /** The route of the topmost page (dialogs are not routes). */
+  get currentRoute(): RoutePath | null {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const e = this.stack[i]!
+      if (e.kind === 'page') return e.path
+    }
+    return null
+  }
+
+  /** The route of the top entry, null when a dialog is on top. */
+  get topRoute(): RoutePath | null {
+    return this.top?.kind === 'page' ? this.top.path : null
+  }
+
+  /** Pushes a route; resolves with its result when it closes. The route already on top: nothing, at once. */
+  toNamed<P extends RoutePath>(path: P, args?: RouteArgsMap[P]): Promise<unknown> {
+    if (this.top?.kind === 'page' && this.top.path === path) return Promise.resolve(undefined)
+    return new Promise((resolve) => {
+      this.stack.push(this.makePage(path, args, resolve))
+      this.changed()
+    })
+  }
+
+  /** Replaces the whole stack with one route. */
+  offAllNamed<P extends RoutePath>(path: P, args?: RouteArgsMap[P]): Promise<unknown> {
+    const old = this.stack.splice(0, this.stack.length)
+    return new Promise((resolve) => {
+      this.stack.push(this.makePage(path, args, resolve))
+      for (const e of old.reverse()) this.dispose(e, undefined)
+      this.changed()
+    })
+  }
+
+  /** Shows a dialog as a stack entry; resolves with its result when it closes. */
+  showDialog(component: Component, props: Record<string, unknown> = {}, options: DialogOptions = {}): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.stack.push({
+        id: this.nextId++,
+        kind: 'dialog',
+        path: null,
+        component: markRaw(component),
+        props,
+        args: {},
+        options: { ...DIALOG_DEFAULTS, ...options },
+        controllers: [],
+        willPop: null,
+        resolve,
+      })
+      this.changed()
+    })
+  }
+
+  /**
+   * The back action (title-bar back, system back): asks the top entry, then pops it.
+   * At the bottom of the stack it leaves the app. Returns whether anything was closed.
+   */
+  back(result?: unknown): boolean {
+    const top = this.top
+    if (!top) return false
+    if (top.kind === 'dialog' && !top.options.dismissOnBack) return false
+    if (top.willPop && !top.willPop()) return false
+    if (this.stack.length === 1) {
+      this.onExit()
+      return true
+    }
+    this.remove(top, result)
+    return true
+  }
+
+  /** Closes a given entry (a dialog closing itself), whatever it would answer to back. */
+  remove(entry: StackEntry, result?: unknown): void {
+    const i = this.stack.indexOf(entry)
+    if (i < 0) return
+    this.stack.splice(i, 1)
+    this.dispose(entry, result)
+    this.changed()
+  }
+
+  /** Closes the top entry unconditionally, if there is more than one. */
+  pop(result?: unknown): void {
+    const top = this.top
+    if (top && this.stack.length > 1) this.remove(top, result)
+  }
+
+  private makePage(path: RoutePath, args: unknown, resolve: (r: unknown) => void): StackEntry {
+    const resolved = readRouteArgs(path, args as Record<string, unknown> | undefined) as Record<string, unknown>
+    return {
+      id: this.nextId++,
+      kind: 'page',
+      path,
+      component: markRaw(this.resolvePage(path)),
+      props: {},
+      args: resolved,
+      options: DIALOG_DEFAULTS,
+      controllers: [],
+      willPop: null,
+      resolve,
+    }
+  }
+
+  private dispose(entry: StackEntry, result: unknown): void {
+    for (const { controller, tag } of entry.controllers.splice(0)) Get.deleteInstance(controller, tag)
+    entry.resolve(result)
+  }
+
+  private changed(): void {
+    for (const fn of this.listeners) fn()
+  }
+
+  /** Empties the stack (tests). */
+  reset(): void {
+    for (const e of this.stack.splice(0).reverse()) this.dispose(e, undefined)
+    this.onExit = () => {}
+  }
+}
+
+/** The app's navigator. */
+export const navigator = new Navigator()

@@ -1,0 +1,24 @@
+import { readRouteArgs } from './route-args'
+
+describe('route arguments', () => {
+  it('gives "/money/result1" with only a title the salary defaults', () => {
+    const a = readRouteArgs('/money/result1', { title: 'x' })
+    expect(a).toMatchObject({ title: 'x', myTaxQuery: false, isSalary: true })
+    for (const k of ['orgAmount', 'taxAmount', 'taxAfterAmount', 'fiveAmount', 'specialAmount', 'deductionAmount'] as const) expect(a[k]).toBe('0')
+  })
+
+  it('gives the query result its "0.00" defaults', () => {
+    const a = readRouteArgs('/money/result1', { myTaxQuery: true, taxRate: '3.00%' })
+    expect(a).toMatchObject({ title: '计算结果', taxRate: '3.00%', taxAmount: '0.00', myIncome: '0.00', totalOrgAmount: '0.00' })
+  })
+
+  it.each([
+    ['/webView', {}, { webUrl: '', title: '', params: {} }],
+    ['/PolicyDetail', {}, { title: '', detailType: 1 }],
+    ['/money/compute', { detailType: 8 }, { title: '', detailType: 8 }],
+    ['/money/result', {}, { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0' }],
+    ['/knowledgeDetail', { index: 'x' }, { index: 0 }],
+  ] as const)('%s fills missing or mistyped keys', (path, given, expected) => {
+    expect(readRouteArgs(path, given)).toEqual(expected)
+  })
+})

@@ -1,0 +1,46 @@
+import { EventChannel, MethodChannel, PlatformError, channelHub } from '..'
+
+describe('channels', () => {
+  afterEach(() => channelHub.reset())
+
+  it('answers on a later turn, with a copy', async () => {
+    const seen: unknown[] = []
+    channelHub.registerMethodHost('t', (method, args) => {
+      seen.push(method)
+      return { echo: args }
+    })
+    const args = { a: 1 }
+    const p = new MethodChannel('t').invokeMethod<{ echo: { a: number } }>('m', args)
+    expect(seen).toEqual([])
+    const answer = await p
+    expect(answer).toEqual({ echo: { a: 1 } })
+    expect(answer?.echo).not.toBe(args)
+  })
+
+  it('turns a host failure into a platform error and a missing host into a rejection', async () => {
+    channelHub.registerMethodHost('t', () => {
+      throw new PlatformError('E1', 'bad', { x: 1 })
+    })
+    await expect(new MethodChannel('t').invokeMethod('m')).rejects.toMatchObject({ code: 'E1', message: 'bad', details: { x: 1 } })
+    await expect(new MethodChannel('none').invokeMethod('m')).rejects.toThrow(/No implementation/)
+  })
+
+  it('delivers events to listeners and stops the host when the last one cancels', async () => {
+    let emit: ((e: unknown) => void) | null = null
+    let cancelled = 0
+    channelHub.registerEventHost('ev', { onListen: (e) => (emit = e), onCancel: () => cancelled++ })
+    const ch = new EventChannel('ev')
+    const got: unknown[] = []
+    const a = ch.receiveBroadcastStream().listen((e) => got.push(['a', e]))
+    const b = ch.receiveBroadcastStream().listen((e) => got.push(['b', e]))
+    await new Promise((r) => setTimeout(r, 0))
+    emit!({ n: 1 })
+    await new Promise((r) => setTimeout(r, 0))
+    a.cancel()
+    emit!({ n: 2 })
+    await new Promise((r) => setTimeout(r, 0))
+    b.cancel()
+    expect(got).toEqual([['a', { n: 1 }], ['b', { n: 1 }], ['b', { n: 2 }]])
+    expect(cancelled).toBe(1)
+  })
+})

@@ -1,0 +1,5 @@
+export { PlatformError, MissingPluginError } from './PlatformError'
+export { channelHub, type MethodCallHandler, type EventStreamHost } from './hub'
+export { MethodChannel } from './MethodChannel'
+export { EventChannel } from './EventChannel'
+export { platformViews, type PlatformViewFactory } from './platform-views'

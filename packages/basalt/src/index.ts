@@ -1,0 +1,2 @@
+export * from './channel'
+export { Broadcast, liveSubscriptionCount, type Subscription } from './stream/Broadcast'

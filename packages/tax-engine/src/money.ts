@@ -1,0 +1,54 @@
+import DecimalBase from 'decimal.js'
+
+/**
+ * The engine's only decimal type: 40 significant digits hold any product of a
+ * 10-digit amount and a rate exactly, so the single rounding in `formatAmount`
+ * is the only one that ever happens.
+ *
+ * @example
+ * new Money('0.1').plus('0.2').toFixed(2) // '0.30'
+ */
+export const Money = DecimalBase.clone({
+  precision: 40,
+  rounding: DecimalBase.ROUND_HALF_UP,
+})
+
+/**
+ * A value of the engine's decimal type.
+ *
+ * @example
+ * const t: MoneyValue = parseAmount('12.')
+ */
+export type MoneyValue = InstanceType<typeof Money>
+
+// Plain notation only: decimal.js on its own would also take "1e5", ".5", "0x10" or "Infinity".
+const AMOUNT_TEXT = /^[+-]?\d+(\.\d*)?$/
+
+/**
+ * Reads an amount text: optional sign, digits, optional "." with fraction
+ * digits ("12." means 12). Anything else is a caller error.
+ *
+ * @throws Error when the text is not a plain decimal number (the empty text included).
+ * @example
+ * parseAmount('12.').toFixed(2) // '12.00'
+ * parseAmount('abc')            // throws Error('不是有效的金额: "abc"')
+ */
+export function parseAmount(text: string): MoneyValue {
+  if (typeof text !== 'string' || !AMOUNT_TEXT.test(text)) {
+    throw new Error(`不是有效的金额: ${JSON.stringify(text)}`)
+  }
+  return new Money(text)
+}
+
+/**
+ * Rounds to two fraction digits, halves away from zero, and prints both
+ * digits. A value that rounds to zero prints as "0.00", never "-0.00".
+ *
+ * @example
+ * formatAmount(new Money('28.035')) // '28.04'
+ * formatAmount(new Money('-0.001')) // '0.00'
+ */
+export function formatAmount(value: MoneyValue): string {
+  const rounded = value.toDecimalPlaces(2)
+  return rounded.isZero() ? '0.00' : rounded.toFixed(2)
+}
