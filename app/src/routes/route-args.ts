@@ -36,6 +36,7 @@ export interface MoneyResult1Args {
   taxAmount?: string
   myIncome?: string
   orgAmount?: string
+  taxAfterAmount?: string
   fiveAmount?: string
   specialAmount?: string
   deductionAmount?: string
@@ -96,7 +97,7 @@ const readers: Readers = {
 }
 
 /** The route's arguments with the table's defaults for missing keys. */
-export function readRouteArgs<P extends RoutePath>(path: P, args: RouteArgsMap[P] | Record<string, unknown> | undefined): ResolvedArgs<P> {
+export function readRouteArgs<P extends RoutePath>(path: P, args: NoInfer<RouteArgsMap[P]> | Record<string, unknown> | undefined): ResolvedArgs<P> {
   return readers[path](map(args))
 }
 

@@ -1,1 +1,12 @@
-export {}
+export * from './definitions'
+export { HostGromoreAds } from './HostGromoreAds'
+export { GroMoreUtils, SPLASH_PROGRESS_STYLE, AD_APP_NAME } from './GroMoreUtils'
+export { validateDeploymentIds } from './deployment-ids'
+export { TypeListener } from './event/TypeListener'
+export { AdEvent, handleAdEvent, streamOf } from './event/ad-event-handler'
+export { LogUtil } from './util/LogUtil'
+export { GromoreBaseAdCallback } from './callback/GromoreBaseAdCallback'
+export { GromoreFeedCallback, type GromoreFeedHandlers } from './callback/GromoreFeedCallback'
+export { GromoreMethodChannelHandler } from './view/GromoreMethodChannelHandler'
+export { GromoreFeedView } from './view/GromoreFeedView'
+export { PersistentPlatformView, persistentFeedView, persistentViewKey } from './view/PersistentPlatformView'

@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test'
+
+test.describe('start-up', () => {
+  test('shows the launch screen, then reaches the main frame with its four tabs', async ({ page }) => {
+    const logs: string[] = []
+    page.on('console', (m) => logs.push(m.text()))
+    await page.goto('/')
+    await expect(page.locator('[data-route="/main"]')).toBeVisible()
+    for (const t of ['首页', '个税计算', '税务常识', '我的']) await expect(page.getByRole('button', { name: t })).toBeVisible()
+    await expect(page.locator('#launch-screen')).toHaveCount(0)
+    await expect(page).toHaveTitle('薪算通')
+    expect(page.url()).toMatch(/#\/main$/)
+    expect(logs.some((l) => l.includes('app_database.db_manager'))).toBe(true)
+  })
+
+  test('creates the database once and reopens it unchanged after a reload', async ({ page }) => {
+    const logs: string[] = []
+    page.on('console', (m) => logs.push(m.text()))
+    await page.goto('/')
+    await expect(page.locator('[data-route="/main"]')).toBeVisible()
+    expect(logs.filter((l) => l.startsWith('[db]'))).toEqual(['[db] created app_database.db_manager (user_version 1)'])
+    logs.length = 0
+    await page.reload()
+    await expect(page.locator('[data-route="/main"]')).toBeVisible()
+    expect(logs.filter((l) => l.startsWith('[db]'))).toEqual(['[db] opened app_database.db_manager (user_version 1)'])
+  })
+
+  test('opens a route named in the address over the main frame', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.locator('[data-route="/main"]')).toBeVisible()
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true'))
+    await page.goto('about:blank')
+    await page.goto('/#/aboutUs')
+    await expect(page.locator('[data-route="/aboutUs"]')).toBeVisible()
+    await expect(page.getByTestId('route-path').last()).toHaveText('/aboutUs')
+    // system back closes it and lands on the main frame
+    await page.goBack()
+    await expect(page.locator('[data-route="/aboutUs"]')).toHaveCount(0)
+    await expect(page.locator('[data-route="/main"]')).toBeVisible()
+  })
+})

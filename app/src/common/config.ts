@@ -1,0 +1,69 @@
+import { GlobalConfig } from '../config/global-config'
+import type { ProductFlavorType } from '../config/product-config'
+import { BrickKit } from '../brick/BrickKit'
+import { QvPlugin } from '../plugin/QvPlugin'
+import { prefs } from '../platform/preferences'
+import { lockPortrait, setStatusBarStyle } from '../platform/system-ui'
+import { AppIconUtils } from '../utils/app-icon-utils'
+import { DBUtils } from '../utils/db-utils'
+import { loadingOverlay } from '../app/loading-overlay'
+
+/** Steps whose failure stops start-up; a retry resumes at the failed one. */
+export type StartupStep = 'preferences' | 'database' | 'packageInfo'
+
+export class StartupError extends Error {
+  constructor(
+    readonly step: StartupStep,
+    override readonly cause: unknown,
+  ) {
+    super(`start-up failed at ${step}: ${String(cause)}`)
+  }
+}
+
+interface Progress {
+  flavor?: ProductFlavorType
+  dbOpen?: boolean
+  packageInfo?: boolean
+}
+
+const progress: Progress = {}
+
+async function step<T>(name: StartupStep, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run()
+  } catch (error) {
+    throw new StartupError(name, error)
+  }
+}
+
+/** Start-up, strictly in order; the frame is shown only after the database and the package information. */
+export const Config = {
+  async init(runner: () => void): Promise<void> {
+    if (!prefs.isOpen) await step('preferences', () => prefs.open())
+    Config.initLoading()
+    progress.flavor ??= await QvPlugin.getProductFlavor()
+    if (!progress.dbOpen) {
+      await step('database', () => DBUtils.instance.initDB())
+      progress.dbOpen = true
+    }
+    const config = GlobalConfig.initProductConfig(progress.flavor)
+    if (!progress.packageInfo) {
+      await step('packageInfo', () => GlobalConfig.onGetPackageInfo())
+      progress.packageInfo = true
+    }
+    BrickKit.instance.init(`${config.assetPath}/drawable`, config.assetPath)
+    try {
+      await AppIconUtils.instance.initialize()
+    } catch (error) {
+      console.warn('[startup] launcher icons', error)
+    }
+    runner()
+    lockPortrait()
+    setStatusBarStyle('light', 'transparent')
+  },
+
+  /** The loading overlay's shared look; no screen shows it yet. */
+  initLoading(): void {
+    loadingOverlay.configure({})
+  },
+}

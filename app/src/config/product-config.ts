@@ -1,0 +1,6 @@
+/** Product flavours; there is one. */
+export enum ProductFlavorType {
+  tandem = 'tandem',
+}
+
+export const flavorText = (f: ProductFlavorType): string => `ProductFlavorType.${f}`

@@ -1,0 +1,55 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
+import { openAppDatabase, type OpenInfo, type SqlConnection } from './open-app-database'
+import { DATABASE_FILE } from './schema'
+
+export type WorkerRequest = { id: number; type: 'open' } | { id: number; type: 'exec'; sql: string; bind?: unknown[] }
+export type WorkerResponse =
+  | { id: number; ok: true; result: unknown; warning?: string }
+  | { id: number; ok: false; error: string }
+
+interface Db {
+  exec(opts: { sql: string; bind?: unknown[]; rowMode: 'object'; returnValue: 'resultRows' }): unknown[]
+  exec(sql: string): unknown
+  selectValue(sql: string): unknown
+}
+
+let db: Db | null = null
+
+async function open(): Promise<{ info: OpenInfo; warning?: string }> {
+  const sqlite3 = await sqlite3InitModule()
+  let warning: string | undefined
+  let persistent = true
+  try {
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'xst-pool', initialCapacity: 6 })
+    db = new pool.OpfsSAHPoolDb(`/${DATABASE_FILE}`) as unknown as Db
+  } catch (error) {
+    // Another tab holds the pool, or the browser has no OPFS: keep working in memory.
+    persistent = false
+    warning = `[db] persistent storage unavailable, using an in-memory database: ${String(error)}`
+    db = new sqlite3.oo1.DB(':memory:') as unknown as Db
+  }
+  const conn: SqlConnection = {
+    exec: (sql) => void db!.exec(sql),
+    selectValue: (sql) => db!.selectValue(sql),
+  }
+  return { info: openAppDatabase(conn, persistent), warning }
+}
+
+const scope = self as unknown as DedicatedWorkerGlobalScope
+
+scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
+  const req = event.data
+  try {
+    if (req.type === 'open') {
+      const { info, warning } = await open()
+      scope.postMessage({ id: req.id, ok: true, result: info, warning } satisfies WorkerResponse)
+    } else {
+      if (!db) throw new Error('database not open')
+      const rows = db.exec({ sql: req.sql, bind: req.bind, rowMode: 'object', returnValue: 'resultRows' })
+      scope.postMessage({ id: req.id, ok: true, result: rows } satisfies WorkerResponse)
+    }
+  } catch (error) {
+    scope.postMessage({ id: req.id, ok: false, error: String(error) } satisfies WorkerResponse)
+  }
+}

@@ -1,0 +1,18 @@
+import { channelHub } from 'basalt'
+import { accessCredential, deployment } from '../config/deployment'
+
+/** The web side of the host plugin: what the Android shell answers natively. */
+export function installWebQvHost(): () => void {
+  return channelHub.registerMethodHost('qv_host_plugin', (method) => {
+    switch (method) {
+      case 'getProductFlavor':
+        return 'tandem'
+      case 'getCurrentEnabledAlias':
+        return `${deployment.appId}.MainActivity`
+      case 'getAccessPem':
+        return accessCredential()
+      default:
+        return null
+    }
+  })
+}

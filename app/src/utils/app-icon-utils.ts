@@ -1,0 +1,32 @@
+import { launcherIcons, type LauncherIconService } from '../platform/launcher-icons'
+import { QvPlugin } from '../plugin/QvPlugin'
+
+export const ICON_ALIASES = ['MainActivity', 'Icon1', 'Icon2', 'Icon3', 'Icon4', 'Icon5', 'Icon6', 'Icon7', 'Icon8', 'Icon9'] as const
+
+/** Index of the alias named by the last dot-separated piece of `alias`; 0 when unknown. */
+export function aliasIndex(alias: string): number {
+  const last = alias.split('.').pop() ?? alias
+  const i = (ICON_ALIASES as readonly string[]).indexOf(last)
+  return i < 0 ? 0 : i
+}
+
+/** Records which launcher-icon alias is enabled. */
+export class AppIconUtils {
+  private static _instance: AppIconUtils | null = null
+  static get instance(): AppIconUtils {
+    return (AppIconUtils._instance ??= new AppIconUtils())
+  }
+
+  currentIndex = 0
+
+  constructor(
+    private readonly service: LauncherIconService = launcherIcons,
+    private readonly readAlias: () => Promise<string | null> = () => QvPlugin.getCurrentEnabledAlias(),
+  ) {}
+
+  async initialize(): Promise<void> {
+    await this.service.initialize(ICON_ALIASES)
+    const alias = await this.readAlias()
+    if (alias !== null) this.currentIndex = aliasIndex(alias)
+  }
+}

@@ -1,0 +1,39 @@
+import { AppDatabase } from '../db/AppDatabase'
+import { DATABASE_FILE } from '../db/schema'
+import { WorkerDatabaseService, type DatabaseService } from '../platform/database'
+
+/**
+ * Owner of the app's database, opened once at start-up.
+ * @example await DBUtils.instance.initDB()
+ */
+export class DBUtils {
+  private static _instance: DBUtils | null = null
+  static get instance(): DBUtils {
+    return (DBUtils._instance ??= new DBUtils())
+  }
+
+  private _db: AppDatabase | null = null
+  private service: DatabaseService = new WorkerDatabaseService()
+
+  /** Swaps the engine (tests). */
+  useService(service: DatabaseService): void {
+    this.service = service
+  }
+
+  get db(): AppDatabase | null {
+    return this._db
+  }
+
+  async initDB(): Promise<AppDatabase> {
+    if (this._db) throw new Error('DBUtils.initDB: the database is already open')
+    const info = await this.service.open()
+    this._db = new AppDatabase(this.service, info)
+    console.info(`[db] ${info.created ? 'created' : 'opened'} ${DATABASE_FILE} (user_version ${info.userVersion}${info.persistent ? '' : ', in memory'})`)
+    return this._db
+  }
+
+  /** Forgets the open database (tests). */
+  static resetForTests(): void {
+    DBUtils._instance = null
+  }
+}

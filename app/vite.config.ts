@@ -1,0 +1,63 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+/** The packaged channel file, written from the deployment setting. */
+function projectConfig(channel: string): Plugin {
+  const key = 'packages/channel_nrpe/assets/file/project_config.json'
+  const body = JSON.stringify({ channel }, null, 2) + '\n'
+  return {
+    name: 'xst-project-config',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] === `/${key}`) {
+          res.setHeader('Content-Type', 'application/json')
+          res.end(body)
+          return
+        }
+        next()
+      })
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: key, source: body })
+    },
+  }
+}
+
+/** Vant's icon font keeps a remote fallback after the inlined one; the app must not fetch it. */
+function stripRemoteFonts(): Plugin {
+  return {
+    name: 'xst-strip-remote-fonts',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string') {
+          file.source = file.source.replace(/,\s*url\((["']?)https?:\/\/[^)]*\1\)\s*format\((["']?)[a-z0-9-]+\2\)/gi, '')
+        }
+      }
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'XST_')
+  return {
+    envPrefix: 'XST_',
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: {
+      __APP_NAME__: JSON.stringify('薪算通'),
+      __APP_VERSION__: JSON.stringify(pkg.version),
+    },
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), projectConfig(env.XST_CHANNEL || '001'), stripRemoteFonts()],
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 1200 },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  }
+})

@@ -1,0 +1,2 @@
+/** Base of the ad callbacks; adds nothing of its own. */
+export class GromoreBaseAdCallback {}

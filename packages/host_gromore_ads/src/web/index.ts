@@ -1,0 +1,2 @@
+export { installWebAdHost, type WebAdHostOptions } from './WebAdHost'
+export { WEB_AD_PROFILES, isWebAdProfile, type WebAdProfile } from './profiles'
