@@ -1,0 +1,85 @@
+import { defineComponent } from 'vue'
+import { Controller, Get } from '../controller'
+import { Navigator } from './Navigator'
+
+const Page = defineComponent({ render: () => null })
+
+class PageLogic extends Controller {
+  closes = 0
+  override onClose(): void {
+    this.closes++
+  }
+}
+
+function nav(): Navigator {
+  const n = new Navigator()
+  n.setPageResolver(() => Page)
+  return n
+}
+
+describe('Navigator', () => {
+  afterEach(() => Get.reset())
+
+  it('does nothing when the route on top is pushed again, resolving at once', async () => {
+    const n = nav()
+    void n.toNamed('/main')
+    void n.toNamed('/aboutUs')
+    await expect(n.toNamed('/aboutUs')).resolves.toBeUndefined()
+    expect(n.stack.map((e) => e.path)).toEqual(['/main', '/aboutUs'])
+  })
+
+  it('resolves a push with the result it is popped with', async () => {
+    const n = nav()
+    void n.toNamed('/main')
+    const result = n.toNamed('/SpecialWagesPage')
+    n.back({ price: '7000' })
+    await expect(result).resolves.toEqual({ price: '7000' })
+  })
+
+  it('fills missing arguments with the table defaults', () => {
+    const n = nav()
+    void n.toNamed('/money/result1', { title: '个人税务查询结果' })
+    expect(n.top?.args).toMatchObject({ myTaxQuery: false, isSalary: true, orgAmount: '0', deductionAmount: '0' })
+  })
+
+  it('lets a dialog refuse back, and closes one that allows it', () => {
+    const n = nav()
+    void n.toNamed('/main')
+    void n.showDialog(Page, {}, { dismissOnBack: false })
+    expect(n.back()).toBe(false)
+    expect(n.stack).toHaveLength(2)
+    n.remove(n.top!)
+    void n.showDialog(Page)
+    expect(n.back()).toBe(true)
+    expect(n.stack.map((e) => e.kind)).toEqual(['page'])
+  })
+
+  it('asks a page before popping it, and leaves the app from the bottom', () => {
+    const n = nav()
+    const exit = vi.fn()
+    n.onExit = exit
+    void n.toNamed('/main')
+    let allow = false
+    n.top!.willPop = () => allow
+    expect(n.back()).toBe(false)
+    allow = true
+    expect(n.back()).toBe(true)
+    expect(exit).toHaveBeenCalledOnce()
+  })
+
+  it('closes a route controller when its route leaves, keeping a permanent one through replace-all', () => {
+    const n = nav()
+    void n.toNamed('/main')
+    const main = Get.put(new PageLogic(), { permanent: true })
+    void n.toNamed('/aboutUs')
+    const about = Get.put(new PageLogic(), { tag: 'about' })
+    n.top!.controllers.push({ controller: about, tag: 'about' })
+    n.back()
+    expect(about.closes).toBe(1)
+    expect(Get.find(PageLogic, 'about')).toBeUndefined()
+    void n.offAllNamed('/splash')
+    expect(main.closes).toBe(0)
+    expect(Get.find(PageLogic)).toBe(main)
+    expect(n.stack.map((e) => e.path)).toEqual(['/splash'])
+  })
+})

@@ -1,0 +1,65 @@
+const order: string[] = []
+const fail = { database: false }
+
+vi.mock('../platform/preferences', () => ({
+  prefs: { isOpen: false, open: async () => void order.push('prefs') },
+}))
+vi.mock('../plugin/QvPlugin', () => ({
+  QvPlugin: { getProductFlavor: async () => (order.push('flavor'), 'tandem') },
+}))
+vi.mock('../utils/db-utils', () => ({
+  DBUtils: {
+    instance: {
+      initDB: async () => {
+        await new Promise((r) => setTimeout(r, 5))
+        if (fail.database) throw new Error('pool busy')
+        order.push('db')
+      },
+    },
+  },
+}))
+vi.mock('../config/global-config', () => ({
+  GlobalConfig: {
+    initProductConfig: () => (order.push('productConfig'), { assetPath: 'channel_nrpe/assets' }),
+    onGetPackageInfo: async () => void order.push('packageInfo'),
+  },
+}))
+vi.mock('../brick/BrickKit', () => ({
+  BrickKit: { instance: { init: (d: string, a: string) => void order.push(`brick:${d}|${a}`) } },
+}))
+vi.mock('../utils/app-icon-utils', () => ({
+  AppIconUtils: {
+    instance: {
+      initialize: async () => {
+        order.push('icons')
+        throw new Error('alias service down')
+      },
+    },
+  },
+}))
+
+import { Config, StartupError } from './config'
+
+describe('Config.init', () => {
+  beforeEach(() => {
+    order.length = 0
+  })
+
+  it('runs the steps in order and shows the frame only after the database and the package information', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await Config.init(() => void order.push('runner'))
+    expect(order).toEqual(['prefs', 'flavor', 'db', 'productConfig', 'packageInfo', 'brick:channel_nrpe/assets/drawable|channel_nrpe/assets', 'icons', 'runner'])
+  })
+
+  it('stops before the frame when the database cannot be opened, naming the step', async () => {
+    fail.database = true
+    vi.resetModules()
+    const fresh = await import('./config')
+    const runner = vi.fn()
+    const error = await fresh.Config.init(runner).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(fresh.StartupError)
+    expect((error as StartupError).step).toBe('database')
+    expect(runner).not.toHaveBeenCalled()
+    fail.database = false
+  })
+})
