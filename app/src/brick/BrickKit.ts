@@ -1,21 +1,38 @@
-import { packagedAssetUrl } from '../platform/assets'
+import { joinAssetUrl, setAssetBase } from 'basalt'
 
-/** The brick kit's root: where its views find packaged images by file name. */
+/**
+ * URL of a packaged asset by its key, under the app's base URL.
+ * @example assetUrl('packages/channel_nrpe/assets/drawable/x.png') // '/packages/channel_nrpe/assets/drawable/x.png'
+ */
+export function assetUrl(key: string): string {
+  return joinAssetUrl(import.meta.env.BASE_URL, key)
+}
+
+/** The brick kit's root: where its views find packaged images. */
 export class BrickKit {
-  private static _instance: BrickKit | null = null
+  private static shared: BrickKit | undefined
+
   static get instance(): BrickKit {
-    return (BrickKit._instance ??= new BrickKit())
+    return (BrickKit.shared ??= new BrickKit())
   }
 
+  /** Package path of the drawables, such as "channel_nrpe/assets/drawable". */
   drawablePath = ''
 
-  /** The second argument is accepted and not used. */
+  /** Stores the drawable path; the asset path is accepted and not used. */
   init(drawablePath: string, _assetPath?: string): void {
     this.drawablePath = drawablePath
+    // The in-house package's bricks load their pictures from the same base.
+    setAssetBase(import.meta.env.BASE_URL)
   }
 
-  /** URL of a drawable of the kit by its file name. */
+  /** URL of a packaged asset by its key. */
+  assetUrl(key: string): string {
+    return assetUrl(key)
+  }
+
+  /** URL of a drawable by file name: "packages/" + drawable path + "/" + name. */
   drawableUrl(imageName: string): string {
-    return packagedAssetUrl(`packages/${this.drawablePath}/${imageName}`)
+    return assetUrl(`packages/${this.drawablePath}/${imageName}`)
   }
 }

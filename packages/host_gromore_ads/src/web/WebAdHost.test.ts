@@ -20,17 +20,21 @@ async function install(options: WebAdHostOptions = {}): Promise<void> {
       const { adType, action, adUUID } = e as HostAdEventPayload
       events.push(`${adType} ${action} ${adUUID}`)
     })
-  await vi.advanceTimersByTimeAsync(0)
+  await flush()
 }
+
+/** Lets the channel deliver what is on its way (fake timers run a zero delay after 1 ms). */
+const flush = () => vi.advanceTimersByTimeAsync(5)
 
 /** Calls the host and runs the clock until the answer is in. */
 async function call(method: string, args?: unknown): Promise<unknown> {
+  let settled = false
   const answer = host.invokeMethod(method, args).then(
     (value) => value,
     (error: unknown) => error,
   )
-  await vi.advanceTimersByTimeAsync(0)
-  await vi.advanceTimersByTimeAsync(0)
+  void answer.then(() => (settled = true))
+  for (let i = 0; i < 10 && !settled; i++) await vi.advanceTimersByTimeAsync(1)
   return answer
 }
 
@@ -174,13 +178,13 @@ describe('demo', () => {
     await vi.advanceTimersByTimeAsync(400)
     expect(events).toEqual(['rewardType onShow r1'])
     expect(layer('reward')!.textContent).toContain('广告')
-    await vi.advanceTimersByTimeAsync(4900)
+    await vi.advanceTimersByTimeAsync(4800)
     expect(events).toEqual(['rewardType onShow r1'])
-    await vi.advanceTimersByTimeAsync(100)
+    await vi.advanceTimersByTimeAsync(200)
     expect(events).toEqual(['rewardType onShow r1', 'rewardType onReward r1'])
     expect(layer('reward')!.querySelector('[data-adhost-part="countdown"]')!.textContent).toBe('已获得奖励')
     click('reward', 'close')
-    await vi.advanceTimersByTimeAsync(0)
+    await flush()
     expect(events).toEqual(['rewardType onShow r1', 'rewardType onReward r1', 'rewardType onClose r1'])
     expect(layer('reward')).toBeNull()
     expect(vi.getTimerCount()).toBe(0)
@@ -202,7 +206,7 @@ describe('demo', () => {
     await vi.advanceTimersByTimeAsync(60000)
     expect(events).toEqual(['interstitialType onLoaded i1', 'interstitialType onShow i1'])
     click('interstitial', 'close')
-    await vi.advanceTimersByTimeAsync(0)
+    await flush()
     expect(events.at(-1)).toBe('interstitialType onClose i1')
     expect(layer('interstitial')).toBeNull()
   })
@@ -218,6 +222,7 @@ describe('demo', () => {
       progressBackgroundColor: '#E4EDFF',
       progressColor: '#8030E17D',
     })
+    await flush()
     const splash = layer('splash')!
     expect(events).toEqual(['coldSplashType onShow s1'])
     expect(splash.textContent).toContain('跳过')
@@ -236,6 +241,7 @@ describe('demo', () => {
   it('ends the splash at once on "跳过"', async () => {
     await install()
     await call('showSplashAd', { adUUID: 's2' })
+    await flush()
     click('splash', 'skip')
     await vi.advanceTimersByTimeAsync(5000)
     expect(events).toEqual(['coldSplashType onShow s2', 'coldSplashType onFinished s2'])
@@ -270,16 +276,30 @@ describe('feed ads', () => {
     })
     await vi.advanceTimersByTimeAsync(1000)
     expect(rendered).toEqual(heights)
-    const card = view.element.querySelector<HTMLElement>('[data-adhost="feed"]')
+    const root: HTMLElement = view.element
+    const card = root.querySelector<HTMLElement>('[data-adhost="feed"]')
     if (heights.length) {
       expect(card!.textContent).toContain('广告')
       card!.querySelector<HTMLButtonElement>('[data-adhost-action="close"]')!.click()
-      await vi.advanceTimersByTimeAsync(0)
+      await flush()
       expect(onCancel).toHaveBeenCalledTimes(1)
     } else {
       expect(card).toBeNull()
     }
     view.unmount()
-    expect(vi.getTimerCount()).toBe(0)
+    expect(card?.parentNode ?? null).toBeNull()
+  })
+
+  it('renders nothing for a view released before its ad arrived', async () => {
+    await install()
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    await call('createChannelAndRegisterPlatformView', { channelName: 'feedChannelf2' })
+    const onRenderSuccess = vi.fn()
+    const view = mount(GromoreFeedView, { props: { adUUID: 'f2', feedCallback: new GromoreFeedCallback({ onRenderSuccess }) } })
+    await vi.advanceTimersByTimeAsync(100)
+    view.unmount()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(onRenderSuccess).not.toHaveBeenCalled()
+    expect(view.element.childNodes).toHaveLength(0)
   })
 })

@@ -1,0 +1,46 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, expect, test } from '@playwright/test'
+import { CHROMIUM_ARGS, PHONE, chromiumPath } from './chromium'
+
+const dbLines = (logs: string[]): string[] => logs.filter((l) => /^\[db\] (created|opened) /.test(l))
+
+test('the database survives a browser restart without being created again', async ({ baseURL }) => {
+  const profile = mkdtempSync(join(tmpdir(), 'xst-profile-'))
+  try {
+    for (const expected of ['created', 'opened']) {
+      const context = await chromium.launchPersistentContext(profile, { ...PHONE, executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+      const page = context.pages()[0] ?? (await context.newPage())
+      const logs: string[] = []
+      page.on('console', (m) => logs.push(m.text()))
+      await page.goto(baseURL!)
+      await expect(page.locator('[data-route="/main"]')).toBeVisible()
+      expect(dbLines(logs)).toEqual([`[db] ${expected} app_database.db_manager (user_version 1)`])
+      await context.close()
+    }
+  } finally {
+    rmSync(profile, { recursive: true, force: true })
+  }
+})
+
+test('a second tab starts on an in-memory database and the first keeps its file', async ({ context, baseURL }) => {
+  const first = await context.newPage()
+  await first.goto(baseURL!)
+  await expect(first.locator('[data-route="/main"]')).toBeVisible()
+  const second = await context.newPage()
+  const logs: string[] = []
+  second.on('console', (m) => logs.push(m.text()))
+  await second.goto(baseURL!)
+  await expect(second.locator('[data-route="/main"]')).toBeVisible()
+  expect(logs.filter((l) => l.includes('persistent storage unavailable'))).toHaveLength(1)
+  expect(dbLines(logs)).toEqual(['[db] created app_database.db_manager (user_version 1, in memory)'])
+  await second.close()
+  const again = await context.newPage()
+  const againLogs: string[] = []
+  again.on('console', (m) => againLogs.push(m.text()))
+  await first.close()
+  await again.goto(baseURL!)
+  await expect(again.locator('[data-route="/main"]')).toBeVisible()
+  expect(dbLines(againLogs)).toEqual(['[db] opened app_database.db_manager (user_version 1)'])
+})

@@ -1,0 +1,12 @@
+import { defineComponent } from 'vue'
+import { renderBox, singleChild } from 'basalt'
+import { boxProps, contentProps } from './props'
+
+/** A box around one child: size, spacing, corners, fill, gradient, border, shadows. */
+export const UIContainer = defineComponent({
+  name: 'UIContainer',
+  props: { ...contentProps, ...boxProps },
+  setup(props, { slots }) {
+    return () => renderBox(props, singleChild(props.supportChildList, props.child, slots.default))
+  },
+})

@@ -1,0 +1,63 @@
+import { defineComponent, h, type PropType, type Slots, type VNode } from 'vue'
+import {
+  childrenOf,
+  flexStyle,
+  renderBox,
+  viewsProp,
+  type Axis,
+  type BoxRenderProps,
+  type CrossAxisAlignment,
+  type MainAxisAlignment,
+  type MainAxisSize,
+  type VerticalDirection,
+} from 'basalt'
+import { boxProps } from './props'
+
+const flexProps = {
+  ...boxProps,
+  mainAxisAlignment: { type: String as PropType<MainAxisAlignment>, default: 'start' },
+  mainAxisSize: { type: String as PropType<MainAxisSize>, default: 'max' },
+  crossAxisAlignment: { type: String as PropType<CrossAxisAlignment>, default: 'center' },
+  verticalDirection: { type: String as PropType<VerticalDirection>, default: 'down' },
+  children: viewsProp,
+}
+
+interface FlexRenderProps extends BoxRenderProps {
+  mainAxisAlignment: MainAxisAlignment
+  mainAxisSize: MainAxisSize
+  crossAxisAlignment: CrossAxisAlignment
+  verticalDirection: VerticalDirection
+  children?: VNode[]
+}
+
+function renderFlex(direction: Axis, props: FlexRenderProps, slots: Slots): VNode {
+  const layout = h('div', { style: flexStyle({ ...props, direction }) }, childrenOf(props.children, slots.default))
+  return renderBox(props, layout)
+}
+
+/** A linear layout of `children` (or the default slot) in a box. */
+export const UIFlex = defineComponent({
+  name: 'UIFlex',
+  props: { ...flexProps, direction: { type: String as PropType<Axis>, required: true as const } },
+  setup(props, { slots }) {
+    return () => renderFlex(props.direction, props, slots)
+  },
+})
+
+/** `UIFlex` laid out horizontally. */
+export const UIRow = defineComponent({
+  name: 'UIRow',
+  props: flexProps,
+  setup(props, { slots }) {
+    return () => renderFlex('horizontal', props, slots)
+  },
+})
+
+/** `UIFlex` laid out vertically. */
+export const UIColumn = defineComponent({
+  name: 'UIColumn',
+  props: flexProps,
+  setup(props, { slots }) {
+    return () => renderFlex('vertical', props, slots)
+  },
+})

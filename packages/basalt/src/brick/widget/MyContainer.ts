@@ -1,0 +1,13 @@
+import { defineComponent } from 'vue'
+import { singleChild } from '../children'
+import { renderBox } from '../render'
+import { myBoxProps, viewProp, viewsProp } from './props'
+
+/** A box around one child: size, spacing, corner radius, fill or gradient. */
+export const MyContainer = defineComponent({
+  name: 'MyContainer',
+  props: { child: viewProp, supportChildList: viewsProp, ...myBoxProps },
+  setup(props, { slots }) {
+    return () => renderBox(props, singleChild(props.supportChildList, props.child, slots.default))
+  },
+})

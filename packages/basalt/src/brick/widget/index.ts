@@ -1,0 +1,8 @@
+export { MyClick } from './MyClick'
+export { MyContainer } from './MyContainer'
+export { MyFlex, MyRow, MyColumn } from './MyFlex'
+export { MyStack } from './MyStack'
+export { MyWrap } from './MyWrap'
+export { MyText } from './MyText'
+export { MyImage, myImageKey } from './MyImage'
+export { MyEmptyWidget } from './MyEmptyWidget'
