@@ -6,8 +6,8 @@ import { GromoreMethodChannelHandler } from './GromoreMethodChannelHandler'
 
 /**
  * Embeds the host's native view of one feed ad and, once it exists, opens the ad's channel.
- * The view type and the channel are both "feedChannel" + `adUUID`. The identifier is read
- * once: a parent that changes it must key the view by it (see `PersistentPlatformView`).
+ * The view type and the channel are both "feedChannel" + `adUUID`. Both props are read
+ * once: a parent that changes the ad must key the view by it (see `PersistentPlatformView`).
  *
  * @example
  * h(GromoreFeedView, { adUUID, feedCallback: new GromoreFeedCallback({ onCancel }) })

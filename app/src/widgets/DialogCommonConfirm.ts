@@ -1,0 +1,91 @@
+import { defineComponent, h, type PropType } from 'vue'
+import { navigator, useStackEntry } from '@/app/navigator'
+import { h as hh, sp, w } from '@/app/screen'
+import { UIColumn } from '@/brick/UIFlex'
+import { UIContainer } from '@/brick/UIContainer'
+import { UIText } from '@/brick/UIText'
+import { UIRow } from '@/brick/UIFlex'
+import { kAppColor } from '@/style/app-color'
+import { DIALOG_FRAME_STYLE } from './dialog-frame'
+
+const HALF: Record<string, string> = { flex: '1 1 0' }
+
+/** A confirm dialog with a title, a message, "取消" and "确定". The back action closes it. */
+export const DialogCommonConfirm = defineComponent({
+  name: 'DialogCommonConfirm',
+  inheritAttrs: false,
+  props: {
+    title: { type: String, required: true as const },
+    content: { type: String, required: true as const },
+    onConfirm: { type: Function as PropType<() => void>, required: true as const },
+  },
+  setup(props) {
+    const entry = useStackEntry()
+    const close = (): void => {
+      if (entry) navigator.remove(entry)
+    }
+    const confirm = (): void => {
+      close()
+      props.onConfirm()
+    }
+    return () => {
+      const black = kAppColor('#FF000000')
+      const cancel = h(UIText, {
+        style: HALF,
+        text: '取消',
+        textColor: kAppColor('#6544FB'),
+        fontSize: sp(15),
+        fontWeight: 700,
+        textAlign: 'center',
+        alignment: 'center',
+        height: hh(45),
+        radius: 8,
+        borderWidth: w(1),
+        borderColor: kAppColor('#6443FB'),
+        onTap: close,
+      })
+      const ok = h(UIText, {
+        style: HALF,
+        text: '确定',
+        textColor: 0xffffffff,
+        fontSize: sp(15),
+        fontWeight: 700,
+        textAlign: 'center',
+        alignment: 'center',
+        height: hh(45),
+        radius: 8,
+        gradientStartColor: kAppColor('#644FFC'),
+        gradientEndColor: kAppColor('#277DFF'),
+        onTap: confirm,
+      })
+      const card = h(UIColumn, {
+        width: w(280),
+        radius: 10,
+        bgColor: 0xffffffff,
+        mainAxisSize: 'min',
+        crossAxisAlignment: 'center',
+        children: [
+          h(UIText, { text: props.title, textColor: black, fontSize: sp(18), fontWeight: 700, isWrap: true, margin: { top: hh(23) } }),
+          h(UIText, {
+            text: props.content,
+            textColor: black,
+            fontSize: sp(14),
+            fontWeight: 700,
+            margin: { left: w(10), right: w(10), top: hh(23) },
+          }),
+          h(UIRow, {
+            margin: { left: w(16), right: w(16), top: hh(24), bottom: hh(24) },
+            style: { alignSelf: 'stretch' },
+            children: [cancel, h(UIContainer, { width: w(10) }), ok],
+          }),
+        ],
+      })
+      return h('div', { style: { ...DIALOG_FRAME_STYLE, alignItems: 'center' } }, [card])
+    }
+  },
+})
+
+/** Shows `DialogCommonConfirm`; resolves when it closes. */
+export function showDialogCommonConfirm(title: string, content: string, onConfirm: () => void): Promise<unknown> {
+  return navigator.showDialog(DialogCommonConfirm, { title, content, onConfirm })
+}
