@@ -1,3 +1,5 @@
 export * from './channel'
 export { Broadcast, liveSubscriptionCount, type Subscription } from './stream/Broadcast'
 export * from './brick'
+export { TaskAsyncQueue, type TaskModel } from './utils/task-queue'
+export { H5Type, H5UrlUtil, type H5Settings } from './utils/h5-url-util'
