@@ -1,4 +1,8 @@
+import { GroMoreUtils } from 'host_gromore_ads'
+import { installWebAdHost } from 'host_gromore_ads/web'
+import { deployment } from '../config/deployment'
 import { installWebQvHost } from '../plugin/qv-host-web'
+import { packagedAssetUrl } from './assets'
 import { isNative } from './native'
 
 /**
@@ -7,6 +11,19 @@ import { isNative } from './native'
  */
 const services: Array<[name: string, install: () => unknown]> = [
   ['qv_host_plugin', () => (isNative() ? undefined : installWebQvHost())],
+  [
+    'host_gromore_ads',
+    () =>
+      isNative()
+        ? undefined
+        : installWebAdHost({
+            profile: deployment.adProfile,
+            allowAddressOverrides: deployment.adOverrides,
+            search: location.search,
+            splashBackground: packagedAssetUrl('packages/channel_nrpe/assets/drawable/img_bg_splash.png'),
+          }),
+  ],
+  ['ad identifiers', () => GroMoreUtils.configure(deployment.adIds)],
 ]
 
 export function installPlatformServices(): void {

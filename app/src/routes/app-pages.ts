@@ -13,7 +13,7 @@ const placeholder = lazy(() => import('../pages/placeholder/PlaceholderPage.vue'
 export const AppPages = {
   initial: '/splash' as RoutePath,
   pages: [
-    { path: '/webView', page: placeholder },
+    { path: '/webView', page: lazy(() => import('../widgets/web_view/KxWebViewPage.vue')) },
     { path: '/splash', page: lazy(() => import('../pages/splash/KxSplashPage.vue')) },
     { path: '/main', page: lazy(() => import('../pages/main/MainPage.vue')) },
     { path: '/feedback', page: placeholder },

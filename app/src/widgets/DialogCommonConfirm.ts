@@ -1,14 +1,14 @@
 import { defineComponent, h, type PropType } from 'vue'
 import { navigator, useStackEntry } from '@/app/navigator'
 import { h as hh, sp, w } from '@/app/screen'
-import { UIColumn } from '@/brick/UIFlex'
 import { UIContainer } from '@/brick/UIContainer'
+import { UIColumn, UIRow } from '@/brick/UIFlex'
 import { UIText } from '@/brick/UIText'
-import { UIRow } from '@/brick/UIFlex'
 import { kAppColor } from '@/style/app-color'
 import { DIALOG_FRAME_STYLE } from './dialog-frame'
 
-const HALF: Record<string, string> = { flex: '1 1 0' }
+// The two buttons share the row equally.
+const HALF = { flex: '1 1 0' }
 
 /** A confirm dialog with a title, a message, "取消" and "确定". The back action closes it. */
 export const DialogCommonConfirm = defineComponent({
@@ -72,6 +72,7 @@ export const DialogCommonConfirm = defineComponent({
             fontSize: sp(14),
             fontWeight: 700,
             margin: { left: w(10), right: w(10), top: hh(23) },
+            style: { alignSelf: 'stretch' },
           }),
           h(UIRow, {
             margin: { left: w(16), right: w(16), top: hh(24), bottom: hh(24) },

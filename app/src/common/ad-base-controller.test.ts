@@ -1,0 +1,116 @@
+import { channelHub, liveSubscriptionCount } from 'basalt'
+import { GroMoreUtils, HOST_GROMORE_ADS_CHANNEL, HOST_GROMORE_ADS_EVENT_CHANNEL } from 'host_gromore_ads'
+import { Get } from '@/app/controller'
+import { GlobalConfig } from '@/config/global-config'
+import { ProductFlavorType } from '@/config/product-config'
+import { AdActionModel, AdBaseController } from './ad-base-controller'
+
+class PageLogic extends AdBaseController {}
+
+let onlySplash = false
+const calls: Array<[string, unknown]> = []
+let emit: (event: unknown) => void = () => {}
+channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method, args) => {
+  calls.push([method, args])
+  return method === 'isOnlySplashAd' ? onlySplash : true
+})
+channelHub.registerEventHost(HOST_GROMORE_ADS_EVENT_CHANNEL, { onListen: (e) => (emit = e), onCancel: () => {} })
+GroMoreUtils.instance.eventListener()
+
+const settle = () => new Promise((r) => setTimeout(r, 10))
+const hostEvent = (adType: string, action: string, adUUID: string) => emit({ adUUID, adType, action, argument: {} })
+
+beforeEach(() => {
+  onlySplash = false
+  calls.length = 0
+  GlobalConfig.initProductConfig(ProductFlavorType.tandem)
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+afterEach(() => Get.reset())
+
+describe('AdBaseController subscriptions', () => {
+  it('holds fourteen subscriptions while open and none after close', () => {
+    const before = liveSubscriptionCount()
+    Get.put(new PageLogic())
+    expect(liveSubscriptionCount() - before).toBe(14)
+    Get.delete(PageLogic)
+    expect(liveSubscriptionCount()).toBe(before)
+  })
+
+  it('runs a splash finish for an open controller only, and not once it is closed', async () => {
+    const open = Get.put(new PageLogic(), { tag: 'open' })
+    const closing = Get.put(new PageLogic(), { tag: 'closing' })
+    const openDone = vi.fn()
+    const closedDone = vi.fn()
+    await open.showSplashAdAction({ adUUID: 's1', showCallback: () => {}, finishedCallback: openDone })
+    await closing.showSplashAdAction({ adUUID: 's2', showCallback: () => {}, finishedCallback: closedDone })
+    Get.delete(PageLogic, 'closing')
+    await settle()
+    hostEvent('coldSplashType', 'onFinished', 's1')
+    hostEvent('hotSplashType', 'onFinished', 's2')
+    await settle()
+    expect(openDone).toHaveBeenCalledTimes(1)
+    expect(closedDone).not.toHaveBeenCalled()
+    expect(calls.find(([m, a]) => m === 'showSplashAd' && (a as { adUUID: string }).adUUID === 's1')?.[1]).toMatchObject({
+      backgroundResource: 'packages/channel_nrpe/assets/drawable/img_bg_splash.png',
+      progressText: '正在加载中...',
+    })
+  })
+
+  it('runs the entries matching when the event came, not those its callbacks add', async () => {
+    const logic = Get.put(new PageLogic())
+    const late = vi.fn()
+    const first = vi.fn(() => logic.adActions.push(new AdActionModel({ adUUID: 'i1', showCallback: () => {}, closeCallback: late })))
+    await logic.showInterstitialAction({ adUUID: 'i1', showCallback: () => {}, closeCallback: first })
+    await logic.showInterstitialAction({ adUUID: 'i1', showCallback: () => {}, closeCallback: vi.fn() })
+    expect(logic.adActions).toHaveLength(1)
+    await settle()
+    hostEvent('interstitialType', 'onClose', 'i1')
+    await settle()
+    expect([first.mock.calls.length, late.mock.calls.length]).toEqual([1, 0])
+    hostEvent('interstitialType', 'onClose', 'i1')
+    await settle()
+    // Entries are kept: a repeat runs the first again and now the added one too.
+    expect([first.mock.calls.length, late.mock.calls.length]).toEqual([2, 1])
+  })
+
+  it.each<[string, string, string, keyof AdActionModel]>([
+    ['rewardType', 'onShow', 'r', 'showCallback'],
+    ['rewardType', 'onInValid', 'r', 'invalidCallback'],
+    ['interstitialType', 'onLoaded', 'i', 'loadedCallback'],
+    ['interstitialType', 'onShow', 'i', 'showCallback'],
+    ['fullType', 'onClose', 'f', 'closeCallback'],
+    ['feedType', 'onInValid', 'f', 'invalidCallback'],
+  ])('%s %s runs only %s of its entry', async (adType, action, adUUID, field) => {
+    const logic = Get.put(new PageLogic())
+    const spies = {
+      showCallback: vi.fn(),
+      loadedCallback: vi.fn(),
+      finishedCallback: vi.fn(),
+      rewardCallback: vi.fn(),
+      invalidCallback: vi.fn(),
+      closeCallback: vi.fn(),
+    }
+    logic.adActions.push(new AdActionModel({ adUUID, ...spies }), new AdActionModel({ adUUID: 'other', ...spies }))
+    await settle()
+    hostEvent(adType, action, adUUID)
+    await settle()
+    for (const [name, spy] of Object.entries(spies)) expect(spy, name).toHaveBeenCalledTimes(name === field ? 1 : 0)
+  })
+
+  it('completes an interstitial at once on a splash-only host, in order, without asking for one', async () => {
+    onlySplash = true
+    const logic = Get.put(new PageLogic())
+    const order: string[] = []
+    await logic.showInterstitialAction({
+      adUUID: 'i2',
+      closeCallback: () => order.push('close'),
+      loadedCallback: () => order.push('loaded'),
+      showCallback: () => order.push('show'),
+    })
+    expect(order).toEqual(['loaded', 'show', 'close'])
+    expect(logic.adActions).toEqual([])
+    await settle()
+    expect(calls.map((c) => c[0])).not.toContain('showInterstitialAd')
+  })
+})

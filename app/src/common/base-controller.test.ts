@@ -1,0 +1,62 @@
+import { Get } from '@/app/controller'
+import { isNative } from '@/platform/native'
+import { DialogUtil } from '@/utils/dialog-util'
+import { showDialog } from 'vant'
+import { BaseController } from './base-controller'
+
+vi.mock('@/platform/native', () => ({ isNative: vi.fn(() => false) }))
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showDialog: vi.fn(async () => {}) }))
+
+class PageLogic extends BaseController {}
+
+const STORAGE = { name: '存储权限', description: '用于存储下载的文件' }
+
+/** Shows the settings dialog and presses "确定". */
+function confirmSettings(): void {
+  const dialog = vi.spyOn(DialogUtil, 'showConfirmDialog').mockImplementation((_content, onConfirm) => onConfirm())
+  new PageLogic().onShowOpenSettingDialog(STORAGE)
+  expect(dialog).toHaveBeenCalledWith('存储权限已关闭,用于存储下载的文件,是否前往设置打开?', expect.any(Function))
+}
+
+beforeEach(() => {
+  vi.mocked(isNative).mockReturnValue(false)
+  vi.mocked(showDialog).mockClear()
+})
+afterEach(() => {
+  Get.reset()
+  BaseController.appSettingsOpener = undefined
+})
+
+describe('BaseController', () => {
+  it('stops its timer on close', () => {
+    vi.useFakeTimers()
+    const logic = Get.put(new PageLogic())
+    const tick = vi.fn()
+    logic.timer = setInterval(tick, 1000)
+    vi.advanceTimersByTime(2000)
+    Get.delete(PageLogic)
+    vi.advanceTimersByTime(5000)
+    expect(tick).toHaveBeenCalledTimes(2)
+    expect(logic.timer).toBeUndefined()
+    vi.useRealTimers()
+  })
+
+  it('in a browser, "确定" explains the site settings', () => {
+    const opener = vi.fn()
+    BaseController.appSettingsOpener = opener
+    confirmSettings()
+    expect(opener).not.toHaveBeenCalled()
+    expect(showDialog).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/网站设置.*“存储权限”改为“允许”/) }))
+  })
+
+  it('natively, "确定" opens the system settings', () => {
+    vi.mocked(isNative).mockReturnValue(true)
+    const opener = vi.fn()
+    BaseController.appSettingsOpener = opener
+    confirmSettings()
+    return vi.waitFor(() => {
+      expect(opener).toHaveBeenCalledTimes(1)
+      expect(showDialog).not.toHaveBeenCalled()
+    })
+  })
+})

@@ -1,0 +1,71 @@
+import { showDialog } from 'vant'
+import 'vant/es/dialog/style'
+import { Controller } from '@/app/controller'
+import { isNative } from '@/platform/native'
+import { DialogUtil } from '@/utils/dialog-util'
+
+/** A permission as the settings dialog explains it. */
+export interface PermissionInfo {
+  /** Display name, such as "存储权限". */
+  readonly name: string
+  /** What it is used for, such as "用于存储下载的文件". */
+  readonly description: string
+}
+
+/** Opens this app's page in the system settings. */
+export type AppSettingsOpener = () => Promise<void> | void
+
+/** The text of the dialog that offers the system settings for a refused permission. */
+export function openSettingText(permission: PermissionInfo): string {
+  return permission.name + '已关闭,' + permission.description + ',是否前往设置打开?'
+}
+
+/** Where a browser user finds the switch for a permission. */
+export function browserSettingHelp(permission: PermissionInfo): string {
+  return (
+    '请点击浏览器地址栏左侧的图标，打开“网站设置”（或“权限”），将本站的“' +
+    permission.name +
+    '”改为“允许”，然后刷新页面后重试。'
+  )
+}
+
+/** Base of the app's page controllers. */
+export class BaseController extends Controller {
+  /**
+   * Opens the system settings natively. Capacitor has none of its own: the native shell
+   * installs one at start-up.
+   */
+  static appSettingsOpener: AppSettingsOpener | undefined
+
+  /** The one periodic timer a controller may hold; cancelled on close. */
+  timer: ReturnType<typeof setInterval> | number | undefined
+
+  override onClose(): void {
+    super.onClose()
+    if (this.timer !== undefined) {
+      clearInterval(this.timer)
+      this.timer = undefined
+    }
+  }
+
+  /** Offers the system settings for a permission the user has refused. */
+  onShowOpenSettingDialog(permissionModel: PermissionInfo): void {
+    DialogUtil.showConfirmDialog(openSettingText(permissionModel), () => BaseController.openAppSettings(permissionModel))
+  }
+
+  /** Natively the app's settings page; in a browser, how to allow the permission in the site settings. */
+  static openAppSettings(permission: PermissionInfo): void {
+    const opener = BaseController.appSettingsOpener
+    if (isNative()) {
+      if (!opener) {
+        console.warn('[BaseController] no system settings opener installed')
+        return
+      }
+      void Promise.resolve()
+        .then(opener)
+        .catch((error: unknown) => console.warn('[BaseController] opening the system settings failed', error))
+      return
+    }
+    void showDialog({ title: '开启' + permission.name, message: browserSettingHelp(permission), confirmButtonText: '知道了' })
+  }
+}

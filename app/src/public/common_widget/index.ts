@@ -1,0 +1,2 @@
+export { ZyCommonBody } from './ZyCommonBody'
+export { ZyCommonGradientBody } from './ZyCommonGradientBody'

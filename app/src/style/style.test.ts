@@ -1,0 +1,70 @@
+import { kAppColor } from './app-color'
+import { isDarkColor, relativeLuminance, statusBarStyleFor } from './brightness'
+import { kAppLeftColor, kAppRightColor, kAppTextColor, kAppThemeColor, kShadowColor, ZyThemeManager } from './colors'
+
+describe('kAppColor', () => {
+  it.each([
+    ['#6690FF', 0xff6690ff],
+    ['#FFEFF6FF', 0xffeff6ff],
+    ['80FFFFFF', 0x80ffffff],
+    ['6690FF', 0xff6690ff],
+    ['#80FFFFFF', 0x80ffffff],
+    ['#ff999999', 0xff999999],
+    ['#F1f1f1', 0xfff1f1f1],
+  ])('%s → %s', (text, argb) => {
+    expect(kAppColor(text)).toBe(argb)
+  })
+
+  describe('edge cases', () => {
+    it.each([
+      ['#FFF', 0x000fffff, 'three digits are not expanded'],
+      ['', 0x000000ff, 'the prefix alone parses as 255'],
+      ['#6690FG', 0xffffffff, 'a non-hexadecimal digit gives white'],
+      ['#-690FF', 0xffffffff, 'a sign is not a digit'],
+      ['##6690FF', 0x006690ff, 'eight characters, the "#"s counted: no opaque prefix'],
+      ['#6690FF0', 0x06690ff0, 'eight characters with a "#": no opaque prefix'],
+      ['#123456789', 0x23456789, 'only the low 32 bits are kept'],
+      ['#' + 'F'.repeat(17), 0xffffffff, 'more than a 64-bit integer holds'],
+    ])('%s → %s (%s)', (text, argb) => {
+      expect(kAppColor(text)).toBe(argb)
+    })
+  })
+
+  it('gives the palette', () => {
+    expect([kAppThemeColor, kAppLeftColor, kAppRightColor, kAppTextColor, kShadowColor]).toEqual([
+      0xff6690ff, 0xff7cfcb8, 0xffd8fd73, 0xff333333, 0xeef8f8f8,
+    ])
+  })
+
+  it('hands out a fresh, flat button gradient each time', () => {
+    const colors = ZyThemeManager.buttonColors
+    expect(colors).toEqual([0xff5067fd, 0xff5067fd])
+    colors.push(0)
+    expect(ZyThemeManager.buttonColors).toHaveLength(2)
+  })
+})
+
+describe('brightness', () => {
+  it.each([
+    [0xffffffff, 1],
+    [0xff000000, 0],
+    [0xff808080, 0.2158605],
+    [0xffff0000, 0.2126],
+    [0x00ffffff, 1],
+  ])('luminance of %s is %s', (color, l) => {
+    expect(relativeLuminance(color)).toBeCloseTo(l, 6)
+  })
+
+  it.each([
+    [0xffffffff, false, 'dark'],
+    ['#130B53', true, 'light'],
+    ['#F8F8F8', false, 'dark'],
+    ['#3F51B5', true, 'light'],
+    // White starts to contrast better between these two greys.
+    [0xff767676, false, 'dark'],
+    [0xff757575, true, 'light'],
+  ] as const)('%s is dark: %s, status bar %s', (color, dark, bar) => {
+    expect(isDarkColor(color)).toBe(dark)
+    expect(statusBarStyleFor(color)).toBe(bar)
+  })
+})

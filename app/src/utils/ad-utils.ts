@@ -1,0 +1,56 @@
+import { FEED_CHANNEL_PREFIX, GroMoreUtils, HostGromoreAds, LogUtil } from 'host_gromore_ads'
+import { shallowRef, type ShallowRef } from 'vue'
+
+/** The ad user role; each value is its own text form. */
+export const UserRole = {
+  unknown: 'UserRole.unknown',
+  natural: 'UserRole.natural',
+  paid: 'UserRole.paid',
+  blacklisted: 'UserRole.blacklisted',
+} as const
+export type UserRole = (typeof UserRole)[keyof typeof UserRole]
+
+/** The role the host's two answers make: the block list wins over attribution. */
+export function userRoleOf(isBlack: boolean, isAscribeUser: boolean): UserRole {
+  if (isBlack) return UserRole.blacklisted
+  return isAscribeUser ? UserRole.paid : UserRole.natural
+}
+
+/** The ad user role, known once per launch, and the identifiers of feed ads. */
+export class AdUtil {
+  private static shared: AdUtil | undefined
+
+  static get _instance(): AdUtil {
+    return (AdUtil.shared ??= new AdUtil())
+  }
+
+  static get instance(): AdUtil {
+    return AdUtil._instance
+  }
+
+  /** Forgets the role (tests). */
+  static resetForTests(): void {
+    AdUtil.shared = undefined
+  }
+
+  userRole: UserRole = UserRole.unknown
+  /** The same role, for views that redraw on a change. */
+  readonly userRoleObs: ShallowRef<UserRole> = shallowRef(UserRole.unknown)
+
+  /** Asks the host both questions, in this order; a failed question counts as no. */
+  async loadUserRole(): Promise<void> {
+    const isBlack = await GroMoreUtils.instance.isBlack()
+    const isAscribeUser = await GroMoreUtils.instance.isAscribeUser()
+    const role = userRoleOf(isBlack, isAscribeUser)
+    this.userRole = role
+    this.userRoleObs.value = role
+    LogUtil.d('[AdUtil] loadUserRole: ' + role)
+  }
+
+  /** A fresh feed ad identifier, once the host has prepared its view type and channel. Host errors reach the caller. */
+  static async getFeedUUid(): Promise<string> {
+    const adUUID = crypto.randomUUID()
+    await HostGromoreAds.createChannelAndRegisterPlatformView({ channelName: FEED_CHANNEL_PREFIX + adUUID })
+    return adUUID
+  }
+}

@@ -1,0 +1,91 @@
+import { defineComponent, nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { navigator } from '@/app/navigator'
+import { StackEntryView } from '@/app/StackEntryView'
+import { BrickKit } from '@/brick/BrickKit'
+import { DialogUtil } from './dialog-util'
+
+const Blank = defineComponent({ render: () => null })
+
+function mountTop(): { entry: NonNullable<typeof navigator.top>; wrapper: VueWrapper } {
+  const entry = navigator.top!
+  return { entry, wrapper: mount(StackEntryView, { props: { entry } }) }
+}
+
+async function tapText(wrapper: VueWrapper, text: string): Promise<void> {
+  const target = wrapper.findAll('span').find((s) => s.text() === text)
+  if (!target) throw new Error(`no "${text}"`)
+  await target.trigger('click')
+}
+
+beforeEach(() => {
+  navigator.reset()
+  navigator.setPageResolver(() => Blank)
+  BrickKit.instance.init('channel_nrpe/assets/drawable', 'channel_nrpe/assets')
+  void navigator.toNamed('/feedback')
+})
+
+describe('DialogUtil.showConfirmDialog', () => {
+  it('returns at once and shows the content with "取消" and "确定"', () => {
+    expect(DialogUtil.showConfirmDialog('是否确定提交?', () => {})).toBeUndefined()
+    const { wrapper } = mountTop()
+    expect(wrapper.text()).toBe('是否确定提交?取消确定')
+  })
+
+  it('closes itself before onConfirm runs, so what onConfirm opens stays open', async () => {
+    let dialogStillShown: boolean | undefined
+    DialogUtil.showConfirmDialog('是否确定提交?', () => {
+      dialogStillShown = navigator.stack.includes(entry)
+      void navigator.toNamed('/lookPage')
+    })
+    const { entry, wrapper } = mountTop()
+    await tapText(wrapper, '确定')
+    expect(dialogStillShown).toBe(false)
+    expect(navigator.stack.map((e) => e.path)).toEqual(['/feedback', '/lookPage'])
+  })
+
+  it('"取消" closes it without confirming', async () => {
+    const onConfirm = vi.fn()
+    DialogUtil.showConfirmDialog('x', onConfirm)
+    const { wrapper } = mountTop()
+    await tapText(wrapper, '取消')
+    expect(navigator.stack).toHaveLength(1)
+    expect(onConfirm).not.toHaveBeenCalled()
+  })
+})
+
+describe('DialogUtil.showConfirmDialog2', () => {
+  it('shows the no-result message; "官方速查" closes, then confirms', async () => {
+    let dialogStillShown: boolean | undefined
+    DialogUtil.showConfirmDialog2(() => {
+      dialogStillShown = navigator.stack.includes(entry)
+    })
+    const { entry, wrapper } = mountTop()
+    expect(wrapper.text()).toBe('温馨提示暂无结果，请点击下方打官方速查官方速查')
+    await tapText(wrapper, '官方速查')
+    expect(dialogStillShown).toBe(false)
+  })
+
+  it('the close icon closes it without confirming', async () => {
+    const onConfirm = vi.fn()
+    DialogUtil.showConfirmDialog2(onConfirm)
+    const { wrapper } = mountTop()
+    const icon = wrapper.find('img[src$="/drawable/icon_close_grey.png"]')
+    await icon.trigger('click')
+    expect(navigator.stack).toHaveLength(1)
+    expect(onConfirm).not.toHaveBeenCalled()
+  })
+})
+
+describe('the back action', () => {
+  it.each([
+    ['showConfirmDialog', () => DialogUtil.showConfirmDialog('x', () => {})],
+    ['showConfirmDialog2', () => DialogUtil.showConfirmDialog2(() => {})],
+  ])('is refused by %s', async (_name, show) => {
+    show()
+    const dialog = navigator.top
+    expect(navigator.back()).toBe(false)
+    await nextTick()
+    expect(navigator.top).toBe(dialog)
+  })
+})

@@ -1,0 +1,46 @@
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { navigator } from '@/app/navigator'
+import { StackEntryView } from '@/app/StackEntryView'
+import { showDialogCommonConfirm } from './DialogCommonConfirm'
+
+const TITLE = '温馨提示'
+const CONTENT = '账号注销后用户的个人身份、账户信息以及会员权益都会被清空且无法恢复，请确认是否注销？'
+
+beforeEach(() => {
+  navigator.reset()
+  navigator.setPageResolver(() => defineComponent({ render: () => null }))
+  void navigator.toNamed('/setting')
+})
+
+function showAndMount(onConfirm: () => void) {
+  const closed = showDialogCommonConfirm(TITLE, CONTENT, onConfirm)
+  const entry = navigator.top!
+  return { entry, closed, wrapper: mount(StackEntryView, { props: { entry } }) }
+}
+
+describe('DialogCommonConfirm', () => {
+  it('shows the title, the content and both buttons', () => {
+    expect(showAndMount(() => {}).wrapper.text()).toBe(TITLE + CONTENT + '取消确定')
+  })
+
+  it('is closed by the back action', async () => {
+    const onConfirm = vi.fn()
+    const { closed } = showAndMount(onConfirm)
+    expect(navigator.back()).toBe(true)
+    await closed
+    expect(navigator.stack.map((e) => e.path)).toEqual(['/setting'])
+    expect(onConfirm).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['确定', 1],
+    ['取消', 0],
+  ])('"%s" closes it first (confirm calls: %i)', async (label, calls) => {
+    const seen: boolean[] = []
+    const { entry, wrapper } = showAndMount(() => seen.push(navigator.stack.includes(entry)))
+    await wrapper.findAll('span').find((s) => s.text() === label)!.trigger('click')
+    expect(navigator.stack).toHaveLength(1)
+    expect(seen).toEqual(Array(calls).fill(false))
+  })
+})

@@ -1,0 +1,45 @@
+import { defineComponent, h, ref } from 'vue'
+import { cssLength } from 'basalt'
+import { dp, sp } from '@/app/screen'
+import { UIImage } from '@/brick/UIImage'
+import { popIfPossible } from './back'
+
+/** An overlay title bar: a back arrow 10.dp from the left and the centred title. */
+export const NormalTitleBar = defineComponent({
+  name: 'NormalTitleBar',
+  props: { title: { type: String, default: '' } },
+  setup(props) {
+    const pressed = ref(false)
+    const press = (on: boolean) => (): void => {
+      pressed.value = on
+    }
+    return () => {
+      const back = h(
+        'button',
+        {
+          type: 'button',
+          'aria-label': '返回',
+          style: {
+            position: 'absolute',
+            left: cssLength(dp(10)),
+            top: '50%',
+            transform: 'translateY(-50%)',
+            padding: 0,
+            border: 0,
+            borderRadius: '50%',
+            background: pressed.value ? 'rgba(0, 0, 0, 0.12)' : 'transparent',
+            transition: 'background-color 150ms',
+          },
+          onPointerdown: press(true),
+          onPointerup: press(false),
+          onPointerleave: press(false),
+          onPointercancel: press(false),
+          onClick: popIfPossible,
+        },
+        [h(UIImage, { imageName: 'ic_left_black_back.png', width: 24, height: 24 })],
+      )
+      const title = h('div', { style: { color: '#000000', fontSize: cssLength(sp(18)), fontWeight: 600 } }, props.title)
+      return h('div', { style: { position: 'relative', display: 'grid', placeItems: 'center', minHeight: cssLength(24) } }, [back, title])
+    }
+  },
+})

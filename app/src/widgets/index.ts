@@ -1,0 +1,8 @@
+export { IdempotentButton } from './IdempotentButton'
+export { DialogCommonConfirm, showDialogCommonConfirm } from './DialogCommonConfirm'
+export { CustomAppBar } from './CustomAppBar'
+export { MyAppBar } from './MyAppBar'
+export { NormalTitleBar } from './NormalTitleBar'
+export { ZyGradientButton, ZySureButton, ZyCancelButton } from './pill-buttons'
+export { APP_BAR_HEIGHT, APP_BAR_PREFERRED_SIZE } from './app-bar'
+export { SAFE_TOP, safeAreaTop } from './safe-area'
