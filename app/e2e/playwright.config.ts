@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test'
 import { CHROMIUM_ARGS, PHONE, chromiumPath } from './chromium'
 
 const PORT = Number(process.env.E2E_PORT ?? 4180)
+// A build elsewhere than dist/ can be tested with E2E_DIST (an absolute path).
+const OUT_DIR = process.env.E2E_DIST ? ` --outDir ${process.env.E2E_DIST}` : ''
 
 export default defineConfig({
   testDir: '.',
@@ -21,7 +23,7 @@ export default defineConfig({
   },
   webServer: {
     cwd: '..',
-    command: `../node_modules/.bin/vite preview --port ${PORT} --strictPort --host 127.0.0.1 --bypass-lock`,
+    command: `../node_modules/.bin/vite preview --port ${PORT} --strictPort --host 127.0.0.1 --bypass-lock${OUT_DIR}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,4 +1,5 @@
 import './platform/install'
+import './style/base.css'
 import './style/app.css'
 import { Config } from './common/config'
 import { mountAppView } from './app/mount'

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { renderBox, singleChild } from 'basalt'
+import { renderBox, singleChild, useBrickLayout } from 'basalt'
 import { boxProps, contentProps } from './props'
 
 /** A box around one child: size, spacing, corners, fill, gradient, border, shadows. */
@@ -7,6 +7,7 @@ export const UIContainer = defineComponent({
   name: 'UIContainer',
   props: { ...contentProps, ...boxProps },
   setup(props, { slots }) {
-    return () => renderBox(props, singleChild(props.supportChildList, props.child, slots.default))
+    const parent = useBrickLayout(() => 'box')
+    return () => renderBox(props, singleChild(props.supportChildList, props.child, slots.default), parent())
   },
 })

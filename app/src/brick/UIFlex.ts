@@ -3,12 +3,14 @@ import {
   childrenOf,
   flexStyle,
   renderBox,
+  useBrickLayout,
   viewsProp,
   type Axis,
   type BoxRenderProps,
   type CrossAxisAlignment,
   type MainAxisAlignment,
   type MainAxisSize,
+  type ParentLayout,
   type VerticalDirection,
 } from 'basalt'
 import { boxProps } from './props'
@@ -30,9 +32,11 @@ interface FlexRenderProps extends BoxRenderProps {
   children?: VNode[]
 }
 
-function renderFlex(direction: Axis, props: FlexRenderProps, slots: Slots): VNode {
+const contentLayout = (direction: Axis): ParentLayout => (direction === 'vertical' ? 'column' : 'row')
+
+function renderFlex(direction: Axis, props: FlexRenderProps, slots: Slots, parent: ParentLayout): VNode {
   const layout = h('div', { style: flexStyle({ ...props, direction }) }, childrenOf(props.children, slots.default))
-  return renderBox(props, layout)
+  return renderBox(props, layout, parent)
 }
 
 /** A linear layout of `children` (or the default slot) in a box. */
@@ -40,7 +44,8 @@ export const UIFlex = defineComponent({
   name: 'UIFlex',
   props: { ...flexProps, direction: { type: String as PropType<Axis>, required: true as const } },
   setup(props, { slots }) {
-    return () => renderFlex(props.direction, props, slots)
+    const parent = useBrickLayout(() => contentLayout(props.direction))
+    return () => renderFlex(props.direction, props, slots, parent())
   },
 })
 
@@ -49,7 +54,8 @@ export const UIRow = defineComponent({
   name: 'UIRow',
   props: flexProps,
   setup(props, { slots }) {
-    return () => renderFlex('horizontal', props, slots)
+    const parent = useBrickLayout(() => 'row')
+    return () => renderFlex('horizontal', props, slots, parent())
   },
 })
 
@@ -58,6 +64,7 @@ export const UIColumn = defineComponent({
   name: 'UIColumn',
   props: flexProps,
   setup(props, { slots }) {
-    return () => renderFlex('vertical', props, slots)
+    const parent = useBrickLayout(() => 'column')
+    return () => renderFlex('vertical', props, slots, parent())
   },
 })

@@ -1,5 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
-import { assertNoContent, cornerRadii, renderAssetImage, renderBox, renderErrorImage, viewProp, viewsProp, type ImageFit } from 'basalt'
+import { assertNoContent, cornerRadii, renderAssetImage, renderBox, renderErrorImage, useBrickLayout, viewProp, viewsProp, type ImageFit } from 'basalt'
 import { BrickKit } from './BrickKit'
 import { boxProps } from './props'
 
@@ -17,6 +17,7 @@ export const UIImage = defineComponent({
     supportChildList: viewsProp,
   },
   setup(props, { slots }) {
+    const parent = useBrickLayout(() => 'box')
     return () => {
       assertNoContent(props.supportChildList, slots.default)
       const content =
@@ -30,7 +31,7 @@ export const UIImage = defineComponent({
               radii: cornerRadii(props),
             })
           : renderErrorImage(props.width, props.height))
-      return renderBox(props, content)
+      return renderBox(props, content, parent())
     }
   },
 })

@@ -1,5 +1,5 @@
 import { defineComponent, h, type PropType } from 'vue'
-import { childrenOf, renderBox, stackItem, stackStyle, viewsProp, type ClipBehavior } from 'basalt'
+import { childrenOf, renderBox, stackItem, stackStyle, useBrickLayout, viewsProp, type ClipBehavior } from 'basalt'
 import { boxProps } from './props'
 
 /** Children laid over each other at the box's alignment (top-left when absent); clips by default. */
@@ -12,11 +12,12 @@ export const UIStack = defineComponent({
     supportChildList: viewsProp,
   },
   setup(props, { slots }) {
+    const parent = useBrickLayout(() => 'box')
     return () => {
       const alignment = props.alignment ?? 'topLeft'
       const kids = props.supportChildList?.length ? props.supportChildList : childrenOf(props.children, slots.default)
       const stack = h('div', { style: stackStyle(alignment, props.clipBehavior) }, kids.map(stackItem))
-      return renderBox({ ...props, alignment }, stack)
+      return renderBox({ ...props, alignment }, stack, parent())
     }
   },
 })

@@ -4,6 +4,7 @@ import {
   colorProp,
   renderBox,
   renderTextCombo,
+  useBrickLayout,
   textStyle,
   viewProp,
   viewsProp,
@@ -32,6 +33,7 @@ export const UIText = defineComponent({
     supportChildList: viewsProp,
   },
   setup(props, { slots }) {
+    const parent = useBrickLayout(() => 'box')
     return () => {
       assertNoContent(props.supportChildList, slots.default)
       const content = renderTextCombo({
@@ -43,7 +45,8 @@ export const UIText = defineComponent({
         drawablePadding: props.drawablePadding,
         isWrap: props.isWrap,
       })
-      return renderBox(props, content)
+      // A text line takes the room it is given across, as a stretched row would.
+      return renderBox({ ...props, expand: !props.isWrap }, content, parent())
     }
   },
 })

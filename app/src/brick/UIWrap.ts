@@ -2,6 +2,7 @@ import { defineComponent, h, type PropType } from 'vue'
 import {
   childrenOf,
   renderBox,
+  useBrickLayout,
   viewsProp,
   wrapStyle,
   type Axis,
@@ -29,6 +30,7 @@ export const UIWrap = defineComponent({
     children: viewsProp,
   },
   setup(props, { slots }) {
-    return () => renderBox(props, h('div', { style: wrapStyle(props) }, childrenOf(props.children, slots.default)))
+    const parent = useBrickLayout(() => 'wrap')
+    return () => renderBox(props, h('div', { style: wrapStyle(props) }, childrenOf(props.children, slots.default)), parent())
   },
 })

@@ -192,6 +192,21 @@ describe('layouts', () => {
     expect(style(column).flexDirection).toBe('column')
   })
 
+  it('a box that aligns its content fills the room across a column, unless it has a size there', () => {
+    const wrapper = mount(UIColumn, {
+      props: { crossAxisAlignment: 'center' },
+      slots: { default: () => [h(UIText, { text: 'a', height: 45, alignment: 'center' }), h(UIContainer, { width: 200, alignment: 'center' }), h(UIText, { text: 'b', isWrap: true })] },
+    })
+    const [text, sized, wrapped] = [...wrapper.element.firstElementChild!.children].map((c) => style(c).alignSelf)
+    expect([text, sized, wrapped]).toEqual(['stretch', '', ''])
+  })
+
+  it('a text line fills the height of a row, and a row in a box fills the box', () => {
+    const row = mount(UIRow, { props: { children: [h(UIText, { text: 'a' })] } }).element.firstElementChild!
+    expect(style(row.firstElementChild!).alignSelf).toBe('stretch')
+    expect(style(row).justifySelf).toBe('stretch')
+  })
+
   it('UIWrap passes only its own layout values to the flow', () => {
     const flow = mount(UIWrap, { props: { spacing: 8, runSpacing: 8, wrapAlignment: 'center', children: [h('i')] } }).element.firstElementChild!
     expect([style(flow).flexWrap, style(flow).justifyContent, style(flow).gap]).toEqual(['wrap', 'center', ''])

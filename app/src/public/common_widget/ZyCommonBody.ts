@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { viewProp } from 'basalt'
+import { provideBoxLayout, viewProp } from 'basalt'
 import { UIImage } from '@/brick/UIImage'
 import { BODY_ROOT_STYLE, renderBarAndBody } from './bodies'
 
@@ -14,6 +14,7 @@ export const ZyCommonBody = defineComponent({
     appBar: viewProp,
   },
   setup(props, { slots }) {
+    provideBoxLayout()
     return () =>
       h('div', { style: BODY_ROOT_STYLE }, [
         h(UIImage, {

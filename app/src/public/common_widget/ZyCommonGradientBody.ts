@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { cssLength, linearGradientCss, viewProp } from 'basalt'
+import { cssLength, linearGradientCss, provideBoxLayout, viewProp } from 'basalt'
 import { w } from '@/app/screen'
 import { BODY_ROOT_STYLE, renderBarAndBody } from './bodies'
 
@@ -14,6 +14,7 @@ export const ZyCommonGradientBody = defineComponent({
     appBar: viewProp,
   },
   setup(props, { slots }) {
+    provideBoxLayout()
     return () => {
       const gradient = props.showTopGradient
         ? h('div', {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'vue'
 import { cssLength, insetsCss, placeItemsCss, type EdgeInsets } from './geometry'
-import { boxStyle, flexStyle, textStyle, wrapStyle, type BoxLayoutProps, type FlexLayoutProps, type WrapLayoutProps } from './layout'
+import { boxStyle, flexStyle, textStyle, wrapStyle, type BoxLayoutProps, type FlexLayoutProps, type ParentLayout, type WrapLayoutProps } from './layout'
 
 const BOX: CSSProperties = { boxSizing: 'border-box', display: 'grid' }
 
@@ -9,13 +9,33 @@ describe('boxStyle', () => {
     ['an empty box', {}, BOX],
     ['size, padding and margin', { width: 100, height: 40, padding: 8, margin: { horizontal: 16 } }, { ...BOX, padding: '8px', margin: '0px 16px 0px 16px', width: '100px', height: '40px', flexShrink: 0 }],
     ['an infinite width spans the parent', { width: Infinity }, { ...BOX, width: '100%', flexShrink: 0 }],
-    ['alignment places the content', { alignment: 'centerLeft' }, { ...BOX, placeItems: 'center start' }],
+    ['alignment places the content', { alignment: 'centerLeft' }, { ...BOX, placeItems: 'center start', justifySelf: 'stretch', alignSelf: 'stretch' }],
     ['constraints; an infinite maximum is no limit', { constraints: { minWidth: 10, maxWidth: Infinity, maxHeight: 50 } }, { ...BOX, minWidth: '10px', maxHeight: '50px' }],
     ['clipping', { clipBehavior: 'hardEdge' }, { ...BOX, overflow: 'hidden' }],
     ['no clipping', { clipBehavior: 'none' }, BOX],
     ['the decoration joins in', { bgColor: 0xffffffff, radius: 13 }, { ...BOX, borderRadius: '13px', background: 'rgb(255, 255, 255)' }],
   ])('%s', (_name, props, css) => {
     expect(boxStyle(props)).toEqual(css)
+  })
+})
+
+describe('boxStyle: a box that aligns its content takes the room it has no size for', () => {
+  const fills = (p: BoxLayoutProps, parent: ParentLayout): [unknown, unknown] => {
+    const s = boxStyle(p, parent)
+    return [s.justifySelf, s.alignSelf]
+  }
+  it.each<[BoxLayoutProps, ParentLayout, [unknown, unknown]]>([
+    [{ alignment: 'center' }, 'column', [undefined, 'stretch']],
+    [{ alignment: 'center', width: 200 }, 'column', [undefined, undefined]],
+    [{ alignment: 'center', height: 40 }, 'column', [undefined, 'stretch']],
+    [{ alignment: 'center' }, 'row', [undefined, 'stretch']],
+    [{ alignment: 'center', height: 40 }, 'row', [undefined, undefined]],
+    [{ alignment: 'center', width: 40 }, 'box', [undefined, 'stretch']],
+    [{ alignment: 'center' }, 'wrap', [undefined, undefined]],
+    [{ expand: true }, 'column', [undefined, 'stretch']],
+    [{}, 'column', [undefined, undefined]],
+  ])('%j in a %s → justify-self, align-self %j', (props, parent, expected) => {
+    expect(fills(props, parent)).toEqual(expected)
   })
 })
 

@@ -20,15 +20,30 @@ export interface BoxLayoutProps extends DecorationProps {
   height?: number
   constraints?: BoxConstraints
   clipBehavior?: ClipBehavior
+  /** Takes the room its parent offers across, like a box that aligns its content. */
+  expand?: boolean
 }
+
+/** What a brick is laid out in: a row, a column, a flow, or another brick's box (or the page). */
+export type ParentLayout = 'row' | 'column' | 'wrap' | 'box'
 
 /**
  * The box around a brick's content: a one-cell grid, so the content fills a sized box
- * unless `alignment` places it. Sizes include padding and border.
+ * unless `alignment` places it. Sizes include padding and border. A box that aligns its
+ * content (or expands) takes the room its parent offers on every side it has no size for:
+ * across a row or column, both ways in a box; a flow offers none.
  */
-export function boxStyle(p: BoxLayoutProps): CSSProperties {
+export function boxStyle(p: BoxLayoutProps, parent: ParentLayout = 'box'): CSSProperties {
   const style: CSSProperties = { boxSizing: 'border-box', display: 'grid' }
   if (p.alignment) style.placeItems = placeItemsCss(p.alignment)
+  if (p.alignment || p.expand) {
+    if (parent === 'column' && p.width == null) style.alignSelf = 'stretch'
+    if (parent === 'row' && p.height == null) style.alignSelf = 'stretch'
+    if (parent === 'box') {
+      if (p.width == null) style.justifySelf = 'stretch'
+      if (p.height == null) style.alignSelf = 'stretch'
+    }
+  }
   if (p.padding != null) style.padding = insetsCss(p.padding)
   if (p.margin != null) style.margin = insetsCss(p.margin)
   if (p.width != null) style.width = cssLength(p.width)

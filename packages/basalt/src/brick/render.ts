@@ -1,8 +1,8 @@
-import { cloneVNode, h, Text, type CSSProperties, type VNode } from 'vue'
+import { cloneVNode, h, inject, provide, Text, type CSSProperties, type InjectionKey, type VNode } from 'vue'
 import { toCssColor } from './color'
 import { radiiCss, type CornerRadii } from './decoration'
 import { clips, cssLength, placeItemsCss, type Alignment, type ClipBehavior } from './geometry'
-import { boxStyle, gapStyle, wrapStyle, type BoxLayoutProps } from './layout'
+import { boxStyle, gapStyle, wrapStyle, type BoxLayoutProps, type ParentLayout } from './layout'
 
 export interface Offset {
   dx: number
@@ -59,19 +59,37 @@ export function stackItem(node: VNode): VNode {
   return cloneVNode(node, { style: STACK_CELL })
 }
 
+const BRICK_LAYOUT: InjectionKey<() => ParentLayout> = Symbol('brick-layout')
+const OUTSIDE_ANY_BRICK = (): ParentLayout => 'box'
+
+/**
+ * For a brick's setup: tells the views inside it what they are laid out in (`content`) and
+ * returns what the brick itself is laid out in.
+ */
+export function useBrickLayout(content: () => ParentLayout): () => ParentLayout {
+  const parent = inject(BRICK_LAYOUT, OUTSIDE_ANY_BRICK)
+  provide(BRICK_LAYOUT, content)
+  return parent
+}
+
+/** For a view that lays its content out in a box of its own (a page body). */
+export function provideBoxLayout(): void {
+  provide(BRICK_LAYOUT, OUTSIDE_ANY_BRICK)
+}
+
 export interface BoxRenderProps extends BoxLayoutProps, TapHandlers {
   /** Drawn centred behind the content. */
   backgroundImage?: VNode
 }
 
 /** A brick's box around its content, listening for taps when it has a handler. */
-export function renderBox(p: BoxRenderProps, content: VNode | undefined): VNode {
+export function renderBox(p: BoxRenderProps, content: VNode | undefined, parent: ParentLayout = 'box'): VNode {
   let inner = content
   if (p.backgroundImage) {
     const layers = content ? [p.backgroundImage, content] : [p.backgroundImage]
     inner = h('div', { style: stackStyle('center', 'none') }, layers.map(stackItem))
   }
-  const style = boxStyle(p)
+  const style = boxStyle(p, parent)
   const onClick = tapListener(p)
   const data = onClick ? { style: { ...style, cursor: 'pointer' }, onClick } : { style }
   return h('div', data, inner ? [inner] : undefined)
@@ -106,7 +124,7 @@ const COMBO_ROW: CSSProperties = {
 const WRAP_COLUMN = wrapStyle({ direction: 'vertical', wrapAlignment: 'start', crossAxisAlignment: 'center' })
 const WRAP_RUN = wrapStyle({ direction: 'horizontal', wrapAlignment: 'start', crossAxisAlignment: 'center' })
 // The text takes the width the accessories leave; in wrap mode it keeps its natural width.
-const TEXT_FLEXIBLE: CSSProperties = { flex: '1 1 auto', minWidth: 0 }
+const TEXT_FLEXIBLE: CSSProperties = { flex: '1 1 0%', minWidth: 0 }
 const TEXT_NATURAL: CSSProperties = { flex: '0 1 auto', minWidth: 0 }
 
 /**

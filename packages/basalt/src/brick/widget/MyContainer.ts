@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { singleChild } from '../children'
-import { renderBox } from '../render'
+import { renderBox, useBrickLayout } from '../render'
 import { myBoxProps, viewProp, viewsProp } from './props'
 
 /** A box around one child: size, spacing, corner radius, fill or gradient. */
@@ -8,6 +8,7 @@ export const MyContainer = defineComponent({
   name: 'MyContainer',
   props: { child: viewProp, supportChildList: viewsProp, ...myBoxProps },
   setup(props, { slots }) {
-    return () => renderBox(props, singleChild(props.supportChildList, props.child, slots.default))
+    const parent = useBrickLayout(() => 'box')
+    return () => renderBox(props, singleChild(props.supportChildList, props.child, slots.default), parent())
   },
 })

@@ -1,7 +1,7 @@
 import { defineComponent, h, type PropType, type Slots, type VNode } from 'vue'
 import { childrenOf } from '../children'
-import { flexStyle, type Axis, type CrossAxisAlignment, type MainAxisAlignment } from '../layout'
-import { renderBox, type BoxRenderProps } from '../render'
+import { flexStyle, type Axis, type CrossAxisAlignment, type MainAxisAlignment, type ParentLayout } from '../layout'
+import { renderBox, useBrickLayout, type BoxRenderProps } from '../render'
 import { myBoxProps, viewsProp } from './props'
 
 const myFlexProps = {
@@ -18,9 +18,9 @@ interface MyFlexRenderProps extends BoxRenderProps {
 }
 
 // The main-axis size is always max in this set.
-function renderMyFlex(direction: Axis, props: MyFlexRenderProps, slots: Slots): VNode {
+function renderMyFlex(direction: Axis, props: MyFlexRenderProps, slots: Slots, parent: ParentLayout): VNode {
   const style = flexStyle({ ...props, direction, mainAxisSize: 'max' })
-  return renderBox(props, h('div', { style }, childrenOf(props.children, slots.default)))
+  return renderBox(props, h('div', { style }, childrenOf(props.children, slots.default)), parent)
 }
 
 /** A linear layout of `children`. */
@@ -28,7 +28,8 @@ export const MyFlex = defineComponent({
   name: 'MyFlex',
   props: { ...myFlexProps, direction: { type: String as PropType<Axis>, required: true as const } },
   setup(props, { slots }) {
-    return () => renderMyFlex(props.direction, props, slots)
+    const parent = useBrickLayout(() => (props.direction === 'vertical' ? 'column' : 'row'))
+    return () => renderMyFlex(props.direction, props, slots, parent())
   },
 })
 
@@ -36,7 +37,8 @@ export const MyRow = defineComponent({
   name: 'MyRow',
   props: myFlexProps,
   setup(props, { slots }) {
-    return () => renderMyFlex('horizontal', props, slots)
+    const parent = useBrickLayout(() => 'row')
+    return () => renderMyFlex('horizontal', props, slots, parent())
   },
 })
 
@@ -44,6 +46,7 @@ export const MyColumn = defineComponent({
   name: 'MyColumn',
   props: myFlexProps,
   setup(props, { slots }) {
-    return () => renderMyFlex('vertical', props, slots)
+    const parent = useBrickLayout(() => 'column')
+    return () => renderMyFlex('vertical', props, slots, parent())
   },
 })

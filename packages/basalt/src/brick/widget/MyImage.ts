@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { packagedAssetUrl } from '../assets'
 import { assertNoContent } from '../children'
-import { renderAssetImage, renderBox, renderErrorImage } from '../render'
+import { renderAssetImage, renderBox, renderErrorImage, useBrickLayout } from '../render'
 import { myBoxProps, viewsProp } from './props'
 
 /** The asset key of a packaged image: "packages/<package>/<name>", or the bare name without a package. */
@@ -19,6 +19,7 @@ export const MyImage = defineComponent({
     supportChildList: viewsProp,
   },
   setup(props, { slots }) {
+    const parent = useBrickLayout(() => 'box')
     return () => {
       assertNoContent(props.supportChildList, slots.default)
       const r = props.radius
@@ -30,7 +31,7 @@ export const MyImage = defineComponent({
             radii: { topLeft: r, topRight: r, bottomRight: r, bottomLeft: r },
           })
         : renderErrorImage(props.width, props.height)
-      return renderBox(props, content)
+      return renderBox(props, content, parent())
     }
   },
 })

@@ -1,7 +1,7 @@
 import { defineComponent, type PropType } from 'vue'
 import { assertNoContent } from '../children'
 import { textStyle, type FontWeight } from '../layout'
-import { renderBox, renderTextCombo } from '../render'
+import { renderBox, renderTextCombo, useBrickLayout } from '../render'
 import { colorProp, myBoxProps, viewProp, viewsProp } from './props'
 
 /** A text with an optional left accessory. */
@@ -19,6 +19,7 @@ export const MyText = defineComponent({
     supportChildList: viewsProp,
   },
   setup(props, { slots }) {
+    const parent = useBrickLayout(() => 'box')
     return () => {
       assertNoContent(props.supportChildList, slots.default)
       const content = renderTextCombo({
@@ -28,7 +29,8 @@ export const MyText = defineComponent({
         drawablePadding: props.drawablePadding,
         isWrap: props.isWrap,
       })
-      return renderBox(props, content)
+      // A text line takes the room it is given across, as a stretched row would.
+      return renderBox({ ...props, expand: !props.isWrap }, content, parent())
     }
   },
 })

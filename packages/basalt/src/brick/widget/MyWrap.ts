@@ -1,7 +1,7 @@
 import { defineComponent, h, type PropType } from 'vue'
 import { childrenOf } from '../children'
 import { wrapStyle, type Axis } from '../layout'
-import { renderBox } from '../render'
+import { renderBox, useBrickLayout } from '../render'
 import { myBoxProps, viewsProp } from './props'
 
 /** A flow of `children` that breaks into runs: start-aligned, centred across each run. */
@@ -13,9 +13,10 @@ export const MyWrap = defineComponent({
     children: viewsProp,
   },
   setup(props, { slots }) {
+    const parent = useBrickLayout(() => 'wrap')
     return () => {
       const style = wrapStyle({ direction: props.direction, wrapAlignment: 'start', crossAxisAlignment: 'center', clipBehavior: props.clipBehavior })
-      return renderBox(props, h('div', { style }, childrenOf(props.children, slots.default)))
+      return renderBox(props, h('div', { style }, childrenOf(props.children, slots.default)), parent())
     }
   },
 })
