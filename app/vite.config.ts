@@ -44,6 +44,31 @@ function stripRemoteFonts(): Plugin {
   }
 }
 
+/** Only the app's own scripts run; frames only from the H5 documents' base and the filing site. */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const origins = [env.XST_H5_BASE, env.XST_FILING_SITE || 'https://beian.miit.gov.cn/']
+    .filter((u): u is string => Boolean(u))
+    .map((u) => new URL(u).origin)
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "worker-src 'self' blob:",
+    `frame-src 'self' ${origins.join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ')
+  return {
+    name: 'xst-csp',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'XST_')
   return {
@@ -53,7 +78,7 @@ export default defineConfig(({ mode }) => {
       __APP_NAME__: JSON.stringify('薪算通'),
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), projectConfig(env.XST_CHANNEL || '001'), stripRemoteFonts()],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), projectConfig(env.XST_CHANNEL || '001'), stripRemoteFonts(), contentSecurityPolicy(env)],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 1200 },
