@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -78,7 +79,41 @@ export default defineConfig(({ mode }) => {
       __APP_NAME__: JSON.stringify('薪算通'),
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), projectConfig(env.XST_CHANNEL || '001'), stripRemoteFonts(), contentSecurityPolicy(env)],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), projectConfig(env.XST_CHANNEL || '001'), stripRemoteFonts(),
+      contentSecurityPolicy(env),
+      VitePWA({
+        // A new version waits until every tab of the old one is closed: it takes over on the next start.
+        registerType: 'prompt',
+        injectRegister: null,
+        includeAssets: ['**/*'],
+        manifest: {
+          name: '薪算通',
+          short_name: '薪算通',
+          description: '个人所得税计算、预扣预缴查询、专项附加扣除与申报资料',
+          lang: 'zh-CN',
+          dir: 'ltr',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#5067FD',
+          background_color: '#F4F9FF',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,png,svg,wasm,pdf,json,webmanifest}'],
+          maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
+          navigateFallback: '/index.html',
+          // The H5 documents are pages of their own, not routes of the app.
+          navigateFallbackDenylist: [/^\/h5\//],
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 1200 },
