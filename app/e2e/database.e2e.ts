@@ -4,6 +4,10 @@ import { join } from 'node:path'
 import { chromium, expect, test } from '@playwright/test'
 import { CHROMIUM_ARGS, PHONE, chromiumPath } from './chromium'
 
+// Consent given earlier; the ad host completes every ad at once.
+const consentGiven = (): void => localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
+const START = '/?adhost=instant'
+
 const dbLines = (logs: string[]): string[] => logs.filter((l) => /^\[db\] (created|opened) /.test(l))
 
 test('the database survives a browser restart without being created again', async ({ baseURL }) => {
@@ -11,10 +15,11 @@ test('the database survives a browser restart without being created again', asyn
   try {
     for (const expected of ['created', 'opened']) {
       const context = await chromium.launchPersistentContext(profile, { ...PHONE, executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+      await context.addInitScript(consentGiven)
       const page = context.pages()[0] ?? (await context.newPage())
       const logs: string[] = []
       page.on('console', (m) => logs.push(m.text()))
-      await page.goto(baseURL!)
+      await page.goto(baseURL! + START)
       await expect(page.locator('[data-route="/main"]')).toBeVisible()
       expect(dbLines(logs)).toEqual([`[db] ${expected} app_database.db_manager (user_version 1)`])
       await context.close()
@@ -25,13 +30,14 @@ test('the database survives a browser restart without being created again', asyn
 })
 
 test('a second tab starts on an in-memory database and the first keeps its file', async ({ context, baseURL }) => {
+  await context.addInitScript(consentGiven)
   const first = await context.newPage()
-  await first.goto(baseURL!)
+  await first.goto(baseURL! + START)
   await expect(first.locator('[data-route="/main"]')).toBeVisible()
   const second = await context.newPage()
   const logs: string[] = []
   second.on('console', (m) => logs.push(m.text()))
-  await second.goto(baseURL!)
+  await second.goto(baseURL! + START)
   await expect(second.locator('[data-route="/main"]')).toBeVisible()
   expect(logs.filter((l) => l.includes('persistent storage unavailable'))).toHaveLength(1)
   expect(dbLines(logs)).toEqual(['[db] created app_database.db_manager (user_version 1, in memory)'])
@@ -40,7 +46,7 @@ test('a second tab starts on an in-memory database and the first keeps its file'
   const againLogs: string[] = []
   again.on('console', (m) => againLogs.push(m.text()))
   await first.close()
-  await again.goto(baseURL!)
+  await again.goto(baseURL! + START)
   await expect(again.locator('[data-route="/main"]')).toBeVisible()
   expect(dbLines(againLogs)).toEqual(['[db] opened app_database.db_manager (user_version 1)'])
 })

@@ -3,3 +3,4 @@ export { Broadcast, liveSubscriptionCount, type Subscription } from './stream/Br
 export * from './brick'
 export { TaskAsyncQueue, type TaskModel } from './utils/task-queue'
 export { H5Type, H5UrlUtil, type H5Settings } from './utils/h5-url-util'
+export * from './privacy_dialog'

@@ -1,8 +1,253 @@
-import { Controller } from '@/app/controller'
+import { TaskAsyncQueue } from 'basalt'
+import { GroMoreUtils, HostGromoreAds } from 'host_gromore_ads'
+import { navigator as appNavigator, type Navigator, type StackEntry } from '@/app/navigator'
+import { AdBaseController } from '@/common/ad-base-controller'
+import { currentChannel } from '@/common/current-channel'
+import { mainFrameRef, type MainFrame } from '@/common/main-frame-ref'
+import { onAppLifecycle, type AppLifecycleState } from '@/platform/lifecycle'
+import { prefs, type PreferenceStore } from '@/platform/preferences'
+import { AdShowFeed } from '@/public/ad-show-feed'
+import { CommonGuideDialog } from '@/public/common_widget/CommonGuideDialog'
+import { PrivacyDialogExtension } from '@/public/privacy-dialog-extension'
+import { toast } from '@/utils/toast'
+import { STAY_SECONDS, UserUtil } from '@/utils/user-utils'
+import { BottomTabModel, createBottomList, pageIndexOf, type BottomTabType } from './bottom-tab'
+import { DoubleTapBackExitApp } from './double-tap-back'
 
-export const TAB_TITLES = ['首页', '个税计算', '税务常识', '我的'] as const
+const PRIVACY_ACCEPT = 'privacy_accept'
+const HAS_EARN_MONEY = 'has_earn_money'
+const GUIDE_SHOWN_AT = 'index_opint_dialog_show_time'
+const TASK_CHAIN_DELAY_MS = 200
 
-/** The main tab frame's controller; lives for the whole process. */
-export class KxMainLogic extends Controller {
+/** What a chain task receives: the continuation to call once it is done. */
+export interface ChainStep {
+  onNext?: () => void
+}
+
+/** What the main frame uses from outside; tests swap in fakes. */
+export interface KxMainOptions {
+  nav?: Navigator
+  store?: PreferenceStore
+  now?: () => number
+  observeLifecycle?: (listener: (state: AppLifecycleState) => void) => () => void
+  isBackground?: () => Promise<boolean>
+  showToast?: (text: string) => void
+}
+
+function sameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+}
+
+function logFailure(error: unknown): void {
+  console.error(error)
+}
+
+/** The main tab frame's controller; registered permanent, it lives for the whole process. */
+export class KxMainLogic extends AdBaseController implements MainFrame {
+  readonly bottomList: BottomTabModel[] = createBottomList()
   currentIndex = 0
+  hasStayEightMinute = true
+  stayLeftTime = STAY_SECONDS
+
+  readonly backRule: DoubleTapBackExitApp
+  private readonly nav: Navigator
+  private readonly store: PreferenceStore
+  private readonly now: () => number
+  private readonly observeLifecycle: NonNullable<KxMainOptions['observeLifecycle']>
+  private readonly isBackground: () => Promise<boolean>
+  private stopObserving: (() => void) | undefined
+  private lastLifecycleState: AppLifecycleState | undefined
+  private chainTimer: ReturnType<typeof setTimeout> | undefined
+  private chainStarted = false
+
+  constructor(options: KxMainOptions = {}) {
+    super()
+    this.nav = options.nav ?? appNavigator
+    this.store = options.store ?? prefs
+    this.now = options.now ?? Date.now
+    this.observeLifecycle = options.observeLifecycle ?? onAppLifecycle
+    this.isBackground = options.isBackground ?? (() => HostGromoreAds.isBackground())
+    this.backRule = new DoubleTapBackExitApp(this.now, options.showToast ?? toast)
+  }
+
+  override onInit(): void {
+    super.onInit()
+    mainFrameRef.set(this)
+    this.stopObserving = this.observeLifecycle((state) => void this.didChangeAppLifecycleState(state))
+    void this.onLoadCurrentChannel()
+    this.hasStayEightMinute = UserUtil.getHasStayEightMinute()
+    if (!this.hasStayEightMinute) {
+      this.stayLeftTime = UserUtil.getUserStayLeftTime()
+      this.startTimer()
+    }
+  }
+
+  override onReady(): void {
+    // The frame may be drawn again; the chain runs once per process.
+    if (this.chainStarted) return
+    this.chainStarted = true
+    AdShowFeed.initShowFeed().catch(logFailure)
+    this.chainTimer = setTimeout(() => {
+      this.chainTimer = undefined
+      this.initTaskChain()
+    }, TASK_CHAIN_DELAY_MS)
+  }
+
+  override onClose(): void {
+    this.stopObserving?.()
+    this.stopObserving = undefined
+    clearTimeout(this.chainTimer)
+    if (mainFrameRef.get() === this) mainFrameRef.set(undefined)
+    super.onClose()
+  }
+
+  /** The preference "has_earn_money"; nothing in the app writes it. */
+  get isShowEarnMoney(): boolean {
+    return this.store.getBool(HAS_EARN_MONEY, false)
+  }
+
+  async onLoadCurrentChannel(): Promise<void> {
+    try {
+      currentChannel.set(await GroMoreUtils.instance.getVariableChannel())
+    } catch (error) {
+      console.warn('[KxMainLogic] channel unknown', error)
+    }
+  }
+
+  /** Shows a tab: an interstitial first when it has not been entered, then the consent check. */
+  switchTab(type: BottomTabType): void {
+    const index = pageIndexOf(type)
+    this.currentIndex = index
+    const tab = this.bottomList[index]!
+    if (tab.visited) {
+      void this.checkPrivacy()
+    } else {
+      AdShowFeed.onlyShowInterstitial({ callback: () => void this.checkPrivacy() }).catch(logFailure)
+    }
+    tab.visited = true
+    this.update(['page', 'bottomBar'])
+  }
+
+  /** After a return from the background: an interstitial now on this tab, and on each other at its next entry. */
+  resetBottomListInterstitial(): void {
+    this.bottomList.forEach((tab, index) => {
+      if (index === this.currentIndex) {
+        tab.visited = true
+        AdShowFeed.onlyShowInterstitial().catch(logFailure)
+      } else {
+        tab.visited = false
+      }
+    })
+  }
+
+  async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
+    this.lastLifecycleState = state
+    if (state === 'paused') {
+      this.cancelTimer()
+      return
+    }
+    if (state !== 'resumed') return
+    let fromBackground = false
+    try {
+      fromBackground = await this.isBackground()
+    } catch {
+      fromBackground = false
+    }
+    if (fromBackground && this.nav.topRoute === '/main') this.resetBottomListInterstitial()
+    // Paused again while the host answered: stay paused.
+    if (this.lastLifecycleState === 'resumed') this.startTimer()
+  }
+
+  startTimer(): void {
+    // Once the countdown has finished it never counts again.
+    if (this.timer !== undefined || this.hasStayEightMinute) return
+    this.timer = setInterval(() => this.onStayTick(), 1000)
+  }
+
+  cancelTimer(): void {
+    if (this.timer === undefined) return
+    clearInterval(this.timer)
+    this.timer = undefined
+  }
+
+  private onStayTick(): void {
+    if (this.stayLeftTime >= 1) {
+      this.stayLeftTime -= 1
+      void UserUtil.setUserStayLeftTime(this.stayLeftTime)
+    } else {
+      void UserUtil.setHasStayEightMinute()
+      this.hasStayEightMinute = true
+      this.cancelTimer()
+    }
+    this.update(['idWithdrawCountdown'])
+  }
+
+  /** Whether the daily guide is due: it was not claimed on today's local calendar day. */
+  needShowGuide(): boolean {
+    const shownAt = new Date(this.store.getInt(GUIDE_SHOWN_AT, 0))
+    return !sameLocalDay(shownAt, new Date(this.now()))
+  }
+
+  /** Builds and starts the start-up chain of interstitials, the daily guide and the consent check. */
+  initTaskChain(): TaskAsyncQueue {
+    const accepted = this.store.getBool(PRIVACY_ACCEPT, false)
+    const interstitial = (onNext?: () => void): Promise<void> => this.taskInterstitial({ onNext })
+    const tasks: Array<(onNext?: () => void) => Promise<void>> = [interstitial]
+    if (this.needShowGuide()) tasks.push((onNext) => this.showGuideTask({ onNext }))
+    if (this.needShowGuide()) tasks.push(interstitial)
+    tasks.push((onNext) => this.checkPrivacy({ onNext }))
+    if (!this.needShowGuide() && !accepted) tasks.push(interstitial)
+
+    const queue = new TaskAsyncQueue()
+    for (const task of tasks) queue.addTask(task).catch((error: unknown) => console.warn('[KxMainLogic] task ended with', error))
+    queue.onComplete = () => console.log('All tasks completed')
+    // Tasks that finished while being added emptied the list before there was anyone to tell.
+    if (queue.length === 0) queue.onComplete()
+    return queue
+  }
+
+  async taskInterstitial({ onNext }: ChainStep = {}): Promise<void> {
+    await AdShowFeed.onlyShowInterstitial({ callback: () => onNext?.() })
+  }
+
+  /** The consent check; unlike the splash screen's, an agree here does not tell the ad host. */
+  async checkPrivacy({ onNext }: ChainStep = {}): Promise<void> {
+    await PrivacyDialogExtension.showPrivacyDialog({
+      onAccepted: () => onNext?.(),
+      onAgree: () => {
+        void this.store.setBool(PRIVACY_ACCEPT, true)
+        onNext?.()
+      },
+    })
+  }
+
+  /**
+   * The daily guide. Claim: a rewarded video; once it is granted the day is recorded and the
+   * filing materials open, and the chain goes on when they close. Close: the chain goes on.
+   * The back key only closes the dialog, so the chain stops there.
+   */
+  async showGuideTask({ onNext }: ChainStep = {}): Promise<void> {
+    let granted = false
+    const close = (): void => {
+      if (dialog) this.nav.remove(dialog)
+    }
+    const onReward = (): void => {
+      if (granted) return
+      granted = true
+      void UserUtil.setIsGetOnceFree(true)
+      AdShowFeed.initShowFeed().catch(logFailure)
+      void this.store.setInt(GUIDE_SHOWN_AT, this.now())
+      close()
+      void this.nav.toNamed('/PolicyReport').then(() => onNext?.())
+    }
+    const props = {
+      onClaim: () => void AdShowFeed.onlyShowReward(onReward).catch(logFailure),
+      onClose: () => {
+        close()
+        onNext?.()
+      },
+    }
+    void this.nav.showDialog(CommonGuideDialog, props)
+    const dialog: StackEntry | undefined = this.nav.top
+  }
 }

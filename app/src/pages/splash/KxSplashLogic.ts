@@ -1,9 +1,192 @@
-import { Controller } from '@/app/controller'
+import { GroMoreUtils } from 'host_gromore_ads'
 import { navigator } from '@/app/navigator'
+import { AdBaseController } from '@/common/ad-base-controller'
+import { currentChannel } from '@/common/current-channel'
+import { readPackageInfo } from '@/platform/package-info'
+import { prefs } from '@/platform/preferences'
+import { QvPlugin } from '@/plugin/QvPlugin'
+import { AdShowFeed } from '@/public/ad-show-feed'
+import { PRIVACY_ACCEPT_KEY, PrivacyDialogExtension, type PrivacyDialogActions } from '@/public/privacy-dialog-extension'
+import { AdUtil } from '@/utils/ad-utils'
 
-/** Hands over to the main frame once the splash has been drawn. */
-export class KxSplashLogic extends Controller {
-  override onReady(): void {
-    void navigator.offAllNamed('/main')
+/** How long the ad host may take to choose a road before the splash goes on by itself. */
+export const INIT_ANSWER_TIMEOUT_MS = 5_000
+/** How long the splash ad may take to report "onFinished" before the main frame opens anyway. */
+export const SPLASH_FINISH_TIMEOUT_MS = 10_000
+
+type TimerHandle = ReturnType<typeof setTimeout>
+
+export interface SplashTimers {
+  setTimeout(fn: () => void, ms: number): TimerHandle
+  clearTimeout(handle: TimerHandle): void
+}
+
+/** What the splash controller works with; tests replace parts of it. */
+export interface KxSplashServices {
+  prefs: { getBool(key: string): boolean; setBool(key: string, value: boolean): Promise<boolean> }
+  getAccessPem(): Promise<string>
+  getChannel(): Promise<string>
+  appVersion(): Promise<string>
+  loadUserRole(): Promise<void>
+  initShowFeed(): Promise<void>
+  showPrivacyDialog(actions: PrivacyDialogActions): Promise<void>
+  toMain(): void
+  uuid(): string
+  timers: SplashTimers
+}
+
+// Looked up at call time, so fake timers installed later are used.
+const globalTimers: SplashTimers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (handle) => clearTimeout(handle),
+}
+
+const defaults = (): KxSplashServices => ({
+  prefs,
+  getAccessPem: () => QvPlugin.getAccessPem(),
+  getChannel: () => QvPlugin.getChannel(),
+  appVersion: async () => (await readPackageInfo()).version,
+  loadUserRole: () => AdUtil.instance.loadUserRole(),
+  initShowFeed: () => AdShowFeed.initShowFeed(),
+  showPrivacyDialog: (actions) => PrivacyDialogExtension.showPrivacyDialog(actions),
+  toMain: () => void navigator.offAllNamed('/main'),
+  uuid: () => crypto.randomUUID(),
+  timers: globalTimers,
+})
+
+type Road = 'privacy' | 'startover'
+
+async function settled(step: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run()
+  } catch (error) {
+    console.warn(`[splash] ${step} failed`, error)
+  }
+}
+
+/**
+ * The splash screen: initialises the ad host, takes the road it chooses (the consent dialog
+ * first, or straight on), then the splash ad, then the main frame. It never stays put: a host
+ * that does not choose, or a splash ad that never reports its end, is waited for a bounded time.
+ */
+export class KxSplashLogic extends AdBaseController {
+  private readonly services: KxSplashServices
+  private roadTaken = false
+  private splashRequested = false
+  private leaving = false
+  private answerTimer: TimerHandle | undefined
+  private finishTimer: TimerHandle | undefined
+
+  constructor(services: Partial<KxSplashServices> = {}) {
+    super()
+    this.services = { ...defaults(), ...services }
+  }
+
+  override onInit(): void {
+    super.onInit()
+    void this.initAd()
+  }
+
+  override onClose(): void {
+    super.onClose()
+    this.clearTimers()
+  }
+
+  async initAd(): Promise<void> {
+    const s = this.services
+    const accepted = s.prefs.getBool(PRIVACY_ACCEPT_KEY)
+    // Counted from the start, so a credential or channel read that hangs is waited for no longer.
+    this.answerTimer = s.timers.setTimeout(() => this.take('privacy'), INIT_ANSWER_TIMEOUT_MS)
+    let pem: string, channel: string, realChannel: string, version: string
+    try {
+      pem = await s.getAccessPem()
+      channel = await s.getChannel()
+      realChannel = await GroMoreUtils.instance.getRealChannel()
+      version = await s.appVersion()
+    } catch (error) {
+      // Without them the host cannot be set up; the launch goes on without it.
+      console.warn('[splash] ad host not initialised', error)
+      this.take('privacy')
+      return
+    }
+    try {
+      await GroMoreUtils.instance.initAd(pem, channel, realChannel, version, accepted, () => this.take('privacy'), () => this.take('startover'))
+    } catch (error) {
+      console.warn('[splash] initAd failed', error)
+      this.take('privacy')
+    }
+  }
+
+  /** The first road chosen (by the host or a fallback) is the one taken. */
+  private take(road: Road): void {
+    if (this.roadTaken || this.closed) return
+    this.roadTaken = true
+    this.clearAnswerTimer()
+    void (road === 'startover' ? this.onStartOver() : this.onShowPrivacy())
+  }
+
+  private async onStartOver(): Promise<void> {
+    await this.loadCurrentChannel()
+    await this.toNextPage()
+  }
+
+  private async onShowPrivacy(): Promise<void> {
+    await this.loadCurrentChannel()
+    await settled('loadUserRole', () => this.services.loadUserRole())
+    await settled('initShowFeed', () => this.services.initShowFeed())
+    if (this.closed) return
+    await this.onShowPrivacyDialog()
+  }
+
+  private async loadCurrentChannel(): Promise<void> {
+    try {
+      currentChannel.set(await GroMoreUtils.instance.getVariableChannel())
+    } catch (error) {
+      console.warn('[splash] channel unknown', error)
+    }
+  }
+
+  onShowPrivacyDialog(): Promise<void> {
+    return this.services.showPrivacyDialog({
+      onAccepted: () => void this.toNextPage(),
+      onAgree: () => void this.onAgreed(),
+    })
+  }
+
+  private async onAgreed(): Promise<void> {
+    await settled('acceptedAgreement', () => GroMoreUtils.instance.acceptedAgreement())
+    await this.services.prefs.setBool(PRIVACY_ACCEPT_KEY, true)
+    await this.toNextPage()
+  }
+
+  /** The splash ad, then the main frame when it reports its end (or after the time-out). */
+  async toNextPage(): Promise<void> {
+    const s = this.services
+    await settled('loadUserRole', () => s.loadUserRole())
+    await settled('initShowFeed', () => s.initShowFeed())
+    if (this.splashRequested || this.closed) return
+    this.splashRequested = true
+    // The finish report must reach us even when the host was never initialised.
+    GroMoreUtils.instance.eventListener()
+    this.finishTimer = s.timers.setTimeout(() => this.toMain(), SPLASH_FINISH_TIMEOUT_MS)
+    await this.showSplashAdAction({ adUUID: s.uuid(), showCallback: () => {}, finishedCallback: () => this.toMain() })
+  }
+
+  private toMain(): void {
+    if (this.leaving || this.closed) return
+    this.leaving = true
+    this.clearTimers()
+    this.services.toMain()
+  }
+
+  private clearAnswerTimer(): void {
+    if (this.answerTimer !== undefined) this.services.timers.clearTimeout(this.answerTimer)
+    this.answerTimer = undefined
+  }
+
+  private clearTimers(): void {
+    this.clearAnswerTimer()
+    if (this.finishTimer !== undefined) this.services.timers.clearTimeout(this.finishTimer)
+    this.finishTimer = undefined
   }
 }

@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const INTERSTITIAL_SHOWN = '展示插屏广告成功'
+
+/** Consent given earlier; `guideClaimedToday` also records today's daily guide. */
+async function prepare(page: Page, { guideClaimedToday }: { guideClaimedToday: boolean }): Promise<string[]> {
+  await page.addInitScript((claimed) => {
+    localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
+    if (claimed && !localStorage.getItem('CapacitorStorage.index_opint_dialog_show_time')) {
+      localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
+    }
+  }, guideClaimedToday)
+  await page.emulateMedia({ reducedMotion: 'reduce' })
+  const logs: string[] = []
+  page.on('console', (m) => logs.push(m.text()))
+  return logs
+}
+
+const tab = (page: Page, title: string) => page.locator('.main-frame__item', { hasText: title })
+
+test.describe('main tab frame', () => {
+  test('opens on "首页"; a tab shows an interstitial on its first entry only; back twice warns first', async ({ page }) => {
+    const logs = await prepare(page, { guideClaimedToday: true })
+    await page.goto('/?adhost=instant')
+    await expect(page.locator('[data-route="/main"]')).toBeVisible()
+    await expect(tab(page, '首页')).toHaveAttribute('aria-pressed', 'true')
+    await expect.poll(() => logs.includes('All tasks completed')).toBe(true)
+    await expect(page.getByText('每日权益')).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/xst-main-frame.png' })
+
+    const shown = () => logs.filter((l) => l === INTERSTITIAL_SHOWN).length
+    const before = shown()
+    await tab(page, '个税计算').click()
+    await expect(tab(page, '个税计算')).toHaveAttribute('aria-pressed', 'true')
+    await expect.poll(shown).toBe(before + 1)
+    await tab(page, '首页').click()
+    await tab(page, '个税计算').click()
+    await tab(page, '我的').click()
+    await expect(page.locator('[data-tab="我的"]')).toBeVisible()
+    await expect.poll(shown).toBe(before + 2)
+    await page.waitForTimeout(300)
+    expect(shown()).toBe(before + 2)
+
+    await page.goBack()
+    await expect(page.getByText('再次点击退出应用')).toBeVisible()
+    await expect(page.locator('[data-route="/main"]')).toBeVisible()
+  })
+
+  test('the daily guide shows once a day: claiming it opens the filing materials, and a reload shows no guide', async ({ page }) => {
+    const logs = await prepare(page, { guideClaimedToday: false })
+    await page.goto('/?adhost=instant')
+    await expect(page.getByText('每日权益')).toBeVisible()
+    await expect(page.getByText('恭喜你获得领取一次下载申报资料机会，点击立即领取')).toBeVisible()
+    await expect(page.getByTestId('guide-countdown')).toHaveText('3')
+    await expect(page.getByTestId('guide-close')).toBeVisible({ timeout: 5000 })
+    await page.screenshot({ path: '/tmp/xst-daily-guide.png' })
+
+    await page.getByTestId('guide-claim').click()
+    await expect(page.locator('[data-route="/PolicyReport"]')).toBeVisible()
+    await expect(page.getByText('每日权益')).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isGetOnceFree'))).toBe('b:true')
+
+    logs.length = 0
+    await page.reload()
+    await expect(page.locator('[data-route="/main"]')).toBeVisible()
+    await expect.poll(() => logs.includes('All tasks completed')).toBe(true)
+    await expect(page.getByText('每日权益')).toHaveCount(0)
+  })
+})

@@ -1,0 +1,140 @@
+import { expect, test, type Page } from '@playwright/test'
+import { PHONE } from './chromium'
+
+const MAIN = '[data-route="/main"]'
+const DIALOG = '.basalt-privacy-dialog'
+const CONFIG = '**/packages/channel_nrpe/assets/file/project_config.json'
+const SHOTS = process.env.E2E_SHOTS
+
+/** The packaged channel, as a build with XST_CHANNEL would have it. */
+async function channel(page: Page, code: string): Promise<void> {
+  await page.route(CONFIG, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ channel: code }) }))
+}
+
+const agreeButton = (page: Page) => page.getByTestId('privacy-agree')
+const tickImage = (page: Page) => page.getByTestId('privacy-tick').locator('img')
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return
+  await page.addStyleTag({ content: '*, *::after { animation: none !important; transition: none !important; }' })
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+test.describe('splash and privacy consent', () => {
+  test('a newcomer agrees and reaches the main frame; a reload goes straight through', async ({ page }) => {
+    await page.goto('/?adhost=instant')
+    const dialog = page.locator(DIALOG)
+    await expect(dialog).toBeVisible()
+    await expect(dialog).toContainText('欢迎来到薪算通：')
+    await expect(dialog).toContainText('查看完整版《服务协议》和《隐私政策》')
+    await expect(page.locator(MAIN)).toHaveCount(0)
+    await shot(page, 'dialog-normal')
+    // the system back does not close it
+    await page.goBack()
+    await expect(dialog).toBeVisible()
+    await agreeButton(page).click()
+    await expect(page.locator(MAIN)).toBeVisible()
+    await expect(dialog).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_accept'))).toBe('b:true')
+
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('.basalt-privacy-dialog')) (window as unknown as { consentSeen: boolean }).consentSeen = true
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.reload()
+    await expect(page.locator(MAIN)).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { consentSeen?: boolean }).consentSeen ?? false)).toBe(false)
+  })
+
+  test('"不同意" ends the app: its view goes away and nothing more runs', async ({ page }) => {
+    await page.goto('/?adhost=instant')
+    await page.getByText('不同意', { exact: true }).click()
+    await expect(page.locator('#app')).toBeEmpty()
+    await page.waitForTimeout(1500)
+    await expect(page.locator(MAIN)).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_accept'))).toBeNull()
+    // nothing stored: the next visit asks again
+    await page.goto('/?adhost=instant')
+    await expect(page.locator(DIALOG)).toBeVisible()
+  })
+
+  test('the strict form needs the tick, and keeps it across the agreement pages', async ({ page }) => {
+    await channel(page, '003')
+    await page.goto('/?adhost=blacklisted&business=A1')
+    const dialog = page.locator(DIALOG)
+    await expect(dialog).toContainText('欢迎来到薪算通(A1)：')
+    await expect(dialog).toContainText('阅读并同意《服务协议》和《隐私政策》')
+    await shot(page, 'dialog-strict')
+    await agreeButton(page).click()
+    await expect(page.getByText('请先同意协议')).toBeVisible()
+    await expect(dialog).toBeVisible()
+    await expect(tickImage(page)).toHaveAttribute('src', /icon_common_no_select\.png$/)
+
+    await page.getByTestId('privacy-tick').click()
+    await expect(tickImage(page)).toHaveAttribute('src', /icon_common_selected\.png$/)
+
+    await page.getByTestId('privacy-agreement').click()
+    await expect(page.locator('[data-route="/webView"]')).toBeVisible()
+    await expect(page.locator('[data-route="/webView"]')).toContainText('用户协议')
+    await page.goBack()
+    await expect(page.locator('[data-route="/webView"]')).toHaveCount(0)
+    await expect(tickImage(page)).toHaveAttribute('src', /icon_common_selected\.png$/)
+
+    await page.getByTestId('privacy-policy').click()
+    const web = page.locator('[data-route="/webView"]')
+    await expect(web).toContainText('隐私政策')
+    await web.locator('[data-back-icon]').click()
+    await expect(web).toHaveCount(0)
+    await expect(tickImage(page)).toHaveAttribute('src', /icon_common_selected\.png$/)
+
+    await agreeButton(page).click()
+    await expect(page.locator(MAIN)).toBeVisible()
+  })
+
+  test('the normal form for a block-listed user of another channel', async ({ page }) => {
+    await channel(page, '001')
+    await page.goto('/?adhost=blacklisted')
+    await expect(page.locator(DIALOG)).toContainText('查看完整版')
+    await expect(page.getByTestId('privacy-tick')).toHaveCount(0)
+  })
+
+  test('a newcomer sits through the splash ad, then reaches the main frame', async ({ page }) => {
+    await page.goto('/?adhost=demo')
+    await agreeButton(page).click()
+    const ad = page.locator('[data-adhost="splash"]')
+    await expect(ad).toBeVisible()
+    await expect(page.locator(MAIN)).toHaveCount(0)
+    await expect(page.locator(MAIN)).toBeVisible({ timeout: 15_000 })
+    await expect(ad).toHaveCount(0)
+  })
+
+  test('the splash page looks like the launch screen', async ({ page, browser, baseURL }) => {
+    // Holding the splash's first read of the channel file keeps it up until the 5 s fallback.
+    let held = false
+    await page.route(CONFIG, (route) => {
+      if (held) return route.fallback()
+      held = true
+    })
+    await page.goto('/?adhost=instant')
+    const splash = page.getByTestId('splash')
+    await expect(splash).toBeVisible()
+    await expect(page.locator('#launch-screen')).toHaveCount(0)
+    for (const t of ['薪算通', '一 键 查 询 ，查 询 区 域 广', '正在加载中...']) await expect(splash).toContainText(t)
+    const bar = await page.getByRole('progressbar').boundingBox()
+    expect([Math.round(bar!.width), Math.round(bar!.height)]).toEqual([208, 6])
+    expect(812 - (bar!.y + bar!.height)).toBeCloseTo(60, 0)
+    await shot(page, 'splash')
+    await expect(page.locator(DIALOG)).toBeVisible({ timeout: 8_000 })
+    if (SHOTS) {
+      // The static launch screen alone, for comparison: no script runs.
+      const context = await browser.newContext({ ...PHONE, baseURL, serviceWorkers: 'block' })
+      const launch = await context.newPage()
+      await launch.route('**/*.js', (route) => route.abort())
+      await launch.goto('/')
+      await launch.waitForLoadState('networkidle')
+      await shot(launch, 'launch-screen')
+      await context.close()
+    }
+  })
+})

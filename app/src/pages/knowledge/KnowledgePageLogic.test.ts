@@ -1,0 +1,97 @@
+import { channelHub } from 'basalt'
+import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { Get } from '@/app/controller'
+import { Navigator } from '@/app/navigator'
+import { setScreenSize } from '@/app/screen'
+import { BrickKit } from '@/brick/BrickKit'
+import { AdShowFeed } from '@/public/ad-show-feed'
+import { knowledgeModelData } from './knowledge-model-data'
+import { KnowledgeDetailPageLogic } from './KnowledgeDetailPageLogic'
+import KnowledgeDetailPage from './KnowledgeDetailPage.vue'
+import KnowledgePage from './KnowledgePage.vue'
+import { KnowledgePageLogic, knowledgeListItems } from './KnowledgePageLogic'
+
+channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method) => (method === 'isOnlySplashAd' ? false : true))
+
+const TITLES = [
+  '个人所得税申报缴纳方式',
+  '个人所得税预扣预缴详细说明及误区讲解',
+  '五险一金是什么',
+  '个人住房买卖个人所得税政策常见问题解答',
+  '个人如何交税',
+  '增值税专用发票发票联丢失，怎么处理?',
+]
+
+beforeEach(() => {
+  setScreenSize(375, 812)
+  BrickKit.instance.init('channel_nrpe/assets/drawable')
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+afterEach(() => {
+  AdShowFeed.showFeedView.value = false
+  Get.reset()
+})
+
+describe('knowledge list', () => {
+  it('has the six cards in order with the feed slot between the third and fourth only', () => {
+    const items = knowledgeListItems()
+    expect(items.map((i) => (i.kind === 'card' ? i.title : 'feed'))).toEqual([...TITLES.slice(0, 3), 'feed', ...TITLES.slice(3)])
+    expect(items.flatMap((i) => (i.kind === 'card' ? [i.index] : []))).toEqual([0, 1, 2, 3, 4, 5])
+  })
+
+  it('places no feed slot in a list too short to reach the third card', () => {
+    expect(knowledgeListItems(knowledgeModelData.slice(0, 2)).some((i) => i.kind === 'feed')).toBe(false)
+  })
+
+  it('draws the slot after the third card while the flag is on, and no gap while it is off', async () => {
+    const wrapper = mount(KnowledgePage)
+    const order = () => [...wrapper.element.querySelectorAll('.knowledge__card, .visibility-feed-view')].map((e) => (e.classList.contains('knowledge__card') ? e.textContent!.trim() : 'feed'))
+    expect(order()).toEqual(TITLES)
+    AdShowFeed.showFeedView.value = true
+    await nextTick()
+    expect(order()).toEqual([...TITLES.slice(0, 3), 'feed', ...TITLES.slice(3)])
+    wrapper.unmount()
+  })
+
+  it.each([0, 3, 5])('opens the article at position %i with {index}', (index) => {
+    const nav = new Navigator()
+    const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined)
+    new KnowledgePageLogic(nav).goKnowledgeDetail(index)
+    expect(toNamed).toHaveBeenCalledWith('/knowledgeDetail', { index })
+  })
+
+  it('opens an article when its card is tapped', async () => {
+    const wrapper = mount(KnowledgePage)
+    const logic = Get.find(KnowledgePageLogic)!
+    const go = vi.spyOn(logic, 'goKnowledgeDetail').mockImplementation(() => {})
+    await wrapper.findAll('.knowledge__card')[4]!.trigger('click')
+    expect(go).toHaveBeenCalledWith(4)
+    wrapper.unmount()
+  })
+})
+
+describe('knowledge article', () => {
+  it.each([
+    { name: 'no arguments', args: {}, expected: 0 },
+    { name: 'a map without "index"', args: { title: 'x' }, expected: 0 },
+    { name: 'a null index', args: { index: null }, expected: 0 },
+    { name: 'index 3', args: { index: 3 }, expected: 3 },
+    { name: 'index 5', args: { index: 5 }, expected: 5 },
+    { name: 'an index past the list', args: { index: 9 }, expected: 0 },
+  ])('with $name shows article $expected', ({ args, expected }) => {
+    const logic = Get.put(new KnowledgeDetailPageLogic(args))
+    expect(logic.article).toBe(knowledgeModelData[expected])
+  })
+
+  it('shows the title and the body as one text, line feeds and leading spaces included', () => {
+    const wrapper = mount(KnowledgeDetailPage, { props: { args: { index: 3 } } })
+    const article = knowledgeModelData[3]!
+    expect(wrapper.find('h1').text()).toBe(article.title)
+    const body = wrapper.find('.knowledge-detail__content').element
+    expect(body.textContent).toBe(article.content)
+    expect(article.content).toMatch(/\n {3}\S/)
+    wrapper.unmount()
+  })
+})

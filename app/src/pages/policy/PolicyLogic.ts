@@ -1,0 +1,61 @@
+import { Get } from '@/app/controller'
+import { navigator as appNavigator, type Navigator } from '@/app/navigator'
+import { AdBaseController } from '@/common/ad-base-controller'
+import { KxMainLogic } from '@/pages/main/KxMainLogic'
+import type { RoutePath } from '@/routes/route-args'
+import type { PolicyDetailType } from './policy-faq-data'
+
+/** One tile of the category mosaic: its label and what it passes to the detail page. */
+export interface PolicyTile {
+  label: string
+  title: string
+  detailType: PolicyDetailType
+}
+
+function tile(detailType: PolicyDetailType, title: string, label = title): PolicyTile {
+  return Object.freeze({ label, title, detailType })
+}
+
+/** The mosaic's tiles by code; the baby-care tile's label differs from the title it passes. */
+export const policyTiles: Readonly<Record<PolicyDetailType, PolicyTile>> = Object.freeze({
+  0: tile(0, '子女教育'),
+  1: tile(1, '住房贷款'),
+  2: tile(2, '赡养老人'),
+  3: tile(3, '继续教育'),
+  4: tile(4, '住房租金'),
+  5: tile(5, '大病医疗'),
+  6: tile(6, '婴幼照护费用', '婴幼儿护照'),
+})
+
+/** One of the two cards at the top of the page. */
+export interface PolicyTopCard {
+  title: string
+  subtitle: string
+  imageName: string
+  route: Extract<RoutePath, '/myIncomeTaxQueryPage' | '/PolicyReport'>
+}
+
+export const policyTopCards: readonly PolicyTopCard[] = Object.freeze([
+  { title: '个税查询', subtitle: '查询个人的收入纳税金额', imageName: 'icon_policy_calc.png', route: '/myIncomeTaxQueryPage' },
+  { title: '申报资料', subtitle: '申请税务报表', imageName: 'icon_policy_report.png', route: '/PolicyReport' },
+])
+
+/** The policy tab's controller: it only navigates. */
+export class PolicyLogic extends AdBaseController {
+  /** The main frame's controller, registered before any tab page is built. */
+  readonly mainLogic: KxMainLogic | undefined = Get.find(KxMainLogic)
+
+  constructor(private readonly nav: Navigator = appNavigator) {
+    super()
+  }
+
+  /** Opens the detail page of one category. */
+  gotoPolicyDetail(title: string, detailType: number): void {
+    void this.nav.toNamed('/PolicyDetail', { title, detailType })
+  }
+
+  /** Opens the page behind a top card, without arguments. */
+  openTopCard(card: PolicyTopCard): void {
+    void this.nav.toNamed(card.route)
+  }
+}

@@ -1,0 +1,80 @@
+import { mount } from '@vue/test-utils'
+import { h } from 'vue'
+import { AdShowFeed } from '@/public/ad-show-feed'
+import { AdUtil, UserRole } from '@/utils/ad-utils'
+import { CommonGuidDelayContainer } from './CommonGuidDelayContainer'
+import { CommonGuideDialog, GUIDE_TEXT } from './CommonGuideDialog'
+
+function setRole(role: UserRole): void {
+  AdUtil.instance.userRole = role
+  AdUtil.instance.userRoleObs.value = role
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  AdUtil.resetForTests()
+  // No feed ads or play marks: those need the ad host.
+  AdShowFeed.showFeedView.value = false
+  AdShowFeed.showPlayIcon.value = false
+})
+afterEach(() => vi.useRealTimers())
+
+describe('CommonGuidDelayContainer', () => {
+  const mountDelay = () => mount(CommonGuidDelayContainer, { props: { child: h('i', { class: 'close-x' }) } })
+
+  it('counts 3, 2, 1, then shows the close control', async () => {
+    const wrapper = mountDelay()
+    const seen: string[] = []
+    for (let i = 0; i < 4; i++) {
+      seen.push(wrapper.find('.close-x').exists() ? 'close' : wrapper.get('[data-testid="guide-countdown"]').text())
+      await vi.advanceTimersByTimeAsync(1000)
+    }
+    expect(seen).toEqual(['3', '2', '1', 'close'])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('shows the close control at once for a blacklisted user', () => {
+    setRole(UserRole.blacklisted)
+    const wrapper = mountDelay()
+    expect(wrapper.find('.close-x').exists()).toBe(true)
+    expect(wrapper.find('[data-testid="guide-countdown"]').exists()).toBe(false)
+  })
+
+  it('stops its timer when it goes away early', () => {
+    mountDelay().unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('CommonGuideDialog', () => {
+  const mountGuide = () => {
+    const onClaim = vi.fn()
+    const onClose = vi.fn()
+    const wrapper = mount(CommonGuideDialog, { props: { onClaim, onClose } })
+    return { wrapper, onClaim, onClose }
+  }
+
+  it('shows the benefit and claims with "立即领取"; close appears after the countdown', async () => {
+    const { wrapper, onClaim, onClose } = mountGuide()
+    expect(wrapper.text()).toContain('每日权益')
+    expect(wrapper.text()).toContain(GUIDE_TEXT)
+    expect(wrapper.find('[data-testid="guide-close"]').exists()).toBe(false)
+    await wrapper.get('[data-testid="guide-claim"]').trigger('click')
+    expect(onClaim).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(3000)
+    await wrapper.get('[data-testid="guide-close"]').trigger('click')
+    expect([onClaim.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 1])
+  })
+
+  it.each([
+    [UserRole.paid, 1],
+    [UserRole.natural, 0],
+  ])('a tap on the card for role %s claims %i time(s); the button still claims once', async (role, onCard) => {
+    setRole(role)
+    const { wrapper, onClaim } = mountGuide()
+    await wrapper.get('[data-testid="guide-card"]').trigger('click')
+    expect(onClaim).toHaveBeenCalledTimes(onCard)
+    await wrapper.get('[data-testid="guide-claim"]').trigger('click')
+    expect(onClaim).toHaveBeenCalledTimes(onCard + 1)
+  })
+})

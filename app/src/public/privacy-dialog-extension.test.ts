@@ -1,0 +1,75 @@
+import { GroMoreUtils } from 'host_gromore_ads'
+import { Get } from '@/app/controller'
+import { navigator } from '@/app/navigator'
+import { prefs } from '@/platform/preferences'
+import { QvPlugin } from '@/plugin/QvPlugin'
+import { AdUtil, UserRole } from '@/utils/ad-utils'
+import { AdShowFeed } from './ad-show-feed'
+import { PrivacyDialogExtension } from './privacy-dialog-extension'
+
+let accepted = false
+
+beforeEach(() => {
+  accepted = false
+  vi.spyOn(prefs, 'getBool').mockImplementation((key) => key === 'privacy_accept' && accepted)
+  vi.spyOn(GroMoreUtils.instance, 'getBusinessId').mockResolvedValue('A1')
+  vi.spyOn(QvPlugin, 'getChannel').mockResolvedValue('001')
+  vi.spyOn(navigator, 'showDialog').mockResolvedValue(undefined)
+  AdUtil.resetForTests()
+})
+afterEach(() => Get.reset())
+
+const showDialog = () => vi.mocked(navigator.showDialog)
+
+const run = async () => {
+  const onAccepted = vi.fn()
+  const onAgree = vi.fn()
+  await PrivacyDialogExtension.showPrivacyDialog({ onAccepted, onAgree })
+  const props = showDialog().mock.calls[0]?.[1] as Record<string, unknown> | undefined
+  return { onAccepted, onAgree, props, options: showDialog().mock.calls[0]?.[2] }
+}
+
+describe('PrivacyDialogExtension.showPrivacyDialog', () => {
+  it('shows no dialog when consent is stored: permission step, then onAccepted', async () => {
+    accepted = true
+    const permission = vi.spyOn(PrivacyDialogExtension, 'onRequestPermission')
+    const { onAccepted, onAgree } = await run()
+    expect(showDialog()).not.toHaveBeenCalled()
+    expect(permission).toHaveBeenCalledOnce()
+    expect(onAccepted).toHaveBeenCalledOnce()
+    expect(onAgree).not.toHaveBeenCalled()
+  })
+
+  it('shows a dialog that neither back nor a barrier tap closes, with the agree action', async () => {
+    const { onAccepted, onAgree, props, options } = await run()
+    expect(onAccepted).not.toHaveBeenCalled()
+    expect(options).toEqual({ dismissOnBack: false, barrierDismissible: false })
+    expect(props).toMatchObject({ businessCode: 'A1', strict: false, withFeed: false })
+    ;(props!.onAgree as () => void)()
+    expect(onAgree).toHaveBeenCalledOnce()
+  })
+
+  it('gives an empty business code when the host query fails', async () => {
+    vi.spyOn(GroMoreUtils.instance, 'getBusinessId').mockRejectedValue(new Error('host gone'))
+    expect((await run()).props).toMatchObject({ businessCode: '' })
+  })
+
+  it('passes the feed ad when the feed flag is on', async () => {
+    AdShowFeed.showFeedView.value = true
+    expect((await run()).props).toMatchObject({ withFeed: true })
+  })
+
+  it.each([
+    ['003', UserRole.blacklisted, true],
+    ['003', UserRole.natural, false],
+    ['003', UserRole.paid, false],
+    ['001', UserRole.blacklisted, false],
+    [new Error('no file'), UserRole.blacklisted, false],
+  ] as const)('channel %s and role %s: strict %s', async (channel, role, strict) => {
+    if (channel instanceof Error) vi.spyOn(QvPlugin, 'getChannel').mockRejectedValue(channel)
+    else vi.spyOn(QvPlugin, 'getChannel').mockResolvedValue(channel)
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    AdUtil.instance.userRole = role
+    expect((await run()).props).toMatchObject({ strict })
+  })
+})

@@ -1,0 +1,110 @@
+import { GroMoreUtils } from 'host_gromore_ads'
+import { PrivacyDialog2 } from 'basalt'
+import { defineComponent, h, markRaw, type Component, type PropType } from 'vue'
+import { navigator, useStackEntry } from '@/app/navigator'
+import { sp, w } from '@/app/screen'
+import { assetUrl } from '@/brick/BrickKit'
+import { GlobalConfig } from '@/config/global-config'
+import { exitApp } from '@/platform/lifecycle'
+import { prefs } from '@/platform/preferences'
+import { QvPlugin } from '@/plugin/QvPlugin'
+import { AdUtil, UserRole } from '@/utils/ad-utils'
+import { toast } from '@/utils/toast'
+import { FeedAdsPage } from '@/widgets/feed-ads/FeedAdsPage'
+import { AdShowFeed } from './ad-show-feed'
+import { ZyWebPage } from './zy-web-page'
+
+export const PRIVACY_ACCEPT_KEY = 'privacy_accept'
+/** The channel whose block-listed users must tick the agreement themselves. */
+export const STRICT_CHANNEL = '003'
+
+/** Strict consent: channel "003" and a block-listed user; an unknown channel is not strict. */
+export function isStrictConsent(channel: string | null, role: UserRole): boolean {
+  return channel === STRICT_CHANNEL && role === UserRole.blacklisted
+}
+
+export interface PrivacyDialogActions {
+  /** The consent was given earlier: no dialog. */
+  onAccepted: () => void
+  /** The user agreed in the dialog. */
+  onAgree: () => void
+}
+
+/** What the consent dialog is built from. */
+export interface ConsentDialogProps {
+  businessCode: string
+  strict: boolean
+  withFeed: boolean
+  onAgree: () => void
+}
+
+/** The dialog as a stack entry: it closes its own entry. */
+const ConsentDialog = defineComponent({
+  name: 'ConsentDialog',
+  props: {
+    businessCode: { type: String, default: '' },
+    strict: Boolean,
+    withFeed: Boolean,
+    onAgree: { type: Function as PropType<() => void>, required: true as const },
+  },
+  setup(props) {
+    const entry = useStackEntry()
+    const imagePath = GlobalConfig._config.assetPath + '/drawable'
+    const feed: Component | undefined = props.withFeed ? markRaw(FeedAdsPage) : undefined
+    return () =>
+      h(PrivacyDialog2, {
+        appName: GlobalConfig.packageInfo.appName,
+        businessCode: props.businessCode,
+        imagePath,
+        strict: props.strict,
+        feedAdView: feed,
+        onOpenAgreement: () => void ZyWebPage.onGotoAgreement(),
+        onOpenPrivacy: () => void ZyWebPage.onGotoPrivacy(),
+        onDisagree: exitApp,
+        onAgree: props.onAgree,
+        onClose: () => {
+          if (entry) navigator.remove(entry)
+        },
+        toast,
+        assetUrl,
+        units: { w, sp },
+      })
+  },
+})
+
+async function businessCode(): Promise<string> {
+  try {
+    return await GroMoreUtils.instance.getBusinessId()
+  } catch {
+    return ''
+  }
+}
+
+async function channelCode(): Promise<string | null> {
+  try {
+    return await QvPlugin.getChannel()
+  } catch (error) {
+    console.warn('[privacy] channel unknown', error)
+    return null
+  }
+}
+
+/** Opens the privacy consent when it has not been given. */
+export const PrivacyDialogExtension = {
+  async showPrivacyDialog({ onAccepted, onAgree }: PrivacyDialogActions): Promise<void> {
+    const accepted = prefs.getBool(PRIVACY_ACCEPT_KEY)
+    const code = await businessCode()
+    const withFeed = AdShowFeed.showFeedView.value
+    const strict = isStrictConsent(await channelCode(), AdUtil.instance.userRole)
+    if (accepted) {
+      await PrivacyDialogExtension.onRequestPermission()
+      onAccepted()
+      return
+    }
+    const props: ConsentDialogProps = { businessCode: code, strict, withFeed, onAgree }
+    void navigator.showDialog(ConsentDialog, { ...props }, { dismissOnBack: false, barrierDismissible: false })
+  },
+
+  /** Nothing is asked for up front: permissions are asked when a feature needs them. */
+  async onRequestPermission(): Promise<void> {},
+}
