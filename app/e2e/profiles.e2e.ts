@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test'
+
+// Whether feed ads render for the profile on the first tab.
+const PROFILES: Array<[profile: string, feeds: boolean]> = [
+  ['demo', true],
+  ['instant', true],
+  ['paid', true],
+  ['splash-only', false],
+  ['blacklisted', false],
+  ['no-fill', false],
+  ['error', false],
+]
+
+test.describe('every ad host profile', () => {
+  for (const [profile, feeds] of PROFILES) {
+    test(`${profile}: the app reaches the main frame, every tab opens, nothing throws`, async ({ page }) => {
+      const problems: string[] = []
+      page.on('pageerror', (e) => problems.push(e.message))
+      page.on('console', (m) => {
+        if (m.type() === 'error' && /Unhandled|Uncaught/i.test(m.text())) problems.push(m.text())
+      })
+      await page.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
+        localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
+      })
+      await page.goto(`/?adhost=${profile}`)
+      await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 20_000 })
+      const main = page.locator('[data-route="/main"]')
+      if (feeds) await expect(main.locator('.xst-adhost-feed').first()).toBeVisible()
+      else {
+        await page.waitForTimeout(500)
+        await expect(main.locator('.xst-adhost-feed')).toHaveCount(0)
+      }
+      for (const title of ['个税计算', '税务常识', '我的', '首页']) {
+        await page.locator('.main-frame__item', { hasText: title }).click()
+        // A drawn interstitial (demo) is closed as a user would.
+        const interstitial = page.getByRole('dialog', { name: '插屏广告' })
+        if (await interstitial.isVisible().catch(() => false)) await interstitial.getByRole('button', { name: '关闭' }).click()
+        await expect(page.locator('.main-frame__item', { hasText: title })).toHaveAttribute('aria-pressed', 'true')
+      }
+      expect(problems).toEqual([])
+    })
+  }
+})
