@@ -14,7 +14,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
-  outputDir: '../../e2e-artifacts/results',
+  outputDir: process.env.E2E_OUTPUT ?? '../../e2e-artifacts/results',
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     ...PHONE,

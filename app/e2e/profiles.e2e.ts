@@ -31,13 +31,21 @@ test.describe('every ad host profile', () => {
         await page.waitForTimeout(500)
         await expect(main.locator('.xst-adhost-feed')).toHaveCount(0)
       }
-      for (const title of ['个税计算', '税务常识', '我的', '首页']) {
+      // Drawn interstitials (demo) are closed as a user would: the start-up one, then one per first tab entry.
+      const interstitial = page.getByRole('dialog', { name: '插屏广告' })
+      const closeInterstitial = async (): Promise<void> => {
+        if (profile !== 'demo') return
+        await expect(interstitial).toBeVisible()
+        await interstitial.getByRole('button', { name: '关闭' }).click()
+        await expect(interstitial).toHaveCount(0)
+      }
+      await closeInterstitial()
+      for (const [title, first] of [['个税计算', true], ['税务常识', true], ['我的', true], ['首页', false]] as const) {
         await page.locator('.main-frame__item', { hasText: title }).click()
-        // A drawn interstitial (demo) is closed as a user would.
-        const interstitial = page.getByRole('dialog', { name: '插屏广告' })
-        if (await interstitial.isVisible().catch(() => false)) await interstitial.getByRole('button', { name: '关闭' }).click()
+        if (first) await closeInterstitial()
         await expect(page.locator('.main-frame__item', { hasText: title })).toHaveAttribute('aria-pressed', 'true')
       }
+      await expect(page.locator('.xst-adhost-layer')).toHaveCount(0)
       expect(problems).toEqual([])
     })
   }

@@ -10,3 +10,4 @@ export { GromoreFeedCallback, type GromoreFeedHandlers } from './callback/Gromor
 export { GromoreMethodChannelHandler } from './view/GromoreMethodChannelHandler'
 export { GromoreFeedView } from './view/GromoreFeedView'
 export { PersistentPlatformView, persistentFeedView, persistentViewKey } from './view/PersistentPlatformView'
+export * from './permission'

@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test'
+
+test.beforeEach(async ({ context }) => {
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
+    localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
+  })
+})
+
+async function openCalculatorTab(page: Page): Promise<void> {
+  await page.goto('/?adhost=instant')
+  await expect(page.locator('[data-route="/main"]')).toBeVisible()
+  await page.getByRole('button', { name: '个税计算', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '个税计算' })).toBeVisible()
+}
+
+const entry = (page: Page) => page.locator('[data-route="/money/compute"]')
+
+// menu title, first field label, what is typed, what the field keeps
+const MENU: Array<[string, string, string, string]> = [
+  ['劳动报酬所得', '劳动报酬（税前）', '25000', '25000'],
+  ['年终奖所得', '年终奖金（元）', '036000', '36000'],
+  ['个体商户生产经营所得', '经营收入（元）', '120000.5', '120000.5'],
+  ['稿酬所得', '稿酬所得（元）', '4000.123', '4000.12'],
+  ['财产租赁', '收入金额（税前）', '4000.01', '4000.01'],
+  ['偶然所得', '收入金额（元）', '12345678901', '1234567890'],
+  ['利息、股息 红利所得', '收入金额（元）', '10.25', '10.25'],
+  ['财产转让所得', '收入金额（元）', '500000', '500000'],
+]
+
+test.describe('income entry', () => {
+  for (const [title, label, typed, kept] of MENU) {
+    test(`${title}: from the menu to its result`, async ({ page }) => {
+      await openCalculatorTab(page)
+      await page.getByRole('button', { name: `${title} 立即计算` }).click()
+      const form = entry(page)
+      await expect(form.getByRole('heading', { name: title })).toBeVisible()
+      const field = form.getByRole('textbox', { name: label })
+      await expect(field).toHaveAttribute('inputmode', 'decimal')
+      await field.pressSequentially(typed)
+      await expect(field).toHaveValue(kept)
+      await form.getByRole('button', { name: '立即计算' }).click()
+      await expect(page.locator('[data-route="/money/result"]')).toBeVisible()
+    })
+  }
+
+  test('a wage with insurance, fund and two deductions', async ({ page }) => {
+    await openCalculatorTab(page)
+    await page.getByTestId('wage-calc').click()
+    const form = entry(page)
+    await expect(form.getByRole('heading', { name: '税后薪资所得' })).toBeVisible()
+    await form.getByRole('textbox', { name: '月工资（税前）' }).pressSequentially('20000')
+    await form.getByRole('textbox', { name: '个人社保（元/月）' }).pressSequentially('2000')
+    await form.getByRole('textbox', { name: '个人公积金（元/月）' }).pressSequentially('1000')
+    const block = form.getByTestId('deduction-block')
+    await expect(block.getByTestId('deduction-total')).toHaveText('¥ 0')
+    await block.getByRole('checkbox', { name: '1个子女' }).click()
+    await block.getByRole('checkbox', { name: '独生子女' }).click()
+    await expect(block.getByTestId('deduction-total')).toHaveText('¥ 5000')
+    // rent excludes the mortgage
+    await block.getByRole('checkbox', { name: '市辖区户籍人口超过100万' }).click()
+    await block.getByRole('checkbox', { name: '本人或者配偶首套房贷款且全部由我扣除' }).click()
+    await expect(page.getByText('您已选择租房租金')).toBeVisible()
+    await block.getByRole('checkbox', { name: '市辖区户籍人口超过100万' }).click()
+    await expect(block.getByTestId('deduction-total')).toHaveText('¥ 5000')
+    await page.getByText('您已选择租房租金').waitFor({ state: 'hidden' })
+    await form.locator('.money-page__scroll').evaluate((el) => el.scrollTo(0, 0))
+    await page.screenshot({ path: '/tmp/calc-shots/wage-entry.png' })
+    await form.getByRole('button', { name: '立即计算' }).click()
+    await expect(page.locator('[data-route="/money/result"]')).toBeVisible()
+    // back keeps the amounts and the choice
+    await page.goBack()
+    await expect(page.locator('[data-route="/money/result"]')).toHaveCount(0)
+    await expect(form.getByRole('textbox', { name: '个人社保（元/月）' })).toHaveValue('2000')
+    await expect(block.getByTestId('deduction-total')).toHaveText('¥ 5000')
+  })
+
+  test('the home page as a user sees it', async ({ page }) => {
+    await openCalculatorTab(page)
+    await page.screenshot({ path: '/tmp/calc-shots/home.png' })
+    await page.locator('.home-page').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.screenshot({ path: '/tmp/calc-shots/home-bottom.png' })
+  })
+
+  test('the deduction page: tick, choose, untick, confirm', async ({ page }) => {
+    // No screen opens this page; it is reached by its address.
+    await page.goto('/?adhost=instant#/SpecialWagesPage')
+    const sheet = page.locator('[data-route="/SpecialWagesPage"]')
+    await expect(sheet.getByRole('heading', { name: '专项附加扣除' })).toBeVisible()
+    await sheet.getByRole('checkbox', { name: '子女教育（含学前和学历）' }).click()
+    await sheet.getByRole('radio', { name: /2个子女/ }).click()
+    await sheet.getByRole('checkbox', { name: '赡养老人' }).click()
+    await sheet.getByRole('radio', { name: /独生子女/ }).click()
+    await expect(sheet.getByTestId('special-total')).toHaveText('7000')
+    await expect(sheet.getByRole('radio', { name: /独生子女/ })).toContainText('3000/月')
+    await page.screenshot({ path: '/tmp/calc-shots/special-wages.png' })
+    await sheet.getByRole('checkbox', { name: '赡养老人' }).click()
+    await expect(sheet.getByTestId('special-total')).toHaveText('4000')
+    await sheet.getByText('确认', { exact: true }).click()
+    await expect(sheet).toHaveCount(0)
+  })
+})

@@ -1,0 +1,93 @@
+import { mount } from '@vue/test-utils'
+import { Get } from '@/app/controller'
+import { ZyIncomeComputeLogic } from './ZyIncomeComputeLogic'
+import ZyIncomeComputeWidget from './ZyIncomeComputeWidget.vue'
+
+const CHILDREN = 0
+const MORTGAGE = 2
+const RENT = 3
+const ELDERLY = 4
+
+afterEach(() => Get.reset())
+
+function build() {
+  const toast = vi.fn<(text: string) => void>()
+  const logic = Get.put(new ZyIncomeComputeLogic(toast))
+  const marked = () => logic.categories.map((c) => c.rows.flat().filter((o) => o?.checked).map((o) => o!.name))
+  return { logic, toast, marked }
+}
+
+describe('ZyIncomeComputeLogic', () => {
+  it('starts expanded at 0 with nothing marked', () => {
+    const { logic, marked } = build()
+    expect([logic.total, logic.expanded]).toEqual(['0', true])
+    expect(marked().flat()).toEqual([])
+  })
+
+  it('chooses on the first tap and clears the category on any further tap', () => {
+    const { logic, marked } = build()
+    const steps: Array<[string, string[]]> = []
+    for (const option of [0, 1, 1]) {
+      logic.onTapOption(CHILDREN, option)
+      steps.push([logic.total, marked()[CHILDREN]!])
+    }
+    expect(steps).toEqual([
+      ['2000', ['1个子女']],
+      ['0', []],
+      ['4000', ['2个子女']],
+    ])
+  })
+
+  it('adds categories up, the infant care category included', () => {
+    const { logic } = build()
+    logic.onTapOption(CHILDREN, 1)
+    logic.onTapOption(ELDERLY, 0)
+    logic.onTapOption(5, 2)
+    expect(logic.total).toBe('13000')
+  })
+
+  it.each([
+    [RENT, MORTGAGE, '您已选择租房租金'],
+    [MORTGAGE, RENT, '您已选择首套房贷利息'],
+  ])('with category %i chosen, a tap in category %i only shows "%s"', (chosen, other, text) => {
+    const { logic, toast, marked } = build()
+    logic.onTapOption(chosen, 1)
+    const before = [logic.total, marked()]
+    logic.onTapOption(other, 0)
+    expect(toast.mock.calls).toEqual([[text]])
+    expect([logic.total, marked()]).toEqual(before)
+  })
+
+  it('collapsing keeps the choice and the total', () => {
+    const { logic } = build()
+    logic.onTapOption(ELDERLY, 1)
+    logic.toggleExpanded()
+    logic.toggleExpanded()
+    logic.toggleExpanded()
+    expect([logic.expanded, logic.total, logic.manager.list[ELDERLY]!.selectedIndex]).toEqual([false, '1500', 1])
+  })
+})
+
+describe('ZyIncomeComputeWidget', () => {
+  it('lays the children options out three to a row, one per row elsewhere, and folds away', async () => {
+    const wrapper = mount(ZyIncomeComputeWidget)
+    const logic = Get.find(ZyIncomeComputeLogic)!
+    expect(wrapper.get('[data-testid="deduction-total"]').text()).toBe('¥ 0')
+    const rowsOf = (title: string) =>
+      wrapper.get(`[data-category="${title}"]`).findAll('.deduction-block__row').map((r) => r.findAll('button, .deduction-block__empty').length)
+    expect(rowsOf('子女教育（含学前和学历）')).toEqual([3, 3])
+    expect(wrapper.get('[data-category="子女教育（含学前和学历）"]').findAll('.deduction-block__empty')).toHaveLength(1)
+    expect(rowsOf('租房租金')).toEqual([1, 1, 1])
+    expect(wrapper.get('[data-category="赡养老人"]').text()).toContain('60岁以上父母或者祖辈')
+
+    await wrapper.findAll('[data-category="赡养老人"] button')[0]!.trigger('click')
+    expect(wrapper.get('[data-testid="deduction-total"]').text()).toBe('¥ 3000')
+    expect(wrapper.get('[data-category="赡养老人"] [aria-checked="true"]').text()).toBe('独生子女')
+
+    await wrapper.get('.deduction-block__header').trigger('click')
+    expect(wrapper.findAll('[data-category]')).toHaveLength(0)
+    expect(wrapper.get('.deduction-block__header img').attributes('src')).toMatch(/icon_arrow_down\.png$/)
+    expect(logic.total).toBe('3000')
+    wrapper.unmount()
+  })
+})

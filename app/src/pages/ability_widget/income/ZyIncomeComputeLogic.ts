@@ -1,0 +1,89 @@
+import { SpecialWagesManager, type SpecialWagesModel } from '@xst/tax-engine'
+import { AdBaseController } from '@/common/ad-base-controller'
+import { toast as showToast } from '@/utils/toast'
+
+/** The category laid out three options to a row. */
+export const GRID_CATEGORY_TITLE = '子女教育（含学前和学历）'
+export const GRID_COLUMNS = 3
+
+/** One option as the block draws it; `null` fills a grid row. */
+export interface DeductionOptionCell {
+  readonly name: string
+  readonly index: number
+  readonly checked: boolean
+}
+
+export interface DeductionCategoryView {
+  readonly index: number
+  readonly title: string
+  readonly description: string
+  readonly grid: boolean
+  readonly rows: ReadonlyArray<ReadonlyArray<DeductionOptionCell | null>>
+}
+
+/** The deduction block under the wage fields: the choice, its monthly total, open or closed. */
+export class ZyIncomeComputeLogic extends AdBaseController {
+  readonly manager: SpecialWagesManager
+  /** Monthly total in whole yuan, as shown in the header. */
+  total = '0'
+  expanded = true
+
+  constructor(toast: (text: string) => void = showToast) {
+    super()
+    this.manager = new SpecialWagesManager(toast)
+  }
+
+  override onInit(): void {
+    super.onInit()
+    this.total = this.manager.getTotal()
+  }
+
+  refreshTotal(): void {
+    this.total = this.manager.getTotal()
+    this.update(['total'])
+  }
+
+  toggleExpanded(): void {
+    this.expanded = !this.expanded
+    this.update(['expanded'])
+  }
+
+  /**
+   * The first tap on an option chooses it; any later tap in the same category clears the
+   * category. A category excluded by another one changes nothing (the toast has been shown).
+   */
+  onTapOption(categoryIndex: number, optionIndex: number): void {
+    const category = this.category(categoryIndex)
+    if (optionIndex < 0 || optionIndex >= category.options.length) return
+    if (this.manager.getIsMutual(categoryIndex)) return
+    category.selected = !category.selected
+    category.selectedIndex = category.selected ? optionIndex : -1
+    this.update(['options'])
+    this.refreshTotal()
+  }
+
+  /** The categories in catalogue order, ready to draw. */
+  get categories(): DeductionCategoryView[] {
+    return this.manager.list.map((c, index) => {
+      const cells = c.options.map((o, i) => ({ name: o.name, index: i, checked: c.selectedIndex === i }))
+      const grid = c.title === GRID_CATEGORY_TITLE
+      const rows: Array<Array<DeductionOptionCell | null>> = []
+      if (grid) {
+        for (let i = 0; i < cells.length; i += GRID_COLUMNS) {
+          const row: Array<DeductionOptionCell | null> = cells.slice(i, i + GRID_COLUMNS)
+          while (row.length < GRID_COLUMNS) row.push(null)
+          rows.push(row)
+        }
+      } else {
+        for (const cell of cells) rows.push([cell])
+      }
+      return { index, title: c.title, description: c.description, grid, rows }
+    })
+  }
+
+  private category(index: number): SpecialWagesModel {
+    const c = this.manager.list[index]
+    if (!c) throw new RangeError(`没有这个扣除类别: ${String(index)}`)
+    return c
+  }
+}

@@ -1,0 +1,138 @@
+import { Get } from '@/app/controller'
+import type { MoneyResult1Args } from '@/routes/route-args'
+import { MyIncomeTaxQueryLogic, QueryToast } from './MyIncomeTaxQueryLogic'
+
+interface Fields {
+  month?: string
+  wage?: string
+  insurance?: string
+  special?: string
+  other?: string
+}
+
+function setUp(fields: Fields = {}, rewardGranted = true) {
+  const events: string[] = []
+  const opened: MoneyResult1Args[] = []
+  let pendingReward: (() => void) | undefined
+  const logic = Get.put(
+    new MyIncomeTaxQueryLogic({
+      showReward: (done) => {
+        events.push('video')
+        if (rewardGranted) done()
+        else pendingReward = done
+      },
+      openResult: (args) => {
+        events.push('open')
+        opened.push(args)
+      },
+      toast: (text) => events.push('toast ' + text),
+      hideKeyboard: () => events.push('keyboard'),
+    }),
+  )
+  logic.onReady()
+  for (const [key, text] of Object.entries(fields)) logic[key as keyof Fields].text = text
+  return { logic, events, opened, grant: () => pendingReward?.() }
+}
+
+afterEach(() => Get.reset())
+
+describe('MyIncomeTaxQueryLogic', () => {
+  describe('the enabled flag', () => {
+    it.each<[string, Fields, boolean]>([
+      ['nothing filled', {}, false],
+      ['only the month', { month: '3' }, false],
+      ['only the wage', { wage: '20000' }, false],
+      ['month and wage', { month: '3', wage: '20000' }, true],
+      ['the other three without the wage', { month: '3', insurance: '1', special: '1', other: '1' }, false],
+      ['the other three without the month', { wage: '1', insurance: '1', special: '1', other: '1' }, false],
+    ])('%s → %s', (_name, fields, enabled) => {
+      expect(setUp(fields).logic.enabled.value).toBe(enabled)
+    })
+
+    it('follows every edit of the month and the wage at once', () => {
+      const { logic } = setUp({ month: '3' })
+      logic.wage.text = '2'
+      expect(logic.enabled.value).toBe(true)
+      logic.month.text = ''
+      expect(logic.enabled.value).toBe(false)
+      logic.month.text = '1'
+      logic.wage.text = ''
+      expect(logic.enabled.value).toBe(false)
+    })
+
+    it('stops following the fields once the page is closed', () => {
+      const { logic } = setUp({ month: '3' })
+      Get.delete(MyIncomeTaxQueryLogic)
+      logic.wage.text = '1'
+      expect(logic.enabled.value).toBe(false)
+    })
+  })
+
+  describe('checks before the calculation, in order', () => {
+    it.each<[string, Fields, string]>([
+      ['no month (checked first, even without a wage)', {}, QueryToast.noMonth],
+      ['no month with a wage', { wage: '20000' }, QueryToast.noMonth],
+      ['month 0', { month: '0', wage: '20000' }, QueryToast.badMonth],
+      ['month 13', { month: '13' }, QueryToast.badMonth],
+      ['month 13 before the missing wage', { month: '13' }, QueryToast.badMonth],
+      ['a month with a point', { month: '1.', wage: '20000' }, QueryToast.badMonth],
+      ['no wage', { month: '3' }, QueryToast.noWage],
+    ])('%s → "%s"', (_name, fields, text) => {
+      const { logic, events, opened } = setUp(fields)
+      logic._execQuery()
+      expect(events).toEqual(['keyboard', 'toast ' + text])
+      expect(opened).toEqual([])
+      expect(logic.lastQuery).toBeUndefined()
+    })
+  })
+
+  describe('the result it opens', () => {
+    it.each<[string, Fields, Omit<MoneyResult1Args, 'title' | 'myTaxQuery'>]>([
+      [
+        'month 3',
+        { month: '3', wage: '20000', insurance: '2000', special: '1000' },
+        { totalOrgAmount: '36000.00', taxRate: '3.00%', deductAmount: '0.00', totalTaxAmount: '1080.00', lastTotalTaxAmount: '720.00', taxAmount: '360.00', myIncome: '17640.00' },
+      ],
+      [
+        'month 4: the cumulative income enters the 10% bracket',
+        { month: '4', wage: '20000', insurance: '2000', special: '1000' },
+        { totalOrgAmount: '48000.00', taxRate: '10.00%', deductAmount: '2520.00', totalTaxAmount: '2280.00', lastTotalTaxAmount: '1080.00', taxAmount: '1200.00', myIncome: '16800.00' },
+      ],
+      [
+        'month 1: nothing before it',
+        { month: '1', wage: '20000', insurance: '2000', special: '1000', other: '' },
+        { totalOrgAmount: '12000.00', taxRate: '3.00%', deductAmount: '0.00', totalTaxAmount: '360.00', lastTotalTaxAmount: '0.00', taxAmount: '360.00', myIncome: '17640.00' },
+      ],
+      [
+        'a wage under insurance, deductions and 5000',
+        { month: '6', wage: '7000', insurance: '1500', special: '500', other: '0.01' },
+        { totalOrgAmount: '0.00', taxRate: '3.00%', deductAmount: '0.00', totalTaxAmount: '0.00', lastTotalTaxAmount: '0.00', taxAmount: '0.00', myIncome: '5500.00' },
+      ],
+      [
+        'other deductions and cents, a typed "12." wage',
+        { month: '12', wage: '30000.', insurance: '3000.5', special: '2000', other: '999.5' },
+        { totalOrgAmount: '228000.00', taxRate: '20.00%', deductAmount: '16920.00', totalTaxAmount: '28680.00', lastTotalTaxAmount: '24880.00', taxAmount: '3800.00', myIncome: '23199.50' },
+      ],
+    ])('%s', (_name, fields, figures) => {
+      const { logic, events, opened } = setUp(fields)
+      logic._execQuery()
+      expect(events).toEqual(['keyboard', 'open'])
+      expect(opened).toEqual([{ title: '个人税务查询结果', myTaxQuery: true, ...figures }])
+    })
+
+    it('waits for the rewarded video before computing', () => {
+      const { logic, events, opened, grant } = setUp({ month: '3', wage: '20000' }, false)
+      logic.onQuery()
+      expect(events).toEqual(['video'])
+      grant()
+      expect(events).toEqual(['video', 'keyboard', 'open'])
+      expect(opened[0]?.taxAmount).toBe('1080.00')
+    })
+
+    it('remembers the input of the result it opened', () => {
+      const { logic } = setUp({ month: '3', wage: '20000', insurance: '2000' })
+      logic._execQuery()
+      expect(logic.lastQuery).toEqual({ month: 3, wage: '20000', insurance: '2000', special: '', other: '' })
+    })
+  })
+})

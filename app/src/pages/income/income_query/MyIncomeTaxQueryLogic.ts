@@ -1,0 +1,104 @@
+import { shallowRef, watch, type WatchStopHandle } from 'vue'
+import { cumulativeWithholding, type CumulativeWithholdingInput } from '@xst/tax-engine'
+import { navigator } from '@/app/navigator'
+import { onHideKeyboard } from '@/app/keyboard'
+import { AdBaseController } from '@/common/ad-base-controller'
+import { AdShowFeed } from '@/public/ad-show-feed'
+import type { MoneyResult1Args } from '@/routes/route-args'
+import { toast } from '@/utils/toast'
+import { TextEditingController } from '@/widgets/text-edit-binding'
+import { isMonthText } from './month-input-formatter'
+
+export const QUERY_RESULT_TITLE = '个人税务查询结果'
+
+export const QueryToast = {
+  noMonth: '请输入当前月份',
+  badMonth: '请输入有效的月份',
+  noWage: '请输入本月税前工资',
+} as const
+
+/** What the controller reaches outside itself; tests pass fakes. */
+export interface MyIncomeTaxQueryServices {
+  /** Runs `done` once the rewarded video grants its reward. */
+  showReward(done: () => void): void
+  openResult(args: MoneyResult1Args): void
+  toast(text: string): void
+  hideKeyboard(): void
+}
+
+const defaultServices: MyIncomeTaxQueryServices = {
+  showReward: (done) => void AdShowFeed.onlyShowReward(done),
+  openResult: (args) => void navigator.toNamed('/money/result1', args),
+  toast,
+  hideKeyboard: onHideKeyboard,
+}
+
+/** The personal tax query: this month's withholding by the cumulative method. */
+export class MyIncomeTaxQueryLogic extends AdBaseController {
+  readonly month = new TextEditingController()
+  readonly wage = new TextEditingController()
+  readonly insurance = new TextEditingController()
+  readonly special = new TextEditingController()
+  readonly other = new TextEditingController()
+  /** Whether "立即查询" may run: month and wage both filled. */
+  readonly enabled = shallowRef(false)
+  /** The input of the query last shown, so its result page can draw the whole year. */
+  lastQuery: CumulativeWithholdingInput | undefined
+
+  private readonly services: MyIncomeTaxQueryServices
+  private stopListening: WatchStopHandle | undefined
+
+  constructor(services: Partial<MyIncomeTaxQueryServices> = {}) {
+    super()
+    this.services = { ...defaultServices, ...services }
+  }
+
+  override onReady(): void {
+    super.onReady()
+    this.stopListening?.()
+    this.stopListening = watch([() => this.month.text, () => this.wage.text], () => this.changeButtonState(), { flush: 'sync' })
+    this.changeButtonState()
+  }
+
+  override onClose(): void {
+    super.onClose()
+    this.stopListening?.()
+    this.stopListening = undefined
+  }
+
+  changeButtonState(): void {
+    this.enabled.value = this.month.text !== '' && this.wage.text !== ''
+  }
+
+  /** The page calls this only while enabled. */
+  onQuery(): void {
+    this.services.showReward(() => this._execQuery())
+  }
+
+  _execQuery(): void {
+    this.services.hideKeyboard()
+    const input = this.readInput()
+    if (typeof input === 'string') {
+      this.services.toast(input)
+      return
+    }
+    const result = cumulativeWithholding(input)
+    this.lastQuery = input
+    this.services.openResult({ title: QUERY_RESULT_TITLE, ...result, myTaxQuery: true })
+  }
+
+  /** The validated input, or the toast that explains what is missing. */
+  private readInput(): CumulativeWithholdingInput | string {
+    const monthText = this.month.text
+    if (monthText === '') return QueryToast.noMonth
+    if (!isMonthText(monthText)) return QueryToast.badMonth
+    if (this.wage.text === '') return QueryToast.noWage
+    return {
+      month: Number(monthText),
+      wage: this.wage.text,
+      insurance: this.insurance.text,
+      special: this.special.text,
+      other: this.other.text,
+    }
+  }
+}

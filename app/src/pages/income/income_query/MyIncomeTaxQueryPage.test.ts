@@ -1,0 +1,90 @@
+import { mount, flushPromises } from '@vue/test-utils'
+import { Get } from '@/app/controller'
+import MyIncomeTaxQueryPage from './MyIncomeTaxQueryPage.vue'
+import { MyIncomeTaxQueryLogic } from './MyIncomeTaxQueryLogic'
+
+async function mountPage() {
+  const wrapper = mount(MyIncomeTaxQueryPage, { attachTo: document.body })
+  const logic = Get.find(MyIncomeTaxQueryLogic)!
+  logic.onReady()
+  await flushPromises()
+  const field = (label: string) => wrapper.get<HTMLInputElement>(`input[placeholder="${label}"]`)
+  return { wrapper, logic, field }
+}
+
+async function type(input: HTMLInputElement, text: string) {
+  input.focus()
+  input.dispatchEvent(new InputEvent('beforeinput', { data: text }))
+  input.value = input.value + text
+  input.dispatchEvent(new InputEvent('input', { data: text }))
+  await flushPromises()
+}
+
+afterEach(() => {
+  Get.reset()
+  document.body.innerHTML = ''
+})
+
+describe('MyIncomeTaxQueryPage', () => {
+  it('shows the five fields with their hints, units and keyboards, and the threshold line', async () => {
+    const { wrapper } = await mountPage()
+    const inputs = wrapper.findAll('input')
+    expect(inputs.map((i) => i.attributes('placeholder'))).toEqual(['当前月份', '本月税前工资', '五险一金个人部分', '专项扣除费用', '其他扣除费用'])
+    expect(inputs.map((i) => i.attributes('inputmode'))).toEqual(['numeric', 'decimal', 'decimal', 'decimal', 'decimal'])
+    expect(wrapper.findAll('.query-page__box .query-page__unit').map((u) => u.text())).toEqual(['月', '元', '元', '元', '元'])
+    expect(wrapper.get('[data-testid="threshold"]').text()).toBe('减除费用 (起征点) 5000元')
+    expect(wrapper.find('[role="heading"]').text()).toBe('个人税务查询')
+  })
+
+  it('colours the button by the enabled flag and runs the query only while enabled', async () => {
+    const { wrapper, logic, field } = await mountPage()
+    const onQuery = vi.spyOn(logic, 'onQuery').mockImplementation(() => {})
+    const button = () => wrapper.get<HTMLButtonElement>('[data-testid="query-button"]')
+    await type(field('当前月份').element, '3')
+    expect(button().element.style.background).toBe('rgb(241, 241, 241)')
+    expect(button().element.style.color).toBe('rgb(153, 153, 153)')
+    await button().trigger('click')
+    expect(onQuery).not.toHaveBeenCalled()
+
+    await type(field('本月税前工资').element, '2')
+    expect(button().element.style.background).toBe('rgb(90, 66, 254)')
+    expect(button().element.style.color).toBe('rgb(255, 255, 255)')
+    // the grey tap just before did not start the 2-second guard; a second quick tap is ignored
+    await button().trigger('click')
+    await button().trigger('click')
+    expect(onQuery).toHaveBeenCalledTimes(1)
+
+    await type(field('五险一金个人部分').element, '1')
+    field('本月税前工资').element.value = ''
+    field('本月税前工资').element.dispatchEvent(new InputEvent('input'))
+    await flushPromises()
+    expect(button().element.style.background).toBe('rgb(241, 241, 241)')
+  })
+
+  it('judges the month once an IME composition ends', async () => {
+    const { logic, field } = await mountPage()
+    const month = field('当前月份').element
+    month.focus()
+    month.dispatchEvent(new CompositionEvent('compositionstart'))
+    month.value = 'yi'
+    month.dispatchEvent(new InputEvent('input', { data: 'yi', isComposing: true }))
+    expect(logic.month.text).toBe('')
+    month.value = '1月'
+    month.dispatchEvent(new CompositionEvent('compositionend', { data: '1月' }))
+    await flushPromises()
+    expect(month.value).toBe('1')
+    expect(logic.month.text).toBe('1')
+  })
+
+  it.each([
+    ['当前月份', '1', '3', '1'],
+    ['本月税前工资', '12', '.345', '12'],
+    ['专项扣除费用', '', '0', ''],
+  ])('refuses an edit of %s and keeps %j', async (label, first, second, kept) => {
+    const { field } = await mountPage()
+    const input = field(label).element
+    if (first) await type(input, first)
+    await type(input, second)
+    expect(input.value).toBe(kept)
+  })
+})

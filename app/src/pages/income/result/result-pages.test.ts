@@ -1,0 +1,144 @@
+import { mount } from '@vue/test-utils'
+import { cumulativeWithholding } from '@xst/tax-engine'
+import { Get } from '@/app/controller'
+import { navigator } from '@/app/navigator'
+import { readRouteArgs } from '@/routes/route-args'
+import { MyIncomeTaxQueryLogic } from '../income_query/MyIncomeTaxQueryLogic'
+import ZyMoneyResultPage from './ZyMoneyResultPage.vue'
+import ZyMoneyResultPage1 from './ZyMoneyResultPage1.vue'
+
+afterEach(() => Get.reset())
+
+// The chart is loaded on its own.
+const chartDrawn = (w: { findAll: (s: string) => unknown[] }) => vi.waitFor(() => expect(w.findAll('rect')).toHaveLength(12))
+
+const mountResult = (args: Record<string, unknown>) =>
+  mount(ZyMoneyResultPage, { props: { args: readRouteArgs('/money/result', args) } })
+
+const mountResult1 = (args: Record<string, unknown>) =>
+  mount(ZyMoneyResultPage1, { props: { args: readRouteArgs('/money/result1', args) } })
+
+const lines = (wrapper: ReturnType<typeof mountResult>) =>
+  wrapper.findAll('[data-testid="method-line"]').map((l) => (l.classes('is-regular') ? 'regular: ' : '') + l.text())
+
+describe('ZyMoneyResultPage', () => {
+  it.each([
+    ['0', '0', '0.00', '0.00'],
+    ['1', '0', '0', '12.50'],
+    ['2', '800.', '0', '800.'],
+    ['8', '20000', '270.00', '19730.00'],
+  ])('type %s shows %j, %j and %j exactly as passed', (type, org, tax, after) => {
+    const w = mountResult({ title: '税后薪资所得', orgAmount: org, taxAmount: tax, taxAfterAmount: after, type })
+    expect(w.get('[role="heading"]').text()).toBe('税后薪资所得')
+    expect(w.get('[data-testid="after-tax"]').text()).toBe(after)
+    expect(w.get('[data-testid="pre-tax"]').text()).toBe('¥' + org)
+    expect(w.get('[data-testid="tax"]').text()).toBe('¥' + tax)
+    expect(w.text()).toContain('税后收入（元）')
+    expect(w.text()).toContain('*结果为测算结果仅供参考')
+  })
+
+  it('shows empty texts for missing figures', () => {
+    const w = mountResult({})
+    expect(w.get('[data-testid="after-tax"]').text()).toBe('')
+    expect(w.get('[data-testid="tax"]').text()).toBe('¥')
+  })
+
+  const flat = ['应纳税所得额=每次收入金额', '应纳税额=应纳税所得额×适用税率(20%)']
+  it.each<[string, string[]]>([
+    ['0', ['应纳税所得额=年终奖金', '应纳税额=应纳税所得额×适用税率-速算扣除数', 'regular: 适用税率和速算扣除数按年终奖金除以12后的数额查月度税率表确定']],
+    ['1', ['应纳税额=(税前-成本)x税率-速算扣除数', 'regular: 个体工商户年应纳税所得额不超过200万元的部分减半征收（2023年1月1日至2027年12月31日）']],
+    [
+      '2',
+      [
+        '应缴税款=税前(超过4000元)x(1-20%)x税率-速算扣除数 应缴税款=(税前(不超过4000元)-800元)x税率(20%)',
+        'regular: 1、劳务报酬所得在800元以下的,不用缴纳个人所得税;',
+        'regular: 2、劳务报酬所得大于800元且没有超过4000元,可减除800元无的扣除费用;',
+        'regular: 3、劳务报酬所得超过4000元的,可减除劳务报酬收入20%的扣除费用;',
+      ],
+    ],
+    ['3', ['应纳税所得额 = 稿酬所得（不超过4000元） - 800元', '应纳税所得额 = 稿酬所得（超过4000元）×（1 - 20%）', '应纳税额 = 应纳税所得额 ×14%']],
+    ['4', flat],
+    ['5', flat],
+    ['7', flat],
+    ['6', ['应纳税所得额=财产租赁所得(不超过4000元)-800元', '应纳税所得额=财产租赁所得(超过4000元)×(1-20%)应纳税额=应纳税所得额×20%']],
+    ['8', ['regular: 应纳税所得的额=月工资税前收入-5000-五险一金-专项扣除费用', 'regular: 个人所得税 = 应纳税所得额 × 适用税率 - 速算扣除数']],
+    ['9', []],
+    ['', []],
+    ['toString', []],
+  ])('type %j explains the method in these lines', (type, expected) => {
+    const w = mountResult({ type, orgAmount: '1000', taxAmount: '0', taxAfterAmount: '1000.00' })
+    expect(w.get('[data-testid="method"] h2').text()).toBe('计算方式')
+    expect(lines(w)).toEqual(expected)
+  })
+
+  it('adds the year of withholding to a wage result only', async () => {
+    const wage = mountResult({ orgAmount: '20000', taxAmount: '270.00', taxAfterAmount: '19730.00', type: '8' })
+    await chartDrawn(wage)
+    expect(wage.findAll('[data-testid="year-row"]')).toHaveLength(12)
+    expect(wage.find('svg[aria-label="每月个税柱状图"]').exists()).toBe(true)
+    for (const type of ['0', '1', '6']) {
+      Get.reset() // outside a route the controller would outlive its page
+      expect(mountResult({ orgAmount: '20000', taxAmount: '270.00', taxAfterAmount: '19730.00', type }).find('[data-testid="year-view"]').exists()).toBe(false)
+    }
+  })
+})
+
+describe('ZyMoneyResultPage1', () => {
+  const FIGURES = {
+    totalOrgAmount: '36000.00',
+    taxRate: '3.00%',
+    deductAmount: '0.00',
+    totalTaxAmount: '1080.00',
+    lastTotalTaxAmount: '720.00',
+    taxAmount: '360.00',
+    myIncome: '17640.00',
+  }
+  const rows = (w: ReturnType<typeof mountResult1>) =>
+    w.findAll('[data-testid="query-row"]').map((r) => [r.find('.query-result__label').text(), r.find('.query-result__value').text(), r.find('.is-red').exists()])
+
+  it('shows the seven figures exactly as passed, only the current month in red', () => {
+    const w = mountResult1({ title: '个人税务查询结果', myTaxQuery: true, ...FIGURES, taxAmount: '0' })
+    expect(w.get('[role="heading"]').text()).toBe('个人税务查询结果')
+    expect(rows(w)).toEqual([
+      ['应纳税所得额（元）', '36000.00', false],
+      ['税率', '3.00%', false],
+      ['速算扣除数（元）', '0.00', false],
+      ['累计应纳税额（元）', '1080.00', false],
+      ['累计已缴税额（元）', '720.00', false],
+      ['当月个税（应补税额）（元）', '0', true],
+      ['税后工资（元）', '17640.00', false],
+    ])
+    expect(w.get('.query-result__foot').text()).toBe('*结果为测算结果仅供参考')
+  })
+
+  it('reads the figures only for a query result', () => {
+    const w = mountResult1({ myTaxQuery: false, ...FIGURES })
+    expect(w.get('[role="heading"]').text()).toBe('计算结果')
+    expect(rows(w).map((r) => r[1])).toEqual(Array(7).fill('0.00'))
+  })
+
+  it('opens the lookup guide from the link', async () => {
+    const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined)
+    const w = mountResult1({ myTaxQuery: true, ...FIGURES })
+    await w.get('button.query-result__link').trigger('click')
+    expect(w.get('button.query-result__link').text()).toBe('结果不准确? 点击查看官方教程')
+    expect(toNamed).toHaveBeenCalledWith('/lookPage')
+  })
+
+  it('draws the year of the query behind the figures, the queried month marked', async () => {
+    const input = { month: 3, wage: '20000', insurance: '2000', special: '1000', other: '' }
+    Get.put(new MyIncomeTaxQueryLogic()).lastQuery = input
+    const w = mountResult1({ myTaxQuery: true, ...cumulativeWithholding(input) })
+    await chartDrawn(w)
+    const marked = w.findAll('[data-testid="year-row"]').filter((r) => r.classes('is-on'))
+    expect(marked.map((r) => r.text())).toEqual(['3月360.001080.0017640.00'])
+    expect(w.findAll('rect.is-on')).toHaveLength(1)
+  })
+
+  it('draws no year when the remembered input does not give these figures', () => {
+    Get.put(new MyIncomeTaxQueryLogic()).lastQuery = { month: 4, wage: '20000', insurance: '2000', special: '1000' }
+    expect(mountResult1({ myTaxQuery: true, ...FIGURES }).find('[data-testid="year-view"]').exists()).toBe(false)
+    Get.reset()
+    expect(mountResult1({ myTaxQuery: true, ...FIGURES }).find('[data-testid="year-view"]').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,61 @@
+import { SpecialWagesManager, type SpecialWagesModel } from '@xst/tax-engine'
+import { navigator as appNavigator, type Navigator } from '@/app/navigator'
+import { AdBaseController } from '@/common/ad-base-controller'
+import { toast as showToast } from '@/utils/toast'
+
+/** What "/SpecialWagesPage" returns on "确认": the monthly total in whole yuan. */
+export interface SpecialWagesResult {
+  price: string
+}
+
+/** The stand-alone deduction page: tick categories, pick one option in each, confirm the total. */
+export class SpecialWagesLogic extends AdBaseController {
+  readonly manager: SpecialWagesManager
+  total = '0'
+
+  constructor(
+    private readonly nav: Pick<Navigator, 'back'> = appNavigator,
+    toast: (text: string) => void = showToast,
+  ) {
+    super()
+    this.manager = new SpecialWagesManager(toast)
+  }
+
+  override onInit(): void {
+    super.onInit()
+    this.total = this.manager.getTotal()
+  }
+
+  get list(): readonly SpecialWagesModel[] {
+    return this.manager.list
+  }
+
+  refreshTotal(): void {
+    this.total = this.manager.getTotal()
+    this.update(['total'])
+  }
+
+  /** The tick mark: shows or hides the options, none chosen either way. */
+  onTapCategory(index: number): void {
+    const category = this.manager.list[index]
+    if (!category || this.manager.getIsMutual(index)) return
+    category.selected = !category.selected
+    category.selectedIndex = -1
+    this.update(['list'])
+    this.refreshTotal()
+  }
+
+  /** An option row; options are shown only under a ticked category. */
+  onTapOption(index: number, optionIndex: number): void {
+    const category = this.manager.list[index]
+    if (!category?.selected || optionIndex < 0 || optionIndex >= category.options.length) return
+    category.selectedIndex = optionIndex
+    this.update(['list'])
+    this.refreshTotal()
+  }
+
+  onConfirm(): void {
+    const result: SpecialWagesResult = { price: this.total }
+    this.nav.back(result)
+  }
+}

@@ -1,0 +1,50 @@
+import { mount } from '@vue/test-utils'
+import { yearSchedule } from '@xst/tax-engine'
+import YearView from './YearView.vue'
+
+// The chart is loaded on its own.
+const chartDrawn = (w: { findAll: (s: string) => unknown[] }) => vi.waitFor(() => expect(w.findAll('rect')).toHaveLength(12))
+
+describe('YearView', () => {
+  it('lists the twelve months and the totals of a wage that crosses 36000 in April', async () => {
+    // 12000 taxable a month: 36000 after March, 48000 after April
+    const w = mount(YearView, { props: { schedule: yearSchedule({ wage: '20000', insurance: '2000', special: '1000' }), highlightMonth: 4 } })
+    await chartDrawn(w)
+    expect(w.get('h2').text()).toBe('全年预扣明细')
+    const rows = w.findAll('[data-testid="year-row"]').map((r) => r.findAll('td').map((c) => c.text()))
+    expect(rows).toEqual([
+      ['1月', '360.00', '360.00', '17640.00'],
+      ['2月', '360.00', '720.00', '17640.00'],
+      ['3月', '360.00', '1080.00', '17640.00'],
+      ['4月', '1200.00', '2280.00', '16800.00'],
+      ['5月', '1200.00', '3480.00', '16800.00'],
+      ['6月', '1200.00', '4680.00', '16800.00'],
+      ['7月', '1200.00', '5880.00', '16800.00'],
+      ['8月', '1200.00', '7080.00', '16800.00'],
+      ['9月', '1200.00', '8280.00', '16800.00'],
+      ['10月', '1200.00', '9480.00', '16800.00'],
+      ['11月', '1200.00', '10680.00', '16800.00'],
+      ['12月', '1200.00', '11880.00', '16800.00'],
+    ])
+    expect(w.get('[data-testid="year-total"]').findAll('td').map((c) => c.text())).toEqual(['全年合计', '11880.00', '', '204120.00'])
+    expect(w.find('tr.is-on').text()).toContain('4月')
+    expect(w.text()).toContain('累计预扣法')
+  })
+
+  it('draws the bars to scale: the step shows as a jump in height', async () => {
+    const w = mount(YearView, { props: { schedule: yearSchedule({ wage: '20000', insurance: '2000', special: '1000' }) } })
+    await chartDrawn(w)
+    const heights = w.findAll('rect').map((r) => Number(r.attributes('height')))
+    expect(heights).toHaveLength(12)
+    expect(heights[0]! / heights[3]!).toBeCloseTo(0.3, 5)
+    expect(new Set(heights.slice(3)).size).toBe(1)
+    expect(w.findAll('rect.is-on')).toHaveLength(0)
+  })
+
+  it('draws flat empty bars for a year without tax', async () => {
+    const w = mount(YearView, { props: { schedule: yearSchedule({ wage: '5000' }) } })
+    await chartDrawn(w)
+    expect(w.findAll('rect').map((r) => Number(r.attributes('height')))).toEqual(Array(12).fill(0))
+    expect(w.get('[data-testid="year-total"]').text()).toBe('全年合计0.0060000.00')
+  })
+})

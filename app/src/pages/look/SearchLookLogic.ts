@@ -1,0 +1,84 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import { navigator } from '@/app/navigator'
+import { AdBaseController } from '@/common/ad-base-controller'
+import { DialogUtil } from '@/utils/dialog-util'
+import { showZyLoanPicker, type ZyLoanModel, type ZyLoanPickerOptions } from '../ability_widget/loan'
+import { showRegionPicker, type RegionPicker } from './region'
+
+export const YEAR_PICKER_TITLE = '缴纳年度'
+const YEARS = 5
+
+/**
+ * The current calendar year (local time) and the four before it, newest first.
+ *
+ * @example
+ * yearList(new Date(2026, 0, 1)).map((y) => y.title) // ['2026', '2025', '2024', '2023', '2022']
+ */
+export function yearList(now: Date): ZyLoanModel[] {
+  const year = now.getFullYear()
+  return Array.from({ length: YEARS }, (_, i) => ({ title: String(year - i) }))
+}
+
+export interface SearchLookDeps {
+  pickRegion: RegionPicker
+  showYearPicker: (options: ZyLoanPickerOptions) => void
+  showNoResult: (onConfirm: () => void) => void
+  openLookPage: () => void
+  now: () => Date
+}
+
+const appDeps = (): SearchLookDeps => ({
+  pickRegion: showRegionPicker,
+  showYearPicker: showZyLoanPicker,
+  showNoResult: (onConfirm) => DialogUtil.showConfirmDialog2(onConfirm),
+  openLookPage: () => void navigator.toNamed('/lookPage'),
+  now: () => new Date(),
+})
+
+/** The region and year search: both are shown, and every search ends in the no-result dialog. */
+export class SearchLookLogic extends AdBaseController {
+  /** Six-digit administrative code the region picker opens on. */
+  locationCode = '110000'
+  readonly regionText: Ref<string> = ref('北京市')
+  readonly yearText: Ref<string> = ref('')
+  readonly selectedYearIndex: Ref<number> = ref(0)
+  readonly yearList = shallowRef<ZyLoanModel[]>([])
+
+  constructor(private readonly deps: SearchLookDeps = appDeps()) {
+    super()
+  }
+
+  override onReady(): void {
+    super.onReady()
+    this.yearList.value = yearList(this.deps.now())
+    this.yearText.value = this.yearList.value[0]?.title ?? ''
+  }
+
+  /** Opens the region picker on the current code; a dismissal changes nothing. */
+  async showLocation(): Promise<void> {
+    const pick = await this.deps.pickRegion(this.locationCode)
+    if (!pick || this.closed) return
+    this.locationCode = pick.cityCode
+    this.regionText.value = pick.provinceName + ' ' + pick.cityName
+  }
+
+  /** Opens the year picker on the selected year. */
+  showTime(): void {
+    this.deps.showYearPicker({
+      title: YEAR_PICKER_TITLE,
+      items: this.yearList.value,
+      selectedIndex: this.selectedYearIndex.value,
+      onConfirm: (index) => {
+        const entry = this.yearList.value[index]
+        if (!entry) return
+        this.selectedYearIndex.value = index
+        this.yearText.value = entry.title
+      },
+    })
+  }
+
+  /** The no-result dialog; its button opens the lookup guide. */
+  resultShow(): void {
+    this.deps.showNoResult(() => this.deps.openLookPage())
+  }
+}

@@ -1,0 +1,11 @@
+import { defineComponent } from 'vue'
+import { getVisibilityPlayerWidget } from '@/public/zy-widget-ads'
+
+/** The play icon of a rewarded-video button, for templates. */
+export const PlayIcon = defineComponent({
+  name: 'PlayIcon',
+  props: { width: Number, height: Number },
+  setup(props) {
+    return () => getVisibilityPlayerWidget({ width: props.width, height: props.height })
+  },
+})

@@ -1,0 +1,96 @@
+import { GroMoreUtils } from 'host_gromore_ads'
+import { defineComponent } from 'vue'
+import { Get } from '@/app/controller'
+import { Navigator } from '@/app/navigator'
+import { BottomTabType } from '../main/bottom-tab-type'
+import { KxMainLogic } from '../main/KxMainLogic'
+import { KxMineLogic, type KxMineOptions } from './KxMineLogic'
+
+const FILING = '京ICP备2026000000号-1A'
+
+let nav: Navigator
+let calls: string[]
+let toasts: string[]
+let copied: string[]
+let copyAnswer: boolean
+
+function makeLogic(extra: KxMineOptions = {}): KxMineLogic {
+  return new KxMineLogic({
+    nav,
+    mainLogic: { switchTab: (type) => void calls.push(`switchTab ${type}`), tick: () => 0 },
+    web: {
+      onGotoPrivacy: async () => void calls.push('privacy'),
+      onGotoAgreement: async () => void calls.push('agreement'),
+      onGotoFilingWebsite: async () => void calls.push('filing site'),
+    },
+    copy: async (text) => {
+      copied.push(text)
+      return copyAnswer
+    },
+    showToast: (t) => toasts.push(t),
+    showServiceDialog: () => void calls.push('service dialog'),
+    filingNumber: FILING,
+    ...extra,
+  })
+}
+
+beforeEach(() => {
+  nav = new Navigator()
+  nav.setPageResolver(() => defineComponent({ render: () => null }))
+  calls = []
+  toasts = []
+  copied = []
+  copyAnswer = true
+})
+
+afterEach(() => Get.reset())
+
+describe('KxMineLogic', () => {
+  it('builds the menu once, in its order, each entry doing what it says', () => {
+    const logic = makeLogic()
+    expect(logic.mineList).toBe(logic.mineList)
+    expect(logic.mineList.map((m) => [m.title, m.icon, m.subtitle])).toEqual([
+      ['意见反馈', 'ic_mine_tab_0.png', ''],
+      ['联系我们', 'ic_mine_tab_1.png', ''],
+      ['隐私政策', 'ic_mine_tab_2.png', ''],
+      ['用户协议', 'ic_mine_tab_3.png', ''],
+    ])
+    for (const item of logic.mineList) item.action()
+    expect(nav.stack.map((e) => e.path)).toEqual(['/feedback'])
+    expect(calls).toEqual(['service dialog', 'privacy', 'agreement'])
+  })
+
+  it('opens About and the filing materials, and shows the knowledge tab through the frame', () => {
+    const logic = makeLogic()
+    logic.onTapAboutUs()
+    logic.onTapReport()
+    logic.onTapKnowledge()
+    expect(nav.stack.map((e) => e.path)).toEqual(['/aboutUs', '/PolicyReport'])
+    expect(calls).toEqual([`switchTab ${BottomTabType.loan}`])
+  })
+
+  it('filing line: shows the prefix, copies only the number, then opens the lookup site', async () => {
+    const logic = makeLogic()
+    expect(logic.filingText).toBe('备案号：' + FILING)
+    await logic.onTapFiling()
+    expect(copied).toEqual([FILING])
+    expect(toasts).toEqual(['已复制到剪切板'])
+    expect(calls).toEqual(['filing site'])
+  })
+
+  it('filing line: a refused copy says so and still opens the site', async () => {
+    copyAnswer = false
+    await makeLogic().onTapFiling()
+    expect(toasts).toEqual(['复制失败，请手动复制'])
+    expect(calls).toEqual(['filing site'])
+  })
+
+  it('needs the main frame: found in the registry, an error without it', () => {
+    expect(() => new KxMineLogic({ nav })).toThrow(/main frame/)
+    vi.spyOn(GroMoreUtils.instance, 'getVariableChannel').mockResolvedValue('')
+    const main = Get.put(new KxMainLogic({ nav, observeLifecycle: () => () => {} }), { permanent: true })
+    const switchTab = vi.spyOn(main, 'switchTab').mockImplementation(() => {})
+    new KxMineLogic({ nav }).onTapKnowledge()
+    expect(switchTab).toHaveBeenCalledWith(BottomTabType.loan)
+  })
+})

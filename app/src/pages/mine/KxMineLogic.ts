@@ -1,0 +1,99 @@
+import { Get } from '@/app/controller'
+import { navigator as appNavigator, type Navigator } from '@/app/navigator'
+import { AdBaseController } from '@/common/ad-base-controller'
+import { deployment } from '@/config/deployment'
+import { GlobalConfig } from '@/config/global-config'
+import { clipboard, copyResultText } from '@/platform/clipboard'
+import { showCommonServiceDialog } from '@/public/common_widget/CommonServiceDialog'
+import { ZyWebPage } from '@/public/zy-web-page'
+import { toast } from '@/utils/toast'
+import { BottomTabType } from '../main/bottom-tab-type'
+import { KxMainLogic } from '../main/KxMainLogic'
+import { MenusItem } from './menus-item'
+
+export const ABOUT_US_LINK = '关于我们 >'
+export const KNOWLEDGE_CARD = '税务常识'
+export const REPORT_CARD = '申报申请'
+export const FILING_PREFIX = '备案号：'
+
+type WebLinks = Pick<typeof ZyWebPage, 'onGotoAgreement' | 'onGotoPrivacy' | 'onGotoFilingWebsite'>
+
+/** What the Mine page uses from outside; tests swap in fakes. */
+export interface KxMineOptions {
+  nav?: Navigator
+  mainLogic?: Pick<KxMainLogic, 'switchTab' | 'tick'>
+  web?: WebLinks
+  copy?: (text: string) => Promise<boolean>
+  showToast?: (text: string) => void
+  showServiceDialog?: () => void
+  filingNumber?: string
+}
+
+function logFailure(error: unknown): void {
+  console.error(error)
+}
+
+/** The Mine tab's controller: its menu, its two shortcuts and the filing line. */
+export class KxMineLogic extends AdBaseController {
+  readonly filingNumber: string
+  private list: MenusItem[] | undefined
+  private readonly nav: Navigator
+  private readonly mainLogic: Pick<KxMainLogic, 'switchTab' | 'tick'>
+  private readonly web: WebLinks
+  private readonly copy: (text: string) => Promise<boolean>
+  private readonly showToast: (text: string) => void
+  private readonly showServiceDialog: () => void
+
+  constructor(options: KxMineOptions = {}) {
+    super()
+    const main = options.mainLogic ?? Get.find(KxMainLogic)
+    if (!main) throw new Error('KxMineLogic: the main frame is not registered')
+    this.mainLogic = main
+    this.nav = options.nav ?? appNavigator
+    this.web = options.web ?? ZyWebPage
+    this.copy = options.copy ?? ((text) => clipboard.setData(text))
+    this.showToast = options.showToast ?? toast
+    this.showServiceDialog = options.showServiceDialog ?? (() => void showCommonServiceDialog())
+    this.filingNumber = options.filingNumber ?? deployment.filingNumber
+  }
+
+  /** The four support entries, in their order. */
+  get mineList(): MenusItem[] {
+    return (this.list ??= [
+      new MenusItem('意见反馈', 'ic_mine_tab_0.png', '', () => void this.nav.toNamed('/feedback')),
+      new MenusItem('联系我们', 'ic_mine_tab_1.png', '', () => this.showServiceDialog()),
+      new MenusItem('隐私政策', 'ic_mine_tab_2.png', '', () => void this.web.onGotoPrivacy().catch(logFailure)),
+      new MenusItem('用户协议', 'ic_mine_tab_3.png', '', () => void this.web.onGotoAgreement().catch(logFailure)),
+    ])
+  }
+
+  /** The application's name; read while drawing, it redraws on the frame's "userInfo" update. */
+  readAppName(): string {
+    this.mainLogic.tick('userInfo')
+    return GlobalConfig.hasPackageInfo ? GlobalConfig.packageInfo.appName : ''
+  }
+
+  get filingText(): string {
+    return FILING_PREFIX + this.filingNumber
+  }
+
+  onTapAboutUs(): void {
+    void this.nav.toNamed('/aboutUs')
+  }
+
+  /** The knowledge tab, through the frame's interstitial rule. */
+  onTapKnowledge(): void {
+    this.mainLogic.switchTab(BottomTabType.loan)
+  }
+
+  onTapReport(): void {
+    void this.nav.toNamed('/PolicyReport')
+  }
+
+  /** Copies the filing number alone, says whether that worked, then opens the lookup site. */
+  async onTapFiling(): Promise<void> {
+    const copied = await this.copy(this.filingNumber)
+    this.showToast(copyResultText(copied))
+    await this.web.onGotoFilingWebsite()
+  }
+}

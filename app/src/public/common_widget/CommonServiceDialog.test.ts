@@ -1,0 +1,69 @@
+import { defineComponent } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { navigator } from '@/app/navigator'
+import { setScreenSize } from '@/app/screen'
+import { StackEntryView } from '@/app/StackEntryView'
+import { showCommonServiceDialog } from './CommonServiceDialog'
+
+let copied: string[]
+let toasts: string[]
+
+function show(answer: boolean) {
+  void showCommonServiceDialog({
+    qq: '3527716409',
+    copy: async (text) => {
+      copied.push(text)
+      return answer
+    },
+    showToast: (t) => toasts.push(t),
+  })
+  const entry = navigator.top!
+  return { entry, wrapper: mount(StackEntryView, { props: { entry } }) }
+}
+
+const tapCopy = async (wrapper: ReturnType<typeof show>['wrapper']): Promise<void> => {
+  await wrapper.findAll('span').find((s) => s.text() === '复制QQ号码并添加')!.trigger('click')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  setScreenSize(375, 812)
+  navigator.reset()
+  navigator.setPageResolver(() => defineComponent({ render: () => null }))
+  void navigator.toNamed('/main')
+  copied = []
+  toasts = []
+})
+
+describe('CommonServiceDialog', () => {
+  it('shows the QQ number on a card 52 from either edge; the dim area closes it, the card does not', async () => {
+    const { entry, wrapper } = show(true)
+    expect(wrapper.text()).toBe('联系客服官方客服QQ:3527716409复制QQ号码并添加')
+    expect((wrapper.element as HTMLElement).style.width).toBe('271px')
+    expect(entry.options.barrierDismissible).toBe(true)
+    await wrapper.get('[data-testid="service-qq"]').trigger('click')
+    await wrapper.trigger('click')
+    expect(navigator.top).toBe(entry)
+  })
+
+  it('copies the number, says so and closes', async () => {
+    const { wrapper } = show(true)
+    await tapCopy(wrapper)
+    expect([copied, toasts]).toEqual([['3527716409'], ['已复制到剪切板']])
+    expect(navigator.stack.map((e) => e.path)).toEqual(['/main'])
+  })
+
+  it('stays open after a refused copy, saying it failed', async () => {
+    const { entry, wrapper } = show(false)
+    await tapCopy(wrapper)
+    expect(toasts).toEqual(['复制失败，请手动复制'])
+    expect(navigator.top).toBe(entry)
+  })
+
+  it('closes from its close image without copying', async () => {
+    const { wrapper } = show(true)
+    await wrapper.get('button[aria-label="关闭"]').trigger('click')
+    expect(navigator.stack).toHaveLength(1)
+    expect(copied).toEqual([])
+  })
+})

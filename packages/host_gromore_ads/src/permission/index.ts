@@ -1,0 +1,3 @@
+export * from './definitions'
+export { HostPermissionsUtil, type PermissionEnv } from './HostPermissionsUtil'
+export { showNoticeBar } from './notice-bar'
