@@ -16,7 +16,7 @@ describe('route arguments', () => {
     ['/webView', {}, { webUrl: '', title: '', params: {} }],
     ['/PolicyDetail', {}, { title: '', detailType: 1 }],
     ['/money/compute', { detailType: 8 }, { title: '', detailType: 8 }],
-    ['/money/result', {}, { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0' }],
+    ['/money/result', {}, { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0', monthlyDeductions: '' }],
     ['/knowledgeDetail', { index: 'x' }, { index: 0 }],
   ] as const)('%s fills missing or mistyped keys', (path, given, expected) => {
     expect(readRouteArgs(path, given)).toEqual(expected)

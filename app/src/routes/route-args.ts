@@ -16,7 +16,15 @@ export interface RouteArgsMap {
   '/materialSciencePage': Record<string, never>
   '/loan/detail': { loanModel?: unknown }
   '/money/compute': { title?: string; detailType?: number }
-  '/money/result': { title?: string; orgAmount?: string; taxAmount?: string; taxAfterAmount?: string; type?: string }
+  '/money/result': {
+    title?: string
+    orgAmount?: string
+    taxAmount?: string
+    taxAfterAmount?: string
+    type?: string
+    /** Wages only: what was subtracted from the month's wage before the 5000 threshold, for the year view. */
+    monthlyDeductions?: string
+  }
   '/money/result1': MoneyResult1Args
   '/knowledgeDetail': { index?: number }
   '/lookPage': Record<string, never>
@@ -80,6 +88,7 @@ const readers: Readers = {
     taxAmount: text(a.taxAmount, ''),
     taxAfterAmount: text(a.taxAfterAmount, ''),
     type: text(a.type, '0'),
+    monthlyDeductions: text(a.monthlyDeductions, ''),
   }),
   '/money/result1': (a) => {
     const myTaxQuery = bool(a.myTaxQuery, false)

@@ -49,9 +49,10 @@ describe('ZyMoneyLogic', () => {
     expect(logic.list.map((f) => [f.label, f.hint, f.type])).toEqual(fields)
     expect(logic.list.every((f) => f.controller.text === '')).toBe(true)
     type(...texts)
+    const wages = code === 8 ? { monthlyDeductions: '6000' } : {}
     expect(compute()).toEqual([
       '/money/result',
-      { title: '某所得', orgAmount: texts[0], taxAmount: tax, taxAfterAmount: after, type: String(code) },
+      { title: '某所得', orgAmount: texts[0], taxAmount: tax, taxAfterAmount: after, type: String(code), ...wages },
     ])
     expect(toNamed).toHaveBeenCalledOnce()
   })
@@ -72,7 +73,8 @@ describe('ZyMoneyLogic', () => {
     [1, '0.00', '0.00'],
   ])('code %i with empty fields still computes: tax %s, after-tax %s', (code, tax, after) => {
     const { compute } = build(code)
-    expect(compute()).toEqual(['/money/result', { title: '标题', orgAmount: '0', taxAmount: tax, taxAfterAmount: after, type: String(code) }])
+    const wages = code === 8 ? { monthlyDeductions: '0' } : {}
+    expect(compute()).toEqual(['/money/result', { title: '标题', orgAmount: '0', taxAmount: tax, taxAfterAmount: after, type: String(code), ...wages }])
   })
 
   it('code 1 with income below cost pays nothing', () => {

@@ -38,7 +38,7 @@ const FIELDS: Readonly<Record<number, readonly FieldRow[]>> = {
 
 export const WAGES_TYPE = 8
 
-export type MoneyResultArgs = Required<RouteArgsMap['/money/result']>
+export type MoneyResultArgs = RouteArgsMap['/money/result'] & Required<Omit<RouteArgsMap['/money/result'], 'monthlyDeductions'>>
 
 export interface ZyMoneyDeps {
   navigator: Pick<Navigator, 'toNamed'>
@@ -62,6 +62,12 @@ const defaultDeps = (): ZyMoneyDeps => ({
 export function wageBase(wage: string, insurance: string, fund: string, deductions: string): string {
   const base = new Decimal(wage).minus(fund).minus(insurance).minus(deductions)
   return base.lte(0) ? '0' : base.toFixed()
+}
+
+/** Social insurance, housing fund and special deductions of a month, exactly. */
+export function monthlyDeductions(insurance: string, fund: string, deductions: string): string {
+  const n = (t: string): string => (t === '' ? '0' : t)
+  return new Decimal(n(insurance)).plus(n(fund)).plus(n(deductions)).toFixed()
 }
 
 /** The tax and the after-tax amount of one income type from the field texts (empty counts as "0"). */
@@ -142,13 +148,15 @@ export class ZyMoneyLogic extends AdBaseController {
     const deductions = this.detailType === WAGES_TYPE ? this.deps.deductionTotal() : '0'
     const { tax, after } = computeTax(this.detailType, texts, deductions)
     const org = texts[0] ?? ''
-    return {
+    const args: MoneyResultArgs = {
       title: this.title,
       orgAmount: org === '' ? '0' : org,
       taxAmount: tax,
       taxAfterAmount: after,
       type: String(this.detailType),
     }
+    if (this.detailType === WAGES_TYPE) args.monthlyDeductions = monthlyDeductions(texts[1] ?? '', texts[2] ?? '', deductions)
+    return args
   }
 
   gotoMoneyResult(): void {

@@ -1,11 +1,20 @@
-import type { YearSchedule } from '@xst/tax-engine'
+import { yearSchedule, type YearSchedule } from '@xst/tax-engine'
 import { AdBaseController } from '@/common/ad-base-controller'
 import type { ResolvedArgs } from '@/routes/route-args'
-import { wageYearSchedule } from '../year_view/wage-schedule'
 import { methodLines, type MethodLine } from './method-lines'
 
 /** The wage code: its result also shows the year of cumulative withholding. */
 export const WAGE_TYPE = '8'
+
+/** The year of a constant monthly wage with the deductions the entry page subtracted; null when they are not known. */
+function wageSchedule(wage: string, deductions: string): YearSchedule | null {
+  if (deductions === '') return null
+  try {
+    return yearSchedule({ wage, insurance: '0', special: '0', other: deductions })
+  } catch {
+    return null
+  }
+}
 
 /** The result of the income entry page: shows the texts it is given, computes nothing of its own. */
 export class ZyMoneyResultLogic extends AdBaseController {
@@ -29,7 +38,7 @@ export class ZyMoneyResultLogic extends AdBaseController {
     this.taxAmount = a.taxAmount
     this.taxAfterAmount = a.taxAfterAmount
     this.type = a.type
-    this.yearSchedule = this.type === WAGE_TYPE ? wageYearSchedule(this.orgAmount, this.taxAmount) : null
+    this.yearSchedule = this.type === WAGE_TYPE ? wageSchedule(this.orgAmount, a.monthlyDeductions) : null
   }
 
   get methodLines(): readonly MethodLine[] {

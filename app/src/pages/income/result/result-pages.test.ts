@@ -72,13 +72,17 @@ describe('ZyMoneyResultPage', () => {
   })
 
   it('adds the year of withholding to a wage result only', async () => {
-    const wage = mountResult({ orgAmount: '20000', taxAmount: '270.00', taxAfterAmount: '19730.00', type: '8' })
+    const wage = mountResult({ orgAmount: '20000', taxAmount: '270.00', taxAfterAmount: '19730.00', type: '8', monthlyDeductions: '6000' })
     await chartDrawn(wage)
-    expect(wage.findAll('[data-testid="year-row"]')).toHaveLength(12)
+    const rows = wage.findAll('[data-testid="year-row"]')
+    expect(rows).toHaveLength(12)
+    // month 1 withholds what the result shows; later months more, once the cumulative income passes 36000
+    expect(rows[0]!.text()).toContain('270.00')
+    expect(rows[11]!.text()).toContain('900.00')
     expect(wage.find('svg[aria-label="每月个税柱状图"]').exists()).toBe(true)
-    for (const type of ['0', '1', '6']) {
+    for (const [type, monthlyDeductions] of [['0', ''], ['1', ''], ['6', ''], ['8', '']]) {
       Get.reset() // outside a route the controller would outlive its page
-      expect(mountResult({ orgAmount: '20000', taxAmount: '270.00', taxAfterAmount: '19730.00', type }).find('[data-testid="year-view"]').exists()).toBe(false)
+      expect(mountResult({ orgAmount: '20000', taxAmount: '270.00', taxAfterAmount: '19730.00', type, monthlyDeductions }).find('[data-testid="year-view"]').exists()).toBe(false)
     }
   })
 })
