@@ -6,6 +6,8 @@ import { AppPages } from '../routes/app-pages'
 import { isRoutePath, type RoutePath } from '../routes/route-args'
 import { exitApp, setWebExitHandler } from '../platform/lifecycle'
 import { prefs } from '../platform/preferences'
+import { liveSubscriptionCount } from 'basalt'
+import { Get } from './controller'
 
 let app: App | null = null
 
@@ -21,6 +23,11 @@ export function mountAppView(): void {
     document.getElementById('app')?.replaceChildren()
   })
   installSystemBack(navigator)
+  // Counts only, no data: lets benchmarks check that closed pages leave nothing behind.
+  Object.defineProperty(window, '__xstStats', {
+    value: () => ({ controllers: Get.size, subscriptions: liveSubscriptionCount(), stack: navigator.stack.length }),
+    configurable: true,
+  })
   schedulePendingRoute(deepLink)
   app = createApp(AppView)
   app.mount('#app')
