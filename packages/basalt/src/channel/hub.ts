@@ -29,6 +29,26 @@ function toPlatformError(error: unknown): PlatformError | MissingPluginError {
   return new PlatformError('error', message, null)
 }
 
+/** One call over a channel: sent as a copy, handled on a later turn, answered as a copy on a later turn. */
+function call(handlers: Map<string, MethodCallHandler>, channel: string, method: string, args: unknown): Promise<unknown> {
+  const sent = encode(args)
+  return new Promise((resolve, reject) => {
+    later(() => {
+      const handler = handlers.get(channel)
+      if (!handler) {
+        reject(new MissingPluginError(channel, method))
+        return
+      }
+      Promise.resolve()
+        .then(() => handler(method, sent))
+        .then(
+          (answer) => later(() => resolve(encode(answer ?? null))),
+          (error: unknown) => later(() => reject(toPlatformError(error))),
+        )
+    })
+  })
+}
+
 /**
  * The message-channel switchboard between the app and its hosts. In a browser the hosts
  * are in-process objects registered here; in the Android shell they are plugins.
@@ -60,22 +80,7 @@ class ChannelHub {
 
   /** App → host call. */
   invoke(channel: string, method: string, args: unknown): Promise<unknown> {
-    const sent = encode(args)
-    return new Promise((resolve, reject) => {
-      later(() => {
-        const handler = this.methodHosts.get(channel)
-        if (!handler) {
-          reject(new MissingPluginError(channel, method))
-          return
-        }
-        Promise.resolve()
-          .then(() => handler(method, sent))
-          .then(
-            (answer) => later(() => resolve(encode(answer ?? null))),
-            (error: unknown) => later(() => reject(toPlatformError(error))),
-          )
-      })
-    })
+    return call(this.methodHosts, channel, method, args)
   }
 
   /** The app answers calls the host makes on `channel` (null removes the handler). */
@@ -86,22 +91,7 @@ class ChannelHub {
 
   /** Host → app call. Rejects with a MissingPluginError when the app has no handler. */
   invokeOnApp(channel: string, method: string, args: unknown): Promise<unknown> {
-    const sent = encode(args)
-    return new Promise((resolve, reject) => {
-      later(() => {
-        const handler = this.appHandlers.get(channel)
-        if (!handler) {
-          reject(new MissingPluginError(channel, method))
-          return
-        }
-        Promise.resolve()
-          .then(() => handler(method, sent))
-          .then(
-            (answer) => resolve(encode(answer ?? null)),
-            (error: unknown) => reject(toPlatformError(error)),
-          )
-      })
-    })
+    return call(this.appHandlers, channel, method, args)
   }
 
   /** Starts the host's stream for `channel`; returns the cancel function. */
