@@ -31,6 +31,17 @@
     target.hidden = false;
   }
 
+  // In-page links scroll without adding history entries, so the app's back closes the page at once.
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href^="#"]') : null;
+    if (!link) return;
+    var id = decodeURIComponent(link.getAttribute('href').slice(1));
+    var section = id ? document.getElementById(id) : null;
+    if (!section) return;
+    event.preventDefault();
+    section.scrollIntoView({ block: 'start' });
+  });
+
   if (document.readyState === 'loading') {
     document.addEventListener('DOMContentLoaded', showMeta);
   } else {
