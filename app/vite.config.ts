@@ -38,7 +38,8 @@ function stripRemoteFonts(): Plugin {
     generateBundle(_options, bundle) {
       for (const file of Object.values(bundle)) {
         if (file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string') {
-          file.source = file.source.replace(/,\s*url\((["']?)https?:\/\/[^)]*\1\)\s*format\((["']?)[a-z0-9-]+\2\)/gi, '')
+          // Scheme-relative ("//host/…") fallbacks count as remote too.
+          file.source = file.source.replace(/,\s*url\((["']?)(?:https?:)?\/\/[^)]*\1\)\s*format\((["']?)[a-z0-9-]+\2\)/gi, '')
         }
       }
     },

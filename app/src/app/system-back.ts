@@ -9,12 +9,14 @@ export function installSystemBack(nav: Navigator, win: Window = window): () => v
   const hashFor = (): string => `#${nav.currentRoute ?? ''}`
   const base = win.location.pathname + win.location.search
   let leaving = false
+  // While a back press is handled the browser sits on the base entry, which must keep its mark.
+  let handling = false
 
   win.history.replaceState({ xst: 'base' }, '', base + hashFor())
   win.history.pushState({ xst: 'top' }, '', base + hashFor())
 
   const syncHash = (): void => {
-    if (leaving) return
+    if (leaving || handling) return
     win.history.replaceState({ xst: 'top' }, '', base + hashFor())
   }
   nav.listeners.add(syncHash)
@@ -33,7 +35,12 @@ export function installSystemBack(nav: Navigator, win: Window = window): () => v
       syncHash()
       return
     }
-    nav.back()
+    handling = true
+    try {
+      nav.back()
+    } finally {
+      handling = false
+    }
     if (leaving) {
       win.history.back()
       return
