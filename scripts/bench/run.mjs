@@ -1,137 +1,76 @@
-// Speed and size budgets of the built app, in headless Chromium at 375 × 812 with 4× CPU throttling.
-import { spawn } from 'node:child_process'
-import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+// Speed, size and memory budgets of the built app, in headless Chromium at 375 × 812 with 4× CPU throttling.
+import { launchBrowser, median, startServer } from './shared.mjs'
+import { lazyParts, startupRun } from './startup.mjs'
+import { DRIVEN_ROUTES, SKIPPED_ROUTES, memoryRun, pushPopRun } from './navigation.mjs'
 
-const root = fileURLToPath(new URL('../..', import.meta.url))
-const dist = join(root, 'app/dist')
-const PORT = 4191
 const RUNS = 5
-const BUDGET = { firstScreenKb: 150, firstPaintMs: 1000, mainShownMs: 1500 }
+const MEMORY_TIMES = 20
+const BUDGET = { firstScreenKb: 150, firstPaintMs: 1000, mainShownMs: 1500, longTaskMs: 50, heapGrowth: 0.1 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    try {
-      readFileSync(p)
-      return p
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH')
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
-
-async function startServer() {
-  const server = spawn(join(root, 'node_modules/.bin/vite'), ['preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { cwd: join(root, 'app'), stdio: 'ignore' })
-  for (let i = 0; i < 100; i++) {
-    try {
-      const res = await fetch(`http://127.0.0.1:${PORT}/`)
-      if (res.ok) return server
-    } catch {
-      // not yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  server.kill()
-  throw new Error('preview server did not start')
-}
-
-function gzipOf(urlPath) {
-  try {
-    return gzipSync(readFileSync(join(dist, decodeURIComponent(urlPath)))).length
-  } catch {
-    return 0
-  }
-}
-
-async function oneRun(browser) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  // Consent already stored, as for a returning user.
-  await context.addInitScript(() => {
-    try {
-      localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-      localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', `i:${Date.now()}`)
-    } catch {
-      // storage unavailable
-    }
-    const mark = () => {
-      if (document.querySelector('[data-route="/main"]')) {
-        performance.mark('main-shown')
-        return true
-      }
-      return false
-    }
-    new MutationObserver((_m, obs) => {
-      if (mark()) obs.disconnect()
-    }).observe(document, { childList: true, subtree: true, attributes: true })
-  })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const loaded = new Map()
-  page.on('response', (res) => {
-    const url = new URL(res.url())
-    const type = res.request().resourceType()
-    if (url.origin === `http://127.0.0.1:${PORT}`) loaded.set(url.pathname, type)
-  })
-  await page.goto(`http://127.0.0.1:${PORT}/?adhost=instant`)
-  await page.waitForFunction(() => performance.getEntriesByName('main-shown').length > 0, null, { timeout: 30000 })
-  // "/main" answers a tap: a tab press changes the visible tab.
-  const tapStart = await page.evaluate(() => performance.now())
-  await page.locator('[data-route="/main"]').getByText('我的', { exact: true }).last().tap()
-  const tapMs = (await page.evaluate(() => performance.now())) - tapStart
-  const timing = await page.evaluate(() => {
-    const fp = performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
-    const main = performance.getEntriesByName('main-shown')[0]?.startTime ?? NaN
-    return { fp, fcp, main }
-  })
-  let firstScreen = 0
-  let wasm = 0
-  const files = []
-  for (const [path, type] of loaded) {
-    const gz = gzipOf(path)
-    // The SQLite engine (wasm and its worker glue) loads off the main thread; it is listed apart.
-    if (path.endsWith('.wasm') || /db\.worker/.test(path)) wasm += gz
-    else if (type === 'script' || type === 'stylesheet' || path.endsWith('.js') || path.endsWith('.css')) {
-      firstScreen += gz
-      files.push([path, gz])
-    }
-  }
-  await context.close()
-  return { ...timing, tapMs, firstScreen, wasm, files }
+const kb = (b) => (b / 1024).toFixed(1)
+const ms = (x) => `${Math.round(x)} ms`
+// The long-task observer only reports tasks over 50 ms, so 0 means none passed that mark.
+const task = (x) => (x > 0 ? ms(x) : 'none > 50 ms')
+const over = []
+const check = (ok, what) => {
+  if (!ok) over.push(what)
+  return ok ? 'ok' : 'OVER'
 }
 
 const server = await startServer()
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+const browser = await launchBrowser()
 try {
+  console.log(`Startup (medians of ${RUNS} runs, 4× CPU throttling, 375 × 812, ?adhost=instant, consent stored)`)
   const runs = []
-  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser))
-  const kb = (b) => (b / 1024).toFixed(1)
+  for (let i = 0; i < RUNS; i++) runs.push(await startupRun(browser))
   const fs = median(runs.map((r) => r.firstScreen))
   const fp = median(runs.map((r) => r.fp))
   const fcp = median(runs.map((r) => r.fcp))
   const main = median(runs.map((r) => r.main))
   const tap = median(runs.map((r) => r.tapMs))
-  console.log(`First-screen JS + CSS (gzip): ${kb(fs)} KB (budget ${BUDGET.firstScreenKb} KB)`)
-  for (const [p, gz] of runs[0].files.sort((a, b) => b[1] - a[1])) console.log(`  ${kb(gz).padStart(6)} KB  ${p}`)
-  console.log(`SQLite wasm + worker (gzip, separate): ${kb(median(runs.map((r) => r.wasm)))} KB`)
-  console.log(`First paint (launch screen): ${fp.toFixed(0)} ms; first contentful paint: ${fcp.toFixed(0)} ms (budget ${BUDGET.firstPaintMs} ms)`)
-  console.log(`"/main" shown: ${main.toFixed(0)} ms (budget ${BUDGET.mainShownMs} ms); a tab tap answered in ${tap.toFixed(0)} ms`)
-  console.log(`(medians of ${RUNS} runs, 4× CPU throttling, 375 × 812)`)
-  const over = []
-  if (fs / 1024 > BUDGET.firstScreenKb) over.push('first-screen size')
-  if (fp > BUDGET.firstPaintMs) over.push('first paint')
-  if (main + tap > BUDGET.mainShownMs) over.push('"/main" shown and answering')
+  console.log(`  First-screen JS + CSS (gzip): ${kb(fs)} KB (budget ${BUDGET.firstScreenKb} KB) ${check(fs / 1024 <= BUDGET.firstScreenKb, 'first-screen size')}`)
+  for (const [p, gz] of runs[0].files.sort((a, b) => b[1] - a[1])) console.log(`    ${kb(gz).padStart(6)} KB  ${p}`)
+  console.log(`  SQLite wasm + worker (gzip, separate): ${kb(median(runs.map((r) => r.wasm)))} KB`)
+  const lazy = lazyParts(runs[0].loaded)
+  console.log(`  Lazily loaded parts (gzip, not in the first screen): ${lazy.length} files, ${kb(lazy.reduce((n, p) => n + p.gz, 0))} KB in all`)
+  for (const p of lazy.filter((x) => x.label)) console.log(`    ${kb(p.gz).padStart(6)} KB  ${p.path}  (${p.label})`)
+  for (const p of lazy.filter((x) => !x.label).slice(0, 8)) console.log(`    ${kb(p.gz).padStart(6)} KB  ${p.path}`)
+  console.log(`  First paint (launch screen): ${ms(fp)}; first contentful paint: ${ms(fcp)} (budget ${BUDGET.firstPaintMs} ms) ${check(fp <= BUDGET.firstPaintMs, 'first paint')}`)
+  console.log(`  "/main" shown: ${ms(main)}, a tab tap answered in ${ms(tap)}: ${ms(main + tap)} (budget ${BUDGET.mainShownMs} ms) ${check(main + tap <= BUDGET.mainShownMs, '"/main" shown and answering')}`)
+
+  console.log(`\nPage push / pop, longest main-thread task (medians of ${RUNS} runs, 4× CPU throttling)`)
+  console.log('  Each route is opened once cold (its chunk loads; listed apart, not budgeted), then measured warm.')
+  const pp = []
+  for (let i = 0; i < RUNS; i++) pp.push(await pushPopRun(browser))
+  const col = (xs) => xs.map((x) => x.padStart(14)).join('')
+  console.log(`  ${'route'.padEnd(22)}${col(['cold push', 'cold pop', 'warm push', 'warm pop', 'warm shown'])}`)
+  for (const { path } of DRIVEN_ROUTES) {
+    const m = (phase, k) => median(pp.map((r) => r[phase][path][k]))
+    console.log(`  ${path.padEnd(22)}${col([task(m('cold', 'push')), task(m('cold', 'pop')), task(m('warm', 'push')), task(m('warm', 'pop')), ms(m('warm', 'shownMs'))])}`)
+  }
+  const coldLongest = median(pp.map((r) => Math.max(...Object.values(r.cold).flatMap((x) => [x.push, x.pop]))))
+  const tabLongest = median(pp.map((r) => Math.max(...Object.values(r.tabs))))
+  const warmLongest = median(pp.map((r) => r.warmLongest))
+  console.log('  ("warm shown": tap to the end of the 0.3 s slide, to the nearest 50 ms)')
+  console.log(`  Cold first open, longest task: ${task(coldLongest)} (listed separately)`)
+  console.log(`  Tab switch, longest task: ${task(tabLongest)} (for reference)`)
+  console.log(`  Warm push / pop, longest task: ${task(warmLongest)} (budget ${BUDGET.longTaskMs} ms) ${check(warmLongest <= BUDGET.longTaskMs, 'page push / pop long task')}`)
+
+  console.log(`\nMemory: each route opened and closed ${MEMORY_TIMES} times through the screens (one run, 4× CPU throttling)`)
+  const mem = await memoryRun(browser, MEMORY_TIMES)
+  console.log(`  ${DRIVEN_ROUTES.length} routes, ${mem.opened} opens, ${mem.navigations} navigations (pushes + pops): ${DRIVEN_ROUTES.map((r) => r.path).join(', ')}`)
+  console.log(`  Skipped (no in-run entry from a tab): ${SKIPPED_ROUTES.map(([p, why]) => `${p} (${why})`).join('; ')}`)
+  for (const k of ['controllers', 'subscriptions', 'stack']) {
+    const { before, after } = { before: mem.before[k], after: mem.after[k] }
+    console.log(`  Live ${k}: ${before} → ${after} (budget: exactly back) ${check(before === after, `live ${k} ${before} → ${after}`)}`)
+  }
+  const growth = (mem.after.heap - mem.before.heap) / mem.before.heap
+  const pct = `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`
+  console.log(`  JS heap after a forced collection: ${kb(mem.before.heap)} KB → ${kb(mem.after.heap)} KB, ${pct} (budget ±${BUDGET.heapGrowth * 100} %) ${check(Math.abs(growth) <= BUDGET.heapGrowth, `JS heap ${pct}`)}`)
+  const errors = [...new Set([...pp.flatMap((r) => r.errors), ...mem.errors])]
+  if (errors.length) console.log(`  Uncaught page errors while navigating: ${errors.join(' | ')}`)
+
+  console.log('')
   if (over.length) {
     console.log(`Over budget: ${over.join(', ')}`)
     process.exitCode = 1

@@ -1,0 +1,95 @@
+// Shared pieces of the benchmarks: the preview server, the browser and a returning user's context.
+import { spawn } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+
+export const root = fileURLToPath(new URL('../..', import.meta.url))
+export const dist = join(root, 'app/dist')
+export const PORT = 4191
+export const ORIGIN = `http://127.0.0.1:${PORT}`
+export const APP_URL = `${ORIGIN}/?adhost=instant`
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+    try {
+      readFileSync(p)
+      return p
+    } catch {
+      // next
+    }
+  }
+  throw new Error('Chromium not found: set CHROMIUM_PATH')
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+
+export async function startServer() {
+  const server = spawn(join(root, 'node_modules/.bin/vite'), ['preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { cwd: join(root, 'app'), stdio: 'ignore' })
+  for (let i = 0; i < 100; i++) {
+    try {
+      const res = await fetch(`${ORIGIN}/`)
+      if (res.ok) return server
+    } catch {
+      // not yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  server.kill()
+  throw new Error('preview server did not start')
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+/**
+ * A phone-sized context for a returning user: consent stored, today's guide already shown,
+ * long tasks collected from the very start, and "/main" marked when it first appears.
+ */
+export async function newUserContext(browser, extra = {}) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...extra })
+  await context.addInitScript(() => {
+    try {
+      localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
+      localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', `i:${Date.now()}`)
+    } catch {
+      // storage unavailable
+    }
+    const tasks = []
+    Object.defineProperty(window, '__benchLongTasks', { value: tasks })
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration })
+      }).observe({ type: 'longtask', buffered: true })
+    } catch {
+      // long tasks not reported by this browser
+    }
+    const mark = () => {
+      if (document.querySelector('[data-route="/main"]')) {
+        performance.mark('main-shown')
+        return true
+      }
+      return false
+    }
+    new MutationObserver((_m, obs) => {
+      if (mark()) obs.disconnect()
+    }).observe(document, { childList: true, subtree: true, attributes: true })
+  })
+  return context
+}
+
+export async function throttledPage(context) {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return { page, cdp }
+}
