@@ -1,7 +1,12 @@
 /** Characters as the user sees them: a Chinese character, an emoji or a flag is one. */
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh-CN', { granularity: 'grapheme' }) : undefined
+// Made on first use: building one is costly and an empty field needs none.
+let segmenter: Intl.Segmenter | null | undefined
 
 function graphemes(text: string): string[] {
+  if (text === '') return []
+  if (segmenter === undefined) {
+    segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh-CN', { granularity: 'grapheme' }) : null
+  }
   // Without a segmenter, code points come closest.
   return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text)
 }
