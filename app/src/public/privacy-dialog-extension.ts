@@ -1,7 +1,7 @@
 import { GroMoreUtils } from 'host_gromore_ads'
 import { PrivacyDialog2 } from 'basalt'
 import { defineComponent, h, markRaw, type Component, type PropType } from 'vue'
-import { navigator, useStackEntry } from '@/app/navigator'
+import { navigator, useCloseSelf } from '@/app/navigator'
 import { sp, w } from '@/app/screen'
 import { assetUrl } from '@/brick/BrickKit'
 import { GlobalConfig } from '@/config/global-config'
@@ -48,7 +48,7 @@ const ConsentDialog = defineComponent({
     onAgree: { type: Function as PropType<() => void>, required: true as const },
   },
   setup(props) {
-    const entry = useStackEntry()
+    const close = useCloseSelf()
     const imagePath = GlobalConfig._config.assetPath + '/drawable'
     const feed: Component | undefined = props.withFeed ? markRaw(FeedAdsPage) : undefined
     return () =>
@@ -62,9 +62,7 @@ const ConsentDialog = defineComponent({
         onOpenPrivacy: () => void ZyWebPage.onGotoPrivacy(),
         onDisagree: exitApp,
         onAgree: props.onAgree,
-        onClose: () => {
-          if (entry) navigator.remove(entry)
-        },
+        onClose: close,
         toast,
         assetUrl,
         units: { w, sp },

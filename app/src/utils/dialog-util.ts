@@ -1,5 +1,5 @@
 import { defineComponent, h, type PropType } from 'vue'
-import { navigator, useStackEntry } from '@/app/navigator'
+import { navigator, useCloseSelf } from '@/app/navigator'
 import { dp, h as hh, sp, w } from '@/app/screen'
 import { UIColumn, UIRow } from '@/brick/UIFlex'
 import { UIContainer } from '@/brick/UIContainer'
@@ -14,11 +14,15 @@ const WHITE = 0xffffffff
 const BLUE = 0xff5067fd
 const FILL = { flex: '1 1 0' }
 
-/** Closes the dialog this view belongs to. */
-function useClose(): () => void {
-  const entry = useStackEntry()
-  return () => {
-    if (entry) navigator.remove(entry)
+/** "确定": the dialog closes first, so what `onConfirm` opens is not closed with it. */
+function useConfirm(onConfirm: () => void): { close: () => void; confirm: () => void } {
+  const close = useCloseSelf()
+  return {
+    close,
+    confirm: () => {
+      close()
+      onConfirm()
+    },
   }
 }
 
@@ -29,11 +33,7 @@ const ConfirmDialog = defineComponent({
   inheritAttrs: false,
   props: { content: { type: String, required: true as const }, ...confirmProps },
   setup(props) {
-    const close = useClose()
-    const confirm = (): void => {
-      close()
-      props.onConfirm()
-    }
+    const { close, confirm } = useConfirm(props.onConfirm)
     return () => {
       const cancel = h(UIText, {
         style: FILL,
@@ -74,11 +74,7 @@ const NoResultDialog = defineComponent({
   inheritAttrs: false,
   props: confirmProps,
   setup(props) {
-    const close = useClose()
-    const confirm = (): void => {
-      close()
-      props.onConfirm()
-    }
+    const { close, confirm } = useConfirm(props.onConfirm)
     return () => {
       const closeRow = h(UIRow, {
         mainAxisAlignment: 'end',

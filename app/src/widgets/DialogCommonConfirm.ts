@@ -1,5 +1,5 @@
 import { defineComponent, h, type PropType } from 'vue'
-import { navigator, useStackEntry } from '@/app/navigator'
+import { navigator, useCloseSelf } from '@/app/navigator'
 import { h as hh, sp, w } from '@/app/screen'
 import { UIContainer } from '@/brick/UIContainer'
 import { UIColumn, UIRow } from '@/brick/UIFlex'
@@ -20,10 +20,7 @@ export const DialogCommonConfirm = defineComponent({
     onConfirm: { type: Function as PropType<() => void>, required: true as const },
   },
   setup(props) {
-    const entry = useStackEntry()
-    const close = (): void => {
-      if (entry) navigator.remove(entry)
-    }
+    const close = useCloseSelf()
     const confirm = (): void => {
       close()
       props.onConfirm()

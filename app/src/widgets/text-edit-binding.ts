@@ -95,13 +95,16 @@ export function bindTextInput(
   // The caret moves without input events; keep it so a refusal restores the right place.
   const onSelect = (): void => remember()
 
-  el.addEventListener('beforeinput', onBeforeInput)
-  el.addEventListener('input', onInput)
-  el.addEventListener('compositionstart', onCompositionStart)
-  el.addEventListener('compositionend', onCompositionEnd)
-  el.addEventListener('keyup', onSelect)
-  el.addEventListener('pointerup', onSelect)
-  el.addEventListener('focus', onSelect)
+  const listeners: Array<[string, EventListener]> = [
+    ['beforeinput', onBeforeInput],
+    ['input', onInput],
+    ['compositionstart', onCompositionStart],
+    ['compositionend', onCompositionEnd],
+    ['keyup', onSelect],
+    ['pointerup', onSelect],
+    ['focus', onSelect],
+  ]
+  for (const [type, listener] of listeners) el.addEventListener(type, listener)
 
   return {
     sync() {
@@ -112,13 +115,7 @@ export function bindTextInput(
       }
     },
     dispose() {
-      el.removeEventListener('beforeinput', onBeforeInput)
-      el.removeEventListener('input', onInput)
-      el.removeEventListener('compositionstart', onCompositionStart)
-      el.removeEventListener('compositionend', onCompositionEnd)
-      el.removeEventListener('keyup', onSelect)
-      el.removeEventListener('pointerup', onSelect)
-      el.removeEventListener('focus', onSelect)
+      for (const [type, listener] of listeners) el.removeEventListener(type, listener)
     },
   }
 }

@@ -1,12 +1,20 @@
 import { getCurrentInstance, inject, nextTick, onMounted, type InjectionKey } from 'vue'
 import { Get, type Controller, type PutOptions } from '../controller'
-import type { StackEntry } from './Navigator'
+import { navigator, type StackEntry } from './Navigator'
 
 export const ENTRY_KEY: InjectionKey<StackEntry> = Symbol('stack-entry')
 
 /** The stack entry the calling view belongs to. */
 export function useStackEntry(): StackEntry | undefined {
   return inject(ENTRY_KEY, undefined)
+}
+
+/** A function that closes the stack entry (page or dialog) the calling view belongs to. */
+export function useCloseSelf(): () => void {
+  const entry = useStackEntry()
+  return () => {
+    if (entry) navigator.remove(entry)
+  }
 }
 
 /**
