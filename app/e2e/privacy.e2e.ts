@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type BrowserContext, type ConsoleMessage, type Locator, type Page } from '@playwright/test'
+import { WEB_ACCESS_PLACEHOLDER } from '../../packages/host_gromore_ads/src/web/access-placeholder'
 
 const APP = fileURLToPath(new URL('..', import.meta.url))
 const DIST = process.env.E2E_DIST ?? join(APP, 'dist')
@@ -195,13 +196,26 @@ test.describe('privacy', () => {
     expect(found).toEqual([])
   })
 
-  test('the ad credential never shows in the console, the stores, the address or the page', async ({ context, page, baseURL }) => {
+  test('the web build holds no form of the configured ad credential', () => {
     const secret = accessCredential()
     expect(secret.length).toBeGreaterThan(8)
-    // The check means something only if the build carries this very credential.
+    const forms = [secret, encodeURIComponent(secret), Buffer.from(secret).toString('base64'), JSON.stringify(secret).slice(1, -1)]
+    const files = builtFiles(DIST)
+    expect(files.some((f) => f.endsWith('.js'))).toBe(true)
+    const holding = files.filter((f) => {
+      const text = readFileSync(f, 'latin1') + readFileSync(f, 'utf8')
+      return forms.some((form) => text.includes(form))
+    })
+    expect(holding.map((f) => relative(DIST, f))).toEqual([])
+  })
+
+  test('the ad credential never shows in the console, the stores, the address or the page', async ({ context, page, baseURL }) => {
+    // On the web the host plugin hands over its placeholder; neither it nor the configured value may leak.
+    const secrets = [accessCredential(), WEB_ACCESS_PLACEHOLDER]
+    // The check means something only if the build carries the very text that is handed over.
     const js = builtFiles(DIST).filter((f) => f.endsWith('.js'))
-    expect(js.some((f) => readFileSync(f, 'utf8').includes(secret))).toBe(true)
-    const forms = [secret, encodeURIComponent(secret), Buffer.from(secret).toString('base64')]
+    expect(js.some((f) => readFileSync(f, 'utf8').includes(WEB_ACCESS_PLACEHOLDER))).toBe(true)
+    const forms = secrets.flatMap((secret) => [secret, encodeURIComponent(secret), Buffer.from(secret).toString('base64')])
     const leaks = (where: string, text: string): string[] => (forms.some((f) => text.includes(f)) ? [where] : [])
 
     const { lines, settle } = recordConsole(context)

@@ -1,7 +1,6 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
-  readonly XST_ACCESS_PEM: string
   readonly XST_AD_PROJECT_ID: string
   readonly XST_AD_CLIENT: string
   readonly XST_UM_KEY: string

@@ -8,7 +8,8 @@ import { registerServiceWorker } from './service-worker'
 
 /**
  * Registers the platform services one by one before start-up. A failed registration is
- * logged with its name and start-up goes on without it.
+ * logged with its name and start-up goes on without it. In the Android shell the hosts are
+ * the native plugin classes behind the bridge, so nothing stands in for them.
  */
 const services: Array<[name: string, install: () => unknown]> = [
   ['qv_host_plugin', () => (isNative() ? undefined : installWebQvHost())],
@@ -37,5 +38,3 @@ export function installPlatformServices(): void {
     }
   }
 }
-
-installPlatformServices()

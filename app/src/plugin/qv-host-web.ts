@@ -1,5 +1,6 @@
 import { channelHub } from 'basalt'
-import { accessCredential, deployment } from '../config/deployment'
+import { WEB_ACCESS_PLACEHOLDER } from 'host_gromore_ads/web'
+import { deployment } from '../config/deployment'
 
 /** The web side of the host plugin: what the Android shell answers natively. */
 export function installWebQvHost(): () => void {
@@ -10,7 +11,7 @@ export function installWebQvHost(): () => void {
       case 'getCurrentEnabledAlias':
         return `${deployment.appId}.MainActivity`
       case 'getAccessPem':
-        return accessCredential()
+        return WEB_ACCESS_PLACEHOLDER
       default:
         return null
     }

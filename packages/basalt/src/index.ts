@@ -1,4 +1,5 @@
 export * from './channel'
+export * from './bridge'
 export { Broadcast, liveSubscriptionCount, type Subscription } from './stream/Broadcast'
 export * from './brick'
 export { TaskAsyncQueue, type TaskModel } from './utils/task-queue'

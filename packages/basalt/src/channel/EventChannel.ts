@@ -1,5 +1,5 @@
 import { Broadcast, type Subscription } from '../stream/Broadcast'
-import { channelHub } from './hub'
+import { hostChannels } from '../bridge/host-channels'
 
 /**
  * A named channel of host events. The host's stream starts with the first listener
@@ -20,7 +20,7 @@ export class EventChannel {
       listen: (onEvent) => {
         const sub = this.stream.listen(onEvent)
         this.listeners++
-        if (!this.stop) this.stop = channelHub.listen(this.name, (event) => this.stream.add(event))
+        if (!this.stop) this.stop = hostChannels.listen(this.name, (event) => this.stream.add(event))
         let active = true
         return {
           cancel: () => {

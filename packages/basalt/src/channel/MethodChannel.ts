@@ -1,3 +1,4 @@
+import { hostChannels } from '../bridge/host-channels'
 import { channelHub, type MethodCallHandler } from './hub'
 
 /**
@@ -12,7 +13,7 @@ export class MethodChannel {
 
   /** Resolves with the host's answer (null when it answers nothing) or rejects with a PlatformError. */
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | null> {
-    return (await channelHub.invoke(this.name, method, args ?? null)) as T | null
+    return (await hostChannels.invoke(this.name, method, args ?? null)) as T | null
   }
 
   /** Handles calls the host makes on this channel; null removes the handler. */
