@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import importRules from './scripts/eslint/import-rules.js'
 
 export default tseslint.config(
   { ignores: ['**/dist/**', '**/node_modules/**', 'e2e-artifacts/**', 'app/public/**', 'app/android/**', 'coverage/**'] },
@@ -26,6 +27,15 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,vue}', 'packages/*/src/**/*.{ts,vue}'],
+    plugins: { imports: importRules },
+    rules: {
+      'imports/no-app-import': 'error',
+      'imports/no-page-controller-import': 'error',
+      'imports/no-import-cycle': 'error',
     },
   },
 )

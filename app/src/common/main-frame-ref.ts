@@ -1,13 +1,26 @@
+import type { BottomTabType } from '@/pages/main/bottom-tab-type'
+
 /** What the ad actions read from the main tab frame's controller. */
 export interface MainFrame {
   readonly isShowEarnMoney: boolean
 }
 
+/** What the tab pages use of the main tab frame's controller. */
+export interface MainFrameTabs {
+  /** Shows the tab of `type`. */
+  switchTab(type: BottomTabType): void
+  /** The frame's redraw counter of `id` (read while drawing). */
+  tick(id: string): number
+}
+
+const hasTabs = (frame: MainFrame): frame is MainFrame & MainFrameTabs =>
+  typeof (frame as Partial<MainFrameTabs>).switchTab === 'function' && typeof (frame as Partial<MainFrameTabs>).tick === 'function'
+
 let current: MainFrame | undefined
 
 /**
  * The main frame's controller while it is registered. The frame puts itself here on init
- * and clears it on close, so the ad actions need not import the main page.
+ * and clears it on close, so the ad actions and the tab pages need not import the main page.
  *
  * @example
  * mainFrameRef.set(this) // KxMainLogic.onInit
@@ -16,6 +29,10 @@ let current: MainFrame | undefined
 export const mainFrameRef = {
   get(): MainFrame | undefined {
     return current
+  },
+  /** The frame's tabs, for the pages inside it. */
+  tabs(): MainFrameTabs | undefined {
+    return current && hasTabs(current) ? current : undefined
   },
   set(frame: MainFrame | undefined): void {
     current = frame

@@ -3,7 +3,8 @@ import { navigator } from '@/app/navigator'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { DialogUtil } from '@/utils/dialog-util'
 import { showZyLoanPicker, type ZyLoanModel, type ZyLoanPickerOptions } from '../ability_widget/loan'
-import { showRegionPicker, type RegionPicker } from './region'
+import type { RegionPicker } from './region'
+import { showRegionPicker } from './region-picker'
 
 export const YEAR_PICKER_TITLE = '缴纳年度'
 const YEARS = 5

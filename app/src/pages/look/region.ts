@@ -1,5 +1,3 @@
-import { navigator } from '@/app/navigator'
-
 /** A place picked in the region picker. */
 export interface RegionPick {
   provinceName: string
@@ -23,15 +21,4 @@ export function regionPickOf(options: ReadonlyArray<AreaOption | undefined>): Re
     cityName: city?.text ?? '',
     cityCode: city?.value === undefined ? '' : String(city.value),
   }
-}
-
-function isRegionPick(value: unknown): value is RegionPick {
-  return typeof value === 'object' && value !== null && 'cityCode' in value
-}
-
-/** Opens the region sheet (loaded on first use) preselected on `code`. */
-export const showRegionPicker: RegionPicker = async (code) => {
-  const { default: RegionSheet } = await import('./RegionSheet.vue')
-  const result = await navigator.showDialog(RegionSheet, { code }, { position: 'bottom', barrierDismissible: true })
-  return isRegionPick(result) ? result : null
 }

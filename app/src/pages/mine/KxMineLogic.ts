@@ -1,6 +1,6 @@
-import { Get } from '@/app/controller'
 import { navigator as appNavigator, type Navigator } from '@/app/navigator'
 import { AdBaseController } from '@/common/ad-base-controller'
+import { mainFrameRef, type MainFrameTabs } from '@/common/main-frame-ref'
 import { deployment } from '@/config/deployment'
 import { GlobalConfig } from '@/config/global-config'
 import { clipboard, copyResultText } from '@/platform/clipboard'
@@ -8,7 +8,6 @@ import { showCommonServiceDialog } from '@/public/common_widget/CommonServiceDia
 import { ZyWebPage } from '@/public/zy-web-page'
 import { toast } from '@/utils/toast'
 import { BottomTabType } from '../main/bottom-tab-type'
-import { KxMainLogic } from '../main/KxMainLogic'
 import { MenusItem } from './menus-item'
 
 export const ABOUT_US_LINK = '关于我们 >'
@@ -21,7 +20,7 @@ type WebLinks = Pick<typeof ZyWebPage, 'onGotoAgreement' | 'onGotoPrivacy' | 'on
 /** What the Mine page uses from outside; tests swap in fakes. */
 export interface KxMineOptions {
   nav?: Navigator
-  mainLogic?: Pick<KxMainLogic, 'switchTab' | 'tick'>
+  mainLogic?: MainFrameTabs
   web?: WebLinks
   copy?: (text: string) => Promise<boolean>
   showToast?: (text: string) => void
@@ -38,7 +37,7 @@ export class KxMineLogic extends AdBaseController {
   readonly filingNumber: string
   private list: MenusItem[] | undefined
   private readonly nav: Navigator
-  private readonly mainLogic: Pick<KxMainLogic, 'switchTab' | 'tick'>
+  private readonly mainLogic: MainFrameTabs
   private readonly web: WebLinks
   private readonly copy: (text: string) => Promise<boolean>
   private readonly showToast: (text: string) => void
@@ -46,7 +45,7 @@ export class KxMineLogic extends AdBaseController {
 
   constructor(options: KxMineOptions = {}) {
     super()
-    const main = options.mainLogic ?? Get.find(KxMainLogic)
+    const main = options.mainLogic ?? mainFrameRef.tabs()
     if (!main) throw new Error('KxMineLogic: the main frame is not registered')
     this.mainLogic = main
     this.nav = options.nav ?? appNavigator

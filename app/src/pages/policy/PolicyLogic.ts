@@ -1,7 +1,6 @@
-import { Get } from '@/app/controller'
 import { navigator as appNavigator, type Navigator } from '@/app/navigator'
 import { AdBaseController } from '@/common/ad-base-controller'
-import { KxMainLogic } from '@/pages/main/KxMainLogic'
+import { mainFrameRef, type MainFrameTabs } from '@/common/main-frame-ref'
 import type { RoutePath } from '@/routes/route-args'
 import type { PolicyDetailType } from './policy-faq-data'
 
@@ -43,7 +42,7 @@ export const policyTopCards: readonly PolicyTopCard[] = Object.freeze([
 /** The policy tab's controller: it only navigates. */
 export class PolicyLogic extends AdBaseController {
   /** The main frame's controller, registered before any tab page is built. */
-  readonly mainLogic: KxMainLogic | undefined = Get.find(KxMainLogic)
+  readonly mainLogic: MainFrameTabs | undefined = mainFrameRef.tabs()
 
   constructor(private readonly nav: Navigator = appNavigator) {
     super()

@@ -8,6 +8,7 @@ import type { MoneyResult1Args } from '@/routes/route-args'
 import { toast } from '@/utils/toast'
 import { TextEditingController } from '@/widgets/text-edit-binding'
 import { isMonthText } from './month-input-formatter'
+import { lastTaxQuery } from '../last-tax-query'
 
 export const QUERY_RESULT_TITLE = '个人税务查询结果'
 
@@ -42,8 +43,17 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
   readonly other = new TextEditingController()
   /** Whether "立即查询" may run: month and wage both filled. */
   readonly enabled = shallowRef(false)
+  private _lastQuery: CumulativeWithholdingInput | undefined
+
   /** The input of the query last shown, so its result page can draw the whole year. */
-  lastQuery: CumulativeWithholdingInput | undefined
+  get lastQuery(): CumulativeWithholdingInput | undefined {
+    return this._lastQuery
+  }
+
+  set lastQuery(input: CumulativeWithholdingInput | undefined) {
+    this._lastQuery = input
+    lastTaxQuery.set(input)
+  }
 
   private readonly services: MyIncomeTaxQueryServices
   private stopListening: WatchStopHandle | undefined
@@ -62,6 +72,7 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
 
   override onClose(): void {
     super.onClose()
+    if (lastTaxQuery.get() === this._lastQuery) lastTaxQuery.set(undefined)
     this.stopListening?.()
     this.stopListening = undefined
   }

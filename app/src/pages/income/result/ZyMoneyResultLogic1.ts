@@ -1,8 +1,7 @@
 import { cumulativeWithholding, yearSchedule, type CumulativeWithholdingInput, type CumulativeWithholdingResult, type YearSchedule } from '@xst/tax-engine'
-import { Get } from '@/app/controller'
 import { AdBaseController } from '@/common/ad-base-controller'
 import type { ResolvedArgs } from '@/routes/route-args'
-import { MyIncomeTaxQueryLogic } from '../income_query/MyIncomeTaxQueryLogic'
+import { lastTaxQuery } from '../last-tax-query'
 
 /** The seven figures of the query result, in the order the card shows them. */
 export const QUERY_ROWS = [
@@ -25,7 +24,7 @@ const DEFAULT_FIGURE = '0.00'
 /** Where the input behind the figures comes from: the query page under this one. */
 export type QueryInputSource = () => CumulativeWithholdingInput | undefined
 
-const fromQueryPage: QueryInputSource = () => Get.find(MyIncomeTaxQueryLogic)?.lastQuery
+const fromQueryPage: QueryInputSource = () => lastTaxQuery.get()
 
 /** The personal tax query's result: shows the figures it is given, computes nothing of its own. */
 export class ZyMoneyResultLogic1 extends AdBaseController {
