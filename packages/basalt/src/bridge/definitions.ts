@@ -44,8 +44,8 @@ export const UNIMPLEMENTED_CODE = 'UNIMPLEMENTED'
  */
 export interface HostBridgePlugin {
   /**
-   * Sends one call to the host of `channel`. Rejects with `{ code, message, data }` when the
-   * host fails; `code` is {@link UNIMPLEMENTED_CODE} when nobody answers the channel or method.
+   * Sends one call to the host of `channel`. Rejects with `{ code, message, data: { details } }`
+   * when the host fails; `code` is {@link UNIMPLEMENTED_CODE} when nobody answers the channel or method.
    *
    * @example
    * const { value } = await HostBridge.invoke({ channel: 'qv_host_plugin', method: 'getProductFlavor', args: null })

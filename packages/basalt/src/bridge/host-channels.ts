@@ -10,7 +10,9 @@ function channelError(error: unknown, channel: string, method: string): Error {
   if (error !== null && typeof error === 'object') {
     const { code, message, data } = error as { code?: unknown; message?: unknown; data?: unknown }
     if (code === UNIMPLEMENTED_CODE) return new MissingPluginError(channel, method)
-    return new PlatformError(typeof code === 'string' ? code : 'error', typeof message === 'string' ? message : '', data ?? null)
+    // The native side sends a platform error's details as `data.details`.
+    const details = data !== null && typeof data === 'object' && 'details' in data ? (data as { details: unknown }).details : (data ?? null)
+    return new PlatformError(typeof code === 'string' ? code : 'error', typeof message === 'string' ? message : '', details ?? null)
   }
   return new PlatformError('error', String(error), null)
 }
