@@ -27,3 +27,23 @@ export {
   type RateTable,
   type TaxBracket,
 } from './rate-tables'
+export {
+  ASSESSED_TRANSFER_RATES,
+  bonusResult,
+  businessResult,
+  chanceResult,
+  interestResult,
+  labourResult,
+  leaseResult,
+  royaltiesResult,
+  transferResult,
+  wageResult,
+  type BusinessInput,
+  type IncomeResult,
+  type IncomeResultRow,
+  type InterestKind,
+  type LeaseInput,
+  type TransferInput,
+  type WageInput,
+} from './income-results'
+export { INCOME_RULES } from './rate-tables'
