@@ -15,7 +15,7 @@ export {
   type YearSchedule,
   type YearScheduleMonth,
 } from './cumulative-withholding'
-export { SpecialWagesItemModel, SpecialWagesManager, SpecialWagesModel } from './SpecialWagesManager'
+export { CERTIFICATE_UNIT, SHARE_NOTE, SpecialWagesItemModel, SpecialWagesManager, SpecialWagesModel } from './SpecialWagesManager'
 export {
   BUSINESS_ANNUAL_TABLE,
   BUSINESS_RELIEF,
