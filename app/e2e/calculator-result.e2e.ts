@@ -26,16 +26,16 @@ async function fillQuery(query: Locator): Promise<void> {
   const field = (label: string) => query.getByPlaceholder(label, { exact: true })
   await field('当前月份').pressSequentially('3')
   await field('本月税前工资').pressSequentially('20000')
-  await field('五险一金个人部分').pressSequentially('2000')
-  await field('专项扣除费用').pressSequentially('1000')
+  await field('三险一金个人部分').pressSequentially('2000')
+  await field('专项附加扣除').pressSequentially('1000')
 }
 
 const FIGURES = [
-  ['应纳税所得额（元）', '36000.00'],
-  ['税率', '3.00%'],
+  ['累计预扣预缴应纳税所得额（元）', '36000.00'],
+  ['预扣率', '3.00%'],
   ['速算扣除数（元）', '0.00'],
   ['累计应纳税额（元）', '1080.00'],
-  ['累计已缴税额（元）', '720.00'],
+  ['累计已预扣预缴税额（元）', '720.00'],
   ['当月个税（应补税额）（元）', '360.00'],
   ['税后工资（元）', '17640.00'],
 ]

@@ -160,11 +160,11 @@ describe('ZyMoneyResultPage1', () => {
     const w = mountResult1({ title: '个人税务查询结果', myTaxQuery: true, ...FIGURES, taxAmount: '0' })
     expect(w.get('[role="heading"]').text()).toBe('个人税务查询结果')
     expect(rows(w)).toEqual([
-      ['应纳税所得额（元）', '36000.00', false],
-      ['税率', '3.00%', false],
+      ['累计预扣预缴应纳税所得额（元）', '36000.00', false],
+      ['预扣率', '3.00%', false],
       ['速算扣除数（元）', '0.00', false],
       ['累计应纳税额（元）', '1080.00', false],
-      ['累计已缴税额（元）', '720.00', false],
+      ['累计已预扣预缴税额（元）', '720.00', false],
       ['当月个税（应补税额）（元）', '0', true],
       ['税后工资（元）', '17640.00', false],
     ])
