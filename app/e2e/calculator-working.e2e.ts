@@ -171,19 +171,39 @@ test.describe('calculator results with their working', () => {
     await expect(route(page, '/money/result')).toHaveCount(0)
   })
 
-  test('ten-digit amounts stay inside their rows and the year totals', async ({ page }) => {
-    const form = await openCalculator(page, null)
-    await typeInto(form, [['月工资（税前）', '9999999999']])
-    const result = await computeResult(page, form)
-    const overflowing = await result.evaluate((root) =>
-      [...root.querySelectorAll<HTMLElement>('.money-result__row, .money-result__hero, [data-testid="year-view"], [data-testid="year-total"] td')]
-        .filter((el) => el.scrollWidth > el.clientWidth + 1)
-        .map((el) => el.className || el.textContent),
-    )
-    expect(overflowing).toEqual([])
-    await result.getByTestId('year-total').evaluate((el) => el.scrollIntoView({ block: 'end' }))
-    await page.screenshot({ path: `${SHOTS}/wage-ten-digits-year.png`, animations: 'disabled' })
-  })
+  for (const size of [
+    { width: 375, height: 812 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`at ${size.width} × ${size.height} ten-digit amounts stay inside the rows of both results and the year totals`, async ({ page }) => {
+      await page.setViewportSize(size)
+      const outside = (root: Locator) =>
+        root.evaluate((el) =>
+          [...el.querySelectorAll<HTMLElement>('.money-result__row, .money-result__hero, [data-testid="query-row"], [data-testid="year-view"], [data-testid="year-total"] td')]
+            .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.getBoundingClientRect().right > document.documentElement.clientWidth)
+            .map((e) => e.textContent),
+        )
+      const form = await openCalculator(page, null)
+      await typeInto(form, [['月工资（税前）', '9999999999']])
+      const result = await computeResult(page, form)
+      await expect(result.getByTestId('year-total')).toBeVisible()
+      expect(await outside(result)).toEqual([])
+      await result.getByTestId('year-total').evaluate((el) => el.scrollIntoView({ block: 'end' }))
+      await page.screenshot({ path: `${SHOTS}/wage-ten-digits-year-${size.width}.png`, animations: 'disabled' })
+
+      await page.goto('/?adhost=instant')
+      await page.getByRole('button', { name: '首页', exact: true }).click()
+      await route(page, '/main').getByRole('button', { name: /个税查询/ }).click()
+      const query = route(page, '/myIncomeTaxQueryPage')
+      await query.getByPlaceholder('当前月份', { exact: true }).pressSequentially('12')
+      await query.getByPlaceholder('本月税前工资', { exact: true }).pressSequentially('9999999999')
+      await query.getByTestId('query-button').click()
+      const result1 = route(page, '/money/result1')
+      await expect(result1.getByTestId('year-total')).toBeVisible()
+      expect(await outside(result1)).toEqual([])
+      await page.screenshot({ path: `${SHOTS}/query-ten-digits-${size.width}.png`, animations: 'disabled' })
+    })
+  }
 })
 
 test.describe('the calculator menu', () => {

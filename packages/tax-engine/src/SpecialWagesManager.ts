@@ -113,7 +113,7 @@ export class SpecialWagesManager {
       category('继续教育（含职业资格和学历）', '', [
         ['本人在学历教育期间', '400'],
         // A fixed 3600 in the year the certificate is obtained, claimed in that month.
-        ['本人取得职业资格继续教育证书', '3600', CERTIFICATE_UNIT],
+        ['本人当月取得职业资格继续教育证书', '3600', CERTIFICATE_UNIT],
       ]),
       category(
         '首套房贷利息',
