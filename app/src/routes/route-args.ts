@@ -26,8 +26,10 @@ export interface RouteArgsMap {
     monthlyDeductions?: string
     /** Wages only: the month's 三险一金 (social insurance and housing fund). */
     monthlyInsurance?: string
-    /** Wages only: the month's 专项附加扣除. */
+    /** Wages only: the 专项附加扣除 of every month. */
     monthlySpecial?: string
+    /** Wages only: 专项附加扣除 taken in the first month only. */
+    firstMonthOneOff?: string
     /** Label of the tax row. */
     taxLabel?: string
     /** The working, one line per step. */
@@ -112,6 +114,7 @@ const readers: Readers = {
     monthlyDeductions: text(a.monthlyDeductions, ''),
     monthlyInsurance: text(a.monthlyInsurance, ''),
     monthlySpecial: text(a.monthlySpecial, ''),
+    firstMonthOneOff: text(a.firstMonthOneOff, ''),
     taxLabel: text(a.taxLabel, '应缴税款（元）'),
     steps: texts(a.steps),
     notes: texts(a.notes),

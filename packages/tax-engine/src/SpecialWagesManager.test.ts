@@ -83,6 +83,19 @@ describe('price and getTotal', () => {
   })
 })
 
+describe('getOneOffTotal', () => {
+  it.each<[string, Array<[number, number, boolean?]>, string]>([
+    ['nothing chosen', [], '0'],
+    ['the certificate with a child', [[1, 1], [0, 0]], '3600'],
+    ['degree study is monthly', [[1, 0], [0, 0]], '0'],
+    ['the certificate not ticked', [[1, 1, false]], '0'],
+  ])('%s', (_name, choices, total) => {
+    const { manager } = build()
+    for (const [category, option, ticked] of choices) choose(manager, category, option, ticked)
+    expect(manager.getOneOffTotal()).toBe(total)
+  })
+})
+
 describe('getIsMutual', () => {
   it('refuses the mortgage while rent is ticked, naming rent in the toast', () => {
     const { manager, toast } = build()

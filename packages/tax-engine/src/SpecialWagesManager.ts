@@ -58,6 +58,8 @@ export class SpecialWagesModel {
   }
 }
 
+const MONTHLY = '/月'
+
 /** The mortgage interest and the rent categories exclude each other. */
 const HOUSING_GROUP = 1
 
@@ -159,6 +161,22 @@ export class SpecialWagesManager {
     for (const item of this.list) {
       if (item.selectedIndex < 0 || !item.selected) continue
       total = total.plus(item.price)
+    }
+    return total.toFixed(0)
+  }
+
+  /**
+   * The part of `getTotal` taken once rather than every month (the certificate's 3600), as a text.
+   *
+   * @example
+   * new SpecialWagesManager(() => {}).getOneOffTotal() // '0'
+   */
+  getOneOffTotal(): string {
+    let total = new Money(0)
+    for (const item of this.list) {
+      if (item.selectedIndex < 0 || !item.selected) continue
+      const option = item.options[item.selectedIndex]
+      if (option !== undefined && option.unit !== MONTHLY) total = total.plus(option.amount)
     }
     return total.toFixed(0)
   }

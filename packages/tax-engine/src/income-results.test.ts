@@ -11,9 +11,11 @@ import {
   royaltiesResult,
   transferResult,
   wageResult,
+  wageYear,
   type IncomeResult,
   type InterestKind,
 } from './income-results'
+import { yearSchedule } from './cumulative-withholding'
 import { Money } from './money'
 import { PROPERTY_RUN, amountText } from './test-amounts'
 
@@ -90,6 +92,40 @@ describe('wageResult', () => {
       }),
       PROPERTY_RUN,
     )
+  })
+})
+
+describe('wageYear', () => {
+  it('takes a one-off deduction in the first month only', () => {
+    // 12000 taxable a month, 3600 less in January: 8400 → 252; 20400 → 612 (360); 32400 → 972 (360);
+    // 44400 × 10% − 2520 = 1920 (948); then 1200 a month; December 140400 × 10% − 2520 = 11520
+    const year = wageYear({ wage: '20000', insurance: '2000', fund: '1000', oneOff: '3600' })
+    expect(year.months.slice(0, 5).map((m) => [m.taxAmount, m.totalTaxAmount, m.myIncome])).toEqual([
+      ['252.00', '252.00', '16748.00'],
+      ['360.00', '612.00', '16640.00'],
+      ['360.00', '972.00', '16640.00'],
+      ['948.00', '1920.00', '16052.00'],
+      ['1200.00', '3120.00', '15800.00'],
+    ])
+    // 12 × 17000 − 11520
+    expect([year.totalTax, year.totalIncomeAfterTax]).toEqual(['11520.00', '192480.00'])
+  })
+
+  it('without a one-off it is the year of yearSchedule', () => {
+    fc.assert(
+      fc.property(amountText(99_999_999n), amountText(9_999n), amountText(9_999n), fc.integer({ min: 0, max: 20000 }), (wage, insurance, fund, special) => {
+        const both = new Money(insurance).plus(fund).toFixed()
+        expect(wageYear({ wage, insurance, fund, special: String(special) })).toEqual(yearSchedule({ wage, insurance: both, special: String(special) }))
+      }),
+      PROPERTY_RUN,
+    )
+  })
+
+  it('the wage result counts the one-off in its first month and its year', () => {
+    const r = wageResult({ wage: '20000', insurance: '2000', fund: '1000', oneOff: '3600' })
+    expect([r.tax, r.afterTax, r.steps[0]]).toEqual(['252.00', '16748.00', '应纳税所得额 = 20000.00 − 5000.00 − 2000.00 − 1000.00 − 3600.00 = 8400.00'])
+    // 11520 ÷ 12 = 960
+    expect(r.rows.map((row) => row.value)).toEqual(['11520.00', '960.00'])
   })
 })
 

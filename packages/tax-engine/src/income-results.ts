@@ -11,7 +11,7 @@ import {
   YEAR_END_BONUS_MONTHLY_TABLE,
   YEAR_END_BONUS_MONTHS,
 } from './rate-tables'
-import { yearSchedule } from './cumulative-withholding'
+import type { YearSchedule, YearScheduleMonth } from './cumulative-withholding'
 
 /**
  * One figure shown beside the headline of a result.
@@ -73,8 +73,54 @@ export interface WageInput {
   readonly insurance?: string
   /** 个人公积金 of the month. */
   readonly fund?: string
-  /** 专项附加扣除 of the month, whole yuan. */
+  /** 专项附加扣除 of every month, whole yuan. */
   readonly special?: string
+  /** 专项附加扣除 taken once, in this first month only (the 3600 of a certificate). */
+  readonly oneOff?: string
+}
+
+/**
+ * The year of this wage by the cumulative method: the same wage, insurance, fund and
+ * deductions every month, and the one-off deduction in the first month only.
+ * With no one-off it is the year of `yearSchedule`.
+ *
+ * @example
+ * wageYear({ wage: '20000', insurance: '2000', fund: '1000' }).totalTax // '11880.00'
+ */
+export function wageYear(input: WageInput): YearSchedule {
+  const wage = read(input.wage)
+  const insurance = read(input.insurance).plus(read(input.fund))
+  const monthly = wage.minus(insurance).minus(read(input.special)).minus(TAX_CONSTANTS.monthlyThreshold)
+  const months: YearScheduleMonth[] = []
+  let cumulative = zero()
+  let lastTax = '0.00'
+  let totalTax = zero()
+  let totalIncome = zero()
+  for (let month = 1; month <= 12; month++) {
+    cumulative = cumulative.plus(monthly)
+    if (month === 1) cumulative = cumulative.minus(read(input.oneOff))
+    const amount = atLeastZero(cumulative)
+    const bracket = findBracket(COMPREHENSIVE_ANNUAL_TABLE, amount)
+    // Each month works on the rounded cumulative tax shown, as the withholding does.
+    const tax = f(amount.times(bracket.rate).minus(f(new Money(bracket.quickDeduction))))
+    const difference = new Money(tax).minus(lastTax)
+    const taxAmount = difference.lte(0) ? '0.00' : f(difference)
+    const myIncome = f(wage.minus(insurance).minus(taxAmount))
+    months.push({
+      month,
+      totalOrgAmount: f(amount),
+      taxRate: `${f(new Money(bracket.rate).times(100))}%`,
+      deductAmount: f(new Money(bracket.quickDeduction)),
+      totalTaxAmount: tax,
+      lastTotalTaxAmount: lastTax,
+      taxAmount,
+      myIncome,
+    })
+    totalTax = totalTax.plus(taxAmount)
+    totalIncome = totalIncome.plus(myIncome)
+    lastTax = tax
+  }
+  return { months, totalTax: f(totalTax), totalIncomeAfterTax: f(totalIncome) }
 }
 
 /**
@@ -88,14 +134,14 @@ export function wageResult(input: WageInput): IncomeResult {
   const wage = read(input.wage)
   const insurance = read(input.insurance)
   const fund = read(input.fund)
-  const special = read(input.special)
+  const special = read(input.special).plus(read(input.oneOff))
   const threshold = new Money(TAX_CONSTANTS.monthlyThreshold)
   const taxable = taxableLine('应纳税所得额', wage, [threshold, insurance, fund, special])
   const base = wage.minus(insurance).minus(fund).minus(special)
   const tax = IncomeUtil.getWagesTax(base.lte(0) ? '0' : base.toFixed())
   const bracket = findBracket(COMPREHENSIVE_ANNUAL_TABLE, taxable.value)
   const afterTax = atLeastZero(wage.minus(insurance).minus(fund).minus(new Money(tax)))
-  const year = yearSchedule({ wage: wage.toFixed(), insurance: insurance.plus(fund).toFixed(), special: special.toFixed() })
+  const year = wageYear(input)
   const average = new Money(year.totalTax).div(12)
   return {
     tax,

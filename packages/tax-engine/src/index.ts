@@ -39,6 +39,7 @@ export {
   royaltiesResult,
   transferResult,
   wageResult,
+  wageYear,
   type BusinessInput,
   type IncomeResult,
   type IncomeResultRow,

@@ -13,7 +13,7 @@ function build(detailType: number, title = '标题', deps: Partial<ZyMoneyDeps> 
   const toast = vi.fn<(text: string) => void>()
   const rewards: Array<() => void> = []
   const logic = Get.put(
-    new ZyMoneyLogic({ title, detailType }, { navigator: { toNamed }, showReward: (cb) => void rewards.push(cb), deductionTotal: () => '0', toast, ...deps }),
+    new ZyMoneyLogic({ title, detailType }, { navigator: { toNamed }, showReward: (cb) => void rewards.push(cb), deductionTotal: () => '0', oneOffTotal: () => '0', toast, ...deps }),
   )
   /** Types into the fields shown, top to bottom. */
   const type = (...texts: string[]): void => texts.forEach((t, i) => (logic.visibleFields[i]!.controller.text = t))
@@ -80,6 +80,23 @@ describe('ZyMoneyLogic', () => {
       rows: [
         { label: '全年预扣个税（元）', value: '1320.00' },
         { label: '月均个税（元）', value: '110.00' },
+      ],
+    })
+  })
+
+  it('takes the certificate in this month only: the year counts it once', () => {
+    const { type, sent } = build(8, '税后薪资所得', { deductionTotal: () => '3600', oneOffTotal: () => '3600' })
+    type('20000', '2000', '1000')
+    // January 20000 − 5000 − 3000 − 3600 = 8400 × 3% = 252; the year 140400 × 10% − 2520 = 11520, 960 a month
+    expect(sent()).toMatchObject({
+      taxAmount: '252.00',
+      taxAfterAmount: '16748.00',
+      monthlyDeductions: '6600',
+      monthlySpecial: '0',
+      firstMonthOneOff: '3600',
+      rows: [
+        { label: '全年预扣个税（元）', value: '11520.00' },
+        { label: '月均个税（元）', value: '960.00' },
       ],
     })
   })

@@ -25,6 +25,8 @@ export interface ZyMoneyDeps {
   showReward: (callback: () => void) => void
   /** Monthly total of the chosen special deductions, whole yuan as text. */
   deductionTotal: () => string
+  /** The part of that total taken once, in this month only. */
+  oneOffTotal: () => string
   toast: (text: string) => void
 }
 
@@ -32,6 +34,7 @@ const defaultDeps = (): ZyMoneyDeps => ({
   navigator: appNavigator,
   showReward: (callback) => void AdShowFeed.onlyShowReward(callback),
   deductionTotal: () => Get.find(ZyIncomeComputeLogic)?.manager.getTotal() ?? '0',
+  oneOffTotal: () => Get.find(ZyIncomeComputeLogic)?.manager.getOneOffTotal() ?? '0',
   toast: showToast,
 })
 
@@ -154,7 +157,8 @@ export class ZyMoneyLogic extends AdBaseController {
     if (!def) throw new Error(`没有这种所得: ${String(this.detailType)}`)
     const amounts = this.amounts()
     const deductions = this.detailType === WAGES_TYPE ? this.deps.deductionTotal() : '0'
-    const result = def.compute({ amounts, choices: { ...this.choices }, deductions })
+    const oneOff = this.detailType === WAGES_TYPE ? this.deps.oneOffTotal() : '0'
+    const result = def.compute({ amounts, choices: { ...this.choices }, deductions, oneOff })
     const first = this.entries[0]?.model.controller.text ?? ''
     const args: MoneyResultArgs = {
       title: this.title,
@@ -172,7 +176,8 @@ export class ZyMoneyLogic extends AdBaseController {
       const fund = amounts.fund ?? ''
       args.monthlyDeductions = monthlyDeductions(insurance, fund, deductions)
       args.monthlyInsurance = monthlyDeductions(insurance, fund, '0')
-      args.monthlySpecial = deductions
+      args.monthlySpecial = new Decimal(deductions).minus(oneOff).toFixed()
+      args.firstMonthOneOff = oneOff
     }
     return args
   }

@@ -51,6 +51,8 @@ export interface IncomeInput {
   readonly choices: Readonly<Record<string, string>>
   /** Monthly total of the chosen special additional deductions, whole yuan. */
   readonly deductions: string
+  /** The part of `deductions` taken this month only. */
+  readonly oneOff?: string
 }
 
 /** One calculator: how it appears, what it asks, how it computes and how its method reads. */
@@ -295,7 +297,11 @@ export const INCOME_TYPES = {
     ],
     choices: [],
     taxLabel: '首月预扣个税（元）',
-    compute: (i) => wageResult({ wage: amount(i, 'wage'), insurance: amount(i, 'insurance'), fund: amount(i, 'fund'), special: i.deductions }),
+    compute: (i) => {
+      const oneOff = i.oneOff ?? '0'
+      const special = new Decimal(i.deductions).minus(oneOff).toFixed()
+      return wageResult({ wage: amount(i, 'wage'), insurance: amount(i, 'insurance'), fund: amount(i, 'fund'), special, oneOff })
+    },
     methodLines: [
       regular('应纳税所得额=月工资税前收入-5000-三险一金-专项附加扣除'),
       regular('个人所得税 = 应纳税所得额 × 适用税率 - 速算扣除数'),

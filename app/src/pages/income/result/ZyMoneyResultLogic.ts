@@ -1,4 +1,4 @@
-import { yearSchedule, type YearSchedule } from '@xst/tax-engine'
+import { wageYear, yearSchedule, type YearSchedule } from '@xst/tax-engine'
 import { AdBaseController } from '@/common/ad-base-controller'
 import type { ResolvedArgs } from '@/routes/route-args'
 import { methodLines, type MethodLine } from './method-lines'
@@ -8,13 +8,13 @@ export const WAGE_TYPE = '8'
 
 /** The year of a constant monthly wage with the deductions the entry page subtracted; null when they are not known. */
 function wageSchedule(args: ResolvedArgs<'/money/result'>): YearSchedule | null {
-  const { orgAmount: wage, monthlyDeductions, monthlyInsurance, monthlySpecial } = args
+  const { orgAmount: wage, monthlyDeductions, monthlyInsurance, monthlySpecial, firstMonthOneOff } = args
   if (monthlyDeductions === '' && monthlyInsurance === '') return null
   try {
     // Without the split, the after-tax rows could not take off the insurance.
     return monthlyInsurance === ''
       ? yearSchedule({ wage, insurance: '0', special: '0', other: monthlyDeductions })
-      : yearSchedule({ wage, insurance: monthlyInsurance, special: monthlySpecial })
+      : wageYear({ wage, insurance: monthlyInsurance, special: monthlySpecial, oneOff: firstMonthOneOff })
   } catch {
     return null
   }

@@ -127,6 +127,16 @@ describe('ZyMoneyResultPage', () => {
     expect(wage.get('[data-testid="year-total"]').text()).toBe('全年合计11880.00192120.00')
   })
 
+  it('the year of a wage takes a one-off deduction in the first month only', async () => {
+    const wage = mountResult({ orgAmount: '20000.00', taxAmount: '252.00', type: '8', monthlyDeductions: '6600', monthlyInsurance: '3000', monthlySpecial: '0', firstMonthOneOff: '3600' })
+    await chartDrawn(wage)
+    const rows = wage.findAll('[data-testid="year-row"]').map((r) => r.text())
+    // January (12000 − 3600) × 3% = 252; February 20400 × 3% = 612, less 252
+    expect([rows[0], rows[1]]).toEqual(['1月252.00252.0016748.00', '2月360.00612.0016640.00'])
+    // December 140400 × 10% − 2520 = 11520; 12 × 17000 − 11520
+    expect(wage.get('[data-testid="year-total"]').text()).toBe('全年合计11520.00192480.00')
+  })
+
   it('adds the year of withholding to a wage result only', async () => {
     const wage = mountResult({ orgAmount: '20000', taxAmount: '270.00', taxAfterAmount: '19730.00', type: '8', monthlyDeductions: '6000' })
     await chartDrawn(wage)
