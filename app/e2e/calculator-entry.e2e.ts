@@ -18,14 +18,14 @@ const entry = (page: Page) => page.locator('[data-route="/money/compute"]')
 
 // menu title, first field label, what is typed, what the field keeps
 const MENU: Array<[string, string, string, string]> = [
-  ['劳动报酬所得', '劳动报酬（税前）', '25000', '25000'],
+  ['劳务报酬所得', '劳务报酬（税前）', '25000', '25000'],
   ['年终奖所得', '年终奖金（元）', '036000', '36000'],
-  ['个体商户生产经营所得', '经营收入（元）', '120000.5', '120000.5'],
+  ['个体工商户经营所得', '经营收入（元）', '120000.5', '120000.5'],
   ['稿酬所得', '稿酬所得（元）', '4000.123', '4000.12'],
   ['财产租赁', '收入金额（税前）', '4000.01', '4000.01'],
   ['偶然所得', '收入金额（元）', '12345678901', '1234567890'],
   ['利息、股息 红利所得', '收入金额（元）', '10.25', '10.25'],
-  ['财产转让所得', '收入金额（元）', '500000', '500000'],
+  ['财产转让所得', '转让收入（元）', '500000', '500000'],
 ]
 
 test.describe('income entry', () => {
@@ -54,12 +54,12 @@ test.describe('income entry', () => {
     await form.getByRole('textbox', { name: '个人公积金（元/月）' }).pressSequentially('1000')
     const block = form.getByTestId('deduction-block')
     await expect(block.getByTestId('deduction-total')).toHaveText('¥ 0')
-    await block.getByRole('checkbox', { name: '1个子女' }).click()
+    await block.getByRole('checkbox', { name: '1个子女 100%' }).click()
     await block.getByRole('checkbox', { name: '独生子女' }).click()
     await expect(block.getByTestId('deduction-total')).toHaveText('¥ 5000')
     // rent excludes the mortgage
     await block.getByRole('checkbox', { name: '市辖区户籍人口超过100万' }).click()
-    await block.getByRole('checkbox', { name: '本人或者配偶首套房贷款且全部由我扣除' }).click()
+    await block.getByRole('checkbox', { name: '本人或配偶的首套住房贷款，由一方扣除' }).click()
     await expect(page.getByText('您已选择租房租金')).toBeVisible()
     await block.getByRole('checkbox', { name: '市辖区户籍人口超过100万' }).click()
     await expect(block.getByTestId('deduction-total')).toHaveText('¥ 5000')
@@ -88,7 +88,7 @@ test.describe('income entry', () => {
     const sheet = page.locator('[data-route="/SpecialWagesPage"]')
     await expect(sheet.getByRole('heading', { name: '专项附加扣除' })).toBeVisible()
     await sheet.getByRole('checkbox', { name: '子女教育（含学前和学历）' }).click()
-    await sheet.getByRole('radio', { name: /2个子女/ }).click()
+    await sheet.getByRole('radio', { name: /2个子女 100%/ }).click()
     await sheet.getByRole('checkbox', { name: '赡养老人' }).click()
     await sheet.getByRole('radio', { name: /独生子女/ }).click()
     await expect(sheet.getByTestId('special-total')).toHaveText('7000')

@@ -26,16 +26,16 @@ async function fillQuery(query: Locator): Promise<void> {
   const field = (label: string) => query.getByPlaceholder(label, { exact: true })
   await field('当前月份').pressSequentially('3')
   await field('本月税前工资').pressSequentially('20000')
-  await field('五险一金个人部分').pressSequentially('2000')
-  await field('专项扣除费用').pressSequentially('1000')
+  await field('三险一金个人部分').pressSequentially('2000')
+  await field('专项附加扣除').pressSequentially('1000')
 }
 
 const FIGURES = [
-  ['应纳税所得额（元）', '36000.00'],
-  ['税率', '3.00%'],
+  ['累计预扣预缴应纳税所得额（元）', '36000.00'],
+  ['预扣率', '3.00%'],
   ['速算扣除数（元）', '0.00'],
   ['累计应纳税额（元）', '1080.00'],
-  ['累计已缴税额（元）', '720.00'],
+  ['累计已预扣预缴税额（元）', '720.00'],
   ['当月个税（应补税额）（元）', '360.00'],
   ['税后工资（元）', '17640.00'],
 ]
@@ -120,16 +120,19 @@ test.describe('calculator results', () => {
 
     const result = route(page, '/money/result')
     await expect(result).toBeVisible()
-    await expect(result.getByTestId('after-tax')).toHaveText('19640.00')
-    await expect(result.getByTestId('pre-tax')).toHaveText('¥20000')
+    // after tax: 20000 − 2000 − 1000 − 360
+    await expect(result.getByTestId('after-tax')).toHaveText('16640.00')
+    await expect(result.getByTestId('pre-tax')).toHaveText('¥20000.00')
     await expect(result.getByTestId('tax')).toHaveText('¥360.00')
-    await expect(result.getByTestId('method-line')).toHaveText(['应纳税所得的额=月工资税前收入-5000-五险一金-专项扣除费用', '个人所得税 = 应纳税所得额 × 适用税率 - 速算扣除数'])
+    await expect(result.getByText('首月预扣个税（元）')).toBeVisible()
+    await expect(result.getByTestId('method-line').first()).toHaveText('应纳税所得额=月工资税前收入-5000-三险一金-专项附加扣除')
     const year = result.getByTestId('year-view')
     await expect(year.getByTestId('year-row')).toHaveCount(12)
     // 12000 taxable a month: the 10% bracket from April (48000 > 36000)
-    await expect(year.getByTestId('year-row').first()).toHaveText('1月360.00360.0019640.00')
-    await expect(year.getByTestId('year-row').nth(3)).toHaveText('4月1200.002280.0018800.00')
-    await expect(year.getByTestId('year-total')).toHaveText('全年合计11880.00228120.00')
+    await expect(year.getByTestId('year-row').first()).toHaveText('1月360.00360.0016640.00')
+    await expect(year.getByTestId('year-row').nth(3)).toHaveText('4月1200.002280.0015800.00')
+    // 12 × (20000 − 3000) − 11880
+    await expect(year.getByTestId('year-total')).toHaveText('全年合计11880.00192120.00')
     await expect(year.locator('rect')).toHaveCount(12)
     await page.screenshot({ path: '/tmp/xst-e2e-wage-result.png', animations: 'disabled' })
     await year.evaluate((el) => el.scrollIntoView({ block: 'end' }))

@@ -72,7 +72,8 @@ test('after one visit the app starts, calculates and saves the form with the ser
       await form.getByRole('button', { name: '立即计算' }).click()
       const result = route(page, '/money/result')
       await expect(result).toBeVisible()
-      await expect(result.getByTestId('after-tax')).toHaveText('19640.00')
+      // 20000 − 2000 − 1000 − 360
+      await expect(result.getByTestId('after-tax')).toHaveText('16640.00')
       await expect(result.getByTestId('year-view').getByTestId('year-row')).toHaveCount(12)
 
       // The filing form from the first tab's card, saved with the free chance.

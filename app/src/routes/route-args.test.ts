@@ -16,7 +16,16 @@ describe('route arguments', () => {
     ['/webView', {}, { webUrl: '', title: '', params: {} }],
     ['/PolicyDetail', {}, { title: '', detailType: 1 }],
     ['/money/compute', { detailType: 8 }, { title: '', detailType: 8 }],
-    ['/money/result', {}, { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0', monthlyDeductions: '' }],
+    [
+      '/money/result',
+      {},
+      { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0', monthlyDeductions: '', monthlyInsurance: '', monthlySpecial: '', firstMonthOneOff: '', taxLabel: '应缴税款（元）', steps: [], notes: [], rows: [] },
+    ],
+    [
+      '/money/result',
+      { steps: ['a', 1, 'b'], notes: 'x', rows: [{ label: 'l', value: 'v' }, { label: 'l' }, null] },
+      { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0', monthlyDeductions: '', monthlyInsurance: '', monthlySpecial: '', firstMonthOneOff: '', taxLabel: '应缴税款（元）', steps: ['a', 'b'], notes: [], rows: [{ label: 'l', value: 'v' }] },
+    ],
     ['/knowledgeDetail', { index: 'x' }, { index: 0 }],
   ] as const)('%s fills missing or mistyped keys', (path, given, expected) => {
     expect(readRouteArgs(path, given)).toEqual(expected)

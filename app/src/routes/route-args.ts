@@ -24,6 +24,20 @@ export interface RouteArgsMap {
     type?: string
     /** Wages only: what was subtracted from the month's wage before the 5000 threshold, for the year view. */
     monthlyDeductions?: string
+    /** Wages only: the month's 三险一金 (social insurance and housing fund). */
+    monthlyInsurance?: string
+    /** Wages only: the 专项附加扣除 of every month. */
+    monthlySpecial?: string
+    /** Wages only: 专项附加扣除 taken in the first month only. */
+    firstMonthOneOff?: string
+    /** Label of the tax row. */
+    taxLabel?: string
+    /** The working, one line per step. */
+    steps?: readonly string[]
+    /** Short notes under the working. */
+    notes?: readonly string[]
+    /** Figures beside the headline. */
+    rows?: ReadonlyArray<{ readonly label: string; readonly value: string }>
   }
   '/money/result1': MoneyResult1Args
   '/knowledgeDetail': { index?: number }
@@ -64,6 +78,15 @@ const bool = (v: unknown, d: boolean): boolean => (typeof v === 'boolean' ? v : 
 const map = (v: unknown): Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
 
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : [])
+const labelled = (v: unknown): Array<{ label: string; value: string }> =>
+  Array.isArray(v)
+    ? v.flatMap((r) => {
+        const m = map(r)
+        return typeof m.label === 'string' && typeof m.value === 'string' ? [{ label: m.label, value: m.value }] : []
+      })
+    : []
+
 type Readers = { [P in RoutePath]: (a: Record<string, unknown>) => ResolvedArgs<P> }
 
 const none = (): Record<string, never> => ({})
@@ -89,6 +112,13 @@ const readers: Readers = {
     taxAfterAmount: text(a.taxAfterAmount, ''),
     type: text(a.type, '0'),
     monthlyDeductions: text(a.monthlyDeductions, ''),
+    monthlyInsurance: text(a.monthlyInsurance, ''),
+    monthlySpecial: text(a.monthlySpecial, ''),
+    firstMonthOneOff: text(a.firstMonthOneOff, ''),
+    taxLabel: text(a.taxLabel, '应缴税款（元）'),
+    steps: texts(a.steps),
+    notes: texts(a.notes),
+    rows: labelled(a.rows),
   }),
   '/money/result1': (a) => {
     const myTaxQuery = bool(a.myTaxQuery, false)

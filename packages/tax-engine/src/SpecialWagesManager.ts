@@ -7,16 +7,15 @@ import { Money } from './money'
  * new SpecialWagesItemModel('1个子女', '2000') // unit '/月'
  */
 export class SpecialWagesItemModel {
-  /** Always per month; shown right after the amount. */
-  readonly unit = '/月'
-
   /**
    * @param name the option's label
-   * @param amount monthly deduction in whole yuan, as a decimal text
+   * @param amount deduction of the month in whole yuan, as a decimal text
    */
   constructor(
     readonly name: string,
     readonly amount: string,
+    /** "/月" for a monthly amount; a one-off names its month. */
+    readonly unit: string = '/月',
   ) {}
 }
 
@@ -59,22 +58,39 @@ export class SpecialWagesModel {
   }
 }
 
+const MONTHLY = '/月'
+
 /** The mortgage interest and the rent categories exclude each other. */
 const HOUSING_GROUP = 1
 
-function category(
-  title: string,
-  description: string,
-  options: ReadonlyArray<readonly [string, string]>,
-  mutualGroup: number | null = null,
-): SpecialWagesModel {
+type OptionRow = readonly [name: string, amount: string, unit?: string]
+
+function category(title: string, description: string, options: readonly OptionRow[], mutualGroup: number | null = null): SpecialWagesModel {
   return new SpecialWagesModel(
     title,
     description,
-    options.map(([name, amount]) => new SpecialWagesItemModel(name, amount)),
+    options.map(([name, amount, unit]) => new SpecialWagesItemModel(name, amount, unit)),
     mutualGroup,
   )
 }
+
+/** Children's education and infant care: 2000 a child a month, all to one parent or half to each. */
+export const SHARE_NOTE = '父母一方扣100%，或双方各扣50%'
+/** Per-child amount of each share, in the order the options are listed. */
+const SHARES = [
+  ['100%', 2000],
+  ['50%', 1000],
+] as const
+
+/** The full share for 1…count children first, then the half share: the first `count` options keep their amounts. */
+function shares(noun: string, count: number): OptionRow[] {
+  return SHARES.flatMap(([label, each]) =>
+    Array.from({ length: count }, (_, i): OptionRow => [`${i + 1}${noun} ${label}`, String((i + 1) * each)]),
+  )
+}
+
+/** How a one-off deduction is shown after its amount. */
+export const CERTIFICATE_UNIT = '（取证当月）'
 
 /**
  * The catalogue of special additional deductions with the user's current
@@ -95,23 +111,18 @@ export class SpecialWagesManager {
    */
   constructor(private readonly toast: (text: string) => void) {
     this.list = [
-      category('子女教育（含学前和学历）', '', [
-        ['1个子女', '2000'],
-        ['2个子女', '4000'],
-        ['3个子女', '6000'],
-        ['4个子女', '8000'],
-        ['5个子女', '10000'],
-      ]),
+      category('子女教育（含学前和学历）', SHARE_NOTE, shares('个子女', 5)),
       category('继续教育（含职业资格和学历）', '', [
         ['本人在学历教育期间', '400'],
-        ['本人取得职业资格继续教育证书', '300'],
+        // A fixed 3600 in the year the certificate is obtained, claimed in that month.
+        ['本人当月取得职业资格继续教育证书', '3600', CERTIFICATE_UNIT],
       ]),
       category(
         '首套房贷利息',
         '',
         [
-          ['本人或者配偶首套房贷款且全部由我扣除', '1000'],
-          ['本人或者配偶首套房贷款且夫妻平分扣除', '500'],
+          ['本人或配偶的首套住房贷款，由一方扣除', '1000'],
+          ['婚前各有首套住房贷款，婚后各扣50%', '500'],
         ],
         HOUSING_GROUP,
       ),
@@ -127,17 +138,14 @@ export class SpecialWagesManager {
       ),
       category('赡养老人', '60岁以上父母或者祖辈', [
         ['独生子女', '3000'],
-        ['2个兄弟姐妹', '1500'],
-        ['3个兄弟姐妹', '1000'],
-        ['4个兄弟姐妹', '750'],
-        ['5个兄弟姐妹', '600'],
+        // 3000 shared evenly; no one may take more than 1500.
+        ['与1个兄弟姐妹分摊', '1500'],
+        ['与2个兄弟姐妹分摊', '1000'],
+        ['与3个兄弟姐妹分摊', '750'],
+        ['与4个兄弟姐妹分摊', '600'],
       ]),
       // Introduced by 国发〔2022〕8号; 2000 a month per child since 国发〔2023〕13号.
-      category('3岁以下婴幼儿照护', '', [
-        ['1个婴幼儿', '2000'],
-        ['2个婴幼儿', '4000'],
-        ['3个婴幼儿', '6000'],
-      ]),
+      category('3岁以下婴幼儿照护', SHARE_NOTE, shares('个婴幼儿', 3)),
     ]
   }
 
@@ -153,6 +161,22 @@ export class SpecialWagesManager {
     for (const item of this.list) {
       if (item.selectedIndex < 0 || !item.selected) continue
       total = total.plus(item.price)
+    }
+    return total.toFixed(0)
+  }
+
+  /**
+   * The part of `getTotal` taken once rather than every month (the certificate's 3600), as a text.
+   *
+   * @example
+   * new SpecialWagesManager(() => {}).getOneOffTotal() // '0'
+   */
+  getOneOffTotal(): string {
+    let total = new Money(0)
+    for (const item of this.list) {
+      if (item.selectedIndex < 0 || !item.selected) continue
+      const option = item.options[item.selectedIndex]
+      if (option !== undefined && option.unit !== MONTHLY) total = total.plus(option.amount)
     }
     return total.toFixed(0)
   }

@@ -6,6 +6,7 @@
  * IncomeUtil.getWagesTax('10000') // '150.00'
  */
 export { IncomeUtil, type TaxArgs } from './IncomeUtil'
+export { formatAmountText } from './money'
 export {
   cumulativeWithholding,
   yearSchedule,
@@ -15,7 +16,7 @@ export {
   type YearSchedule,
   type YearScheduleMonth,
 } from './cumulative-withholding'
-export { SpecialWagesItemModel, SpecialWagesManager, SpecialWagesModel } from './SpecialWagesManager'
+export { CERTIFICATE_UNIT, SHARE_NOTE, SpecialWagesItemModel, SpecialWagesManager, SpecialWagesModel } from './SpecialWagesManager'
 export {
   BUSINESS_ANNUAL_TABLE,
   BUSINESS_RELIEF,
@@ -27,3 +28,24 @@ export {
   type RateTable,
   type TaxBracket,
 } from './rate-tables'
+export {
+  ASSESSED_TRANSFER_RATES,
+  bonusResult,
+  businessResult,
+  chanceResult,
+  interestResult,
+  labourResult,
+  leaseResult,
+  royaltiesResult,
+  transferResult,
+  wageResult,
+  wageYear,
+  type BusinessInput,
+  type IncomeResult,
+  type IncomeResultRow,
+  type InterestKind,
+  type LeaseInput,
+  type TransferInput,
+  type WageInput,
+} from './income-results'
+export { INCOME_RULES } from './rate-tables'

@@ -52,3 +52,14 @@ export function formatAmount(value: MoneyValue): string {
   const rounded = value.toDecimalPlaces(2)
   return rounded.isZero() ? '0.00' : rounded.toFixed(2)
 }
+
+/**
+ * An amount text as shown to the user: two fraction digits ("12." → "12.00").
+ *
+ * @throws Error when the text is not a plain decimal number.
+ * @example
+ * formatAmountText('12.') // '12.00'
+ */
+export function formatAmountText(text: string): string {
+  return formatAmount(parseAmount(text))
+}

@@ -167,3 +167,22 @@ export const TAX_CONSTANTS = {
   /** Lease, interest and dividends, incidental income, property transfer. */
   flatRate: '0.20',
 } as const
+
+/**
+ * Rules of particular incomes, with their sources.
+ * - `residentialLeaseRate`: 个人出租住房 at 10%, 财税〔2008〕24号, in force from 2008-03-01.
+ * - `leaseRepairsCap`: repairs of a let property, at most 800 a month, 国税发〔1994〕89号.
+ * - `listedDividendHalf`: listed-company dividends held one month to one year count at 50%
+ *   (over a year exempt), 财税〔2015〕101号, in force from 2015-09-08.
+ * - `lotteryExemptUpTo`: a welfare or sports lottery prize up to 10000 a ticket is exempt, above it
+ *   the whole prize is taxed, 财税字〔1998〕12号.
+ *
+ * @example
+ * INCOME_RULES.residentialLeaseRate // '0.10'
+ */
+export const INCOME_RULES = {
+  residentialLeaseRate: '0.10',
+  leaseRepairsCap: '800',
+  listedDividendHalf: '0.5',
+  lotteryExemptUpTo: '10000',
+} as const

@@ -17,9 +17,9 @@ describe('KxHomeLogic', () => {
     })
     const open = (title: string, detailType: number) => ['/money/compute', { title, detailType }]
     expect(seen).toEqual([
-      ['劳动报酬所得', '查看劳动的税务报酬税务查询', 'ic_policy_other_fun_2.png', open('劳动报酬所得', 2)],
+      ['劳务报酬所得', '查看劳务报酬的税务查询', 'ic_policy_other_fun_2.png', open('劳务报酬所得', 2)],
       ['年终奖所得', '查看年终奖的税务查询', 'ic_policy_other_fun_0.png', open('年终奖所得', 0)],
-      ['个体商户生产经营所得', '查看个体商户的税务查询', 'ic_policy_other_fun_1.png', open('个体商户生产经营所得', 1)],
+      ['个体工商户经营所得', '查看个体工商户的税务查询', 'ic_policy_other_fun_1.png', open('个体工商户经营所得', 1)],
       ['稿酬所得', '写稿的税务查询', 'ic_policy_other_fun_3.png', open('稿酬所得', 3)],
       ['财产租赁', '财产租赁的税务所得', 'ic_policy_other_fun_6.png', open('财产租赁', 6)],
       ['偶然所得', '偶然所得税务查询', 'ic_policy_other_fun_5.png', open('偶然所得', 5)],
@@ -34,8 +34,8 @@ describe('KxHomeLogic', () => {
     expect(toNamed).toHaveBeenCalledWith('/money/compute', { title: '税后薪资所得', detailType: 8 })
     expect(logic.otherPolicyList).toBe(logic.otherPolicyList)
     expect(logic.menuRows.map((r) => r.map((i) => i.title))).toEqual([
-      ['劳动报酬所得', '年终奖所得'],
-      ['个体商户生产经营所得', '稿酬所得'],
+      ['劳务报酬所得', '年终奖所得'],
+      ['个体工商户经营所得', '稿酬所得'],
       ['财产租赁', '偶然所得'],
       ['利息、股息 红利所得', '财产转让所得'],
     ])

@@ -12,5 +12,7 @@ export class ZyIncomeCommonModel {
     readonly label: string,
     readonly hint: string,
     readonly type: ZyIncomeFieldType = ZyIncomeFieldType.stacked,
+    /** Name of the value the calculator reads. */
+    readonly key: string = label,
   ) {}
 }

@@ -3,58 +3,102 @@ import { Get } from '@/app/controller'
 import { CustomNumFormatter } from '@/utils/custom-num-formatter'
 import { ZyIncomeComputeLogic } from '../ability_widget/income/ZyIncomeComputeLogic'
 import ZyIncomeComputeWidget from '../ability_widget/income/ZyIncomeComputeWidget.vue'
-import { ZyMoneyLogic, wageBase, type ZyMoneyDeps } from './ZyMoneyLogic'
+import { INSURANCE_OVER_WAGE, ZyMoneyLogic, wageBase, type ZyMoneyDeps } from './ZyMoneyLogic'
 
 const S = 0
 const I = 1
 
 function build(detailType: number, title = '标题', deps: Partial<ZyMoneyDeps> = {}) {
   const toNamed = vi.fn<ZyMoneyDeps['navigator']['toNamed']>(() => Promise.resolve(undefined))
+  const toast = vi.fn<(text: string) => void>()
   const rewards: Array<() => void> = []
   const logic = Get.put(
-    new ZyMoneyLogic({ title, detailType }, { navigator: { toNamed }, showReward: (cb) => void rewards.push(cb), deductionTotal: () => '0', ...deps }),
+    new ZyMoneyLogic({ title, detailType }, { navigator: { toNamed }, showReward: (cb) => void rewards.push(cb), deductionTotal: () => '0', oneOffTotal: () => '0', toast, ...deps }),
   )
-  const type = (...texts: string[]): void => texts.forEach((t, i) => (logic.list[i]!.controller.text = t))
+  /** Types into the fields shown, top to bottom. */
+  const type = (...texts: string[]): void => texts.forEach((t, i) => (logic.visibleFields[i]!.controller.text = t))
   const compute = (): unknown => {
     logic.onTapCompute()
     rewards.shift()?.()
     return toNamed.mock.calls.at(-1)
   }
-  return { logic, toNamed, rewards, type, compute }
+  const sent = (): Record<string, unknown> => (compute() as [string, Record<string, unknown>])[1]
+  return { logic, toNamed, toast, rewards, type, compute, sent }
 }
 
 afterEach(() => Get.reset())
 
 describe('ZyMoneyLogic', () => {
-  // code, fields (label, hint, layout), typed texts, deductions, tax, after-tax
-  it.each<[number, Array<[string, string, number]>, string[], string, string]>([
-    [0, [['年终奖金（元）', '输入年终奖金（元）', S]], ['36000'], '1080.00', '34920.00'],
-    [1, [['经营收入（元）', '输入经营收入（元）', S], ['成本费用及损失（元）', '输入成本费用及损失（元）', S]], ['20000', '5000'], '375.00', '19625.00'],
-    [2, [['劳动报酬（税前）', '输入劳动报酬金额（元）', S]], ['25000'], '4000.00', '21000.00'],
-    [3, [['稿酬所得（元）', '输入稿酬所得（元）', S]], ['4000'], '448.00', '3552.00'],
-    [4, [['收入金额（元）', '输入收入金额（元）', S]], ['10.25'], '2.05', '8.20'],
-    [5, [['收入金额（元）', '输入收入金额（元）', S]], ['10000'], '2000.00', '8000.00'],
-    [6, [['收入金额（税前）', '输入收入金额（元）', S]], ['4000.01'], '640.00', '3360.01'],
-    [7, [['收入金额（元）', '输入收入金额（元）', S]], ['1.'], '0.20', '0.80'],
+  // code, fields shown (label, hint, layout), typed texts, tax, after-tax, pre-tax as shown
+  it.each<[number, Array<[string, string, number]>, string[], string, string, string]>([
+    [0, [['年终奖金（元）', '输入年终奖金（元）', S]], ['36000'], '1080.00', '34920.00', '36000.00'],
+    // 15000 × 5% = 750, halved; after 20000 − 5000 − 375
+    [1, [['经营收入（元）', '输入经营收入（元）', S], ['成本费用及损失（元）', '输入成本费用及损失（元）', S]], ['20000', '5000'], '375.00', '14625.00', '20000.00'],
+    [2, [['劳务报酬（税前）', '输入劳务报酬金额（元）', S]], ['25000'], '4000.00', '21000.00', '25000.00'],
+    [3, [['稿酬所得（元）', '输入稿酬所得（元）', S]], ['4000'], '448.00', '3552.00', '4000.00'],
+    [4, [['收入金额（元）', '输入收入金额（元）', S]], ['10.25'], '2.05', '8.20', '10.25'],
+    [5, [['收入金额（元）', '输入收入金额（元）', S]], ['10000'], '2000.00', '8000.00', '10000.00'],
+    [
+      6,
+      [['收入金额（税前）', '输入收入金额（元）', S], ['出租缴纳的税费（元）', '选填', I], ['修缮费用（元/月）', '选填，每月最多800', I]],
+      ['4000.01'],
+      '640.00',
+      '3360.01',
+      '4000.01',
+    ],
+    // a trailing point is shown with its two digits
+    [7, [['转让收入（元）', '输入转让收入（元）', S], ['财产原值（元）', '输入财产原值', I], ['合理费用（元）', '转让时缴纳的税费等', I]], ['1.'], '0.20', '0.80', '1.00'],
     [
       8,
       [['月工资（税前）', '输入工资金额（元）', S], ['个人社保（元/月）', '输入个人社保金额（元）', I], ['个人公积金（元/月）', '输入个人公积金金额（元）', I]],
       ['20000', '2000', '1000'],
-      // deductions of 3000 come from the block below
+      // deductions of 3000 from the block: base 14000, (14000 − 5000) × 3% = 270; after 20000 − 2000 − 1000 − 270
       '270.00',
-      '19730.00',
+      '16730.00',
+      '20000.00',
     ],
-  ])('code %i: fields and the result it sends', (code, fields, texts, tax, after) => {
-    const { logic, toNamed, type, compute } = build(code, '某所得', { deductionTotal: () => '3000' })
-    expect(logic.list.map((f) => [f.label, f.hint, f.type])).toEqual(fields)
+  ])('code %i: fields and the result it sends', (code, fields, texts, tax, after, org) => {
+    const { logic, toNamed, type, sent } = build(code, '某所得', { deductionTotal: () => '3000' })
+    expect(logic.visibleFields.map((f) => [f.label, f.hint, f.type])).toEqual(fields)
     expect(logic.list.every((f) => f.controller.text === '')).toBe(true)
     type(...texts)
-    const wages = code === 8 ? { monthlyDeductions: '6000' } : {}
-    expect(compute()).toEqual([
-      '/money/result',
-      { title: '某所得', orgAmount: texts[0], taxAmount: tax, taxAfterAmount: after, type: String(code), ...wages },
-    ])
+    const wages = code === 8 ? { monthlyDeductions: '6000', monthlyInsurance: '3000', monthlySpecial: '3000', taxLabel: '首月预扣个税（元）' } : { taxLabel: '应缴税款（元）' }
+    expect(sent()).toMatchObject({ title: '某所得', orgAmount: org, taxAmount: tax, taxAfterAmount: after, type: String(code), ...wages })
     expect(toNamed).toHaveBeenCalledOnce()
+  })
+
+  it('sends the working lines of the wage with the numbers typed', () => {
+    const { type, sent } = build(8, '税后薪资所得', { deductionTotal: () => '2000' })
+    type('12000', '1800')
+    expect(sent()).toMatchObject({
+      steps: [
+        '应纳税所得额 = 12000.00 − 5000.00 − 1800.00 − 0.00 − 2000.00 = 3200.00',
+        '首月预扣个税 = 3200.00 × 3% − 0 = 96.00',
+        '税后收入 = 12000.00 − 1800.00 − 0.00 − 96.00 = 10104.00',
+      ],
+      // 3200 × 12 = 38400: 38400 × 10% − 2520 = 1320, 110 a month
+      rows: [
+        { label: '全年预扣个税（元）', value: '1320.00' },
+        { label: '月均个税（元）', value: '110.00' },
+      ],
+    })
+  })
+
+  it('takes the certificate in this month only: the year counts it once', () => {
+    const { type, sent } = build(8, '税后薪资所得', { deductionTotal: () => '3600', oneOffTotal: () => '3600' })
+    type('20000', '2000', '1000')
+    // January 20000 − 5000 − 3000 − 3600 = 8400 × 3% = 252; the year 140400 × 10% − 2520 = 11520, 960 a month
+    expect(sent()).toMatchObject({
+      taxAmount: '252.00',
+      taxAfterAmount: '16748.00',
+      monthlyDeductions: '6600',
+      monthlySpecial: '0',
+      firstMonthOneOff: '3600',
+      rows: [
+        { label: '全年预扣个税（元）', value: '11520.00' },
+        { label: '月均个税（元）', value: '960.00' },
+      ],
+    })
   })
 
   it('shows the result only once the rewarded video completes, recomputing each time', () => {
@@ -64,23 +108,118 @@ describe('ZyMoneyLogic', () => {
     expect(toNamed).not.toHaveBeenCalled()
     type('25000')
     rewards.shift()!()
-    expect(toNamed.mock.calls[0]![1]).toMatchObject({ orgAmount: '25000', taxAmount: '4000.00' })
+    expect(toNamed.mock.calls[0]![1]).toMatchObject({ orgAmount: '25000.00', taxAmount: '4000.00' })
   })
 
-  it.each<[number, string, string]>([
-    [0, '0.00', '0.00'],
-    [8, '0', '0.00'],
-    [1, '0.00', '0.00'],
-  ])('code %i with empty fields still computes: tax %s, after-tax %s', (code, tax, after) => {
-    const { compute } = build(code)
-    const wages = code === 8 ? { monthlyDeductions: '0' } : {}
-    expect(compute()).toEqual(['/money/result', { title: '标题', orgAmount: '0', taxAmount: tax, taxAfterAmount: after, type: String(code), ...wages }])
+  it.each<[number, string]>([
+    [0, '请输入年终奖金'],
+    [1, '请输入经营收入'],
+    [2, '请输入劳务报酬'],
+    [3, '请输入稿酬所得'],
+    [4, '请输入收入金额'],
+    [5, '请输入收入金额'],
+    [6, '请输入收入金额'],
+    [7, '请输入转让收入'],
+    [8, '请输入月工资'],
+  ])('code %i with its amount empty asks for it before any video', (code, text) => {
+    const { logic, toast, rewards, toNamed } = build(code)
+    logic.onTapCompute()
+    expect(toast).toHaveBeenCalledExactlyOnceWith(text)
+    expect([rewards.length, toNamed.mock.calls.length]).toEqual([0, 0])
   })
 
-  it('code 1 with income below cost pays nothing', () => {
-    const { type, compute } = build(1)
+  it('asks for an amount that reads as zero', () => {
+    const { logic, toast, rewards } = build(0)
+    logic.visibleFields[0]!.controller.text = '0.00'
+    logic.onTapCompute()
+    expect(toast).toHaveBeenCalledExactlyOnceWith('请输入年终奖金')
+    expect(rewards).toHaveLength(0)
+  })
+
+  it.each<[string, string, string, string | null]>([
+    ['5000', '3000', '2000.01', INSURANCE_OVER_WAGE],
+    ['5000', '', '5000.01', INSURANCE_OVER_WAGE],
+    // equal is allowed: nothing is left to tax
+    ['5000', '3000', '2000', null],
+  ])('wage %s with insurance %s and fund %s: %s', (wage, insurance, fund, text) => {
+    const { logic, type, toast, rewards } = build(8)
+    type(wage, insurance, fund)
+    logic.onTapCompute()
+    expect(toast.mock.calls).toEqual(text === null ? [] : [[text]])
+    expect(rewards).toHaveLength(text === null ? 1 : 0)
+  })
+
+  it('code 1 with income below cost pays nothing and keeps nothing', () => {
+    const { type, sent } = build(1)
     type('100', '200')
-    expect(compute()).toMatchObject(['/money/result', { taxAmount: '0', taxAfterAmount: '100.00' }])
+    expect(sent()).toMatchObject({ taxAmount: '0', taxAfterAmount: '0.00' })
+  })
+
+  it('code 1: the switch for an owner without comprehensive income shows and reads two more fields', () => {
+    const { logic, type, sent } = build(1)
+    expect(logic.visibleChoices.map((c) => [c.key, logic.choices[c.key]])).toEqual([['noComprehensive', 'off']])
+    logic.toggleSwitch('noComprehensive')
+    expect(logic.visibleFields.map((f) => f.label)).toEqual(['经营收入（元）', '成本费用及损失（元）', '全年三险一金（元）', '全年专项附加扣除（元）'])
+    // 120000 − 20000 − 60000 − 12000 − 24000 = 4000 × 5% = 200, halved
+    type('120000', '20000', '12000', '24000')
+    expect(sent()).toMatchObject({ taxAmount: '100.00', taxAfterAmount: '99900.00' })
+    // switched off, the hidden fields are not read: 100000 × 20% − 10500 = 9500, halved
+    logic.toggleSwitch('noComprehensive')
+    expect(sent()).toMatchObject({ taxAmount: '4750.00', taxAfterAmount: '95250.00', rows: [{ label: '应纳税所得额（元）', value: '100000.00' }, { label: '减半征收（元）', value: '4750.00' }] })
+  })
+
+  it.each<[string, string[], string, string]>([
+    // home: 5000 − 200 = 4800 × 80% × 10%
+    ['home', ['5000', '200'], '384.00', '4616.00'],
+    // other property: 4800 × 80% × 20%
+    ['other', ['5000', '200'], '768.00', '4232.00'],
+    // repairs count up to 800: 4500 − 800 = 3700 − 800 = 2900 × 10%
+    ['home', ['4500', '', '1200'], '290.00', '4210.00'],
+  ])('code 6 let as %s: %j gives %s', (property, texts, tax, after) => {
+    const { logic, type, sent } = build(6)
+    logic.setChoice('property', property)
+    type(...texts)
+    expect(sent()).toMatchObject({ taxAmount: tax, taxAfterAmount: after })
+  })
+
+  it('code 7: the assessed switch hides the original value and offers rates from 1% to 3%, 1% first', () => {
+    const { logic, type, sent } = build(7)
+    type('500000', '300000', '20000')
+    // (500000 − 300000 − 20000) × 20%
+    expect(sent()).toMatchObject({ taxAmount: '36000.00', taxAfterAmount: '464000.00' })
+    logic.toggleSwitch('assessed')
+    expect(logic.visibleFields.map((f) => f.label)).toEqual(['转让收入（元）'])
+    const rate = logic.visibleChoices.find((c) => c.key === 'rate')!
+    expect(rate.options!.map((o) => o.label)).toEqual(['1%', '1.5%', '2%', '2.5%', '3%'])
+    expect(logic.choices.rate).toBe('0.01')
+    expect(sent()).toMatchObject({ taxAmount: '5000.00', taxAfterAmount: '495000.00' })
+    logic.setChoice('rate', '0.02')
+    expect(sent()).toMatchObject({ taxAmount: '10000.00' })
+  })
+
+  it.each<[string, string, string]>([
+    ['general', '2000.00', '8000.00'],
+    ['listedOverYear', '0.00', '10000.00'],
+    // half of 10000 at 20%
+    ['listedMonthToYear', '1000.00', '9000.00'],
+    ['listedUpToMonth', '2000.00', '8000.00'],
+    ['exemptInterest', '0.00', '10000.00'],
+  ])('code 4 of kind %s: 10000 gives %s', (kind, tax, after) => {
+    const { logic, type, sent } = build(4)
+    logic.setChoice('kind', kind)
+    type('10000')
+    expect(sent()).toMatchObject({ taxAmount: tax, taxAfterAmount: after })
+  })
+
+  it.each<[boolean, string, string]>([
+    [true, '10000', '0.00'],
+    [true, '10000.01', '2000.00'],
+    [false, '10000', '2000.00'],
+  ])('code 5, lottery %s: %s gives %s', (lottery, income, tax) => {
+    const { logic, type, sent } = build(5)
+    if (lottery) logic.toggleSwitch('lottery')
+    type(income)
+    expect(sent()).toMatchObject({ taxAmount: tax })
   })
 
   it.each<[string, string, string, string, string]>([
@@ -95,17 +234,18 @@ describe('ZyMoneyLogic', () => {
   })
 
   it('gives a wage whose deductions reach it the tax "0"', () => {
-    const { type, compute } = build(8, '税后薪资所得', { deductionTotal: () => '6000' })
+    const { type, sent } = build(8, '税后薪资所得', { deductionTotal: () => '6000' })
     type('10000', '3000', '1000')
-    expect(compute()).toMatchObject(['/money/result', { taxAmount: '0', taxAfterAmount: '10000.00' }])
+    // after tax: 10000 − 3000 − 1000
+    expect(sent()).toMatchObject({ taxAmount: '0', taxAfterAmount: '6000.00' })
   })
 
   it('reads the deduction block of the page for wages', () => {
     const block = Get.put(new ZyIncomeComputeLogic(() => {}))
-    block.onTapOption(0, 0) // 1个子女: 2000
+    block.onTapOption(0, 0) // 1个子女 100%: 2000
     block.onTapOption(4, 0) // 独生子女: 3000
     const toNamed = vi.fn(() => Promise.resolve(undefined))
-    const logic = Get.put(new ZyMoneyLogic({ title: '税后薪资所得', detailType: 8 }, { navigator: { toNamed }, showReward: (cb) => cb() }))
+    const logic = Get.put(new ZyMoneyLogic({ title: '税后薪资所得', detailType: 8 }, { navigator: { toNamed }, showReward: (cb) => cb(), toast: () => {} }))
     logic.list[0]!.controller.text = '20000'
     logic.list[1]!.controller.text = '2000'
     logic.list[2]!.controller.text = '1000'
@@ -133,11 +273,14 @@ describe('ZyMoneyLogic', () => {
     fc.assert(
       fc.property(fc.integer({ min: 0, max: 8 }), texts, fc.constantFrom('0', '5000', '26000'), (code, t, d) => {
         Get.reset()
-        const { logic, type, compute } = build(code, 't', { deductionTotal: () => d })
-        type(...t.slice(0, logic.list.length))
-        const args = (compute() as [string, Record<string, string>])[1]
-        expect(args.taxAmount).toMatch(/^\d+(\.\d\d)?$/)
-        expect(args.taxAfterAmount).toMatch(/^-?\d+\.\d\d$/)
+        const { logic, type, compute, toast } = build(code, 't', { deductionTotal: () => d })
+        type(...t.slice(0, logic.visibleFields.length))
+        const call = compute() as [string, Record<string, string>] | undefined
+        // Either a result, or a toast saying what to mend.
+        expect(call === undefined).toBe(toast.mock.calls.length === 1)
+        if (call === undefined) return
+        expect(call[1].taxAmount).toMatch(/^\d+(\.\d\d)?$/)
+        expect(call[1].taxAfterAmount).toMatch(/^\d+\.\d\d$/)
       }),
       { numRuns: 300, seed: 7 },
     )

@@ -1,44 +1,23 @@
 import Decimal from 'decimal.js'
-import { markRaw, type Component } from 'vue'
-import { IncomeUtil } from '@xst/tax-engine'
+import { markRaw, reactive, type Component } from 'vue'
+import { formatAmountText } from '@xst/tax-engine'
 import { Get } from '@/app/controller'
 import { navigator as appNavigator, type Navigator } from '@/app/navigator'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { AdShowFeed } from '@/public/ad-show-feed'
 import type { RouteArgsMap } from '@/routes/route-args'
+import { toast as showToast } from '@/utils/toast'
 import ZyIncomeComputeWidget from '../ability_widget/income/ZyIncomeComputeWidget.vue'
 import { ZyIncomeComputeLogic } from '../ability_widget/income/ZyIncomeComputeLogic'
-import { ZyIncomeCommonModel, ZyIncomeFieldType } from './ZyIncomeCommonModel'
+import { WAGES_TYPE, fieldName, incomeType, type IncomeChoiceDef, type IncomeFieldDef, type IncomeTypeDef } from './income-types'
+import { ZyIncomeCommonModel } from './ZyIncomeCommonModel'
 
-type FieldRow = readonly [label: string, hint: string, type: ZyIncomeFieldType]
-const S = ZyIncomeFieldType.stacked
-const I = ZyIncomeFieldType.inline
+export { WAGES_TYPE }
 
-const GENERAL: FieldRow[] = [['收入金额（元）', '输入收入金额（元）', S]]
+export type MoneyResultArgs = RouteArgsMap['/money/result']
 
-/** The fields of each income type code, in display order. */
-const FIELDS: Readonly<Record<number, readonly FieldRow[]>> = {
-  0: [['年终奖金（元）', '输入年终奖金（元）', S]],
-  1: [
-    ['经营收入（元）', '输入经营收入（元）', S],
-    ['成本费用及损失（元）', '输入成本费用及损失（元）', S],
-  ],
-  2: [['劳动报酬（税前）', '输入劳动报酬金额（元）', S]],
-  3: [['稿酬所得（元）', '输入稿酬所得（元）', S]],
-  4: GENERAL,
-  5: GENERAL,
-  6: [['收入金额（税前）', '输入收入金额（元）', S]],
-  7: GENERAL,
-  8: [
-    ['月工资（税前）', '输入工资金额（元）', S],
-    ['个人社保（元/月）', '输入个人社保金额（元）', I],
-    ['个人公积金（元/月）', '输入个人公积金金额（元）', I],
-  ],
-}
-
-export const WAGES_TYPE = 8
-
-export type MoneyResultArgs = RouteArgsMap['/money/result'] & Required<Omit<RouteArgsMap['/money/result'], 'monthlyDeductions'>>
+/** Shown when insurance and fund together exceed the wage. */
+export const INSURANCE_OVER_WAGE = '个人社保和公积金合计不能大于月工资'
 
 export interface ZyMoneyDeps {
   navigator: Pick<Navigator, 'toNamed'>
@@ -46,12 +25,17 @@ export interface ZyMoneyDeps {
   showReward: (callback: () => void) => void
   /** Monthly total of the chosen special deductions, whole yuan as text. */
   deductionTotal: () => string
+  /** The part of that total taken once, in this month only. */
+  oneOffTotal: () => string
+  toast: (text: string) => void
 }
 
 const defaultDeps = (): ZyMoneyDeps => ({
   navigator: appNavigator,
   showReward: (callback) => void AdShowFeed.onlyShowReward(callback),
   deductionTotal: () => Get.find(ZyIncomeComputeLogic)?.manager.getTotal() ?? '0',
+  oneOffTotal: () => Get.find(ZyIncomeComputeLogic)?.manager.getOneOffTotal() ?? '0',
+  toast: showToast,
 })
 
 /**
@@ -70,45 +54,23 @@ export function monthlyDeductions(insurance: string, fund: string, deductions: s
   return new Decimal(n(insurance)).plus(n(fund)).plus(n(deductions)).toFixed()
 }
 
-/** The tax and the after-tax amount of one income type from the field texts (empty counts as "0"). */
-export function computeTax(type: number, f: readonly string[], deductions: string): { tax: string; after: string } {
-  const [f1 = '0', f2 = '0', f3 = '0'] = f.map((t) => (t === '' ? '0' : t))
-  let tax: string
-  switch (type) {
-    case 0:
-      tax = IncomeUtil.getYearEndTax(f1)
-      break
-    case 1:
-      tax = IncomeUtil.getPersonalTax(f1, f2)
-      break
-    case 2:
-      tax = IncomeUtil.getWorkTax(f1)
-      break
-    case 3:
-      tax = IncomeUtil.getRoyaltiesTax(f1)
-      break
-    case 4:
-    case 5:
-    case 7:
-      tax = IncomeUtil.getByChanceTax(f1)
-      break
-    case 6:
-      tax = IncomeUtil.getLeaseTax(f1)
-      break
-    case WAGES_TYPE:
-      tax = IncomeUtil.getWagesTax(wageBase(f1, f2, f3, deductions))
-      break
-    default:
-      tax = '0'
-  }
-  return { tax, after: IncomeUtil.getIncomeAfterTax(f1, tax) }
+const isZeroOrEmpty = (text: string): boolean => text === '' || new Decimal(text).isZero()
+
+interface FieldEntry {
+  readonly def: IncomeFieldDef
+  readonly model: ZyIncomeCommonModel
 }
 
 /** The one calculator form: the fields of the income type, "立即计算" and the result. */
 export class ZyMoneyLogic extends AdBaseController {
   title = ''
   detailType = 0
+  /** Every field of the type, shown or not, in display order. */
   readonly list: ZyIncomeCommonModel[] = []
+  /** Switches ("on" / "off") and choices by key. */
+  readonly choices: Record<string, string> = reactive({})
+  private entries: FieldEntry[] = []
+  private def: IncomeTypeDef | undefined
   private readonly deps: ZyMoneyDeps
 
   constructor(
@@ -127,7 +89,29 @@ export class ZyMoneyLogic extends AdBaseController {
   }
 
   initDetailByType(): void {
-    for (const [label, hint, type] of FIELDS[this.detailType] ?? []) this.list.push(new ZyIncomeCommonModel(label, hint, type))
+    this.def = incomeType(this.detailType)
+    if (!this.def) return
+    this.entries = this.def.fields.map((def) => ({ def, model: new ZyIncomeCommonModel(def.label, def.hint, def.layout, def.key) }))
+    this.list.push(...this.entries.map((e) => e.model))
+    for (const c of this.def.choices) this.choices[c.key] = c.initial
+  }
+
+  /** The fields shown for the switches and choices as they stand. */
+  get visibleFields(): ZyIncomeCommonModel[] {
+    return this.entries.filter((e) => e.def.shownWhen?.(this.choices) ?? true).map((e) => e.model)
+  }
+
+  /** The switches and choices shown for the others as they stand. */
+  get visibleChoices(): IncomeChoiceDef[] {
+    return (this.def?.choices ?? []).filter((c) => c.shownWhen?.(this.choices) ?? true)
+  }
+
+  setChoice(key: string, value: string): void {
+    if (key in this.choices) this.choices[key] = value
+  }
+
+  toggleSwitch(key: string): void {
+    if (key in this.choices) this.choices[key] = this.choices[key] === 'on' ? 'off' : 'on'
   }
 
   /** The deduction block under the wage fields; nothing for other types. */
@@ -135,32 +119,73 @@ export class ZyMoneyLogic extends AdBaseController {
     return this.detailType === WAGES_TYPE ? markRaw(ZyIncomeComputeWidget) : null
   }
 
-  /** "立即计算": the result comes once the rewarded video has run. */
+  /** "立即计算": checks the amounts, then the result comes once the rewarded video has run. */
   onTapCompute(): void {
     // An unknown type has no fields and nothing to compute.
-    if (this.list.length === 0) return
+    if (!this.def) return
+    const problem = this.inputProblem()
+    if (problem !== null) {
+      this.deps.toast(problem)
+      return
+    }
     this.deps.showReward(() => this.gotoMoneyResult())
+  }
+
+  /** What the user must mend before a result, or null. */
+  inputProblem(): string | null {
+    for (const e of this.entries) {
+      if (!e.def.required || !(e.def.shownWhen?.(this.choices) ?? true)) continue
+      if (isZeroOrEmpty(e.model.controller.text)) return `请输入${fieldName(e.def.label)}`
+    }
+    if (this.detailType === WAGES_TYPE) {
+      const [wage, insurance, fund] = ['wage', 'insurance', 'fund'].map((k) => this.amounts()[k] ?? '')
+      if (new Decimal(insurance || '0').plus(fund || '0').gt(wage || '0')) return INSURANCE_OVER_WAGE
+    }
+    return null
+  }
+
+  /** The visible amounts by key, as typed. */
+  private amounts(): Record<string, string> {
+    const out: Record<string, string> = {}
+    for (const e of this.entries) if (e.def.shownWhen?.(this.choices) ?? true) out[e.def.key] = e.model.controller.text
+    return out
   }
 
   /** The argument map of the result page for the fields as they stand. */
   resultArgs(): MoneyResultArgs {
-    const texts = this.list.map((f) => f.controller.text)
+    const def = this.def
+    if (!def) throw new Error(`没有这种所得: ${String(this.detailType)}`)
+    const amounts = this.amounts()
     const deductions = this.detailType === WAGES_TYPE ? this.deps.deductionTotal() : '0'
-    const { tax, after } = computeTax(this.detailType, texts, deductions)
-    const org = texts[0] ?? ''
+    const oneOff = this.detailType === WAGES_TYPE ? this.deps.oneOffTotal() : '0'
+    const result = def.compute({ amounts, choices: { ...this.choices }, deductions, oneOff })
+    const first = this.entries[0]?.model.controller.text ?? ''
     const args: MoneyResultArgs = {
       title: this.title,
-      orgAmount: org === '' ? '0' : org,
-      taxAmount: tax,
-      taxAfterAmount: after,
+      orgAmount: formatAmountText(first === '' ? '0' : first),
+      taxAmount: result.tax,
+      taxAfterAmount: result.afterTax,
       type: String(this.detailType),
+      taxLabel: def.taxLabel,
+      steps: [...result.steps],
+      notes: [...result.notes],
+      rows: result.rows.map((r) => ({ ...r })),
     }
-    if (this.detailType === WAGES_TYPE) args.monthlyDeductions = monthlyDeductions(texts[1] ?? '', texts[2] ?? '', deductions)
+    if (this.detailType === WAGES_TYPE) {
+      const insurance = amounts.insurance ?? ''
+      const fund = amounts.fund ?? ''
+      args.monthlyDeductions = monthlyDeductions(insurance, fund, deductions)
+      args.monthlyInsurance = monthlyDeductions(insurance, fund, '0')
+      args.monthlySpecial = new Decimal(deductions).minus(oneOff).toFixed()
+      args.firstMonthOneOff = oneOff
+    }
     return args
   }
 
   gotoMoneyResult(): void {
     if (this.closed) return
-    void this.deps.navigator.toNamed('/money/result', this.resultArgs())
+    // The one point where a result has been computed.
+    const args = this.resultArgs()
+    void this.deps.navigator.toNamed('/money/result', args)
   }
 }

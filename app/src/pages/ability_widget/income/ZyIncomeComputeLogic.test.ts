@@ -27,14 +27,17 @@ describe('ZyIncomeComputeLogic', () => {
   it('chooses on the first tap and clears the category on any further tap', () => {
     const { logic, marked } = build()
     const steps: Array<[string, string[]]> = []
-    for (const option of [0, 1, 1]) {
+    // 0 is one child at 100%, 1 two children at 100%, 5 one child at 50%
+    for (const option of [0, 1, 1, 1, 5]) {
       logic.onTapOption(CHILDREN, option)
       steps.push([logic.total, marked()[CHILDREN]!])
     }
     expect(steps).toEqual([
-      ['2000', ['1个子女']],
+      ['2000', ['1个子女 100%']],
       ['0', []],
-      ['4000', ['2个子女']],
+      ['4000', ['2个子女 100%']],
+      ['0', []],
+      ['1000', ['1个子女 50%']],
     ])
   })
 
@@ -69,14 +72,17 @@ describe('ZyIncomeComputeLogic', () => {
 })
 
 describe('ZyIncomeComputeWidget', () => {
-  it('lays the children options out three to a row, one per row elsewhere, and folds away', async () => {
+  it('pairs the full and half shares of children and infants, one option per row elsewhere, and folds away', async () => {
     const wrapper = mount(ZyIncomeComputeWidget)
     const logic = Get.find(ZyIncomeComputeLogic)!
     expect(wrapper.get('[data-testid="deduction-total"]').text()).toBe('¥ 0')
     const rowsOf = (title: string) =>
       wrapper.get(`[data-category="${title}"]`).findAll('.deduction-block__row').map((r) => r.findAll('button, .deduction-block__empty').length)
-    expect(rowsOf('子女教育（含学前和学历）')).toEqual([3, 3])
-    expect(wrapper.get('[data-category="子女教育（含学前和学历）"]').findAll('.deduction-block__empty')).toHaveLength(1)
+    expect(rowsOf('子女教育（含学前和学历）')).toEqual([2, 2, 2, 2, 2])
+    expect(rowsOf('3岁以下婴幼儿照护')).toEqual([2, 2, 2])
+    const firstRow = wrapper.get('[data-category="子女教育（含学前和学历）"] .deduction-block__row').findAll('button')
+    expect(firstRow.map((b) => b.text())).toEqual(['1个子女 100%', '1个子女 50%'])
+    expect(wrapper.get('[data-category="子女教育（含学前和学历）"]').text()).toContain('父母一方扣100%，或双方各扣50%')
     expect(rowsOf('租房租金')).toEqual([1, 1, 1])
     expect(wrapper.get('[data-category="赡养老人"]').text()).toContain('60岁以上父母或者祖辈')
 

@@ -2,9 +2,9 @@ import { SpecialWagesManager, type SpecialWagesModel } from '@xst/tax-engine'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { toast as showToast } from '@/utils/toast'
 
-/** The category laid out three options to a row. */
-export const GRID_CATEGORY_TITLE = '子女教育（含学前和学历）'
-export const GRID_COLUMNS = 3
+/** Categories offered as a full and a half share: each row pairs the 100% option with its 50% twin. */
+export const GRID_CATEGORY_TITLES: readonly string[] = ['子女教育（含学前和学历）', '3岁以下婴幼儿照护']
+export const GRID_COLUMNS = 2
 
 /** One option as the block draws it; `null` fills a grid row. */
 export interface DeductionOptionCell {
@@ -66,14 +66,12 @@ export class ZyIncomeComputeLogic extends AdBaseController {
   get categories(): DeductionCategoryView[] {
     return this.manager.list.map((c, index) => {
       const cells = c.options.map((o, i) => ({ name: o.name, index: i, checked: c.selectedIndex === i }))
-      const grid = c.title === GRID_CATEGORY_TITLE
+      const grid = GRID_CATEGORY_TITLES.includes(c.title)
       const rows: Array<Array<DeductionOptionCell | null>> = []
       if (grid) {
-        for (let i = 0; i < cells.length; i += GRID_COLUMNS) {
-          const row: Array<DeductionOptionCell | null> = cells.slice(i, i + GRID_COLUMNS)
-          while (row.length < GRID_COLUMNS) row.push(null)
-          rows.push(row)
-        }
+        // The full shares come first in the catalogue, then the half shares in the same order.
+        const half = Math.ceil(cells.length / GRID_COLUMNS)
+        for (let i = 0; i < half; i++) rows.push([cells[i] ?? null, cells[i + half] ?? null])
       } else {
         for (const cell of cells) rows.push([cell])
       }

@@ -77,6 +77,7 @@ describe('MyIncomeTaxQueryLogic', () => {
       ['month 13 before the missing wage', { month: '13' }, QueryToast.badMonth],
       ['a month with a point', { month: '1.', wage: '20000' }, QueryToast.badMonth],
       ['no wage', { month: '3' }, QueryToast.noWage],
+      ['insurance above the wage', { month: '3', wage: '5000', insurance: '5000.01' }, QueryToast.insuranceOverWage],
     ])('%s → "%s"', (_name, fields, text) => {
       const { logic, events, opened } = setUp(fields)
       logic._execQuery()
@@ -127,6 +128,16 @@ describe('MyIncomeTaxQueryLogic', () => {
       grant()
       expect(events).toEqual(['video', 'keyboard', 'open'])
       expect(opened[0]?.taxAmount).toBe('1080.00')
+    })
+
+    it('refuses insurance above the wage before any video, and allows it equal', () => {
+      const over = setUp({ month: '3', wage: '5000', insurance: '6000' })
+      over.logic.onQuery()
+      expect(over.events).toEqual(['toast ' + QueryToast.insuranceOverWage])
+      Get.reset()
+      const equal = setUp({ month: '3', wage: '5000', insurance: '5000' }, false)
+      equal.logic.onQuery()
+      expect(equal.events).toEqual(['video'])
     })
 
     it('remembers the input of the result it opened', () => {

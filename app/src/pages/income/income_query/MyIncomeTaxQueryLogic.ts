@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js'
 import { shallowRef, watch, type WatchStopHandle } from 'vue'
 import { cumulativeWithholding, type CumulativeWithholdingInput } from '@xst/tax-engine'
 import { navigator } from '@/app/navigator'
@@ -16,6 +17,7 @@ export const QueryToast = {
   noMonth: '请输入当前月份',
   badMonth: '请输入有效的月份',
   noWage: '请输入本月税前工资',
+  insuranceOverWage: '三险一金个人部分不能大于本月税前工资',
 } as const
 
 /** What the controller reaches outside itself; tests pass fakes. */
@@ -83,7 +85,17 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
 
   /** The page calls this only while enabled. */
   onQuery(): void {
+    // Insurance above the wage is refused before a video is offered.
+    if (this.insuranceOverWage()) {
+      this.services.toast(QueryToast.insuranceOverWage)
+      return
+    }
     this.services.showReward(() => this._execQuery())
+  }
+
+  private insuranceOverWage(): boolean {
+    const { wage, insurance } = { wage: this.wage.text, insurance: this.insurance.text }
+    return wage !== '' && insurance !== '' && new Decimal(insurance).gt(wage)
   }
 
   _execQuery(): void {
@@ -104,6 +116,7 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
     if (monthText === '') return QueryToast.noMonth
     if (!isMonthText(monthText)) return QueryToast.badMonth
     if (this.wage.text === '') return QueryToast.noWage
+    if (this.insuranceOverWage()) return QueryToast.insuranceOverWage
     return {
       month: Number(monthText),
       wage: this.wage.text,

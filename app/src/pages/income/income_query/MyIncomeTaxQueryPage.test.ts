@@ -29,10 +29,10 @@ describe('MyIncomeTaxQueryPage', () => {
   it('shows the five fields with their hints, units and keyboards, and the threshold line', async () => {
     const { wrapper } = await mountPage()
     const inputs = wrapper.findAll('input')
-    expect(inputs.map((i) => i.attributes('placeholder'))).toEqual(['当前月份', '本月税前工资', '五险一金个人部分', '专项扣除费用', '其他扣除费用'])
+    expect(inputs.map((i) => i.attributes('placeholder'))).toEqual(['当前月份', '本月税前工资', '三险一金个人部分', '专项附加扣除', '其他扣除费用'])
     expect(inputs.map((i) => i.attributes('inputmode'))).toEqual(['numeric', 'decimal', 'decimal', 'decimal', 'decimal'])
     expect(wrapper.findAll('.query-page__box .query-page__unit').map((u) => u.text())).toEqual(['月', '元', '元', '元', '元'])
-    expect(wrapper.get('[data-testid="threshold"]').text()).toBe('减除费用 (起征点) 5000元')
+    expect(wrapper.get('[data-testid="threshold"]').text()).toBe('基本减除费用 5000元')
     expect(wrapper.find('[role="heading"]').text()).toBe('个人税务查询')
   })
 
@@ -54,7 +54,7 @@ describe('MyIncomeTaxQueryPage', () => {
     await button().trigger('click')
     expect(onQuery).toHaveBeenCalledTimes(1)
 
-    await type(field('五险一金个人部分').element, '1')
+    await type(field('三险一金个人部分').element, '1')
     field('本月税前工资').element.value = ''
     field('本月税前工资').element.dispatchEvent(new InputEvent('input'))
     await flushPromises()
@@ -79,7 +79,7 @@ describe('MyIncomeTaxQueryPage', () => {
   it.each([
     ['当前月份', '1', '3', '1'],
     ['本月税前工资', '12', '.345', '12'],
-    ['专项扣除费用', '', '0', ''],
+    ['专项附加扣除', '', '0', ''],
   ])('refuses an edit of %s and keeps %j', async (label, first, second, kept) => {
     const { field } = await mountPage()
     const input = field(label).element

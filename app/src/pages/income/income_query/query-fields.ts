@@ -14,8 +14,8 @@ export function queryFields(logic: MyIncomeTaxQueryLogic): QueryField[] {
   return [
     { label: '当前月份', unit: '月', kind: 'month', controller: logic.month },
     { label: '本月税前工资', unit: '元', kind: 'amount', controller: logic.wage },
-    { label: '五险一金个人部分', unit: '元', kind: 'amount', controller: logic.insurance },
-    { label: '专项扣除费用', unit: '元', kind: 'amount', controller: logic.special },
+    { label: '三险一金个人部分', unit: '元', kind: 'amount', controller: logic.insurance },
+    { label: '专项附加扣除', unit: '元', kind: 'amount', controller: logic.special },
     { label: '其他扣除费用', unit: '元', kind: 'amount', controller: logic.other },
   ]
 }

@@ -1,4 +1,4 @@
-import { yearSchedule, type YearSchedule } from '@xst/tax-engine'
+import { wageYear, yearSchedule, type YearSchedule } from '@xst/tax-engine'
 import { AdBaseController } from '@/common/ad-base-controller'
 import type { ResolvedArgs } from '@/routes/route-args'
 import { methodLines, type MethodLine } from './method-lines'
@@ -7,10 +7,14 @@ import { methodLines, type MethodLine } from './method-lines'
 export const WAGE_TYPE = '8'
 
 /** The year of a constant monthly wage with the deductions the entry page subtracted; null when they are not known. */
-function wageSchedule(wage: string, deductions: string): YearSchedule | null {
-  if (deductions === '') return null
+function wageSchedule(args: ResolvedArgs<'/money/result'>): YearSchedule | null {
+  const { orgAmount: wage, monthlyDeductions, monthlyInsurance, monthlySpecial, firstMonthOneOff } = args
+  if (monthlyDeductions === '' && monthlyInsurance === '') return null
   try {
-    return yearSchedule({ wage, insurance: '0', special: '0', other: deductions })
+    // Without the split, the after-tax rows could not take off the insurance.
+    return monthlyInsurance === ''
+      ? yearSchedule({ wage, insurance: '0', special: '0', other: monthlyDeductions })
+      : wageYear({ wage, insurance: monthlyInsurance, special: monthlySpecial, oneOff: firstMonthOneOff })
   } catch {
     return null
   }
@@ -23,6 +27,11 @@ export class ZyMoneyResultLogic extends AdBaseController {
   taxAmount = ''
   taxAfterAmount = ''
   type = '0'
+  taxLabel = '应缴税款（元）'
+  /** The working with the user's numbers, as the engine gave it. */
+  steps: readonly string[] = []
+  notes: readonly string[] = []
+  rows: ReadonlyArray<{ readonly label: string; readonly value: string }> = []
   /** The year at a glance of a wage result; null for other types or figures that do not fit together. */
   yearSchedule: YearSchedule | null = null
 
@@ -38,7 +47,11 @@ export class ZyMoneyResultLogic extends AdBaseController {
     this.taxAmount = a.taxAmount
     this.taxAfterAmount = a.taxAfterAmount
     this.type = a.type
-    this.yearSchedule = this.type === WAGE_TYPE ? wageSchedule(this.orgAmount, a.monthlyDeductions) : null
+    this.taxLabel = a.taxLabel
+    this.steps = a.steps
+    this.notes = a.notes
+    this.rows = a.rows
+    this.yearSchedule = this.type === WAGE_TYPE ? wageSchedule(a) : null
   }
 
   get methodLines(): readonly MethodLine[] {

@@ -46,22 +46,46 @@ describe('ZyMoneyResultPage', () => {
   const flat = ['应纳税所得额=每次收入金额', '应纳税额=应纳税所得额×适用税率(20%)']
   it.each<[string, string[]]>([
     ['0', ['应纳税所得额=年终奖金', '应纳税额=应纳税所得额×适用税率-速算扣除数', 'regular: 适用税率和速算扣除数按年终奖金除以12后的数额查月度税率表确定']],
-    ['1', ['应纳税额=(税前-成本)x税率-速算扣除数', 'regular: 个体工商户年应纳税所得额不超过200万元的部分减半征收（2023年1月1日至2027年12月31日）']],
+    [
+      '1',
+      [
+        '应纳税所得额=收入总额-成本费用及损失',
+        '应纳税额=应纳税所得额×税率-速算扣除数',
+        'regular: 个体工商户年应纳税所得额不超过200万元的部分减半征收（2023年1月1日至2027年12月31日）',
+        'regular: 年度内没有综合所得的，还可减除基本减除费用60000元、三险一金和专项附加扣除',
+      ],
+    ],
     [
       '2',
       [
-        '应缴税款=税前(超过4000元)x(1-20%)x税率-速算扣除数 应缴税款=(税前(不超过4000元)-800元)x税率(20%)',
+        '应缴税款=税前(超过4000元)x(1-20%)x预扣率-速算扣除数',
+        '应缴税款=(税前(不超过4000元)-800元)x预扣率(20%)',
         'regular: 1、劳务报酬所得在800元以下的,不用缴纳个人所得税;',
-        'regular: 2、劳务报酬所得大于800元且没有超过4000元,可减除800元无的扣除费用;',
+        'regular: 2、劳务报酬所得大于800元且没有超过4000元,可减除800元的扣除费用;',
         'regular: 3、劳务报酬所得超过4000元的,可减除劳务报酬收入20%的扣除费用;',
       ],
     ],
     ['3', ['应纳税所得额 = 稿酬所得（不超过4000元） - 800元', '应纳税所得额 = 稿酬所得（超过4000元）×（1 - 20%）', '应纳税额 = 应纳税所得额 ×14%']],
-    ['4', flat],
-    ['5', flat],
-    ['7', flat],
-    ['6', ['应纳税所得额=财产租赁所得(不超过4000元)-800元', '应纳税所得额=财产租赁所得(超过4000元)×(1-20%)应纳税额=应纳税所得额×20%']],
-    ['8', ['regular: 应纳税所得的额=月工资税前收入-5000-五险一金-专项扣除费用', 'regular: 个人所得税 = 应纳税所得额 × 适用税率 - 速算扣除数']],
+    ['4', [...flat, 'regular: 上市公司股息红利：持股超过1年免税，1个月至1年减按50%计入应纳税所得额，不超过1个月全额计入', 'regular: 储蓄存款利息暂免征税，国债利息免税']],
+    ['5', [...flat, 'regular: 福利彩票、体育彩票一次中奖收入不超过1万元的暂免征税，超过1万元的全额征税']],
+    ['7', ['应纳税所得额=转让收入-财产原值-合理费用', '应纳税额=应纳税所得额×20%', 'regular: 住房无法提供财产原值的，按转让收入的1%–3%核定征收']],
+    [
+      '6',
+      [
+        '应纳税所得额=财产租赁所得(不超过4000元)-800元',
+        '应纳税所得额=财产租赁所得(超过4000元)×(1-20%)',
+        '应纳税额=应纳税所得额×20%（个人出租住房10%）',
+        'regular: 财产租赁所得先减除出租时缴纳的税费和修缮费用（每月以800元为限）',
+      ],
+    ],
+    [
+      '8',
+      [
+        'regular: 应纳税所得额=月工资税前收入-5000-三险一金-专项附加扣除',
+        'regular: 个人所得税 = 应纳税所得额 × 适用税率 - 速算扣除数',
+        'regular: 首月按累计预扣法预扣；累计收入越过税率档后，以后各月预扣更多，见全年预扣明细',
+      ],
+    ],
     ['9', []],
     ['', []],
     ['toString', []],
@@ -69,6 +93,48 @@ describe('ZyMoneyResultPage', () => {
     const w = mountResult({ type, orgAmount: '1000', taxAmount: '0', taxAfterAmount: '1000.00' })
     expect(w.get('[data-testid="method"] h2').text()).toBe('计算方式')
     expect(lines(w)).toEqual(expected)
+  })
+
+  it('shows the working, the notes, the tax label and the extra rows as given', () => {
+    const w = mountResult({
+      type: '8',
+      orgAmount: '12000.00',
+      taxAmount: '96.00',
+      taxAfterAmount: '10104.00',
+      taxLabel: '首月预扣个税（元）',
+      steps: ['应纳税所得额 = 12000.00 − 5000.00 − 1800.00 − 0.00 − 2000.00 = 3200.00', '首月预扣个税 = 3200.00 × 3% − 0 = 96.00'],
+      notes: ['说明'],
+      rows: [{ label: '全年预扣个税（元）', value: '1320.00' }],
+    })
+    expect(w.findAll('[data-testid="step-line"]').map((l) => l.text())).toEqual([
+      '应纳税所得额 = 12000.00 − 5000.00 − 1800.00 − 0.00 − 2000.00 = 3200.00',
+      '首月预扣个税 = 3200.00 × 3% − 0 = 96.00',
+    ])
+    expect(w.findAll('[data-testid="note-line"]').map((l) => l.text())).toEqual(['说明'])
+    expect(w.get('[data-testid="method"]').text()).toContain('计算过程')
+    expect(w.findAll('[data-testid="result-row"]').map((r) => r.text())).toEqual(['全年预扣个税（元）¥1320.00'])
+    expect(w.text()).toContain('首月预扣个税（元）')
+    expect(w.text()).not.toContain('应缴税款（元）')
+  })
+
+  it('the year of a wage takes the insurance and fund off every month', async () => {
+    const wage = mountResult({ orgAmount: '20000.00', taxAmount: '360.00', taxAfterAmount: '16640.00', type: '8', monthlyDeductions: '3000', monthlyInsurance: '3000', monthlySpecial: '0' })
+    await chartDrawn(wage)
+    const rows = wage.findAll('[data-testid="year-row"]').map((r) => r.text())
+    // 12000 taxable a month: 360 to March; April 48000 × 10% − 2520 = 2280, less 1080 = 1200; after 20000 − 3000 − 1200
+    expect([rows[0], rows[3]]).toEqual(['1月360.00360.0016640.00', '4月1200.002280.0015800.00'])
+    // 12 × 17000 − 11880
+    expect(wage.get('[data-testid="year-total"]').text()).toBe('全年合计11880.00192120.00')
+  })
+
+  it('the year of a wage takes a one-off deduction in the first month only', async () => {
+    const wage = mountResult({ orgAmount: '20000.00', taxAmount: '252.00', type: '8', monthlyDeductions: '6600', monthlyInsurance: '3000', monthlySpecial: '0', firstMonthOneOff: '3600' })
+    await chartDrawn(wage)
+    const rows = wage.findAll('[data-testid="year-row"]').map((r) => r.text())
+    // January (12000 − 3600) × 3% = 252; February 20400 × 3% = 612, less 252
+    expect([rows[0], rows[1]]).toEqual(['1月252.00252.0016748.00', '2月360.00612.0016640.00'])
+    // December 140400 × 10% − 2520 = 11520; 12 × 17000 − 11520
+    expect(wage.get('[data-testid="year-total"]').text()).toBe('全年合计11520.00192480.00')
   })
 
   it('adds the year of withholding to a wage result only', async () => {
@@ -104,11 +170,11 @@ describe('ZyMoneyResultPage1', () => {
     const w = mountResult1({ title: '个人税务查询结果', myTaxQuery: true, ...FIGURES, taxAmount: '0' })
     expect(w.get('[role="heading"]').text()).toBe('个人税务查询结果')
     expect(rows(w)).toEqual([
-      ['应纳税所得额（元）', '36000.00', false],
-      ['税率', '3.00%', false],
+      ['累计预扣预缴应纳税所得额（元）', '36000.00', false],
+      ['预扣率', '3.00%', false],
       ['速算扣除数（元）', '0.00', false],
       ['累计应纳税额（元）', '1080.00', false],
-      ['累计已缴税额（元）', '720.00', false],
+      ['累计已预扣预缴税额（元）', '720.00', false],
       ['当月个税（应补税额）（元）', '0', true],
       ['税后工资（元）', '17640.00', false],
     ])

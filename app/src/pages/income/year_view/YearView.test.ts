@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { yearSchedule } from '@xst/tax-engine'
 import YearView from './YearView.vue'
+import { yearViewModel } from './year-view-model'
 
 // The chart is loaded on its own.
 const chartDrawn = (w: { findAll: (s: string) => unknown[] }) => vi.waitFor(() => expect(w.findAll('rect')).toHaveLength(12))
@@ -46,5 +47,17 @@ describe('YearView', () => {
     await chartDrawn(w)
     expect(w.findAll('rect').map((r) => Number(r.attributes('height')))).toEqual(Array(12).fill(0))
     expect(w.get('[data-testid="year-total"]').text()).toBe('全年合计0.0060000.00')
+  })
+
+  it.each([
+    // 12 × (9999999999 − tax) runs to 14 characters
+    ['9999999999', true],
+    // about 12 × 9999999 × 55% after tax: eight integer digits, 11 characters
+    ['9999999', false],
+    // about 12 × 99999999 × 55%: nine integer digits
+    ['99999999', true],
+    ['20000', false],
+  ])('a wage of %s draws the table small: %s', (wage, compact) => {
+    expect(yearViewModel(yearSchedule({ wage })).compact).toBe(compact)
   })
 })

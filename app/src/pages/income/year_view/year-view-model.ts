@@ -28,7 +28,12 @@ export interface YearViewModel {
   readonly bars: readonly YearViewBar[]
   readonly totalTax: string
   readonly totalIncomeAfterTax: string
+  /** Some figure is too long for the normal type size of a quarter of the card. */
+  readonly compact: boolean
 }
+
+/** Longest figure text that fits a column at the normal size on a 360-wide screen. */
+const FITS_NORMAL = 11
 
 /**
  * What the year view draws: the twelve months and the totals as the engine gives them, and the
@@ -53,5 +58,7 @@ export function yearViewModel(schedule: YearSchedule, highlightMonth: number | n
     ratio: tallest.isZero() ? 0 : new Decimal(m.taxAmount).div(tallest).toNumber(),
     highlighted: m.month === highlightMonth,
   }))
-  return { rows, bars, totalTax: schedule.totalTax, totalIncomeAfterTax: schedule.totalIncomeAfterTax }
+  const texts = [schedule.totalTax, schedule.totalIncomeAfterTax, ...rows.flatMap((r) => [r.taxAmount, r.totalTaxAmount, r.myIncome])]
+  const compact = texts.some((t) => t.length > FITS_NORMAL)
+  return { rows, bars, totalTax: schedule.totalTax, totalIncomeAfterTax: schedule.totalIncomeAfterTax, compact }
 }

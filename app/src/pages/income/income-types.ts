@@ -1,0 +1,336 @@
+import Decimal from 'decimal.js'
+import {
+  ASSESSED_TRANSFER_RATES,
+  bonusResult,
+  businessResult,
+  chanceResult,
+  interestResult,
+  labourResult,
+  leaseResult,
+  royaltiesResult,
+  transferResult,
+  wageResult,
+  type IncomeResult,
+  type InterestKind,
+} from '@xst/tax-engine'
+import type { MethodLine } from './result/method-lines'
+import { ZyIncomeFieldType } from './ZyIncomeCommonModel'
+
+/** Income type codes passed as "detailType". */
+export type IncomeTypeCode = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
+
+/** One amount field of a calculator. */
+export interface IncomeFieldDef {
+  /** Name of the value in `IncomeInput.amounts`. */
+  readonly key: string
+  readonly label: string
+  readonly hint: string
+  readonly layout: ZyIncomeFieldType
+  /** Must be filled with more than zero before "立即计算" may run. */
+  readonly required?: boolean
+  /** Shown (and read) only while this holds. */
+  readonly shownWhen?: (choices: Readonly<Record<string, string>>) => boolean
+}
+
+/** A switch ("on" / "off") or a choice of one of several options. */
+export interface IncomeChoiceDef {
+  readonly key: string
+  readonly label: string
+  readonly kind: 'switch' | 'choice'
+  /** The choice's options; a switch has none. */
+  readonly options?: ReadonlyArray<{ readonly value: string; readonly label: string }>
+  readonly initial: string
+  /** A one-line note under it. */
+  readonly note?: string
+  readonly shownWhen?: (choices: Readonly<Record<string, string>>) => boolean
+}
+
+/** What a calculator reads: its visible amounts (empty ones absent or ""), its choices and, for wages, the deduction total. */
+export interface IncomeInput {
+  readonly amounts: Readonly<Record<string, string>>
+  readonly choices: Readonly<Record<string, string>>
+  /** Monthly total of the chosen special additional deductions, whole yuan. */
+  readonly deductions: string
+  /** The part of `deductions` taken this month only. */
+  readonly oneOff?: string
+}
+
+/** One calculator: how it appears, what it asks, how it computes and how its method reads. */
+export interface IncomeTypeDef {
+  readonly code: IncomeTypeCode
+  readonly title: string
+  readonly subtitle: string
+  readonly icon: string
+  /** Position in the calculator menu, or null for the wage card above it. */
+  readonly menuOrder: number | null
+  readonly fields: readonly IncomeFieldDef[]
+  readonly choices: readonly IncomeChoiceDef[]
+  /** Label of the tax row on the result. */
+  readonly taxLabel: string
+  readonly compute: (input: IncomeInput) => IncomeResult
+  readonly methodLines: readonly MethodLine[]
+}
+
+const S = ZyIncomeFieldType.stacked
+const I = ZyIncomeFieldType.inline
+const bold = (text: string): MethodLine => ({ text, regular: false })
+const regular = (text: string): MethodLine => ({ text, regular: true })
+const on = (key: string) => (c: Readonly<Record<string, string>>) => c[key] === 'on'
+const off = (key: string) => (c: Readonly<Record<string, string>>) => c[key] !== 'on'
+const amount = (input: IncomeInput, key: string): string => input.amounts[key] ?? ''
+
+const TAX = '应缴税款（元）'
+const FLAT_RATE = [bold('应纳税所得额=每次收入金额'), bold('应纳税额=应纳税所得额×适用税率(20%)')]
+
+const INTEREST_KINDS: ReadonlyArray<{ value: InterestKind; label: string }> = [
+  { value: 'general', label: '一般利息、股息、红利' },
+  { value: 'listedOverYear', label: '上市公司股息：持股超过1年' },
+  { value: 'listedMonthToYear', label: '上市公司股息：持股1个月至1年' },
+  { value: 'listedUpToMonth', label: '上市公司股息：持股不超过1个月' },
+  { value: 'exemptInterest', label: '储蓄存款利息、国债利息' },
+]
+const isInterestKind = (v: string | undefined): v is InterestKind => INTEREST_KINDS.some((k) => k.value === v)
+
+/** Every calculator, by its code. A code without an entry does not type-check. */
+export const INCOME_TYPES = {
+  0: {
+    code: 0,
+    title: '年终奖所得',
+    subtitle: '查看年终奖的税务查询',
+    icon: 'ic_policy_other_fun_0.png',
+    menuOrder: 2,
+    fields: [{ key: 'bonus', label: '年终奖金（元）', hint: '输入年终奖金（元）', layout: S, required: true }],
+    choices: [],
+    taxLabel: TAX,
+    compute: (i) => bonusResult(amount(i, 'bonus')),
+    methodLines: [
+      bold('应纳税所得额=年终奖金'),
+      bold('应纳税额=应纳税所得额×适用税率-速算扣除数'),
+      regular('适用税率和速算扣除数按年终奖金除以12后的数额查月度税率表确定'),
+    ],
+  },
+  1: {
+    code: 1,
+    title: '个体工商户经营所得',
+    subtitle: '查看个体工商户的税务查询',
+    icon: 'ic_policy_other_fun_1.png',
+    menuOrder: 3,
+    fields: [
+      { key: 'revenue', label: '经营收入（元）', hint: '输入经营收入（元）', layout: S, required: true },
+      { key: 'cost', label: '成本费用及损失（元）', hint: '输入成本费用及损失（元）', layout: S },
+      { key: 'insurance', label: '全年三险一金（元）', hint: '输入金额', layout: I, shownWhen: on('noComprehensive') },
+      { key: 'special', label: '全年专项附加扣除（元）', hint: '输入金额', layout: I, shownWhen: on('noComprehensive') },
+    ],
+    choices: [
+      {
+        key: 'noComprehensive',
+        label: '本年度没有综合所得',
+        kind: 'switch',
+        initial: 'off',
+        note: '没有工资薪金等综合所得的业主，可再减除60000元、三险一金和专项附加扣除',
+      },
+    ],
+    taxLabel: TAX,
+    compute: (i) =>
+      businessResult({
+        revenue: amount(i, 'revenue'),
+        cost: amount(i, 'cost'),
+        noComprehensiveIncome: i.choices.noComprehensive === 'on',
+        insurance: amount(i, 'insurance'),
+        special: amount(i, 'special'),
+      }),
+    methodLines: [
+      bold('应纳税所得额=收入总额-成本费用及损失'),
+      bold('应纳税额=应纳税所得额×税率-速算扣除数'),
+      regular('个体工商户年应纳税所得额不超过200万元的部分减半征收（2023年1月1日至2027年12月31日）'),
+      regular('年度内没有综合所得的，还可减除基本减除费用60000元、三险一金和专项附加扣除'),
+    ],
+  },
+  2: {
+    code: 2,
+    title: '劳务报酬所得',
+    subtitle: '查看劳务报酬的税务查询',
+    icon: 'ic_policy_other_fun_2.png',
+    menuOrder: 1,
+    fields: [{ key: 'income', label: '劳务报酬（税前）', hint: '输入劳务报酬金额（元）', layout: S, required: true }],
+    choices: [],
+    taxLabel: TAX,
+    compute: (i) => labourResult(amount(i, 'income')),
+    methodLines: [
+      bold('应缴税款=税前(超过4000元)x(1-20%)x预扣率-速算扣除数'),
+      bold('应缴税款=(税前(不超过4000元)-800元)x预扣率(20%)'),
+      regular('1、劳务报酬所得在800元以下的,不用缴纳个人所得税;'),
+      regular('2、劳务报酬所得大于800元且没有超过4000元,可减除800元的扣除费用;'),
+      regular('3、劳务报酬所得超过4000元的,可减除劳务报酬收入20%的扣除费用;'),
+    ],
+  },
+  3: {
+    code: 3,
+    title: '稿酬所得',
+    subtitle: '写稿的税务查询',
+    icon: 'ic_policy_other_fun_3.png',
+    menuOrder: 4,
+    fields: [{ key: 'income', label: '稿酬所得（元）', hint: '输入稿酬所得（元）', layout: S, required: true }],
+    choices: [],
+    taxLabel: TAX,
+    compute: (i) => royaltiesResult(amount(i, 'income')),
+    methodLines: [
+      bold('应纳税所得额 = 稿酬所得（不超过4000元） - 800元'),
+      bold('应纳税所得额 = 稿酬所得（超过4000元）×（1 - 20%）'),
+      bold('应纳税额 = 应纳税所得额 ×14%'),
+    ],
+  },
+  4: {
+    code: 4,
+    title: '利息、股息 红利所得',
+    subtitle: '利息、股息、红利税务查询',
+    icon: 'ic_policy_other_fun_4.png',
+    menuOrder: 7,
+    fields: [{ key: 'income', label: '收入金额（元）', hint: '输入收入金额（元）', layout: S, required: true }],
+    choices: [{ key: 'kind', label: '所得类型', kind: 'choice', options: INTEREST_KINDS, initial: 'general' }],
+    taxLabel: TAX,
+    compute: (i) => interestResult({ income: amount(i, 'income'), kind: isInterestKind(i.choices.kind) ? i.choices.kind : 'general' }),
+    methodLines: [
+      ...FLAT_RATE,
+      regular('上市公司股息红利：持股超过1年免税，1个月至1年减按50%计入应纳税所得额，不超过1个月全额计入'),
+      regular('储蓄存款利息暂免征税，国债利息免税'),
+    ],
+  },
+  5: {
+    code: 5,
+    title: '偶然所得',
+    subtitle: '偶然所得税务查询',
+    icon: 'ic_policy_other_fun_5.png',
+    menuOrder: 6,
+    fields: [{ key: 'income', label: '收入金额（元）', hint: '输入收入金额（元）', layout: S, required: true }],
+    choices: [{ key: 'lottery', label: '福利彩票、体育彩票中奖', kind: 'switch', initial: 'off', note: '单张彩票中奖不超过1万元免税，超过1万元全额计税' }],
+    taxLabel: TAX,
+    compute: (i) => chanceResult({ income: amount(i, 'income'), lottery: i.choices.lottery === 'on' }),
+    methodLines: [...FLAT_RATE, regular('福利彩票、体育彩票一次中奖收入不超过1万元的暂免征税，超过1万元的全额征税')],
+  },
+  6: {
+    code: 6,
+    title: '财产租赁',
+    subtitle: '财产租赁的税务所得',
+    icon: 'ic_policy_other_fun_6.png',
+    menuOrder: 5,
+    fields: [
+      { key: 'income', label: '收入金额（税前）', hint: '输入收入金额（元）', layout: S, required: true },
+      { key: 'taxesPaid', label: '出租缴纳的税费（元）', hint: '选填', layout: I },
+      { key: 'repairs', label: '修缮费用（元/月）', hint: '选填，每月最多800', layout: I },
+    ],
+    choices: [
+      {
+        key: 'property',
+        label: '出租类型',
+        kind: 'choice',
+        options: [
+          { value: 'home', label: '个人出租住房（10%）' },
+          { value: 'other', label: '其他财产（20%）' },
+        ],
+        initial: 'other',
+      },
+    ],
+    taxLabel: TAX,
+    compute: (i) =>
+      leaseResult({
+        income: amount(i, 'income'),
+        residential: i.choices.property === 'home',
+        taxesPaid: amount(i, 'taxesPaid'),
+        repairs: amount(i, 'repairs'),
+      }),
+    methodLines: [
+      bold('应纳税所得额=财产租赁所得(不超过4000元)-800元'),
+      bold('应纳税所得额=财产租赁所得(超过4000元)×(1-20%)'),
+      bold('应纳税额=应纳税所得额×20%（个人出租住房10%）'),
+      regular('财产租赁所得先减除出租时缴纳的税费和修缮费用（每月以800元为限）'),
+    ],
+  },
+  7: {
+    code: 7,
+    title: '财产转让所得',
+    subtitle: '财产转让税务查询',
+    icon: 'ic_policy_other_fun_7.png',
+    menuOrder: 8,
+    fields: [
+      { key: 'proceeds', label: '转让收入（元）', hint: '输入转让收入（元）', layout: S, required: true },
+      { key: 'originalValue', label: '财产原值（元）', hint: '输入财产原值', layout: I, shownWhen: off('assessed') },
+      { key: 'costs', label: '合理费用（元）', hint: '转让时缴纳的税费等', layout: I, shownWhen: off('assessed') },
+    ],
+    choices: [
+      { key: 'assessed', label: '住房无法提供财产原值（核定征收）', kind: 'switch', initial: 'off' },
+      {
+        key: 'rate',
+        label: '核定征收率',
+        kind: 'choice',
+        options: ASSESSED_TRANSFER_RATES.map((r) => ({ value: r, label: `${new Decimal(r).times(100).toFixed()}%` })),
+        initial: ASSESSED_TRANSFER_RATES[0],
+        note: '核定征收率由当地税务机关确定；家庭唯一生活用房持有满五年的免征个人所得税',
+        shownWhen: on('assessed'),
+      },
+    ],
+    taxLabel: TAX,
+    compute: (i) =>
+      transferResult({
+        proceeds: amount(i, 'proceeds'),
+        originalValue: amount(i, 'originalValue'),
+        costs: amount(i, 'costs'),
+        assessed: i.choices.assessed === 'on',
+        assessedRate: i.choices.rate,
+      }),
+    methodLines: [
+      bold('应纳税所得额=转让收入-财产原值-合理费用'),
+      bold('应纳税额=应纳税所得额×20%'),
+      regular('住房无法提供财产原值的，按转让收入的1%–3%核定征收'),
+    ],
+  },
+  8: {
+    code: 8,
+    title: '税后薪资所得',
+    subtitle: '查询税后的薪资，按照不同薪资计算',
+    icon: 'font_calc.png',
+    menuOrder: null,
+    fields: [
+      { key: 'wage', label: '月工资（税前）', hint: '输入工资金额（元）', layout: S, required: true },
+      { key: 'insurance', label: '个人社保（元/月）', hint: '输入个人社保金额（元）', layout: I },
+      { key: 'fund', label: '个人公积金（元/月）', hint: '输入个人公积金金额（元）', layout: I },
+    ],
+    choices: [],
+    taxLabel: '首月预扣个税（元）',
+    compute: (i) => {
+      const oneOff = i.oneOff ?? '0'
+      const special = new Decimal(i.deductions).minus(oneOff).toFixed()
+      return wageResult({ wage: amount(i, 'wage'), insurance: amount(i, 'insurance'), fund: amount(i, 'fund'), special, oneOff })
+    },
+    methodLines: [
+      regular('应纳税所得额=月工资税前收入-5000-三险一金-专项附加扣除'),
+      regular('个人所得税 = 应纳税所得额 × 适用税率 - 速算扣除数'),
+      regular('首月按累计预扣法预扣；累计收入越过税率档后，以后各月预扣更多，见全年预扣明细'),
+    ],
+  },
+} as const satisfies Record<IncomeTypeCode, IncomeTypeDef>
+
+/** The wage calculator's code. */
+export const WAGES_TYPE = 8 satisfies IncomeTypeCode
+
+/**
+ * The calculator of a code, or undefined for a code no calculator has.
+ *
+ * @example
+ * incomeType(8)?.title // '税后薪资所得'
+ */
+export function incomeType(code: number): IncomeTypeDef | undefined {
+  return Object.prototype.hasOwnProperty.call(INCOME_TYPES, code) ? (INCOME_TYPES as Record<number, IncomeTypeDef>)[code] : undefined
+}
+
+/** The calculators of the menu, in menu order. */
+export function menuIncomeTypes(): IncomeTypeDef[] {
+  return (Object.values(INCOME_TYPES) as IncomeTypeDef[])
+    .filter((t) => t.menuOrder !== null)
+    .sort((a, b) => (a.menuOrder ?? 0) - (b.menuOrder ?? 0))
+}
+
+/** The name a field is asked for by: its label without the unit in brackets. */
+export function fieldName(label: string): string {
+  return label.replace(/（[^）]*）/g, '')
+}
