@@ -46,6 +46,9 @@ describe('annualSettlement', () => {
     expect(r.deductions).toBe('120000.00')
     const line = (label: string) => r.steps.find((s) => s.label === label)?.value
     expect(line('综合所得收入额')).toBe('240000.00')
+    // only the kinds of income there are
+    expect(r.steps[0]!.formula).toBe('工资薪金240000')
+    expect(annualSettlement({ year: 2025, wages: '100000', labour: '25000.5' }).steps[0]!.formula).toBe('工资薪金100000 + 劳务报酬25000.5×80%')
     expect(line('基本减除费用')).toBe('60000.00')
     expect(line('扣除合计')).toBe('120000.00')
     expect(line('单独计税：年终奖税额')).toBe('1080.00')

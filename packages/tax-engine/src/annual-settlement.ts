@@ -251,7 +251,13 @@ export function annualSettlement(input: AnnualSettlementInput): AnnualSettlement
   const steps: SettlementStep[] = [
     {
       label: '综合所得收入额',
-      formula: `工资薪金${yuan(wages)} + 劳务报酬${yuan(labour)}×80% + 稿酬${yuan(royalties)}×56% + 特许权使用费${yuan(franchise)}×80%`,
+      // Only the kinds of income the user has, wages always.
+      formula: [
+        `工资薪金${yuan(wages)}`,
+        ...(labour.isZero() ? [] : [`劳务报酬${yuan(labour)}×80%`]),
+        ...(royalties.isZero() ? [] : [`稿酬${yuan(royalties)}×56%`]),
+        ...(franchise.isZero() ? [] : [`特许权使用费${yuan(franchise)}×80%`]),
+      ].join(' + '),
       value: f(income),
     },
     { label: '基本减除费用', formula: '5000×12', value: f(new Money(rules.annualThreshold)) },
