@@ -38,6 +38,7 @@ describe('AnnualSettlementLogic', () => {
       { label: '年终奖单独计税', value: '10560.00', chosen: true },
       { label: '并入综合所得计税', value: '14280.00', chosen: false },
     ])
+    expect(logic.view?.chosenNote).toBe('已选，税额更低')
     expect(logic.view?.rows.map((r) => r.value)).toEqual(['120000.00', '10560.00', '9000.00'])
     // the year defaults to the one before the clock's: 2025, settled in 2026
     expect(logic.view?.window).toBe('2026年3月1日至6月30日')
@@ -58,6 +59,8 @@ describe('AnnualSettlementLogic', () => {
     logic.onTapCompute()
     rewards.shift()!()
     expect(logic.view?.headline).toMatchObject({ title, amount, reason })
+    // no bonus: both methods give the same tax
+    expect(logic.view?.chosenNote).toBe('已选，两种方式税额相同')
   })
 
   it('fills the tax withheld from what the app would have withheld', () => {

@@ -39,6 +39,7 @@ export const SettlementTexts = {
   separate: '年终奖单独计税',
   merged: '并入综合所得计税',
   chosen: '已选，税额更低',
+  chosenEqual: '已选，两种方式税额相同',
   withheld: '已预缴税额',
   steps: '计算过程',
   window: '汇算办理时间',

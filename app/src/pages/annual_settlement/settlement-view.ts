@@ -15,6 +15,8 @@ export interface SettlementView {
   readonly headline: { readonly title: string; readonly amount: string | null; readonly tone: HeadlineTone; readonly reason: string }
   readonly rows: readonly SettlementRow[]
   readonly methods: readonly SettlementRow[]
+  /** The mark beside the chosen method. */
+  readonly chosenNote: string
   readonly steps: readonly SettlementStep[]
   /** The settlement window of the following year, e.g. "2026年3月1日至6月30日". */
   readonly window: string
@@ -36,6 +38,8 @@ export function settlementView(r: AnnualSettlementResult): SettlementView {
   const methods: SettlementRow[] = []
   if (r.separate) methods.push({ label: T.separate, value: r.separate.totalTax, chosen: r.chosen === 'separate' })
   methods.push({ label: T.merged, value: r.merged.totalTax, chosen: r.chosen === 'merged' })
+  // "lower" only when it is: with no bonus both methods come to the same tax.
+  const chosenNote = r.separate && r.separate.totalTax !== r.merged.totalTax ? T.chosen : T.chosenEqual
   return {
     headline: { ...headline, reason: outcomeReason(r) },
     rows: [
@@ -44,6 +48,7 @@ export function settlementView(r: AnnualSettlementResult): SettlementView {
       { label: T.withheld, value: r.withheld },
     ],
     methods,
+    chosenNote,
     steps: r.steps,
     window: `${r.year + 1}年${monthDay(r.rules.window.from)}至${monthDay(r.rules.window.to)}`,
   }
