@@ -55,6 +55,13 @@ describe('annualSettlement', () => {
     expect(line('并入综合所得：应纳税所得额')).toBe('156000.00')
     expect(line('应补税额')).toBe('1560.00')
     expect(r.steps.some((s) => s.label === '大病医疗')).toBe(false)
+    expect(r.steps.find((s) => s.label === '基本减除费用')?.formula).toBe('5000×12')
+    const capped = annualSettlement({ year: 2025, wages: '300000', seriousIllness: '100000', pension: '20000', healthInsurance: '3000' }).steps
+    expect(capped.filter((s) => ['大病医疗', '个人养老金', '商业健康保险'].includes(s.label)).map((s) => [s.formula, s.value])).toEqual([
+      ['(自付100000 - 15000)，最高80000', '80000.00'],
+      ['缴费20000，最高12000', '12000.00'],
+      ['保费3000，最高2400', '2400.00'],
+    ])
   })
 
   it.each(SETTLEMENT_YEARS.map((y) => [y]))('applies the rules of %i', (year) => {

@@ -260,16 +260,16 @@ export function annualSettlement(input: AnnualSettlementInput): AnnualSettlement
       ].join(' + '),
       value: f(income),
     },
-    { label: '基本减除费用', formula: '5000×12', value: f(new Money(rules.annualThreshold)) },
+    { label: '基本减除费用', formula: `${yuan(new Money(rules.annualThreshold).dividedBy(12))}×12`, value: f(new Money(rules.annualThreshold)) },
     { label: '三险一金', formula: '个人缴纳部分', value: f(insurance) },
     { label: '专项附加扣除', formula: '全年合计', value: f(special) },
   ]
   if (!illnessPaid.isZero()) {
-    steps.push({ label: '大病医疗', formula: `(自付${yuan(illnessPaid)} - 15000)，最高80000`, value: f(illness) })
+    steps.push({ label: '大病医疗', formula: `(自付${yuan(illnessPaid)} - ${rules.seriousIllness.floor})，最高${rules.seriousIllness.cap}`, value: f(illness) })
   }
   steps.push(
-    { label: '个人养老金', formula: `缴费${yuan(pensionPaid)}，最高12000`, value: f(pension) },
-    ...(healthPaid.isZero() ? [] : [{ label: '商业健康保险', formula: `保费${yuan(healthPaid)}，最高2400`, value: f(health) }]),
+    { label: '个人养老金', formula: `缴费${yuan(pensionPaid)}，最高${rules.privatePension.cap}`, value: f(pension) },
+    ...(healthPaid.isZero() ? [] : [{ label: '商业健康保险', formula: `保费${yuan(healthPaid)}，最高${rules.healthInsurance.cap}`, value: f(health) }]),
     { label: '其他扣除', formula: '企业年金、职业年金等', value: f(other) },
     { label: '扣除合计', formula: '以上各项扣除之和', value: f(deductions) },
   )
