@@ -24,6 +24,8 @@ const PAGE_FILES: Record<RoutePath, string> = {
   '/lookPage': '../pages/look/LookPage.vue',
   '/searchLookPage': '../pages/look/SearchLookPage.vue',
   '/myIncomeTaxQueryPage': '../pages/income/income_query/MyIncomeTaxQueryPage.vue',
+  '/annualSettlement': '../pages/annual_settlement/AnnualSettlementPage.vue',
+  '/bonusPlan': '../pages/bonus_plan/BonusPlanPage.vue',
 }
 
 // Only the pages that exist are bundled; a route whose page is not written yet shows a placeholder.
@@ -47,6 +49,8 @@ const modules = import.meta.glob<PageModule>([
   '../pages/look/LookPage.vue',
   '../pages/look/SearchLookPage.vue',
   '../pages/income/income_query/MyIncomeTaxQueryPage.vue',
+  '../pages/annual_settlement/AnnualSettlementPage.vue',
+  '../pages/bonus_plan/BonusPlanPage.vue',
 ])
 
 const placeholder = (): Promise<PageModule> => import('../pages/placeholder/PlaceholderPage.vue')

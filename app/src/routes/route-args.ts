@@ -44,6 +44,8 @@ export interface RouteArgsMap {
   '/lookPage': Record<string, never>
   '/searchLookPage': Record<string, never>
   '/myIncomeTaxQueryPage': Record<string, never>
+  '/annualSettlement': Record<string, never>
+  '/bonusPlan': Record<string, never>
 }
 
 export interface MoneyResult1Args {
@@ -133,6 +135,8 @@ const readers: Readers = {
   '/lookPage': none,
   '/searchLookPage': none,
   '/myIncomeTaxQueryPage': none,
+  '/annualSettlement': none,
+  '/bonusPlan': none,
 }
 
 /** The route's arguments with the table's defaults for missing keys. */

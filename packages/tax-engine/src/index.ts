@@ -49,3 +49,18 @@ export {
   type WageInput,
 } from './income-results'
 export { INCOME_RULES } from './rate-tables'
+export {
+  annualSettlement,
+  estimateWithheld,
+  seriousIllnessDeduction,
+  type AnnualSettlementInput,
+  type AnnualSettlementResult,
+  type BonusMethod,
+  type BonusMethodFigures,
+  type ExemptionReason,
+  type SettlementOutcome,
+  type SettlementStep,
+} from './annual-settlement'
+export { SETTLEMENT_RULES, SETTLEMENT_YEARS, settlementRules, type SettlementExemption, type SettlementRules } from './settlement-rules'
+export { bonusPlan, type BonusCurvePoint, type BonusPlanInput, type BonusPlanResult, type BonusRange, type BonusSplit } from './bonus-plan'
+export { bonusDeadZone, type BonusDeadZone } from './bonus-dead-zone'

@@ -1,0 +1,156 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/xst-e2e'
+
+test.beforeEach(async ({ context }) => {
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
+    localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
+  })
+})
+
+const route = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]`)
+
+async function openCalculatorTab(page: Page): Promise<void> {
+  await page.goto('/?adhost=instant')
+  await expect(route(page, '/main')).toBeVisible()
+  await page.getByRole('button', { name: '个税计算', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '个税计算' })).toBeVisible()
+}
+
+const field = (form: Locator, label: string): Locator => form.getByRole('textbox', { name: label, exact: true })
+
+test.describe('tax season calculators', () => {
+  test('annual settlement from its card to a refund, then to nothing left to settle', async ({ page }) => {
+    await openCalculatorTab(page)
+    await page.getByRole('button', { name: '年度汇算估算 立即计算' }).click()
+    const form = route(page, '/annualSettlement')
+    await expect(form.getByRole('heading', { name: '年度汇算估算' })).toBeVisible()
+    await form.getByRole('radio', { name: '2025' }).click()
+    await expect(form.getByRole('radio', { name: '2025' })).toHaveAttribute('aria-checked', 'true')
+    await field(form, '工资薪金收入').pressSequentially('240000')
+    await field(form, '全年一次性奖金').pressSequentially('36000')
+    await field(form, '三险一金').pressSequentially('24000')
+    // 1个子女 2000 + 独生子女 3000 a month, × 12 = 60000; 大病医疗 40000 − 15000 = 25000
+    await form.getByRole('button', { name: '从扣除项目选择' }).click()
+    const sheet = page.getByRole('dialog', { name: '专项附加扣除' })
+    await sheet.getByRole('checkbox', { name: '1个子女' }).click()
+    await sheet.getByRole('checkbox', { name: '独生子女' }).click()
+    await sheet.getByRole('textbox', { name: '大病医疗自付' }).pressSequentially('40000')
+    await expect(sheet.getByTestId('special-year-total')).toHaveText('85000.00')
+    await page.screenshot({ path: `${SHOTS}-settlement-sheet.png`, animations: 'disabled' })
+    await sheet.getByRole('button', { name: '确认' }).click()
+    await expect(field(form, '专项附加扣除')).toHaveValue('85000')
+    await field(form, '已预缴税额').pressSequentially('9000')
+    await page.screenshot({ path: `${SHOTS}-settlement-form.png`, animations: 'disabled' })
+    await form.getByTestId('compute').click()
+
+    // deductions 60000 + 24000 + 85000 = 169000. Separate: 71000 × 10% − 2520 = 4580, bonus 1080 → 5660.
+    // Merged: 107000 × 10% − 2520 = 8180. 9000 − 5660 = 3340 back.
+    const result = form.getByTestId('settlement-result')
+    await expect(result.getByTestId('headline')).toContainText('应退税额')
+    await expect(result.getByTestId('headline-amount')).toHaveText('3340.00')
+    await expect(result.getByTestId('result-row')).toHaveText(['综合所得应纳税所得额（元）71000.00', '全年应纳税额（元）5660.00', '已预缴税额（元）9000.00'])
+    await expect(result.getByTestId('method-row')).toHaveText(['年终奖单独计税已选，税额更低5660.00', '并入综合所得计税8180.00'])
+    await expect(result.getByTestId('window')).toHaveText('2026年3月1日至6月30日')
+    await page.screenshot({ path: `${SHOTS}-settlement-result.png`, animations: 'disabled' })
+    await result.getByTestId('step').last().scrollIntoViewIfNeeded()
+    await page.screenshot({ path: `${SHOTS}-settlement-steps.png`, animations: 'disabled' })
+
+    // what the app would have withheld: the same 5660, so nothing is left
+    await form.getByRole('button', { name: '按本App预扣算法估算' }).click()
+    await expect(field(form, '已预缴税额')).toHaveValue('5660')
+    // "立即计算" ignores a second tap within two seconds, as on the calculators
+    await page.waitForTimeout(2100)
+    await form.getByTestId('compute').click()
+    await expect(result.getByTestId('headline')).toContainText('无需补税')
+    await expect(result.getByTestId('headline-reason')).toHaveText('已预缴税额与全年应纳税额相同')
+
+    // the filing materials, and back to the form as it was
+    await result.getByRole('button', { name: /查看汇算所需资料/ }).click()
+    await expect(route(page, '/materialSciencePage')).toBeVisible()
+    await page.goBack()
+    await expect(field(form, '工资薪金收入')).toHaveValue('240000')
+
+    // leaving and coming back keeps the inputs
+    await form.getByRole('button', { name: '返回' }).first().click()
+    await expect(form).toHaveCount(0)
+    await page.getByRole('button', { name: '年度汇算估算 立即计算' }).click()
+    await expect(field(route(page, '/annualSettlement'), '已预缴税额')).toHaveValue('5660')
+    await expect(field(route(page, '/annualSettlement'), '专项附加扣除')).toHaveValue('85000')
+  })
+
+  test('an extra within the exemption says no extra is due', async ({ page }) => {
+    await page.goto('/?adhost=instant#/annualSettlement')
+    const form = route(page, '/annualSettlement')
+    await expect(form.getByRole('heading', { name: '年度汇算估算' })).toBeVisible()
+    // 200000 − 60000 − 20000 = 120000 → 9480; 9480 − 9100 = 380, not over 400
+    await field(form, '工资薪金收入').pressSequentially('200000')
+    await field(form, '三险一金').pressSequentially('20000')
+    await field(form, '已预缴税额').pressSequentially('9100')
+    await form.getByTestId('compute').click()
+    const result = form.getByTestId('settlement-result')
+    await expect(result.getByTestId('headline')).toContainText('无需补税')
+    await expect(result.getByTestId('headline-reason')).toContainText('测算应补380.00元，不超过400元，可免于补税')
+    await page.screenshot({ path: `${SHOTS}-settlement-exempt.png`, animations: 'disabled' })
+  })
+
+  test('bonus plan from its card to the best split and its chart', async ({ page }) => {
+    await openCalculatorTab(page)
+    await page.getByRole('button', { name: '年终奖筹划 立即计算' }).click()
+    const form = route(page, '/bonusPlan')
+    await expect(form.getByRole('heading', { name: '年终奖筹划' })).toBeVisible()
+    await field(form, '全年税前收入总额').pressSequentially('300000')
+    await field(form, '三险一金').pressSequentially('40000')
+    await field(form, '当前年终奖').pressSequentially('40000')
+    await page.screenshot({ path: `${SHOTS}-plan-form.png`, animations: 'disabled' })
+    await form.getByTestId('compute').click()
+
+    // taxable with no bonus 200000 → 23080; bonus 36000: 164000 → 15880 + 1080 = 16960;
+    // bonus 40000: 160000 → 15080 + 3790 = 18870
+    const result = form.getByTestId('plan-result')
+    await expect(result.getByTestId('best-bonus')).toHaveText('36000.00')
+    await expect(result.getByTestId('plan-row')).toHaveText([
+      '对应月工资（元）22000.00',
+      '最优方案全年个税（元）16960.00',
+      '全部按工资发放的个税（元）23080.00',
+      '比全部按工资节省（元）6120.00',
+      '当前年终奖方案的个税（元）18870.00',
+      '比当前方案节省（元）1910.00',
+    ])
+    await expect(result.getByTestId('bonus-curve')).toBeVisible()
+    await expect(result.getByTestId('best-point')).toBeVisible()
+    await expect(result.getByTestId('current-point')).toBeVisible()
+    await page.screenshot({ path: `${SHOTS}-plan-result.png`, animations: 'disabled' })
+    await result.getByTestId('plan-chart').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: `${SHOTS}-plan-chart.png`, animations: 'disabled' })
+
+    await form.getByRole('button', { name: '返回' }).first().click()
+    await expect(form).toHaveCount(0)
+    await page.getByRole('button', { name: '年终奖筹划 立即计算' }).click()
+    await expect(field(route(page, '/bonusPlan'), '当前年终奖')).toHaveValue('40000')
+  })
+
+  // bonus, the warning (or none); 37000: 3490 tax, 33510 left against 34920 at 36000
+  for (const [bonus, warning] of [
+    ['37000', '年终奖落在临界区间：少发1000元，税后反而多得1410元'],
+    ['36000', null],
+  ] as const) {
+    test(`a year-end bonus of ${bonus} ${warning ? 'is' : 'is not'} flagged`, async ({ page }) => {
+      await openCalculatorTab(page)
+      await page.getByRole('button', { name: '年终奖所得 立即计算' }).click()
+      const form = route(page, '/money/compute')
+      await field(form, '年终奖金（元）').pressSequentially(bonus)
+      await form.getByRole('button', { name: '立即计算' }).click()
+      const result = route(page, '/money/result')
+      await expect(result).toBeVisible()
+      if (warning) {
+        await expect(result.getByTestId('dead-zone')).toHaveText(warning)
+        await page.screenshot({ path: `${SHOTS}-dead-zone.png`, animations: 'disabled' })
+      } else {
+        await expect(result.getByTestId('after-tax')).toHaveText('34920.00')
+        await expect(result.getByTestId('dead-zone')).toHaveCount(0)
+      }
+    })
+  }
+})

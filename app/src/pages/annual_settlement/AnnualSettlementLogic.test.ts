@@ -1,0 +1,147 @@
+import { Get } from '@/app/controller'
+import { memoryDrafts, type InputDraftStore } from '../tax_season/input-drafts'
+import { AnnualSettlementLogic, defaultYear, fieldAmount, SETTLEMENT_DRAFT_KEY, type AnnualSettlementServices } from './AnnualSettlementLogic'
+import { annualSpecialTotal } from './special-total'
+
+function build(services: Partial<AnnualSettlementServices> = {}, drafts: InputDraftStore = memoryDrafts()) {
+  const rewards: Array<() => void> = []
+  const openMaterials = vi.fn()
+  const logic = Get.put(
+    new AnnualSettlementLogic({
+      showReward: (done) => void rewards.push(done),
+      drafts,
+      now: () => new Date(2026, 2, 15),
+      hideKeyboard: () => {},
+      pickSpecial: () => Promise.resolve(undefined),
+      openMaterials,
+      ...services,
+    }),
+  )
+  const type = (values: Partial<Record<keyof typeof logic.fields, string>>): void => {
+    for (const [k, v] of Object.entries(values)) logic.fields[k as keyof typeof logic.fields].text = v
+  }
+  return { logic, rewards, type, drafts, openMaterials }
+}
+
+afterEach(() => Get.reset())
+
+describe('AnnualSettlementLogic', () => {
+  it('computes only once the rewarded video has run', () => {
+    const { logic, rewards, type } = build()
+    type({ wages: '240000', bonus: '36000', insurance: '24000', special: '36000', withheld: '9000' })
+    logic.onTapCompute()
+    expect(logic.result).toBeNull()
+    rewards.shift()!()
+    // separate: 120000 → 9480 + bonus 1080 = 10560; merged 156000 → 14280; 10560 − 9000 = 1560 to pay
+    expect(logic.view?.headline).toEqual({ title: '应补税额', amount: '1560.00', tone: 'extra', reason: '已预缴税额少于全年应纳税额，请在汇算期内补缴' })
+    expect(logic.view?.methods).toEqual([
+      { label: '年终奖单独计税', value: '10560.00', chosen: true },
+      { label: '并入综合所得计税', value: '14280.00', chosen: false },
+    ])
+    expect(logic.view?.chosenNote).toBe('已选，税额更低')
+    expect(logic.view?.rows.map((r) => r.value)).toEqual(['120000.00', '10560.00', '9000.00'])
+    // the year defaults to the one before the clock's: 2025, settled in 2026
+    expect(logic.view?.window).toBe('2026年3月1日至6月30日')
+  })
+
+  // outcome, inputs, headline title, amount, reason
+  it.each<[string, Record<string, string>, string, string | null, string]>([
+    // 240000 − 84000 = 156000 → 14280; 20000 withheld
+    ['refund', { wages: '240000', insurance: '24000', withheld: '20000' }, '应退税额', '5720.00', '已预缴税额多于全年应纳税额，可在汇算期内申请退税'],
+    // 120000 → 9480; 9100 withheld: 380 ≤ 400
+    ['small extra', { wages: '200000', insurance: '20000', withheld: '9100' }, '无需补税', null, '测算应补380.00元，不超过400元，可免于补税（财政部 税务总局公告2023年第32号）'],
+    // income 100000: taxable 40000 → 1480, nothing withheld
+    ['low income', { wages: '100000' }, '无需补税', null, '测算应补1480.00元，但全年综合所得收入额不超过12万元，可免于补税（财政部 税务总局公告2023年第32号）'],
+    ['nothing', {}, '无需补税', null, '已预缴税额与全年应纳税额相同'],
+  ])('%s', (_name, values, title, amount, reason) => {
+    const { logic, rewards, type } = build()
+    type(values)
+    logic.onTapCompute()
+    rewards.shift()!()
+    expect(logic.view?.headline).toMatchObject({ title, amount, reason })
+    // no bonus: both methods give the same tax
+    expect(logic.view?.chosenNote).toBe('已选，两种方式税额相同')
+  })
+
+  it('fills the tax withheld from what the app would have withheld', () => {
+    const { logic, type } = build()
+    // 240000 − 60000 − 24000 − 36000 = 120000 → 9480; bonus 36000 → 1080; labour 10000 × 80% × 20% = 1600
+    type({ wages: '240000', bonus: '36000', insurance: '24000', special: '36000', labour: '10000' })
+    logic.fillWithheld()
+    expect(logic.fields.withheld.text).toBe('12160')
+  })
+
+  it('takes the picked deductions into the field, and nothing when the sheet is left', async () => {
+    const pick = vi.fn<AnnualSettlementServices['pickSpecial']>().mockResolvedValueOnce('85000.00').mockResolvedValueOnce(undefined)
+    const { logic } = build({ pickSpecial: pick })
+    await logic.pickSpecial()
+    expect(logic.fields.special.text).toBe('85000')
+    await logic.pickSpecial()
+    expect(logic.fields.special.text).toBe('85000')
+    expect(pick).toHaveBeenCalledWith(2025)
+  })
+
+  it('keeps the inputs and the year for the next visit', () => {
+    const drafts = memoryDrafts()
+    const first = build({}, drafts)
+    first.type({ wages: '123456.78', withheld: '100' })
+    first.logic.selectYear(2024)
+    // leaving the page closes its controller
+    Get.deleteInstance(first.logic)
+    expect(drafts.read(SETTLEMENT_DRAFT_KEY)).toMatchObject({ year: '2024', wages: '123456.78', withheld: '100', bonus: '' })
+    const second = build({}, drafts)
+    expect([second.logic.year, second.logic.fields.wages.text, second.logic.fields.withheld.text]).toEqual([2024, '123456.78', '100'])
+  })
+
+  it('clears the result when the year changes, and ignores a year it has no rules for', () => {
+    const { logic, rewards } = build()
+    logic.onTapCompute()
+    rewards.shift()!()
+    expect(logic.result).not.toBeNull()
+    logic.selectYear(2019)
+    expect([logic.year, logic.result]).toEqual([2025, expect.anything()])
+    logic.selectYear(2026)
+    expect([logic.year, logic.result]).toEqual([2026, null])
+  })
+
+  it('does nothing when the reward comes after the page closed', () => {
+    const { logic, rewards } = build()
+    logic.onTapCompute()
+    Get.deleteInstance(logic)
+    rewards.shift()!()
+    expect(logic.result).toBeNull()
+  })
+
+  it('opens the filing materials', () => {
+    const { logic, openMaterials } = build()
+    logic.openMaterials()
+    expect(openMaterials).toHaveBeenCalledOnce()
+  })
+})
+
+describe('defaultYear', () => {
+  it.each<[Date, number]>([
+    [new Date(2026, 2, 1), 2025],
+    [new Date(2025, 0, 1), 2024],
+    [new Date(2024, 5, 30), 2024],
+    [new Date(2031, 0, 1), 2027],
+  ])('%s → %i', (now, year) => {
+    expect(defaultYear(now)).toBe(year)
+  })
+})
+
+describe('sheet totals and field amounts', () => {
+  it.each([
+    // 5000 a month × 12 + (40000 − 15000)
+    ['5000', '40000', '85000.00'],
+    ['0', '', '0.00'],
+    // 大病医疗 capped at 80000
+    ['2000', '120000', '104000.00'],
+  ])('monthly %s, 大病医疗 %s → %s', (monthly, illness, total) => {
+    expect(annualSpecialTotal(2025, monthly, illness)).toBe(total)
+  })
+
+  it.each([['1480.00', '1480'], ['12.50', '12.5'], ['0.00', '0']])('%s → %s', (text, kept) => {
+    expect(fieldAmount(text)).toBe(kept)
+  })
+})

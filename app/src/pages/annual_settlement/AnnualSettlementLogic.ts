@@ -1,0 +1,144 @@
+import Decimal from 'decimal.js'
+import {
+  annualSettlement,
+  estimateWithheld,
+  SETTLEMENT_YEARS,
+  type AnnualSettlementInput,
+  type AnnualSettlementResult,
+} from '@xst/tax-engine'
+import { navigator } from '@/app/navigator'
+import { onHideKeyboard } from '@/app/keyboard'
+import { AdBaseController } from '@/common/ad-base-controller'
+import { AdShowFeed } from '@/public/ad-show-feed'
+import { TextEditingController } from '@/widgets/text-edit-binding'
+import { inputDrafts, type InputDraftStore } from '../tax_season/input-drafts'
+import { SETTLEMENT_FIELDS, type SettlementFieldKey } from './settlement-texts'
+import { settlementView, type SettlementView } from './settlement-view'
+
+export const SETTLEMENT_DRAFT_KEY = '/annualSettlement'
+
+/** What the controller reaches outside itself; tests pass fakes. */
+export interface AnnualSettlementServices {
+  /** Plays the rewarded video and runs `done` once it has earned the reward. */
+  showReward(done: () => void): void
+  drafts: InputDraftStore
+  now(): Date
+  hideKeyboard(): void
+  /** Lets the user pick deductions; resolves with the year's total, or undefined when left. */
+  pickSpecial(year: number): Promise<string | undefined>
+  openMaterials(): void
+}
+
+const defaultServices = (): AnnualSettlementServices => ({
+  showReward: (done) => void AdShowFeed.onlyShowReward(done),
+  drafts: inputDrafts,
+  now: () => new Date(),
+  hideKeyboard: onHideKeyboard,
+  pickSpecial: async (year) => (await import('./pick-special')).pickSpecial(year),
+  openMaterials: () => void navigator.toNamed('/materialSciencePage'),
+})
+
+/** An amount as a field holds it: no trailing zeros ("1480.00" → "1480"). */
+export function fieldAmount(text: string): string {
+  return new Decimal(text).toFixed()
+}
+
+/** Tax season settles the year before; outside the known years, the nearest one. */
+export function defaultYear(now: Date): number {
+  const last = now.getFullYear() - 1
+  const years = SETTLEMENT_YEARS
+  return Math.min(Math.max(last, years[0]!), years[years.length - 1]!)
+}
+
+/** The annual settlement estimate: the form, "立即计算" behind a rewarded video, and the result. */
+export class AnnualSettlementLogic extends AdBaseController {
+  readonly fields = Object.fromEntries(SETTLEMENT_FIELDS.map((f) => [f.key, new TextEditingController()])) as Record<
+    SettlementFieldKey,
+    TextEditingController
+  >
+  readonly years = SETTLEMENT_YEARS
+  year: number
+  result: AnnualSettlementResult | null = null
+  private readonly services: AnnualSettlementServices
+
+  constructor(services: Partial<AnnualSettlementServices> = {}) {
+    super()
+    this.services = { ...defaultServices(), ...services }
+    this.year = defaultYear(this.services.now())
+  }
+
+  override onInit(): void {
+    super.onInit()
+    const draft = this.services.drafts.read(SETTLEMENT_DRAFT_KEY)
+    if (!draft) return
+    for (const f of SETTLEMENT_FIELDS) this.fields[f.key].text = draft[f.key] ?? ''
+    const year = Number(draft.year)
+    if (this.years.includes(year)) this.year = year
+  }
+
+  override onClose(): void {
+    this.saveDraft()
+    super.onClose()
+  }
+
+  selectYear(year: number): void {
+    if (!this.years.includes(year) || year === this.year) return
+    this.year = year
+    this.result = null
+    this.update(['year', 'result'])
+  }
+
+  /** "立即计算": the result comes once the rewarded video has run. */
+  onTapCompute(): void {
+    this.services.hideKeyboard()
+    this.services.showReward(() => this.compute())
+  }
+
+  compute(): void {
+    if (this.closed) return
+    this.result = annualSettlement(this.input())
+    this.saveDraft()
+    this.update(['result'])
+  }
+
+  get view(): SettlementView | null {
+    return this.result ? settlementView(this.result) : null
+  }
+
+  /** Fills "已预缴税额" with what the app would have withheld for these amounts. */
+  fillWithheld(): void {
+    this.fields.withheld.text = fieldAmount(estimateWithheld(this.input()))
+  }
+
+  async pickSpecial(): Promise<void> {
+    const total = await this.services.pickSpecial(this.year)
+    if (total !== undefined && !this.closed) this.fields.special.text = fieldAmount(total)
+  }
+
+  openMaterials(): void {
+    this.services.openMaterials()
+  }
+
+  private input(): AnnualSettlementInput {
+    const text = (k: SettlementFieldKey): string => this.fields[k].text
+    return {
+      year: this.year,
+      wages: text('wages'),
+      bonus: text('bonus'),
+      labour: text('labour'),
+      royalties: text('royalties'),
+      franchise: text('franchise'),
+      insurance: text('insurance'),
+      special: text('special'),
+      pension: text('pension'),
+      other: text('other'),
+      withheld: text('withheld'),
+    }
+  }
+
+  private saveDraft(): void {
+    const values: Record<string, string> = { year: String(this.year) }
+    for (const f of SETTLEMENT_FIELDS) values[f.key] = this.fields[f.key].text
+    this.services.drafts.write(SETTLEMENT_DRAFT_KEY, values)
+  }
+}

@@ -1,0 +1,65 @@
+import type { AnnualSettlementResult } from '@xst/tax-engine'
+
+/** One amount field of the form: what it holds, its label and its hint. */
+export interface SettlementField {
+  readonly key: string
+  readonly label: string
+  readonly hint: string
+}
+
+export const SETTLEMENT_TITLE = '年度汇算估算'
+
+/** The form's fields in display order; every amount is for the whole year. */
+export const SETTLEMENT_FIELDS = [
+  { key: 'wages', label: '工资薪金收入', hint: '不含年终奖' },
+  { key: 'bonus', label: '全年一次性奖金', hint: '输入年终奖' },
+  { key: 'labour', label: '劳务报酬收入', hint: '输入金额' },
+  { key: 'royalties', label: '稿酬收入', hint: '输入金额' },
+  { key: 'franchise', label: '特许权使用费收入', hint: '输入金额' },
+  { key: 'insurance', label: '三险一金', hint: '个人缴纳部分' },
+  { key: 'special', label: '专项附加扣除', hint: '全年合计' },
+  { key: 'pension', label: '个人养老金', hint: '最高12000' },
+  { key: 'other', label: '其他扣除', hint: '企业年金等' },
+  { key: 'withheld', label: '已预缴税额', hint: '输入金额' },
+] as const satisfies readonly SettlementField[]
+
+export type SettlementFieldKey = (typeof SETTLEMENT_FIELDS)[number]['key']
+
+export const SettlementTexts = {
+  unit: '元/年',
+  year: '税款所属年度',
+  pickSpecial: '从扣除项目选择',
+  fillWithheld: '按本App预扣算法估算',
+  compute: '立即计算',
+  refund: '应退税额',
+  extra: '应补税额',
+  none: '无需补税',
+  taxableIncome: '综合所得应纳税所得额',
+  annualTax: '全年应纳税额',
+  separate: '年终奖单独计税',
+  merged: '并入综合所得计税',
+  chosen: '已选，税额更低',
+  chosenEqual: '已选，两种方式税额相同',
+  withheld: '已预缴税额',
+  steps: '计算过程',
+  window: '汇算办理时间',
+  materials: '查看汇算所需资料',
+  note: '*结果为测算结果仅供参考',
+} as const
+
+/** The headline reason for each outcome. */
+export function outcomeReason(r: AnnualSettlementResult): string {
+  const source = r.rules.exemption?.source ?? ''
+  switch (r.outcome) {
+    case 'refund':
+      return '已预缴税额多于全年应纳税额，可在汇算期内申请退税'
+    case 'extra':
+      return '已预缴税额少于全年应纳税额，请在汇算期内补缴'
+    case 'even':
+      return '已预缴税额与全年应纳税额相同'
+    case 'exempt':
+      return r.exemptReason === 'income'
+        ? `测算应补${r.balance}元，但全年综合所得收入额不超过12万元，可免于补税（${source}）`
+        : `测算应补${r.balance}元，不超过400元，可免于补税（${source}）`
+  }
+}

@@ -1,0 +1,55 @@
+import type { AnnualSettlementResult, SettlementStep } from '@xst/tax-engine'
+import { outcomeReason, SettlementTexts as T } from './settlement-texts'
+
+export type HeadlineTone = 'refund' | 'extra' | 'none'
+
+/** A labelled figure; `chosen` marks the bonus method that was taken. */
+export interface SettlementRow {
+  readonly label: string
+  readonly value: string
+  readonly chosen?: boolean
+}
+
+/** What the result part of the page draws. */
+export interface SettlementView {
+  readonly headline: { readonly title: string; readonly amount: string | null; readonly tone: HeadlineTone; readonly reason: string }
+  readonly rows: readonly SettlementRow[]
+  readonly methods: readonly SettlementRow[]
+  /** The mark beside the chosen method. */
+  readonly chosenNote: string
+  readonly steps: readonly SettlementStep[]
+  /** The settlement window of the following year, e.g. "2026年3月1日至6月30日". */
+  readonly window: string
+}
+
+const monthDay = (md: string): string => {
+  const [m, d] = md.split('-').map(Number)
+  return `${m}月${d}日`
+}
+
+/** The result as the page shows it. */
+export function settlementView(r: AnnualSettlementResult): SettlementView {
+  const headline =
+    r.outcome === 'refund'
+      ? { title: T.refund, amount: r.balance, tone: 'refund' as const }
+      : r.outcome === 'extra'
+        ? { title: T.extra, amount: r.balance, tone: 'extra' as const }
+        : { title: T.none, amount: null, tone: 'none' as const }
+  const methods: SettlementRow[] = []
+  if (r.separate) methods.push({ label: T.separate, value: r.separate.totalTax, chosen: r.chosen === 'separate' })
+  methods.push({ label: T.merged, value: r.merged.totalTax, chosen: r.chosen === 'merged' })
+  // "lower" only when it is: with no bonus both methods come to the same tax.
+  const chosenNote = r.separate && r.separate.totalTax !== r.merged.totalTax ? T.chosen : T.chosenEqual
+  return {
+    headline: { ...headline, reason: outcomeReason(r) },
+    rows: [
+      { label: T.taxableIncome, value: r.best.taxableIncome },
+      { label: T.annualTax, value: r.tax },
+      { label: T.withheld, value: r.withheld },
+    ],
+    methods,
+    chosenNote,
+    steps: r.steps,
+    window: `${r.year + 1}年${monthDay(r.rules.window.from)}至${monthDay(r.rules.window.to)}`,
+  }
+}

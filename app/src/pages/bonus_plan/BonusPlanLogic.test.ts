@@ -1,0 +1,92 @@
+import { Get } from '@/app/controller'
+import { memoryDrafts } from '../tax_season/input-drafts'
+import { BONUS_PLAN_DRAFT_KEY, BonusPlanLogic, type BonusPlanServices } from './BonusPlanLogic'
+import { bonusPlanView } from './bonus-plan-view'
+import { deadZoneText } from './dead-zone-text'
+import { bonusDeadZone, bonusPlan } from '@xst/tax-engine'
+
+function build(services: Partial<BonusPlanServices> = {}) {
+  const rewards: Array<() => void> = []
+  const toast = vi.fn()
+  const drafts = services.drafts ?? memoryDrafts()
+  const logic = Get.put(new BonusPlanLogic({ showReward: (done) => void rewards.push(done), toast, hideKeyboard: () => {}, drafts, ...services }))
+  const run = (values: Partial<Record<keyof typeof logic.fields, string>>): void => {
+    for (const [k, v] of Object.entries(values)) logic.fields[k as keyof typeof logic.fields].text = v
+    logic.onTapCompute()
+    rewards.shift()!()
+  }
+  return { logic, rewards, toast, run, drafts }
+}
+
+afterEach(() => Get.reset())
+
+describe('BonusPlanLogic', () => {
+  it('plans once the rewarded video has run', () => {
+    const { logic, rewards } = build()
+    logic.fields.total.text = '300000'
+    logic.fields.insurance.text = '40000'
+    logic.onTapCompute()
+    expect(logic.result).toBeNull()
+    rewards.shift()!()
+    // all wages: 200000 → 23080; bonus 36000: 164000 → 15880 + 1080 = 16960
+    expect(logic.result?.best).toEqual({ bonus: '36000.00', monthlyWage: '22000.00', totalTax: '16960.00' })
+  })
+
+  it.each<[Record<string, string>, string]>([
+    [{}, '请输入全年税前收入总额'],
+    [{ total: '100000', current: '100000.01' }, '当前年终奖不能超过全年税前收入总额'],
+  ])('answers %j with a toast', (values, text) => {
+    const { logic, toast, run } = build()
+    run(values)
+    expect(toast).toHaveBeenCalledWith(text)
+    expect(logic.result).toBeNull()
+  })
+
+  it('keeps the inputs for the next visit', () => {
+    const drafts = memoryDrafts()
+    const first = build({ drafts })
+    first.logic.fields.total.text = '96000'
+    first.logic.fields.current.text = '12000'
+    // leaving the page closes its controller
+    Get.deleteInstance(first.logic)
+    expect(drafts.read(BONUS_PLAN_DRAFT_KEY)).toMatchObject({ total: '96000', current: '12000', insurance: '' })
+    const second = build({ drafts })
+    expect([second.logic.fields.total.text, second.logic.fields.current.text]).toEqual(['96000', '12000'])
+  })
+})
+
+describe('bonusPlanView', () => {
+  it('shows the range when several bonuses are equally good, and the current bonus when given', () => {
+    // all wages taxable 36000: any bonus up to 36000 costs 1080; bonus 40000: 3790 + 0 = 3790
+    const view = bonusPlanView(bonusPlan({ total: '96000', current: '40000' }))
+    expect(view.best).toBe('36000.00')
+    expect(view.range).toBe('0.00 ~ 36000.00')
+    expect(view.rows).toEqual([
+      { label: '对应月工资', value: '5000.00' },
+      { label: '最优方案全年个税', value: '1080.00', highlight: true },
+      { label: '全部按工资发放的个税', value: '1080.00' },
+      { label: '比全部按工资节省', value: '0.00' },
+      { label: '当前年终奖方案的个税', value: '3790.00' },
+      { label: '比当前方案节省', value: '2710.00' },
+    ])
+  })
+
+  it('shows no range for a single best bonus and no current rows without one', () => {
+    const view = bonusPlanView(bonusPlan({ total: '300000', insurance: '40000' }))
+    expect(view.range).toBeNull()
+    expect(view.rows).toHaveLength(4)
+  })
+})
+
+describe('deadZoneText', () => {
+  it.each<[string, string | null]>([
+    // 37000: 3490 tax, 33510 left; 36000: 34920 left
+    ['37000', '年终奖落在临界区间：少发1000元，税后反而多得1410元'],
+    // 36000.01: 3390.00 tax, 32610.01 left
+    ['36000.01', '年终奖落在临界区间：少发0.01元，税后反而多得2309.99元'],
+    ['36000', null],
+    ['38566.67', null],
+  ])('%s', (bonus, text) => {
+    expect(deadZoneText(bonusDeadZone(bonus))).toBe(text)
+  })
+})

@@ -1,0 +1,27 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { navigator } from '@/app/navigator'
+import ExtraCalculatorCards from './ExtraCalculatorCards.vue'
+import { memoryDrafts } from './input-drafts'
+
+describe('ExtraCalculatorCards', () => {
+  it('opens each calculator from its card', async () => {
+    const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined)
+    const wrapper = mount(ExtraCalculatorCards)
+    expect(wrapper.findAll('h2').map((h) => h.text())).toEqual(['年度汇算估算', '年终奖筹划'])
+    await wrapper.get('[aria-label="年度汇算估算 立即计算"]').trigger('click')
+    await wrapper.get('[aria-label="年终奖筹划 立即计算"]').trigger('click')
+    await flushPromises()
+    expect(toNamed.mock.calls.map((c) => c[0])).toEqual(['/annualSettlement', '/bonusPlan'])
+  })
+})
+
+describe('memoryDrafts', () => {
+  it('gives back a copy of what was written, per key', () => {
+    const drafts = memoryDrafts()
+    const values = { a: '1' }
+    drafts.write('x', values)
+    values.a = '2'
+    expect(drafts.read('x')).toEqual({ a: '1' })
+    expect(drafts.read('y')).toBeUndefined()
+  })
+})
