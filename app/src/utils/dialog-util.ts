@@ -90,7 +90,7 @@ const NoResultDialog = defineComponent({
         children: [
           h(UIText, { text: '温馨提示', textColor: BLACK, fontSize: sp(17), fontWeight: 700, textAlign: 'center', margin: w(20) }),
           h(UIText, {
-            text: '暂无结果，请点击下方打官方速查',
+            text: '暂无结果，请点击下方官方速查',
             textColor: kAppColor('#000000'),
             fontSize: sp(14),
             textAlign: 'center',
