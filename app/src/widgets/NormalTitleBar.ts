@@ -4,6 +4,8 @@ import { dp, sp } from '@/app/screen'
 import { UIImage } from '@/brick/UIImage'
 import { popIfPossible } from './back'
 
+const TOUCH_INSET = (44 - 24) / 2
+
 /** An overlay title bar: a back arrow 10.dp from the left and the centred title. */
 export const NormalTitleBar = defineComponent({
   name: 'NormalTitleBar',
@@ -20,10 +22,15 @@ export const NormalTitleBar = defineComponent({
           type: 'button',
           'aria-label': '返回',
           style: {
+            // A 44 × 44 touch area around the 24 × 24 arrow, the arrow still 10.dp from the edge.
             position: 'absolute',
-            left: cssLength(dp(10)),
+            left: `calc(${cssLength(dp(10))} - ${cssLength(TOUCH_INSET)})`,
             top: '50%',
             transform: 'translateY(-50%)',
+            width: cssLength(44),
+            height: cssLength(44),
+            display: 'grid',
+            placeItems: 'center',
             padding: 0,
             border: 0,
             borderRadius: '50%',
