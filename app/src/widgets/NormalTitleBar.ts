@@ -33,9 +33,7 @@ export const NormalTitleBar = defineComponent({
             placeItems: 'center',
             padding: 0,
             border: 0,
-            borderRadius: '50%',
-            background: pressed.value ? 'rgba(0, 0, 0, 0.12)' : 'transparent',
-            transition: 'background-color 150ms',
+            background: 'transparent',
           },
           onPointerdown: press(true),
           onPointerup: press(false),
@@ -43,7 +41,25 @@ export const NormalTitleBar = defineComponent({
           onPointercancel: press(false),
           onClick: popIfPossible,
         },
-        [h(UIImage, { imageName: 'ic_left_black_back.png', width: 24, height: 24 })],
+        // The round press feedback is drawn inside; the square button keeps its corners touchable.
+        [
+          h(
+            'span',
+            {
+              'data-press-feedback': '',
+              style: {
+                display: 'grid',
+                placeItems: 'center',
+                width: cssLength(40),
+                height: cssLength(40),
+                borderRadius: '50%',
+                background: pressed.value ? 'rgba(0, 0, 0, 0.12)' : 'transparent',
+                transition: 'background-color 150ms',
+              },
+            },
+            [h(UIImage, { imageName: 'ic_left_black_back.png', width: 24, height: 24 })],
+          ),
+        ],
       )
       const title = h('div', { style: { color: '#000000', fontSize: cssLength(sp(18)), fontWeight: 600 } }, props.title)
       return h('div', { style: { position: 'relative', display: 'grid', placeItems: 'center', minHeight: cssLength(24) } }, [back, title])
