@@ -99,9 +99,10 @@ test('region and year search ends in the no-result dialog, whose button opens th
   await expect(picker).toHaveCount(0)
   await expect(screen.getByTestId('year-row')).toHaveText(String(Number(year) - 2))
 
-  // Cancel keeps the year.
+  // Cancel keeps the year, even after the wheel was turned (to the neighbour in view).
   await screen.getByTestId('year-row').click()
-  await picker.getByText(year, { exact: true }).click()
+  await picker.getByText(String(Number(year) - 1), { exact: true }).click()
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(String(Number(year) - 1))
   await picker.getByText('取消', { exact: true }).click()
   await expect(screen.getByTestId('year-row')).toHaveText(String(Number(year) - 2))
 
