@@ -157,7 +157,8 @@ describe('PolicyDetailPage', () => {
     const first = policyFaqFor(5)[0]!
     expect(faqs.find('dt').text()).toBe('问题：' + first.question)
     expect(faqs.find('dd').text()).toBe('答：' + first.answer)
-    expect(hostCalls).toContain('showInterstitialAd')
+    // The request crosses the host channel, whose answers come later on a loaded machine.
+    await vi.waitFor(() => expect(hostCalls).toContain('showInterstitialAd'))
     wrapper.unmount()
   })
 
