@@ -31,10 +31,10 @@ test('filing materials: the free chance saves the form without a video and the b
   const download = page.waitForEvent('download')
   await button.click()
   const file = await download
-  expect(file.suggestedFilename()).toBe('个人所得税年度自行a纳税申报表.pdf')
+  expect(file.suggestedFilename()).toBe('个人所得税年度自行纳税申报表（A表）.pdf')
   const bytes = await readFile(await file.path())
   expect(bytes.subarray(0, 4).toString('latin1')).toBe('%PDF')
-  await expect(page.getByText('文件保存成功，路径为：/DATA/个人所得税年度自行a纳税申报表.pdf')).toBeVisible()
+  await expect(page.getByText('文件保存成功，路径为：/DATA/个人所得税年度自行纳税申报表（A表）.pdf')).toBeVisible()
   // No rewarded video was asked for.
   await expect(page.locator('[data-adhost="reward"]')).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isGetOnceFree'))).toBe('b:false')
@@ -99,14 +99,15 @@ test('region and year search ends in the no-result dialog, whose button opens th
   await expect(picker).toHaveCount(0)
   await expect(screen.getByTestId('year-row')).toHaveText(String(Number(year) - 2))
 
-  // Cancel keeps the year.
+  // Cancel keeps the year, even after the wheel was turned (to the neighbour in view).
   await screen.getByTestId('year-row').click()
-  await picker.getByText(year, { exact: true }).click()
+  await picker.getByText(String(Number(year) - 1), { exact: true }).click()
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(String(Number(year) - 1))
   await picker.getByText('取消', { exact: true }).click()
   await expect(screen.getByTestId('year-row')).toHaveText(String(Number(year) - 2))
 
   await screen.getByRole('button', { name: '立即查询' }).click()
-  await expect(page.getByText('暂无结果，请点击下方打官方速查')).toBeVisible()
+  await expect(page.getByText('暂无结果，请点击下方官方速查')).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/search-no-result.png` })
   await page.getByText('官方速查', { exact: true }).click()
   await expect(page.locator('[data-route="/lookPage"]')).toBeVisible()

@@ -6,7 +6,7 @@ import { chromium, expect, test, type BrowserContext, type Page } from '@playwri
 import { CHROMIUM_ARGS, PHONE, chromiumPath } from './chromium'
 
 const START = '/?adhost=instant'
-const FORM = '个人所得税年度自行a纳税申报表.pdf'
+const FORM = '个人所得税年度自行纳税申报表（A表）.pdf'
 
 /** Consent given, today's guide claimed and the free chance held, each only where not stored yet. */
 function returningUser(): void {

@@ -23,7 +23,7 @@
     var aliasCode = clean(params.get('aliasCode'));
 
     var parts = [];
-    if (appId) parts.push('版本标识：appId ' + appId);
+    if (appId) parts.push('版本标识：' + appId);
     if (aliasCode) parts.push('渠道：' + aliasCode);
     if (parts.length === 0) return;
 

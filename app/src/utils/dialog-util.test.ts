@@ -61,7 +61,7 @@ describe('DialogUtil.showConfirmDialog2', () => {
       dialogStillShown = navigator.stack.includes(entry)
     })
     const { entry, wrapper } = mountTop()
-    expect(wrapper.text()).toBe('温馨提示暂无结果，请点击下方打官方速查官方速查')
+    expect(wrapper.text()).toBe('温馨提示暂无结果，请点击下方官方速查官方速查')
     await tapText(wrapper, '官方速查')
     expect(dialogStillShown).toBe(false)
   })

@@ -8,6 +8,7 @@ import { UISolidButton } from '@/brick/UISolidButton'
 import { UIText } from '@/brick/UIText'
 import { kAppColor } from '@/style/app-color'
 import { DIALOG_FRAME_STYLE } from '@/widgets/dialog-frame'
+import { touchInset } from '@/widgets/touch-target'
 
 const BLACK = 0xff000000
 const WHITE = 0xffffffff
@@ -76,10 +77,23 @@ const NoResultDialog = defineComponent({
   setup(props) {
     const { close, confirm } = useConfirm(props.onConfirm)
     return () => {
+      // The cross is drawn 18 wide where it always was; its touch area is 44 × 44 around it.
+      const pad = touchInset(dp(18))
       const closeRow = h(UIRow, {
         mainAxisAlignment: 'end',
-        margin: { right: w(52), bottom: dp(20) },
-        children: [h(UIImage, { imageName: 'icon_close_grey.png', width: dp(18), height: dp(18), onTap: close })],
+        margin: { right: w(52) - pad, bottom: dp(20) - pad },
+        children: [
+          h(
+            'button',
+            {
+              type: 'button',
+              'aria-label': '关闭',
+              style: { padding: `${pad}px`, border: 0, background: 'transparent', cursor: 'pointer', display: 'block' },
+              onClick: close,
+            },
+            [h(UIImage, { imageName: 'icon_close_grey.png', width: dp(18), height: dp(18) })],
+          ),
+        ],
       })
       const card = h(UIColumn, {
         radius: w(13),
@@ -90,7 +104,7 @@ const NoResultDialog = defineComponent({
         children: [
           h(UIText, { text: '温馨提示', textColor: BLACK, fontSize: sp(17), fontWeight: 700, textAlign: 'center', margin: w(20) }),
           h(UIText, {
-            text: '暂无结果，请点击下方打官方速查',
+            text: '暂无结果，请点击下方官方速查',
             textColor: kAppColor('#000000'),
             fontSize: sp(14),
             textAlign: 'center',

@@ -18,6 +18,8 @@ export function customAppBarStyle(backgroundColor: BrickColor | undefined): CSSP
   return {
     boxSizing: 'content-box',
     height: cssLength(APP_BAR_HEIGHT),
+    // A page's flex column must not squeeze the bar below its height.
+    flexShrink: 0,
     paddingTop: SAFE_TOP,
     display: 'grid',
     gridTemplateColumns: `${cssLength(APP_BAR_HEIGHT)} minmax(0, 1fr) ${cssLength(APP_BAR_HEIGHT)}`,

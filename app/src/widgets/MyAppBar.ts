@@ -72,7 +72,19 @@ export const MyAppBar = defineComponent({
           type: 'button',
           title: '返回',
           'aria-label': '返回',
-          style: { gridArea: '1 / 1', justifySelf: 'start', padding: cssLength(12), border: 0, background: 'transparent' },
+          // At least 44 × 44 to touch whatever the icon's scaled size.
+          style: {
+            gridArea: '1 / 1',
+            justifySelf: 'start',
+            boxSizing: 'border-box',
+            minWidth: cssLength(44),
+            minHeight: cssLength(44),
+            display: 'grid',
+            placeItems: 'center',
+            padding: cssLength(12),
+            border: 0,
+            background: 'transparent',
+          },
           onClick: unfocusAndPop,
         },
         [icon],
@@ -97,7 +109,7 @@ export const MyAppBar = defineComponent({
         },
         [title, back],
       )
-      return h('header', { style: { paddingTop: SAFE_TOP } }, [bar])
+      return h('header', { style: { paddingTop: SAFE_TOP, flexShrink: 0 } }, [bar])
     }
   },
 })

@@ -94,4 +94,10 @@ describe('knowledge article', () => {
     expect(article.content).toMatch(/\n {3}\S/)
     wrapper.unmount()
   })
+
+  it('sets the headings of the body apart from its paragraphs', () => {
+    const wrapper = mount(KnowledgeDetailPage, { props: { args: { index: 0 } } })
+    expect(wrapper.findAll('.knowledge-detail__content strong').map((s) => s.text())).toEqual(['一、代扣代缴', '二、自行纳税申报', '三、注意事项'])
+    wrapper.unmount()
+  })
 })

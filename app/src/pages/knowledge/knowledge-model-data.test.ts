@@ -14,7 +14,7 @@ const articles: [number, string, string[], string][] = [
     ['个人所得税预扣预缴详细说明', '预扣预缴义务人：', '预扣预缴计算方法：', '专项附加扣除：', '汇算清缴：', '个人所得税预扣预缴误区讲解'],
     '个人所得税的预扣预缴是针对居民个人取得的综合所得进行的一种预先计算并扣缴税款的方法。',
   ],
-  [2, '五险一金是什么', [], '五险一金”是指用人单位给予劳动者的几种保障性待遇的总称，具体包括以下几项：'],
+  [2, '五险一金是什么', [], '“五险一金”是指用人单位给予劳动者的几种保障性待遇的总称，具体包括以下几项：'],
   [
     3,
     '个人住房买卖个人所得税政策常见问题解答',
@@ -78,7 +78,8 @@ const articles: [number, string, string[], string][] = [
 ]
 
 const figures: [number, string][] = [
-  [0, '年所得12万元以上的'],
+  [0, '1.取得综合所得需要办理汇算清缴的'],
+  [1, '累计超过15000元的部分，在每年80000元限额内据实扣除'],
   [1, '劳务报酬所得应预扣预缴税额=预扣预缴应纳税所得额×预扣率-速算扣除数'],
   [1, '自1月份起直接按照全年6万元计算扣除'],
   [1, '六项费用'],
@@ -146,11 +147,25 @@ describe('current-law notes after outdated figures', () => {
   })
 
   it.each([
-    [0, '年所得12万元以上的', /^（注：这是2019年以前的规定。.*已取消/],
     [1, '六项费用', /^（注：自2022年1月1日起增设3岁以下婴幼儿照护，现行共七项）/],
     [2, '缴费满15年', /^（注：.*自2030年1月1日起最低缴费年限由15年逐步提高至20年/],
   ])('article %i follows "%s" with what holds now', (pos, quote, note) => {
     expect(noteAfter(pos, quote)).toMatch(note)
+  })
+})
+
+describe('rules no longer in force', () => {
+  it.each([
+    [0, 'the repealed 120,000 yuan filing condition', /12万元以上/],
+    [1, 'a serious-illness deduction without its 15000 yuan threshold', /大病医疗在每年80000元/],
+  ])('article %i does not state %s', (pos, _what, pattern) => {
+    expect(knowledgeModelData[pos].content).not.toMatch(pattern)
+  })
+
+  it('lists as the first case of own filing when comprehensive income needs the annual settlement', () => {
+    const lines = linesOf(0)
+    const first = lines[lines.indexOf('有下列情形之一的，纳税人应当依法办理自行纳税申报：') + 1]
+    expect(first).toMatch(/^1\.取得综合所得需要办理汇算清缴的，主要包括：.*超过6万元.*预缴税额低于应纳税额.*申请退税/)
   })
 })
 
@@ -165,7 +180,7 @@ describe('body layout', () => {
 
   it('lists the five insurances and the housing fund as paragraphs, then a summary', () => {
     const lines = linesOf(2)
-    expect(lines[0].startsWith('“')).toBe(false)
+    expect(lines[0].startsWith('“五险一金”')).toBe(true)
     const starts = ['养老保险：', '医疗保险：', '失业保险：', '工伤保险：', '生育保险：', '住房公积金：', '总的来说，']
     expect(lines.slice(1).map((line) => starts.find((s) => line.startsWith(s)))).toEqual(starts)
   })

@@ -70,7 +70,7 @@ async function world(setup: Setup = {}): Promise<World> {
 
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
 
-const PATH = '/storage/app/files/个人所得税年度自行a纳税申报表.pdf'
+const PATH = '/storage/app/files/个人所得税年度自行纳税申报表（A表）.pdf'
 
 describe('MaterialScienceLogic.saveFile', () => {
   it.each<[string, boolean, number]>([

@@ -30,7 +30,7 @@ const TILES: [label: string, title: string, detailType: number][] = [
   ['住房贷款', '住房贷款', 1],
   ['住房租金', '住房租金', 4],
   ['赡养老人', '赡养老人', 2],
-  ['婴幼儿护照', '婴幼照护费用', 6],
+  ['婴幼儿照护', '婴幼照护费用', 6],
 ]
 
 function fakeNav() {

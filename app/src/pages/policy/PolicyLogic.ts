@@ -23,7 +23,7 @@ export const policyTiles: Readonly<Record<PolicyDetailType, PolicyTile>> = Objec
   3: tile(3, '继续教育'),
   4: tile(4, '住房租金'),
   5: tile(5, '大病医疗'),
-  6: tile(6, '婴幼照护费用', '婴幼儿护照'),
+  6: tile(6, '婴幼照护费用', '婴幼儿照护'),
 })
 
 /** One of the two cards at the top of the page. */

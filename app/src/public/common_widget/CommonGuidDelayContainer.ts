@@ -5,7 +5,8 @@ import { AdUtil, UserRole } from '@/utils/ad-utils'
 
 /**
  * Holds back its child (a close control) behind a countdown of `delay` seconds; a
- * blacklisted user sees the child at once.
+ * blacklisted user sees the child at once. Both take the same 50 × 50 box, so nothing
+ * around them moves when the countdown ends.
  */
 export const CommonGuidDelayContainer = defineComponent({
   name: 'CommonGuidDelayContainer',
@@ -24,8 +25,11 @@ export const CommonGuidDelayContainer = defineComponent({
     }
     onBeforeUnmount(() => clearInterval(timer))
 
-    return (): VNode | VNode[] | undefined => {
-      if (left.value <= 0) return props.child ?? slots.default?.()
+    return (): VNode => {
+      const box = { width: px(w(50)), height: px(w(50)), boxSizing: 'border-box', display: 'flex', flex: 'none' } as const
+      if (left.value <= 0) {
+        return h('div', { class: 'guide-delay-slot', style: { ...box, alignItems: 'center', justifyContent: 'center' } }, [props.child ?? slots.default?.()])
+      }
       const number = h(
         'span',
         { style: { color: '#FFFFFF', fontSize: px(sp(20)), fontWeight: 600, lineHeight: 1 } },
@@ -50,7 +54,7 @@ export const CommonGuidDelayContainer = defineComponent({
         {
           class: 'guide-delay-countdown',
           'data-testid': 'guide-countdown',
-          style: { width: px(w(50)), height: px(w(50)), padding: px(w(7)), boxSizing: 'border-box', display: 'flex' },
+          style: { ...box, padding: px(w(7)) },
         },
         [circle],
       )

@@ -40,6 +40,19 @@ describe('CommonGuidDelayContainer', () => {
     expect(wrapper.find('[data-testid="guide-countdown"]').exists()).toBe(false)
   })
 
+  it('keeps one box size from the first count to the close control', async () => {
+    const wrapper = mountDelay()
+    const size = () => {
+      const box = wrapper.element as HTMLElement
+      return [box.style.width, box.style.height]
+    }
+    const first = size()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(wrapper.find('.close-x').exists()).toBe(true)
+    expect(size()).toEqual(first)
+    expect(first).toEqual(['50px', '50px'])
+  })
+
   it('stops its timer when it goes away early', () => {
     mountDelay().unmount()
     expect(vi.getTimerCount()).toBe(0)

@@ -28,7 +28,20 @@ export const CommonGuideDialog = defineComponent({
   setup(props) {
     return () => {
       const close = h(CommonGuidDelayContainer, {
-        child: h(UIImage, { imageName: 'icon_guide_close.png', width: w(18), height: w(18), onTap: props.onClose, 'data-testid': 'guide-close' }),
+        // The drawn cross stays 18 wide; the whole 50 × 50 box takes the tap.
+        child: h(UIClick, {
+          onTap: props.onClose,
+          child: h(
+            'div',
+            {
+              role: 'button',
+              'aria-label': '关闭',
+              'data-testid': 'guide-close',
+              style: { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
+            },
+            [h(UIImage, { imageName: 'icon_guide_close.png', width: w(18), height: w(18) })],
+          ),
+        }),
       })
       const closeRow = h('div', { style: { display: 'flex', justifyContent: 'flex-end' } }, [close])
 

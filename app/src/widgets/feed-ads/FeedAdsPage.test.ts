@@ -8,13 +8,15 @@ import { FeedAdsPage } from './FeedAdsPage'
 let onlySplash = false
 /** Channels the host was asked to prepare, in order. */
 const channels: string[] = []
+/** Channels whose native view the host has built. */
+const built = new Set<string>()
 const offs: Array<() => void> = []
 channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method, args) => {
   if (method === 'isOnlySplashAd') return onlySplash
   if (method === 'createChannelAndRegisterPlatformView') {
     const { channelName } = args as { channelName: string }
     channels.push(channelName)
-    offs.push(platformViews.registerViewFactory(channelName, () => {}))
+    offs.push(platformViews.registerViewFactory(channelName, () => void built.add(channelName)))
     return true
   }
   return null
@@ -23,9 +25,12 @@ channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method, args) => {
 const settle = () => new Promise((r) => setTimeout(r, 10))
 const heightOf = (wrapper: VueWrapper) => (wrapper.element as HTMLElement).style.height
 const mounted: VueWrapper[] = []
-async function slot(): Promise<VueWrapper> {
+/** Mounts a slot; with `viewExpected`, waits until its view is built (a loaded machine runs the steps late). */
+async function slot(viewExpected = true): Promise<VueWrapper> {
+  const before = built.size
   const wrapper = mount(FeedAdsPage)
   mounted.push(wrapper)
+  if (viewExpected) await vi.waitFor(() => expect(built.size).toBe(before + 1))
   await settle()
   return wrapper
 }
@@ -33,6 +38,7 @@ async function slot(): Promise<VueWrapper> {
 beforeEach(() => {
   onlySplash = false
   channels.length = 0
+  built.clear()
   setScreenSize(750, 1624) // 1.w = 2px, so a hairline is told apart from 1px
   AdUtil._instance.userRole = UserRole.natural
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -63,7 +69,7 @@ describe('FeedAdsPage', () => {
     ['a block-listed user', () => (AdUtil._instance.userRole = UserRole.blacklisted)],
   ])('is an empty box of no size for %s', async (_name, arrange) => {
     arrange()
-    const wrapper = await slot()
+    const wrapper = await slot(false)
     expect(wrapper.find('.gromore-feed-view').exists()).toBe(false)
     expect(heightOf(wrapper)).toBe('0px')
   })

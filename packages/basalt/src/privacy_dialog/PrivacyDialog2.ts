@@ -99,7 +99,8 @@ function layout({ props, state, agree, disagree, toggle }: PrivacyDialogContext)
   const links: VNode[] = props.strict
     ? [
         h(MyClick, { onTap: toggle }, () =>
-          h('span', { 'data-testid': 'privacy-tick', style: { display: 'inline-flex', alignItems: 'center', cursor: 'pointer' } }, [
+          // 44 high to touch, yet the negative margins keep the line as low as its text.
+          h('span', { 'data-testid': 'privacy-tick', style: { display: 'inline-flex', alignItems: 'center', minHeight: '44px', margin: '-11px 0', cursor: 'pointer' } }, [
             image(state.agreed ? 'icon_common_selected.png' : 'icon_common_no_select.png', w(12), w(12), { margin: { right: w(4) } }),
             span(T.readAndAgree, 14, kAppSub2TextColor),
           ]),

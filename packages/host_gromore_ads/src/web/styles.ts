@@ -7,6 +7,7 @@ const CSS = `
 .xst-adhost-layer button{font:inherit;cursor:pointer;border:0}
 .xst-adhost-mark{display:inline-block;padding:0 4px;border-radius:3px;font-size:10px;line-height:16px;color:#fff;background:rgba(0,0,0,.45)}
 .xst-adhost-close{position:absolute;top:10px;right:10px;width:28px;height:28px;border-radius:50%;background:rgba(0,0,0,.45);color:#fff;font-size:18px;line-height:28px;padding:0}
+.xst-adhost-close::before{content:"";position:absolute;inset:-8px}
 .xst-adhost-splash{background:#1d6cf0;flex-direction:column}
 .xst-adhost-splash-bg{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
 .xst-adhost-splash-ad{position:relative;width:78%;padding:28px 20px;border-radius:16px;background:rgba(255,255,255,.92);color:#1f2a44;text-align:center;box-shadow:0 8px 28px rgba(0,0,0,.18)}
@@ -30,13 +31,13 @@ const CSS = `
 .xst-adhost-reward .xst-adhost-close{top:calc(10px + env(safe-area-inset-top,0px))}
 .xst-adhost-count{padding:2px 10px;border-radius:12px;background:rgba(255,255,255,.18);font-size:12px}
 @keyframes xst-adhost-pan{to{background-position:100% 0}}
-.xst-adhost-feed{position:relative;display:flex;gap:10px;box-sizing:border-box;padding:12px 34px 12px 12px;min-height:96px;background:#fff;color:#1f2a44;font:13px/1.4 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;overflow:hidden}
+.xst-adhost-feed{position:relative;display:flex;gap:10px;box-sizing:border-box;padding:12px 44px 12px 12px;min-height:96px;background:#fff;color:#1f2a44;font:13px/1.4 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;overflow:hidden}
 .xst-adhost-feed-pic{flex:none;width:96px;border-radius:8px;background:linear-gradient(135deg,#7ad7a0,#30b8d8)}
 .xst-adhost-feed-body{flex:1;min-width:0;display:flex;flex-direction:column;justify-content:space-between}
 .xst-adhost-feed-body b{font-size:15px}
 .xst-adhost-feed-body p{margin:4px 0;color:#5b6478;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .xst-adhost-feed .xst-adhost-mark{align-self:flex-start;background:#b8bfcc}
-.xst-adhost-feed-close{position:absolute;top:6px;right:8px;width:20px;height:20px;padding:0;border:0;border-radius:50%;background:transparent;color:#9aa3b5;font-size:16px;line-height:20px;cursor:pointer}
+.xst-adhost-feed-close{position:absolute;top:0;right:0;width:44px;height:44px;padding:0;border:0;border-radius:50%;background:transparent;color:#9aa3b5;font-size:16px;line-height:44px;cursor:pointer}
 @media (prefers-reduced-motion:reduce){.xst-adhost-reward-video{animation:none}}
 `
 
