@@ -6,6 +6,8 @@ import { navigator as appNavigator, type Navigator } from '@/app/navigator'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { AdShowFeed } from '@/public/ad-show-feed'
 import type { RouteArgsMap } from '@/routes/route-args'
+import type { IncomeInputs } from '../history/calculation-inputs'
+import { recordCalculation } from '../history/record-calculation'
 import ZyIncomeComputeWidget from '../ability_widget/income/ZyIncomeComputeWidget.vue'
 import { ZyIncomeComputeLogic } from '../ability_widget/income/ZyIncomeComputeLogic'
 import { ZyIncomeCommonModel, ZyIncomeFieldType } from './ZyIncomeCommonModel'
@@ -104,6 +106,22 @@ export function computeTax(type: number, f: readonly string[], deductions: strin
   return { tax, after: IncomeUtil.getIncomeAfterTax(f1, tax) }
 }
 
+/** The result page's arguments for a calculation. */
+export function moneyResultArgs(inputs: IncomeInputs): MoneyResultArgs {
+  const { type, title, fields: texts, deductions } = inputs
+  const { tax, after } = computeTax(type, texts, deductions)
+  const org = texts[0] ?? ''
+  const args: MoneyResultArgs = {
+    title,
+    orgAmount: org === '' ? '0' : org,
+    taxAmount: tax,
+    taxAfterAmount: after,
+    type: String(type),
+  }
+  if (type === WAGES_TYPE) args.monthlyDeductions = monthlyDeductions(texts[1] ?? '', texts[2] ?? '', deductions)
+  return args
+}
+
 /** The one calculator form: the fields of the income type, "立即计算" and the result. */
 export class ZyMoneyLogic extends AdBaseController {
   title = ''
@@ -142,25 +160,23 @@ export class ZyMoneyLogic extends AdBaseController {
     this.deps.showReward(() => this.gotoMoneyResult())
   }
 
+  /** What the fields as they stand compute from. */
+  resultInputs(): IncomeInputs {
+    const fields = this.list.map((f) => f.controller.text)
+    const deductions = this.detailType === WAGES_TYPE ? this.deps.deductionTotal() : '0'
+    return { type: this.detailType, title: this.title, fields, deductions }
+  }
+
   /** The argument map of the result page for the fields as they stand. */
   resultArgs(): MoneyResultArgs {
-    const texts = this.list.map((f) => f.controller.text)
-    const deductions = this.detailType === WAGES_TYPE ? this.deps.deductionTotal() : '0'
-    const { tax, after } = computeTax(this.detailType, texts, deductions)
-    const org = texts[0] ?? ''
-    const args: MoneyResultArgs = {
-      title: this.title,
-      orgAmount: org === '' ? '0' : org,
-      taxAmount: tax,
-      taxAfterAmount: after,
-      type: String(this.detailType),
-    }
-    if (this.detailType === WAGES_TYPE) args.monthlyDeductions = monthlyDeductions(texts[1] ?? '', texts[2] ?? '', deductions)
-    return args
+    return moneyResultArgs(this.resultInputs())
   }
 
   gotoMoneyResult(): void {
     if (this.closed) return
-    void this.deps.navigator.toNamed('/money/result', this.resultArgs())
+    const inputs = this.resultInputs()
+    const args = moneyResultArgs(inputs)
+    recordCalculation('income', inputs, args)
+    void this.deps.navigator.toNamed('/money/result', args)
   }
 }

@@ -6,6 +6,7 @@ import { AdBaseController } from '@/common/ad-base-controller'
 import { AdShowFeed } from '@/public/ad-show-feed'
 import type { MoneyResult1Args } from '@/routes/route-args'
 import { toast } from '@/utils/toast'
+import { recordCalculation } from '../../history/record-calculation'
 import { TextEditingController } from '@/widgets/text-edit-binding'
 import { isMonthText } from './month-input-formatter'
 
@@ -84,6 +85,7 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
     }
     const result = cumulativeWithholding(input)
     this.lastQuery = input
+    recordCalculation('query', input, result)
     this.services.openResult({ title: QUERY_RESULT_TITLE, ...result, myTaxQuery: true })
   }
 

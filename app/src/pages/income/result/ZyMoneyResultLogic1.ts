@@ -63,7 +63,7 @@ export class ZyMoneyResultLogic1 extends AdBaseController {
 
   /** The year is drawn only for the input that gave exactly these figures, never for a stale one. */
   private readYear(): void {
-    const input = this.querySource()
+    const input = this.args.inputs ?? this.querySource()
     if (!input) return
     const again = cumulativeWithholding(input)
     if (QUERY_ROWS.some(({ key }) => again[key] !== this.figures[key])) return
