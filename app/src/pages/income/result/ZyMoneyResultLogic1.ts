@@ -43,6 +43,8 @@ export class ZyMoneyResultLogic1 extends AdBaseController {
   /** The queried month within its year; null when the input behind the figures is not known. */
   yearSchedule: YearSchedule | null = null
   queriedMonth: number | null = null
+  /** The query that gave exactly these figures; null when not known. */
+  queryInput: CumulativeWithholdingInput | null = null
 
   constructor(
     private readonly args: ResolvedArgs<'/money/result1'>,
@@ -67,6 +69,7 @@ export class ZyMoneyResultLogic1 extends AdBaseController {
     if (!input) return
     const again = cumulativeWithholding(input)
     if (QUERY_ROWS.some(({ key }) => again[key] !== this.figures[key])) return
+    this.queryInput = input
     this.yearSchedule = yearSchedule(input)
     this.queriedMonth = input.month
   }
