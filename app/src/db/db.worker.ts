@@ -25,7 +25,10 @@ let db: Db | null = null
 // SQLite's own console lines (a pool held by another tab logs errors on its way to the fallback)
 // are kept here; the one warning the page prints says what happened.
 const engineLog: string[] = []
-const keep = (...args: unknown[]): void => void engineLog.push(args.map(String).join(' '))
+const keep = (...args: unknown[]): void => {
+  engineLog.push(args.map(String).join(' '))
+  if (engineLog.length > 50) engineLog.shift()
+}
 ;(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { debug: keep, log: keep, warn: keep, error: keep }
 
 async function open(): Promise<{ info: OpenInfo; warning?: string }> {
