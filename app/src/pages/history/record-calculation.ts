@@ -47,20 +47,20 @@ export class CalculationRecorder {
    * Gives the new id, or null when nothing was written (empty input, read-only file, failure).
    */
   async record<K extends CalculationKindName>(kind: K, inputs: KindInputs[K], figures: object): Promise<number | null> {
-    const spec = CALCULATION_KINDS[kind]
-    if (spec.isEmpty(inputs)) return null
+    const entry = CALCULATION_KINDS[kind]
+    if (entry.isEmpty(inputs)) return null
     const db = this.deps.database()
     if (!db) return null
     const notice = historyNotice(db)
     if (notice) this.tellOnce(notice)
     if (db.info.readOnly) return null
     const headline: Record<string, string> = {}
-    for (const key of spec.headlineKeys) {
+    for (const key of entry.headlineKeys) {
       const value: unknown = (figures as Record<string, unknown>)[key]
       if (typeof value === 'string') headline[key] = value
     }
     try {
-      const id = await db.history.add({ createTime: this.deps.now(), kind, inputs, headline, payloadVersion: spec.payloadVersion })
+      const id = await db.history.add({ createTime: this.deps.now(), kind, inputs, headline, payloadVersion: entry.payloadVersion })
       db.changes.add(CALCULATION_TABLE)
       return id
     } catch (error) {
