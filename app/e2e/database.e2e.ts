@@ -21,7 +21,7 @@ test('the database survives a browser restart without being created again', asyn
       page.on('console', (m) => logs.push(m.text()))
       await page.goto(baseURL! + START)
       await expect(page.locator('[data-route="/main"]')).toBeVisible()
-      expect(dbLines(logs)).toEqual([`[db] ${expected} app_database.db_manager (user_version 1)`])
+      expect(dbLines(logs)).toEqual([`[db] ${expected} app_database.db_manager (user_version 2)`])
       await context.close()
     }
   } finally {
@@ -36,11 +36,20 @@ test('a second tab starts on an in-memory database and the first keeps its file'
   await expect(first.locator('[data-route="/main"]')).toBeVisible()
   const second = await context.newPage()
   const logs: string[] = []
-  second.on('console', (m) => logs.push(m.text()))
+  const errors: string[] = []
+  const warnings: string[] = []
+  second.on('console', (m) => {
+    logs.push(m.text())
+    if (m.type() === 'error') errors.push(m.text())
+    if (m.type() === 'warning') warnings.push(m.text())
+  })
   await second.goto(baseURL! + START)
   await expect(second.locator('[data-route="/main"]')).toBeVisible()
   expect(logs.filter((l) => l.includes('persistent storage unavailable'))).toHaveLength(1)
-  expect(dbLines(logs)).toEqual(['[db] created app_database.db_manager (user_version 1, in memory)'])
+  // SQLite's own lines about the held pool stay out of the console: one warning says it all
+  expect(errors).toEqual([])
+  expect(warnings).toHaveLength(1)
+  expect(dbLines(logs)).toEqual(['[db] created app_database.db_manager (user_version 2, in memory)'])
   await second.close()
   const again = await context.newPage()
   const againLogs: string[] = []
@@ -48,5 +57,5 @@ test('a second tab starts on an in-memory database and the first keeps its file'
   await first.close()
   await again.goto(baseURL! + START)
   await expect(again.locator('[data-route="/main"]')).toBeVisible()
-  expect(dbLines(againLogs)).toEqual(['[db] opened app_database.db_manager (user_version 1)'])
+  expect(dbLines(againLogs)).toEqual(['[db] opened app_database.db_manager (user_version 2)'])
 })

@@ -26,11 +26,11 @@ test.describe('start-up', () => {
     page.on('console', (m) => logs.push(m.text()))
     await page.goto('/?adhost=instant')
     await expect(page.locator('[data-route="/main"]')).toBeVisible()
-    expect(logs.filter((l) => l.startsWith('[db]'))).toEqual(['[db] created app_database.db_manager (user_version 1)'])
+    expect(logs.filter((l) => l.startsWith('[db]'))).toEqual(['[db] created app_database.db_manager (user_version 2)'])
     logs.length = 0
     await page.reload()
     await expect(page.locator('[data-route="/main"]')).toBeVisible()
-    expect(logs.filter((l) => l.startsWith('[db]'))).toEqual(['[db] opened app_database.db_manager (user_version 1)'])
+    expect(logs.filter((l) => l.startsWith('[db]'))).toEqual(['[db] opened app_database.db_manager (user_version 2)'])
   })
 
   test('opens a route named in the address over the main frame', async ({ page }) => {

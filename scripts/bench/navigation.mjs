@@ -15,6 +15,7 @@ export const DRIVEN_ROUTES = [
   { path: '/aboutUs', tab: '我的', entry: inTab('我的', '.mine__about') },
   { path: '/feedback', tab: '我的', entry: inTab('我的', '.mine__row:has-text("意见反馈")') },
   { path: '/webView', tab: '我的', entry: inTab('我的', '.mine__row:has-text("隐私政策")') },
+  { path: '/history', tab: '我的', entry: inTab('我的', '.mine__row:has-text("计算记录")') },
 ]
 
 /** Routes no tab opens by itself, and why they are left out of the in-run loops. */

@@ -110,8 +110,9 @@ describe('start-up in the Android shell', () => {
     document.body.innerHTML = '<div id="launch-screen"></div><div id="app"></div>'
     vi.stubGlobal('fetch', async () => new Response(JSON.stringify({ channel: '001' }), { status: 200 }))
     DBUtils.instance.useService({
-      open: async () => ({ created: true, userVersion: 1, foreignKeys: true, tables: ['FileBean', 'HistoryRecordBean'], persistent: true }),
+      open: async () => ({ created: true, userVersion: 1, foreignKeys: true, tables: ['FileBean', 'HistoryRecordBean'], persistent: true, readOnly: false }),
       exec: async () => [],
+      batch: async () => [],
     })
   })
   afterEach(() => {

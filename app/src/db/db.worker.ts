@@ -3,18 +3,33 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
 import { openAppDatabase, type OpenInfo, type SqlConnection } from './open-app-database'
 import { DATABASE_FILE } from './schema'
 
-export type WorkerRequest = { id: number; type: 'open' } | { id: number; type: 'exec'; sql: string; bind?: unknown[] }
+export type WorkerStatement = { sql: string; bind?: unknown[] }
+export type WorkerRequest =
+  | { id: number; type: 'open' }
+  | { id: number; type: 'exec'; sql: string; bind?: unknown[] }
+  | { id: number; type: 'batch'; statements: WorkerStatement[] }
 export type WorkerResponse =
   | { id: number; ok: true; result: unknown; warning?: string }
   | { id: number; ok: false; error: string }
 
+type Rows = Record<string, unknown>[]
+
 interface Db {
-  exec(opts: { sql: string; bind?: unknown[]; rowMode: 'object'; returnValue: 'resultRows' }): unknown[]
+  exec(opts: { sql: string; bind?: unknown[]; rowMode: 'object'; returnValue: 'resultRows' }): Rows
   exec(sql: string): unknown
   selectValue(sql: string): unknown
 }
 
 let db: Db | null = null
+
+// SQLite's own console lines (a pool held by another tab logs errors on its way to the fallback)
+// are kept here; the one warning the page prints says what happened.
+const engineLog: string[] = []
+const keep = (...args: unknown[]): void => {
+  engineLog.push(args.map(String).join(' '))
+  if (engineLog.length > 50) engineLog.shift()
+}
+;(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { debug: keep, log: keep, warn: keep, error: keep }
 
 async function open(): Promise<{ info: OpenInfo; warning?: string }> {
   const sqlite3 = await sqlite3InitModule()
@@ -26,7 +41,7 @@ async function open(): Promise<{ info: OpenInfo; warning?: string }> {
   } catch (error) {
     // Another tab holds the pool, or the browser has no OPFS: keep working in memory.
     persistent = false
-    warning = `[db] persistent storage unavailable, using an in-memory database: ${String(error)}`
+    warning = `[db] persistent storage unavailable, using an in-memory database: ${error instanceof Error ? error.name : String(error)}`
     db = new sqlite3.oo1.DB(':memory:') as unknown as Db
   }
   const conn: SqlConnection = {
@@ -34,6 +49,21 @@ async function open(): Promise<{ info: OpenInfo; warning?: string }> {
     selectValue: (sql) => db!.selectValue(sql),
   }
   return { info: openAppDatabase(conn, persistent), warning }
+}
+
+const run = (d: Db, s: WorkerStatement): Rows => d.exec({ sql: s.sql, bind: s.bind, rowMode: 'object', returnValue: 'resultRows' })
+
+function batch(d: Db, statements: readonly WorkerStatement[]): Rows {
+  d.exec('BEGIN')
+  try {
+    let rows: Rows = []
+    for (const s of statements) rows = run(d, s)
+    d.exec('COMMIT')
+    return rows
+  } catch (error) {
+    d.exec('ROLLBACK')
+    throw error
+  }
 }
 
 const scope = self as unknown as DedicatedWorkerGlobalScope
@@ -44,11 +74,11 @@ scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
     if (req.type === 'open') {
       const { info, warning } = await open()
       scope.postMessage({ id: req.id, ok: true, result: info, warning } satisfies WorkerResponse)
-    } else {
-      if (!db) throw new Error('database not open')
-      const rows = db.exec({ sql: req.sql, bind: req.bind, rowMode: 'object', returnValue: 'resultRows' })
-      scope.postMessage({ id: req.id, ok: true, result: rows } satisfies WorkerResponse)
+      return
     }
+    if (!db) throw new Error('database not open')
+    const result = req.type === 'batch' ? batch(db, req.statements) : run(db, req)
+    scope.postMessage({ id: req.id, ok: true, result } satisfies WorkerResponse)
   } catch (error) {
     scope.postMessage({ id: req.id, ok: false, error: String(error) } satisfies WorkerResponse)
   }

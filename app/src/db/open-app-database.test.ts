@@ -1,28 +1,19 @@
 // @vitest-environment node
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
-import { openAppDatabase, type SqlConnection } from './open-app-database'
+import { openAppDatabase } from './open-app-database'
+import { CALCULATION_TABLE } from './schema'
+import { memorySqlite as newDb } from './testing/memory-sqlite'
 
-async function newDb() {
-  const sqlite3 = await sqlite3InitModule()
-  const db = new sqlite3.oo1.DB(':memory:')
-  const executed: string[] = []
-  const conn: SqlConnection = {
-    exec: (sql) => {
-      executed.push(sql)
-      db.exec(sql)
-    },
-    selectValue: (sql) => db.selectValue(sql),
-  }
-  return { db, conn, executed }
-}
+const V1_TABLES = ['FileBean', 'HistoryRecordBean']
 
 describe('openAppDatabase', () => {
-  it('creates both tables once, with user version 1 and foreign keys on', async () => {
+  it('creates the tables once, with user version 2 and foreign keys on', async () => {
     const { conn, executed } = await newDb()
     const first = openAppDatabase(conn, false)
-    expect(first).toMatchObject({ created: true, userVersion: 1, foreignKeys: true, tables: ['FileBean', 'HistoryRecordBean'] })
+    expect(first).toMatchObject({ created: true, userVersion: 2, foreignKeys: true, readOnly: false, tables: [CALCULATION_TABLE, ...V1_TABLES] })
+    expect(first.upgradedFrom).toBeUndefined()
     expect(executed[0]).toBe('PRAGMA foreign_keys = ON')
-    expect(executed.filter((s) => s.startsWith('CREATE')).map((s) => s.slice(27, 46))).toEqual(['`HistoryRecordBean`', '`FileBean` (`id` IN'])
+    // the first version's two tables come first, in their order, then the history
+    expect(executed.filter((s) => s.startsWith('CREATE')).map((s) => s.slice(27, 46))).toEqual(['`HistoryRecordBean`', '`FileBean` (`id` IN', '`CalculationRecord`', '`CalculationRecord_'])
 
     executed.length = 0
     const again = openAppDatabase(conn, false)
@@ -37,5 +28,58 @@ describe('openAppDatabase', () => {
     const cols = (t: string) => db.selectValues(`SELECT name FROM pragma_table_info('${t}')`)
     expect(cols('HistoryRecordBean')).toEqual(['id', 'createTime', 'type', 'albumId'])
     expect(cols('FileBean')).toEqual(['id', 'name', 'url', 'createtime', 'updatetime', 'size', 'thumbnail', 'duration', 'fileType', 'isChecked', 'isRecord'])
+    expect(cols(CALCULATION_TABLE)).toEqual(['id', 'createTime', 'kind', 'inputs', 'headline', 'payloadVersion'])
+  })
+})
+
+/** A file as the first version of the app left it, with a row in each table. */
+async function versionOneFile() {
+  const made = await newDb()
+  openAppDatabase(made.conn, true, {}, 1)
+  made.db.exec("INSERT INTO HistoryRecordBean (id, createTime, type, albumId) VALUES (7, 1700000000000, 3, 'a-7')")
+  made.db.exec("INSERT INTO FileBean (id, name, url, createtime, updatetime, size, thumbnail, duration, fileType, isChecked, isRecord) VALUES (9, '表.pdf', '/f/表.pdf', 1, 2, 3456, NULL, 0, 1, 0, 1)")
+  made.executed.length = 0
+  return made
+}
+
+const oldRows = (db: Awaited<ReturnType<typeof newDb>>['db']) => ({
+  history: db.exec({ sql: 'SELECT * FROM HistoryRecordBean', rowMode: 'object', returnValue: 'resultRows' }),
+  files: db.exec({ sql: 'SELECT * FROM FileBean', rowMode: 'object', returnValue: 'resultRows' }),
+})
+
+describe('upgrading a file of the first version', () => {
+  it('adds the history in one transaction and keeps the rows of both old tables', async () => {
+    const { db, conn, executed } = await versionOneFile()
+    const before = oldRows(db)
+    expect(before.history).toHaveLength(1)
+    const info = openAppDatabase(conn, true)
+    expect(info).toMatchObject({ created: false, upgradedFrom: 1, userVersion: 2, readOnly: false, tables: [CALCULATION_TABLE, ...V1_TABLES] })
+    expect(oldRows(db)).toEqual(before)
+    expect(executed.filter((s) => s === 'BEGIN' || s === 'COMMIT')).toEqual(['BEGIN', 'COMMIT'])
+    expect(executed.some((s) => s.includes('`HistoryRecordBean`'))).toBe(false)
+  })
+
+  it('rolls back to the first version when a step fails', async () => {
+    const { db, conn } = await versionOneFile()
+    const before = oldRows(db)
+    const broken = { 2: ['CREATE TABLE `Half` (`x` INTEGER)', 'CREATE TABLE `HistoryRecordBean` (`x` INTEGER)'] }
+    expect(() => openAppDatabase(conn, true, broken)).toThrow(/already exists/)
+    expect(db.selectValue('PRAGMA user_version')).toBe(1)
+    expect(db.selectValue("SELECT count(*) FROM sqlite_master WHERE name = 'Half'")).toBe(0)
+    expect(oldRows(db)).toEqual(before)
+    // the proper migration still runs on the next open
+    expect(openAppDatabase(conn, true).userVersion).toBe(2)
+  })
+})
+
+describe('a file of a newer version', () => {
+  it('is opened for reading only and never written', async () => {
+    const { db, conn, executed } = await versionOneFile()
+    db.exec('PRAGMA user_version = 5')
+    const info = openAppDatabase(conn, true)
+    expect(info).toMatchObject({ created: false, userVersion: 5, readOnly: true, tables: V1_TABLES })
+    expect(executed.some((s) => /^(CREATE|BEGIN|INSERT|PRAGMA user_version =)/.test(s))).toBe(false)
+    expect(() => db.exec('DELETE FROM FileBean')).toThrow(/readonly/i)
+    expect(db.selectValue('SELECT count(*) FROM FileBean')).toBe(1)
   })
 })

@@ -1,4 +1,5 @@
-import { CREATE_STATEMENTS, MIGRATIONS, SCHEMA_VERSION } from './schema'
+import { migrate, MIGRATIONS } from './migrations'
+import { CREATE_STATEMENTS, SCHEMA_VERSION } from './schema'
 
 /** The least a SQLite connection must offer to be opened as the app's database. */
 export interface SqlConnection {
@@ -14,39 +15,51 @@ export interface OpenInfo {
   tables: string[]
   /** The file lives in persistent storage (false: the in-memory fallback). */
   persistent: boolean
+  /** The file was written by a newer version of the app: it is read, never written. */
+  readOnly: boolean
+  /** The version the file had before this open upgraded it; absent when nothing was upgraded. */
+  upgradedFrom?: number
+}
+
+function inTransaction(db: SqlConnection, run: () => void): void {
+  db.exec('BEGIN')
+  try {
+    run()
+    db.exec('COMMIT')
+  } catch (error) {
+    db.exec('ROLLBACK')
+    throw error
+  }
 }
 
 /**
- * Opens the schema on a connection: foreign keys on every open, the CREATE statements only
- * when the file is new (user version 0), migrations between versions.
+ * Opens the schema on a connection: foreign keys on every open; a new file gets the first
+ * version's tables and every migration, an older one is upgraded in place, both in one
+ * transaction; a file of a newer version is left as it is and opened for reading only.
  */
-export function openAppDatabase(db: SqlConnection, persistent: boolean): OpenInfo {
+export function openAppDatabase(db: SqlConnection, persistent: boolean, migrations = MIGRATIONS, target = SCHEMA_VERSION): OpenInfo {
   db.exec('PRAGMA foreign_keys = ON')
   const before = Number(db.selectValue('PRAGMA user_version') ?? 0)
-  let created = false
-  if (before === 0) {
-    db.exec('BEGIN')
-    try {
-      for (const sql of CREATE_STATEMENTS) db.exec(sql)
-      db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`)
-      db.exec('COMMIT')
-    } catch (error) {
-      db.exec('ROLLBACK')
-      throw error
-    }
-    created = true
-  } else if (before < SCHEMA_VERSION) {
-    db.exec('BEGIN')
-    for (let v = before + 1; v <= SCHEMA_VERSION; v++) for (const sql of MIGRATIONS[v] ?? []) db.exec(sql)
-    db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`)
-    db.exec('COMMIT')
+  const created = before === 0
+  const readOnly = before > target
+  if (readOnly) {
+    db.exec('PRAGMA query_only = ON')
+  } else if (before < target) {
+    inTransaction(db, () => {
+      if (created) for (const sql of CREATE_STATEMENTS) db.exec(sql)
+      migrate(db, Math.max(before, 1), target, migrations)
+      db.exec(`PRAGMA user_version = ${target}`)
+    })
   }
-  const tablesText = String(db.selectValue("SELECT group_concat(name, ',') FROM (SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name)") ?? '')
-  return {
+  const tablesText = String(db.selectValue("SELECT group_concat(name, ',') FROM (SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name)") ?? '')
+  const info: OpenInfo = {
     created,
     userVersion: Number(db.selectValue('PRAGMA user_version')),
     foreignKeys: Number(db.selectValue('PRAGMA foreign_keys')) === 1,
     tables: tablesText ? tablesText.split(',') : [],
     persistent,
+    readOnly,
   }
+  if (!created && before < target) info.upgradedFrom = before
+  return info
 }

@@ -3,12 +3,20 @@ import type { WorkerRequest, WorkerResponse } from '../db/db.worker'
 
 export type { OpenInfo }
 
+/** One statement with its bound values. */
+export interface Statement {
+  sql: string
+  bind?: unknown[]
+}
+
 /** The SQLite engine behind the app's database. */
 export interface DatabaseService {
   /** Opens (creating when new) the app's database file. */
   open(): Promise<OpenInfo>
   /** Runs one statement; rows come back as objects. */
   exec(sql: string, bind?: unknown[]): Promise<Record<string, unknown>[]>
+  /** Runs the statements in one transaction, rolled back when one fails; the rows of the last come back. */
+  batch(statements: readonly Statement[]): Promise<Record<string, unknown>[]>
 }
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void }
@@ -57,5 +65,9 @@ export class WorkerDatabaseService implements DatabaseService {
 
   async exec(sql: string, bind?: unknown[]): Promise<Record<string, unknown>[]> {
     return (await this.request({ type: 'exec', sql, bind })) as Record<string, unknown>[]
+  }
+
+  async batch(statements: readonly Statement[]): Promise<Record<string, unknown>[]> {
+    return (await this.request({ type: 'batch', statements: [...statements] })) as Record<string, unknown>[]
   }
 }

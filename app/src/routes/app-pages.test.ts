@@ -2,10 +2,10 @@ import { AppPages } from './app-pages'
 import { ROUTE_PATHS } from './route-args'
 
 describe('route table', () => {
-  it('has the 21 routes in order, each with a page, starting at the splash screen', () => {
+  it('has the routes in order, each with a page, starting at the splash screen', () => {
     expect(AppPages.paths).toEqual(ROUTE_PATHS)
-    expect(AppPages.paths).toHaveLength(21)
-    expect(AppPages.paths.slice(-2)).toEqual(['/annualSettlement', '/bonusPlan'])
+    expect(AppPages.paths).toHaveLength(22)
+    expect(AppPages.paths.slice(-3)).toEqual(['/annualSettlement', '/bonusPlan', '/history'])
     expect(AppPages.paths.slice(0, 3)).toEqual(['/webView', '/splash', '/main'])
     for (const p of AppPages.paths) expect(AppPages.pageFor(p)).toBeTruthy()
     expect(AppPages.initial).toBe('/splash')

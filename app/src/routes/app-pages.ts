@@ -26,6 +26,7 @@ const PAGE_FILES: Record<RoutePath, string> = {
   '/myIncomeTaxQueryPage': '../pages/income/income_query/MyIncomeTaxQueryPage.vue',
   '/annualSettlement': '../pages/annual_settlement/AnnualSettlementPage.vue',
   '/bonusPlan': '../pages/bonus_plan/BonusPlanPage.vue',
+  '/history': '../pages/history/HistoryPage.vue',
 }
 
 // Only the pages that exist are bundled; a route whose page is not written yet shows a placeholder.
@@ -51,6 +52,7 @@ const modules = import.meta.glob<PageModule>([
   '../pages/income/income_query/MyIncomeTaxQueryPage.vue',
   '../pages/annual_settlement/AnnualSettlementPage.vue',
   '../pages/bonus_plan/BonusPlanPage.vue',
+  '../pages/history/HistoryPage.vue',
 ])
 
 const placeholder = (): Promise<PageModule> => import('../pages/placeholder/PlaceholderPage.vue')

@@ -31,3 +31,16 @@ describe('route arguments', () => {
     expect(readRouteArgs(path, given)).toEqual(expected)
   })
 })
+
+describe('"/money/result1" query inputs', () => {
+  it.each([
+    [{ month: 3, wage: '20000', insurance: '2000' }, { month: 3, wage: '20000', insurance: '2000' }],
+    [{ month: 13, wage: '20000' }, null],
+    [{ month: 3, wage: '' }, null],
+    [{ month: 3, wage: '20000', other: 5 }, null],
+    ['3', null],
+    [undefined, null],
+  ])('%j reads as %j', (inputs, expected) => {
+    expect(readRouteArgs('/money/result1', { myTaxQuery: true, inputs }).inputs).toEqual(expected)
+  })
+})

@@ -1,3 +1,5 @@
+import { readQueryInputs, type QueryInputs } from '../pages/history/calculation-inputs'
+
 /**
  * Every named route with the argument map it reads. A missing key takes the default below;
  * a wrong route name or argument fails the type check.
@@ -46,6 +48,7 @@ export interface RouteArgsMap {
   '/myIncomeTaxQueryPage': Record<string, never>
   '/annualSettlement': Record<string, never>
   '/bonusPlan': Record<string, never>
+  '/history': Record<string, never>
 }
 
 export interface MoneyResult1Args {
@@ -64,6 +67,8 @@ export interface MoneyResult1Args {
   fiveAmount?: string
   specialAmount?: string
   deductionAmount?: string
+  /** The query behind the figures, when the page is reopened from the calculation history. */
+  inputs?: QueryInputs | null
 }
 
 export type RoutePath = keyof RouteArgsMap
@@ -129,6 +134,7 @@ const readers: Readers = {
     for (const k of SALARY_KEYS) out[k] = text(a[k], '0')
     // "taxAmount" belongs to both kinds of result; its default follows the kind.
     out.taxAmount = text(a.taxAmount, myTaxQuery ? '0.00' : '0')
+    out.inputs = readQueryInputs(a.inputs)
     return out as unknown as ResolvedArgs<'/money/result1'>
   },
   '/knowledgeDetail': (a) => ({ index: whole(a.index, 0) }),
@@ -137,6 +143,7 @@ const readers: Readers = {
   '/myIncomeTaxQueryPage': none,
   '/annualSettlement': none,
   '/bonusPlan': none,
+  '/history': none,
 }
 
 /** The route's arguments with the table's defaults for missing keys. */

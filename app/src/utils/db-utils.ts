@@ -28,7 +28,7 @@ export class DBUtils {
     if (this._db) throw new Error('DBUtils.initDB: the database is already open')
     const info = await this.service.open()
     this._db = new AppDatabase(this.service, info)
-    console.info(`[db] ${info.created ? 'created' : 'opened'} ${DATABASE_FILE} (user_version ${info.userVersion}${info.persistent ? '' : ', in memory'})`)
+    console.info(`[db] ${info.created ? 'created' : 'opened'} ${DATABASE_FILE} (user_version ${info.userVersion}${info.persistent ? '' : ', in memory'}${info.readOnly ? ', read-only: written by a newer version' : ''})`)
     return this._db
   }
 

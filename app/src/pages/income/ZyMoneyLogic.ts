@@ -1,12 +1,13 @@
 import Decimal from 'decimal.js'
 import { markRaw, reactive, type Component } from 'vue'
-import { formatAmountText } from '@xst/tax-engine'
 import { Get } from '@/app/controller'
 import { navigator as appNavigator, type Navigator } from '@/app/navigator'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { AdShowFeed } from '@/public/ad-show-feed'
-import type { RouteArgsMap } from '@/routes/route-args'
 import { toast as showToast } from '@/utils/toast'
+import type { IncomeInputs } from '../history/calculation-inputs'
+import { moneyResultArgs, type MoneyResultArgs } from './money-result-args'
+import { recordCalculation } from '../history/record-calculation'
 import ZyIncomeComputeWidget from '../ability_widget/income/ZyIncomeComputeWidget.vue'
 import { ZyIncomeComputeLogic } from '../ability_widget/income/ZyIncomeComputeLogic'
 import { WAGES_TYPE, fieldName, incomeType, type IncomeChoiceDef, type IncomeFieldDef, type IncomeTypeDef } from './income-types'
@@ -14,7 +15,7 @@ import { ZyIncomeCommonModel } from './ZyIncomeCommonModel'
 
 export { WAGES_TYPE }
 
-export type MoneyResultArgs = RouteArgsMap['/money/result']
+export { monthlyDeductions, moneyResultArgs, type MoneyResultArgs, type ShownMoneyResult } from './money-result-args'
 
 /** Shown when insurance and fund together exceed the wage. */
 export const INSURANCE_OVER_WAGE = '个人社保和公积金合计不能大于月工资'
@@ -48,11 +49,6 @@ export function wageBase(wage: string, insurance: string, fund: string, deductio
   return base.lte(0) ? '0' : base.toFixed()
 }
 
-/** Social insurance, housing fund and special deductions of a month, exactly. */
-export function monthlyDeductions(insurance: string, fund: string, deductions: string): string {
-  const n = (t: string): string => (t === '' ? '0' : t)
-  return new Decimal(n(insurance)).plus(n(fund)).plus(n(deductions)).toFixed()
-}
 
 const isZeroOrEmpty = (text: string): boolean => text === '' || new Decimal(text).isZero()
 
@@ -151,41 +147,30 @@ export class ZyMoneyLogic extends AdBaseController {
     return out
   }
 
+  /** What the fields as they stand compute from. */
+  resultInputs(): IncomeInputs {
+    const wages = this.detailType === WAGES_TYPE
+    return {
+      type: this.detailType,
+      title: this.title,
+      amounts: this.amounts(),
+      choices: { ...this.choices },
+      deductions: wages ? this.deps.deductionTotal() : '0',
+      oneOff: wages ? this.deps.oneOffTotal() : '0',
+    }
+  }
+
   /** The argument map of the result page for the fields as they stand. */
   resultArgs(): MoneyResultArgs {
-    const def = this.def
-    if (!def) throw new Error(`没有这种所得: ${String(this.detailType)}`)
-    const amounts = this.amounts()
-    const deductions = this.detailType === WAGES_TYPE ? this.deps.deductionTotal() : '0'
-    const oneOff = this.detailType === WAGES_TYPE ? this.deps.oneOffTotal() : '0'
-    const result = def.compute({ amounts, choices: { ...this.choices }, deductions, oneOff })
-    const first = this.entries[0]?.model.controller.text ?? ''
-    const args: MoneyResultArgs = {
-      title: this.title,
-      orgAmount: formatAmountText(first === '' ? '0' : first),
-      taxAmount: result.tax,
-      taxAfterAmount: result.afterTax,
-      type: String(this.detailType),
-      taxLabel: def.taxLabel,
-      steps: [...result.steps],
-      notes: [...result.notes],
-      rows: result.rows.map((r) => ({ ...r })),
-    }
-    if (this.detailType === WAGES_TYPE) {
-      const insurance = amounts.insurance ?? ''
-      const fund = amounts.fund ?? ''
-      args.monthlyDeductions = monthlyDeductions(insurance, fund, deductions)
-      args.monthlyInsurance = monthlyDeductions(insurance, fund, '0')
-      args.monthlySpecial = new Decimal(deductions).minus(oneOff).toFixed()
-      args.firstMonthOneOff = oneOff
-    }
-    return args
+    return moneyResultArgs(this.resultInputs())
   }
 
   gotoMoneyResult(): void {
     if (this.closed) return
     // The one point where a result has been computed.
-    const args = this.resultArgs()
+    const inputs = this.resultInputs()
+    const args = moneyResultArgs(inputs)
+    recordCalculation('income', inputs, args)
     void this.deps.navigator.toNamed('/money/result', args)
   }
 }

@@ -65,7 +65,8 @@ describe('KxMineLogic', () => {
     logic.onTapAboutUs()
     logic.onTapReport()
     logic.onTapKnowledge()
-    expect(nav.stack.map((e) => e.path)).toEqual(['/aboutUs', '/PolicyReport'])
+    logic.onTapHistory()
+    expect(nav.stack.map((e) => e.path)).toEqual(['/aboutUs', '/PolicyReport', '/history'])
     expect(calls).toEqual([`switchTab ${BottomTabType.loan}`])
   })
 

@@ -14,6 +14,7 @@ export const ABOUT_US_LINK = '关于我们 >'
 export const KNOWLEDGE_CARD = '税务常识'
 export const REPORT_CARD = '申报申请'
 export const FILING_PREFIX = '备案号：'
+export const HISTORY_ROW = '计算记录'
 
 type WebLinks = Pick<typeof ZyWebPage, 'onGotoAgreement' | 'onGotoPrivacy' | 'onGotoFilingWebsite'>
 
@@ -83,6 +84,10 @@ export class KxMineLogic extends AdBaseController {
   /** The knowledge tab, through the frame's interstitial rule. */
   onTapKnowledge(): void {
     this.mainLogic.switchTab(BottomTabType.loan)
+  }
+
+  onTapHistory(): void {
+    void this.nav.toNamed('/history')
   }
 
   onTapReport(): void {

@@ -7,11 +7,13 @@ import { AdBaseController } from '@/common/ad-base-controller'
 import { AdShowFeed } from '@/public/ad-show-feed'
 import type { MoneyResult1Args } from '@/routes/route-args'
 import { toast } from '@/utils/toast'
+import { QUERY_RESULT_TITLE } from './query-result-title'
+import { recordCalculation } from '../../history/record-calculation'
 import { TextEditingController } from '@/widgets/text-edit-binding'
 import { isMonthText } from './month-input-formatter'
 import { lastTaxQuery } from '../last-tax-query'
 
-export const QUERY_RESULT_TITLE = '个人税务查询结果'
+export { QUERY_RESULT_TITLE }
 
 export const QueryToast = {
   noMonth: '请输入当前月份',
@@ -107,6 +109,7 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
     }
     const result = cumulativeWithholding(input)
     this.lastQuery = input
+    recordCalculation('query', input, result)
     this.services.openResult({ title: QUERY_RESULT_TITLE, ...result, myTaxQuery: true })
   }
 

@@ -1,23 +1,10 @@
-import { cumulativeWithholding, yearSchedule, type CumulativeWithholdingInput, type CumulativeWithholdingResult, type YearSchedule } from '@xst/tax-engine'
+import { cumulativeWithholding, yearSchedule, type CumulativeWithholdingInput, type YearSchedule } from '@xst/tax-engine'
 import { AdBaseController } from '@/common/ad-base-controller'
 import type { ResolvedArgs } from '@/routes/route-args'
 import { lastTaxQuery } from '../last-tax-query'
+import { QUERY_ROWS, type QueryFigureKey } from './query-rows'
 
-/** The seven figures of the query result, in the order the card shows them. */
-export const QUERY_ROWS = [
-  { label: '累计预扣预缴应纳税所得额（元）', key: 'totalOrgAmount' },
-  { label: '预扣率', key: 'taxRate' },
-  { label: '速算扣除数（元）', key: 'deductAmount' },
-  { label: '累计应纳税额（元）', key: 'totalTaxAmount' },
-  { label: '累计已预扣预缴税额（元）', key: 'lastTotalTaxAmount' },
-  { label: '当月个税（应补税额）（元）', key: 'taxAmount' },
-  { label: '税后工资（元）', key: 'myIncome' },
-] as const satisfies ReadonlyArray<{ label: string; key: keyof CumulativeWithholdingResult }>
-
-export type QueryFigureKey = (typeof QUERY_ROWS)[number]['key']
-
-/** The one row drawn in red. */
-export const CURRENT_MONTH_KEY: QueryFigureKey = 'taxAmount'
+export { CURRENT_MONTH_KEY, QUERY_ROWS, type QueryFigureKey } from './query-rows'
 
 const DEFAULT_FIGURE = '0.00'
 
@@ -42,6 +29,8 @@ export class ZyMoneyResultLogic1 extends AdBaseController {
   /** The queried month within its year; null when the input behind the figures is not known. */
   yearSchedule: YearSchedule | null = null
   queriedMonth: number | null = null
+  /** The query that gave exactly these figures; null when not known. */
+  queryInput: CumulativeWithholdingInput | null = null
 
   constructor(
     private readonly args: ResolvedArgs<'/money/result1'>,
@@ -62,10 +51,11 @@ export class ZyMoneyResultLogic1 extends AdBaseController {
 
   /** The year is drawn only for the input that gave exactly these figures, never for a stale one. */
   private readYear(): void {
-    const input = this.querySource()
+    const input = this.args.inputs ?? this.querySource()
     if (!input) return
     const again = cumulativeWithholding(input)
     if (QUERY_ROWS.some(({ key }) => again[key] !== this.figures[key])) return
+    this.queryInput = input
     this.yearSchedule = yearSchedule(input)
     this.queriedMonth = input.month
   }

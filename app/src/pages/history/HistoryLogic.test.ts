@@ -1,0 +1,109 @@
+import { CalculationHistory } from '@/db/calculation-history'
+import { openAppDatabase, type OpenInfo } from '@/db/open-app-database'
+import { memorySqlite } from '@/db/testing/memory-sqlite'
+import { HistoryLogic, HistoryText } from './HistoryLogic'
+import { HistoryNotice } from './record-calculation'
+
+const at = (text: string): number => new Date(text).getTime()
+const LABOUR = { type: 2, title: '劳务报酬所得', amounts: { income: '25000' }, choices: {}, deductions: '0', oneOff: '0' }
+
+async function build(info: Partial<OpenInfo> = {}) {
+  const made = await memorySqlite()
+  const opened = openAppDatabase(made.conn, true)
+  const history = new CalculationHistory(made.service)
+  const add = (time: string, taxAfterAmount = '21000.00') =>
+    history.add({ createTime: at(time), kind: 'income', inputs: LABOUR, headline: { taxAfterAmount, taxAmount: '4000.00', orgAmount: '25000.00' }, payloadVersion: 1 })
+  const opened2: Array<[string, unknown]> = []
+  const toasts: string[] = []
+  const confirms: Array<[string, () => void]> = []
+  const logic = new HistoryLogic({
+    database: () => ({ info: { ...opened, ...info }, history }),
+    nav: { toNamed: (path: string, args?: unknown) => (opened2.push([path, args]), Promise.resolve(undefined)) },
+    toast: (t) => void toasts.push(t),
+    confirm: (content, onConfirm) => void confirms.push([content, onConfirm]),
+    now: () => at('2026-03-05T12:00:00'),
+  })
+  return { logic, add, opened: opened2, toasts, confirms, history }
+}
+
+const ids = (logic: HistoryLogic) => logic.groups.value.flatMap((g) => g.rows.map((r) => r.id))
+
+describe('HistoryLogic', () => {
+  it('lists newest first by day; an empty history says so once loaded', async () => {
+    const { logic, add } = await build()
+    expect(logic.isEmpty).toBe(false)
+    logic.onInit()
+    await vi.waitFor(() => expect(logic.loaded.value).toBe(true))
+    expect(logic.isEmpty).toBe(true)
+    const a = await add('2026-03-04T09:00:00')
+    const b = await add('2026-03-05T09:00:00')
+    await logic.load()
+    expect(logic.groups.value.map((g) => g.day)).toEqual(['今天', '昨天'])
+    expect(ids(logic)).toEqual([b, a])
+    expect(logic.notice.value).toBeNull()
+  })
+
+  it('reopens a record through the engine and says when the figure changed', async () => {
+    const { logic, add, opened, toasts } = await build()
+    const same = await add('2026-03-05T09:00:00')
+    const stale = await add('2026-03-05T10:00:00', '20840.00')
+    await logic.load()
+    await logic.onTapRecord(same)
+    await logic.onTapRecord(stale)
+    expect(opened.map(([p, a]) => [p, (a as { taxAfterAmount: string }).taxAfterAmount])).toEqual([
+      ['/money/result', '21000.00'],
+      ['/money/result', '21000.00'],
+    ])
+    expect(toasts).toEqual(['已按现行规则重新计算：税后 ¥21000.00（记录时为 ¥20840.00）'])
+  })
+
+  it('a long press asks before deleting; a swipe deletes at once', async () => {
+    const { logic, add, confirms, history } = await build()
+    const a = await add('2026-03-05T09:00:00')
+    const b = await add('2026-03-05T10:00:00')
+    await logic.load()
+    logic.onLongPress(a)
+    expect(confirms.map(([c]) => c)).toEqual([HistoryText.removeConfirm])
+    expect(ids(logic)).toEqual([b, a])
+    confirms[0]![1]()
+    await vi.waitFor(() => expect(ids(logic)).toEqual([b]))
+    await logic.remove(b)
+    expect(ids(logic)).toEqual([])
+    expect(await history.list()).toEqual([])
+  })
+
+  it('"清空" deletes everything only after the confirm, and asks nothing of an empty list', async () => {
+    const { logic, add, confirms, history } = await build()
+    logic.onTapClear()
+    expect(confirms).toEqual([])
+    await add('2026-03-05T09:00:00')
+    await add('2026-03-05T10:00:00')
+    await logic.load()
+    logic.onTapClear()
+    expect(confirms.map(([c]) => c)).toEqual([HistoryText.clearConfirm])
+    expect(await history.list()).toHaveLength(2)
+    confirms[0]![1]()
+    await vi.waitFor(() => expect(logic.isEmpty).toBe(true))
+    expect(await history.list()).toEqual([])
+  })
+
+  it.each([
+    [{ persistent: false }, HistoryNotice.inMemory],
+    [{ readOnly: true }, HistoryNotice.readOnly],
+  ])('shows why a window keeps no history: %j', async (info, notice) => {
+    const { logic } = await build(info)
+    logic.onInit()
+    expect(logic.notice.value).toBe(notice)
+  })
+
+  it('a delete that fails says so and keeps the list as the file has it', async () => {
+    const { logic, add, toasts, history } = await build()
+    const a = await add('2026-03-05T09:00:00')
+    await logic.load()
+    vi.spyOn(history, 'remove').mockRejectedValueOnce(new Error('attempt to write a readonly database'))
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await logic.remove(a)
+    expect(toasts).toEqual([HistoryText.failed])
+    expect(ids(logic)).toEqual([a])
+  })
+})

@@ -1,0 +1,50 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { Get } from '@/app/controller'
+import { openAppDatabase } from '@/db/open-app-database'
+import { memorySqlite } from '@/db/testing/memory-sqlite'
+import { DBUtils } from '@/utils/db-utils'
+import HistoryPage from './HistoryPage.vue'
+
+const LABOUR = { type: 2, title: '劳务报酬所得', amounts: { income: '25000' }, choices: {}, deductions: '0', oneOff: '0' }
+
+async function openDatabase() {
+  const made = await memorySqlite()
+  DBUtils.instance.useService({ open: async () => openAppDatabase(made.conn, true), ...made.service })
+  vi.spyOn(console, 'info').mockImplementation(() => undefined)
+  const db = await DBUtils.instance.initDB()
+  return db.history
+}
+
+afterEach(() => {
+  Get.reset()
+  DBUtils.resetForTests()
+})
+
+describe('HistoryPage', () => {
+  it('lists the records, and a swipe\'s "删除" removes one from the page and the file', async () => {
+    const history = await openDatabase()
+    const now = Date.now()
+    await history.add({ createTime: now - 60_000, kind: 'income', inputs: LABOUR, headline: { taxAfterAmount: '21000.00' }, payloadVersion: 1 })
+    await history.add({ createTime: now, kind: 'query', inputs: { month: 3, wage: '20000' }, headline: { taxAmount: '360.00' }, payloadVersion: 1 })
+    const w = mount(HistoryPage)
+    await vi.waitFor(() => expect(w.findAll('[data-testid="history-row"]')).toHaveLength(2))
+    expect(w.get('[role="heading"]').text()).toBe('计算记录')
+    expect(w.findAll('[data-testid="history-row"]').map((r) => r.find('.history__figure').text())).toEqual(['当月个税 ¥360.00', '税后 ¥21000.00'])
+    expect(w.find('[data-testid="history-clear"]').exists()).toBe(true)
+    await w.findAll('.history__remove')[0]!.trigger('click')
+    await vi.waitFor(() => expect(w.findAll('[data-testid="history-row"]')).toHaveLength(1))
+    expect((await history.list()).map((r) => r.kind)).toEqual(['income'])
+    w.unmount()
+  })
+
+  it('says what will appear on an empty list, with no "清空"', async () => {
+    await openDatabase()
+    const w = mount(HistoryPage)
+    await flushPromises()
+    await vi.waitFor(() => expect(w.find('[data-testid="history-empty"]').exists()).toBe(true))
+    expect(w.get('[data-testid="history-empty"]').text()).toContain('每次计算或查询的结果都会记在这里')
+    expect(w.find('[data-testid="history-clear"]').exists()).toBe(false)
+    expect(w.find('[role="status"]').exists()).toBe(false)
+    w.unmount()
+  })
+})

@@ -1,0 +1,57 @@
+import type { CalculationRecord } from '@/db/calculation-history'
+import { kindOf } from './calculation-kinds'
+
+/** One line of the history list. */
+export interface HistoryRow {
+  id: number
+  title: string
+  keyInput: string
+  /** The kind's headline figure with its label, e.g. "税后 ¥19730.00". */
+  figure: string
+  /** Time of day, "HH:mm". */
+  time: string
+}
+
+export interface HistoryGroup {
+  /** "今天", "昨天" or the date, e.g. "2026年3月5日". */
+  day: string
+  rows: HistoryRow[]
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0')
+const dayKey = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+
+/** The day heading of a time in the local calendar, seen from `now`. */
+export function dayLabel(time: number, now: number): string {
+  const d = new Date(time)
+  const today = new Date(now)
+  if (dayKey(d) === dayKey(today)) return '今天'
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)
+  if (dayKey(d) === dayKey(yesterday)) return '昨天'
+  return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`
+}
+
+/** A record as a row; null for a kind this version does not know or inputs it cannot read. */
+export function historyRow(record: CalculationRecord): HistoryRow | null {
+  const kind = kindOf(record.kind)
+  const inputs = kind?.read(record.inputs)
+  if (!kind || inputs == null) return null
+  const { title, keyInput } = kind.describe(inputs)
+  const value = record.headline[kind.headlineKeys[0]!] ?? ''
+  const d = new Date(record.createTime)
+  return { id: record.id, title, keyInput, figure: `${kind.figureLabel} ¥${value}`, time: `${pad(d.getHours())}:${pad(d.getMinutes())}` }
+}
+
+/** Newest-first records grouped by local day, in the order given. */
+export function groupByDay(records: readonly CalculationRecord[], now: number): HistoryGroup[] {
+  const groups: HistoryGroup[] = []
+  for (const record of records) {
+    const row = historyRow(record)
+    if (!row) continue
+    const day = dayLabel(record.createTime, now)
+    const last = groups.at(-1)
+    if (last?.day === day) last.rows.push(row)
+    else groups.push({ day, rows: [row] })
+  }
+  return groups
+}

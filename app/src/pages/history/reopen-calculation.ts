@@ -1,0 +1,37 @@
+import type { Navigator } from '@/app/navigator'
+import type { CalculationRecord } from '@/db/calculation-history'
+import { kindOf } from './calculation-kinds'
+
+export type ReopenOutcome = 'same' | 'changed' | 'unreadable'
+
+export const ReopenText = {
+  unreadable: '这条记录无法打开',
+  changed: (label: string, now: string, then: string) => `已按现行规则重新计算：${label} ¥${now}（记录时为 ¥${then}）`,
+} as const
+
+/**
+ * Opens the result of a record from its inputs, through the engine, so today's rules apply;
+ * says so when the headline figure is no longer the one recorded.
+ */
+export async function reopenCalculation(record: CalculationRecord, nav: Pick<Navigator, 'toNamed'>, tell: (text: string) => void): Promise<ReopenOutcome> {
+  const kind = kindOf(record.kind)
+  const inputs = kind?.read(record.inputs)
+  if (!kind || inputs == null) {
+    tell(ReopenText.unreadable)
+    return 'unreadable'
+  }
+  let computed: ReturnType<typeof kind.compute>
+  try {
+    computed = kind.compute(inputs)
+  } catch (error) {
+    console.warn('[history] a record could not be computed again', error)
+    tell(ReopenText.unreadable)
+    return 'unreadable'
+  }
+  const changedKey = kind.headlineKeys.find((k) => record.headline[k] !== undefined && computed.headline[k] !== record.headline[k])
+  void computed.open(nav)
+  if (changedKey === undefined) return 'same'
+  const first = kind.headlineKeys[0]!
+  tell(ReopenText.changed(kind.figureLabel, computed.headline[first] ?? '', record.headline[first] ?? ''))
+  return 'changed'
+}

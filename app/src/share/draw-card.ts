@@ -1,0 +1,62 @@
+import { CARD_WIDTH, layoutCard, type CardFont, type CardOp } from './card-layout'
+import type { ShareCard } from './share-card'
+
+/** The app's own font stack, so the picture's Chinese looks like the screen's (no web font to fetch). */
+function appFontFamily(): string {
+  const family = typeof document !== 'undefined' ? getComputedStyle(document.body).fontFamily : ''
+  return family || "'PingFang SC', 'Noto Sans CJK SC', 'WenQuanYi Micro Hei', sans-serif"
+}
+
+const cssFont = (font: CardFont, family: string): string => `${font.weight} ${font.size}px ${family}`
+
+function paint(ctx: CanvasRenderingContext2D, op: CardOp, family: string): void {
+  switch (op.kind) {
+    case 'rect': {
+      if (typeof op.fill === 'string') ctx.fillStyle = op.fill
+      else {
+        const g = ctx.createLinearGradient(op.x, op.y, op.x + op.w, op.y + op.h)
+        g.addColorStop(0, op.fill.from)
+        g.addColorStop(1, op.fill.to)
+        ctx.fillStyle = g
+      }
+      ctx.beginPath()
+      ctx.roundRect(op.x, op.y, op.w, op.h, op.radius)
+      ctx.fill()
+      break
+    }
+    case 'text':
+      ctx.font = cssFont(op.font, family)
+      ctx.fillStyle = op.color
+      ctx.textAlign = op.align
+      ctx.textBaseline = 'alphabetic'
+      ctx.fillText(op.text, op.x, op.y)
+      break
+    case 'line':
+      ctx.fillStyle = op.color
+      ctx.fillRect(op.x, op.y, op.w, 1)
+      break
+  }
+}
+
+/** Draws the card on a canvas of its own and gives it as PNG bytes. */
+export async function drawCardPng(card: ShareCard, scale = 2): Promise<Blob> {
+  const family = appFontFamily()
+  // The font stack is local; waiting makes sure a face loaded on demand is there before drawing.
+  await document.fonts?.ready
+  const probe = document.createElement('canvas').getContext('2d')
+  if (!probe) throw new Error('canvas 2d is not available')
+  const layout = layoutCard(card, (text, font) => {
+    probe.font = cssFont(font, family)
+    return probe.measureText(text).width
+  })
+  const canvas = document.createElement('canvas')
+  canvas.width = CARD_WIDTH * scale
+  canvas.height = layout.height * scale
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw new Error('canvas 2d is not available')
+  ctx.scale(scale, scale)
+  ctx.fillStyle = '#F5F7FB'
+  ctx.fillRect(0, 0, CARD_WIDTH, layout.height)
+  for (const op of layout.ops) paint(ctx, op, family)
+  return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))), 'image/png'))
+}
