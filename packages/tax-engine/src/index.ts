@@ -27,3 +27,14 @@ export {
   type RateTable,
   type TaxBracket,
 } from './rate-tables'
+export {
+  WITHHOLDING_RULES,
+  withholdingYear,
+  type AnnualWageTax,
+  type BasicDeductionRule,
+  type SettlementDifference,
+  type WithholdingMonthInput,
+  type WithholdingYearInput,
+  type WithholdingYearMonth,
+  type WithholdingYearResult,
+} from './withholding-year'
