@@ -24,6 +24,7 @@ const PAGE_FILES: Record<RoutePath, string> = {
   '/lookPage': '../pages/look/LookPage.vue',
   '/searchLookPage': '../pages/look/SearchLookPage.vue',
   '/myIncomeTaxQueryPage': '../pages/income/income_query/MyIncomeTaxQueryPage.vue',
+  '/withholdingYear': '../pages/withholding_year/WithholdingYearPage.vue',
 }
 
 // Only the pages that exist are bundled; a route whose page is not written yet shows a placeholder.
@@ -47,6 +48,7 @@ const modules = import.meta.glob<PageModule>([
   '../pages/look/LookPage.vue',
   '../pages/look/SearchLookPage.vue',
   '../pages/income/income_query/MyIncomeTaxQueryPage.vue',
+  '../pages/withholding_year/WithholdingYearPage.vue',
 ])
 
 const placeholder = (): Promise<PageModule> => import('../pages/placeholder/PlaceholderPage.vue')

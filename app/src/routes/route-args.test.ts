@@ -18,6 +18,7 @@ describe('route arguments', () => {
     ['/money/compute', { detailType: 8 }, { title: '', detailType: 8 }],
     ['/money/result', {}, { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0', monthlyDeductions: '' }],
     ['/knowledgeDetail', { index: 'x' }, { index: 0 }],
+    ['/withholdingYear', { wage: 8000, insurance: '800' }, { wage: '', insurance: '800', special: '' }],
   ] as const)('%s fills missing or mistyped keys', (path, given, expected) => {
     expect(readRouteArgs(path, given)).toEqual(expected)
   })

@@ -30,6 +30,8 @@ export interface RouteArgsMap {
   '/lookPage': Record<string, never>
   '/searchLookPage': Record<string, never>
   '/myIncomeTaxQueryPage': Record<string, never>
+  /** Amounts typed on the personal tax query, to start from. */
+  '/withholdingYear': { wage?: string; insurance?: string; special?: string }
 }
 
 export interface MoneyResult1Args {
@@ -103,6 +105,7 @@ const readers: Readers = {
   '/lookPage': none,
   '/searchLookPage': none,
   '/myIncomeTaxQueryPage': none,
+  '/withholdingYear': (a) => ({ wage: text(a.wage, ''), insurance: text(a.insurance, ''), special: text(a.special, '') }),
 }
 
 /** The route's arguments with the table's defaults for missing keys. */

@@ -17,6 +17,7 @@ export interface WithholdingYearDraft {
 export interface WithholdingYearDraftStore {
   load(): WithholdingYearDraft | undefined
   save(draft: WithholdingYearDraft): void
+  clear(): void
 }
 
 /**
@@ -33,6 +34,9 @@ export function memoryDraftStore(): WithholdingYearDraftStore {
     load: () => kept,
     save: (draft) => {
       kept = draft
+    },
+    clear: () => {
+      kept = undefined
     },
   }
 }
