@@ -26,6 +26,12 @@ async function openFromCalculatorTab(page: Page): Promise<Locator> {
 
 const rows = (year: Locator): Locator => year.getByTestId('result-row')
 
+/** A month's figure in the months table turns into a field when tapped. */
+async function editMonth(year: Locator, label: string, text: string): Promise<void> {
+  await year.getByRole('button', { name: label, exact: true }).click()
+  await year.getByRole('textbox', { name: label, exact: true }).pressSequentially(text)
+}
+
 test.describe('month-by-month withholding', () => {
   test.beforeEach(async ({ context }) => consent(context))
 
@@ -99,8 +105,9 @@ test.describe('month-by-month withholding', () => {
     const year = await openFromCalculatorTab(page)
     await year.getByLabel('月工资（税前）').pressSequentially('10000')
     await year.getByLabel('三险一金（元/月）').pressSequentially('1000')
-    await year.getByLabel('7月税前工资').pressSequentially('30000')
-    await expect(year.getByLabel('8月税前工资')).toHaveAttribute('placeholder', '30000')
+    await editMonth(year, '7月税前工资', '30000')
+    await expect(year.getByRole('button', { name: '8月税前工资', exact: true })).toHaveText('30000')
+    await expect(year.getByRole('button', { name: '6月税前工资', exact: true })).toHaveText('10000')
     await year.getByTestId('compute').click()
     // By hand: 120 a month to June (24000 → 720); 7月 48000 → 2280 (1560); 12月 168000 → 16680 (4800).
     await expect(rows(year).nth(5)).toHaveText('6月120.00720.008880.00')

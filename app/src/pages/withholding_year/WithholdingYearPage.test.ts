@@ -20,6 +20,17 @@ async function type(input: HTMLInputElement, text: string) {
   await flushPromises()
 }
 
+/** Taps a month's figure, types into the field it becomes, and leaves it. */
+async function editMonth(wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'], label: string, text: string) {
+  await wrapper.get(`button[aria-label="${label}"]`).trigger('click')
+  await flushPromises()
+  const input = wrapper.get<HTMLInputElement>(`input[aria-label="${label}"]`)
+  expect(document.activeElement).toBe(input.element)
+  await type(input.element, text)
+  input.element.blur()
+  await flushPromises()
+}
+
 afterEach(() => {
   Get.reset()
   appDraftStore.clear()
@@ -40,9 +51,11 @@ describe('WithholdingYearPage', () => {
     expect(wrapper.findAll('[data-testid="month-row"]')).toHaveLength(12)
 
     await type(wrapper.get<HTMLInputElement>('input[aria-label="月工资（税前）"]').element, '8000')
-    await type(wrapper.get<HTMLInputElement>('input[aria-label="7月税前工资"]').element, '9000')
-    const hint = (m: number) => wrapper.get(`input[aria-label="${m}月税前工资"]`).attributes('placeholder')
-    expect([hint(1), hint(7), hint(8), hint(12)]).toEqual(['8000', '8000', '9000', '9000'])
+    await editMonth(wrapper, '7月税前工资', '9000')
+    const shown = (m: number) => wrapper.get(`button[aria-label="${m}月税前工资"]`).text()
+    expect([shown(1), shown(7), shown(8), shown(12)]).toEqual(['8000', '9000', '9000', '9000'])
+    expect(wrapper.get('button[aria-label="7月税前工资"]').element.parentElement!.classList).toContain('is-set')
+    expect(wrapper.get('button[aria-label="8月税前工资"]').element.parentElement!.classList).not.toContain('is-set')
   })
 
   it('greys the months before joining', async () => {
@@ -53,7 +66,7 @@ describe('WithholdingYearPage', () => {
     await type(join, '9')
     const rows = wrapper.findAll('[data-testid="month-row"]')
     expect(rows.slice(0, 8).every((r) => r.text().endsWith('未入职'))).toBe(true)
-    expect(rows[8]!.findAll('input')).toHaveLength(3)
+    expect(rows[8]!.findAll('button')).toHaveLength(3)
   })
 
   it('draws the year with its rule, totals, settlement, marked steps and working lines', async () => {
@@ -79,7 +92,7 @@ describe('WithholdingYearPage', () => {
     expect(result.get('[data-testid="month-lines"]').text()).toContain('累计应预扣预缴税额 = 48000.00 × 10% − 2520.00 = 2280.00')
 
     // Any change puts the result away until it is computed again.
-    await type(wrapper.get<HTMLInputElement>('input[aria-label="12月税前工资"]').element, '1')
+    await editMonth(wrapper, '12月税前工资', '1')
     expect(wrapper.find('[data-testid="withholding-result"]').exists()).toBe(false)
   })
 })

@@ -1,5 +1,5 @@
 import { withholdingYear, type WithholdingMonthInput } from '@xst/tax-engine'
-import { monthLines, ruleLine, settlementLine } from './withholding-year-texts'
+import { monthLines, ruleHint, ruleLine, settlementLine } from './withholding-year-texts'
 
 const same = (m: WithholdingMonthInput): WithholdingMonthInput[] => Array.from({ length: 12 }, () => m)
 const newcomer = withholdingYear({ months: same({ wage: '20000', insurance: '2000', special: '1000' }), joinMonth: 7, firstJobThisYear: true })
@@ -58,5 +58,16 @@ describe('rule and settlement lines', () => {
     [{ kind: 'none', amount: '0.00' }, '预扣税额与全年应纳税额一致，年度汇算无需退补'],
   ] as const)('settles %o', (settlement, line) => {
     expect(settlementLine(settlement)).toBe(line)
+  })
+})
+
+describe('the hint for a newcomer', () => {
+  it.each([
+    ['employed-months', 7, true],
+    ['employed-months', 1, false],
+    ['first-job', 7, false],
+    ['low-income', 1, false],
+  ] as const)('%s from month %i: shown %s', (rule, joinMonth, shown) => {
+    expect(ruleHint({ rule, joinMonth }) !== null).toBe(shown)
   })
 })

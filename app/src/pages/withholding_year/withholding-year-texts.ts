@@ -57,6 +57,16 @@ export function ruleLine(result: Pick<WithholdingYearResult, 'rule' | 'ruleSourc
 }
 
 /**
+ * A pointer to the rule a newcomer may be owed: joined after January, counted by months employed.
+ *
+ * @example ruleHint({ rule: 'employed-months', joinMonth: 7 }) // '如今年入职前没有取得过工资薪金…'
+ */
+export function ruleHint(result: Pick<WithholdingYearResult, 'rule' | 'joinMonth'>): string | null {
+  if (result.rule !== 'employed-months' || result.joinMonth === 1) return null
+  return '如今年入职前没有取得过工资薪金，可打开“本年首次取得工资薪金”：单位应从1月起算基本减除费用，前几个月少扣或不扣税。'
+}
+
+/**
  * What the annual settlement does with the difference.
  *
  * @example settlementLine({ kind: 'refund', amount: '3000.00' }) // '年度汇算预计可退税 3000.00 元'
