@@ -55,7 +55,7 @@ test.describe('month-by-month withholding', () => {
     await expect(rows(year).nth(8)).toHaveText('9月180.00180.0017820.00')
     await expect(rows(year).nth(11)).toHaveText('12月预扣率升至10%780.001680.0017220.00')
     await expect(result.getByTestId('result-total')).toHaveText('全年合计1680.00106320.00')
-    await expect(result.getByTestId('settlement')).toHaveText('预扣税额与全年应纳税额一致，年度汇算无需退补')
+    await expect(result.getByTestId('settlement')).toHaveText('预扣税额与全年应纳税额一致，无需退补')
     await expect(result.locator('rect.is-on')).toHaveCount(1)
     await rows(year).nth(8).click()
     await expect(year.getByTestId('month-lines')).toContainText('累计预扣预缴应纳税所得额 = 累计收入 − 累计基本减除费用 45000.00')

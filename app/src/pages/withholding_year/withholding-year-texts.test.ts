@@ -55,7 +55,7 @@ describe('rule and settlement lines', () => {
   it.each([
     [{ kind: 'refund', amount: '3000.00' }, '年度汇算预计可退税 3000.00 元'],
     [{ kind: 'extra', amount: '12.50' }, '年度汇算预计需补税 12.50 元'],
-    [{ kind: 'none', amount: '0.00' }, '预扣税额与全年应纳税额一致，年度汇算无需退补'],
+    [{ kind: 'none', amount: '0.00' }, '预扣税额与全年应纳税额一致，无需退补'],
   ] as const)('settles %o', (settlement, line) => {
     expect(settlementLine(settlement)).toBe(line)
   })

@@ -78,7 +78,7 @@ export function settlementLine(settlement: WithholdingYearResult['settlement']):
     case 'extra':
       return `年度汇算预计需补税 ${settlement.amount} 元`
     case 'none':
-      return '预扣税额与全年应纳税额一致，年度汇算无需退补'
+      return '预扣税额与全年应纳税额一致，无需退补'
   }
 }
 
