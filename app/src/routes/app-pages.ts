@@ -27,6 +27,7 @@ const PAGE_FILES: Record<RoutePath, string> = {
   '/annualSettlement': '../pages/annual_settlement/AnnualSettlementPage.vue',
   '/bonusPlan': '../pages/bonus_plan/BonusPlanPage.vue',
   '/history': '../pages/history/HistoryPage.vue',
+  '/withholdingYear': '../pages/withholding_year/WithholdingYearPage.vue',
 }
 
 // Only the pages that exist are bundled; a route whose page is not written yet shows a placeholder.
@@ -53,6 +54,7 @@ const modules = import.meta.glob<PageModule>([
   '../pages/annual_settlement/AnnualSettlementPage.vue',
   '../pages/bonus_plan/BonusPlanPage.vue',
   '../pages/history/HistoryPage.vue',
+  '../pages/withholding_year/WithholdingYearPage.vue',
 ])
 
 const placeholder = (): Promise<PageModule> => import('../pages/placeholder/PlaceholderPage.vue')

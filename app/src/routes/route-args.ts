@@ -49,6 +49,8 @@ export interface RouteArgsMap {
   '/annualSettlement': Record<string, never>
   '/bonusPlan': Record<string, never>
   '/history': Record<string, never>
+  /** Amounts typed on the personal tax query, to start from. */
+  '/withholdingYear': { wage?: string; insurance?: string; special?: string }
 }
 
 export interface MoneyResult1Args {
@@ -144,6 +146,7 @@ const readers: Readers = {
   '/annualSettlement': none,
   '/bonusPlan': none,
   '/history': none,
+  '/withholdingYear': (a) => ({ wage: text(a.wage, ''), insurance: text(a.insurance, ''), special: text(a.special, '') }),
 }
 
 /** The route's arguments with the table's defaults for missing keys. */

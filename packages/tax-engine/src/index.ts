@@ -64,3 +64,14 @@ export {
 export { SETTLEMENT_RULES, SETTLEMENT_YEARS, settlementRules, type SettlementExemption, type SettlementRules } from './settlement-rules'
 export { bonusPlan, type BonusCurvePoint, type BonusPlanInput, type BonusPlanResult, type BonusRange, type BonusSplit } from './bonus-plan'
 export { bonusDeadZone, type BonusDeadZone } from './bonus-dead-zone'
+export {
+  WITHHOLDING_RULES,
+  withholdingYear,
+  type AnnualWageTax,
+  type BasicDeductionRule,
+  type SettlementDifference,
+  type WithholdingMonthInput,
+  type WithholdingYearInput,
+  type WithholdingYearMonth,
+  type WithholdingYearResult,
+} from './withholding-year'

@@ -1,0 +1,118 @@
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test'
+
+async function consent(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
+    localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
+  })
+}
+
+const route = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]`)
+
+async function openMain(page: Page): Promise<void> {
+  const interstitial = page.getByRole('dialog', { name: '插屏广告' })
+  await page.addLocatorHandler(interstitial, () => interstitial.getByRole('button', { name: '关闭' }).click())
+  await page.goto('/?adhost=instant')
+  await expect(route(page, '/main')).toBeVisible()
+}
+
+async function openFromCalculatorTab(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '个税计算', exact: true }).click()
+  await page.getByTestId('withholding-year-card').click()
+  const year = route(page, '/withholdingYear')
+  await expect(year.getByRole('heading', { name: '逐月预扣测算' })).toBeVisible()
+  return year
+}
+
+const rows = (year: Locator): Locator => year.getByTestId('result-row')
+
+/** A month's figure in the months table turns into a field when tapped. */
+async function editMonth(year: Locator, label: string, text: string): Promise<void> {
+  await year.getByRole('button', { name: label, exact: true }).click()
+  await year.getByRole('textbox', { name: label, exact: true }).pressSequentially(text)
+}
+
+test.describe('month-by-month withholding', () => {
+  test.beforeEach(async ({ context }) => consent(context))
+
+  test('a newcomer from July, with and without the first-job rule, and the inputs kept for the next visit', async ({ page }) => {
+    await openMain(page)
+    const year = await openFromCalculatorTab(page)
+    await year.getByLabel('月工资（税前）').pressSequentially('20000')
+    await year.getByLabel('三险一金（元/月）').pressSequentially('2000')
+    await year.getByLabel('专项附加扣除（元/月）').pressSequentially('1000')
+    await year.getByLabel('入职月份').fill('')
+    await year.getByLabel('入职月份').pressSequentially('7')
+    await expect(year.getByTestId('month-row').nth(5)).toHaveText('6月未入职')
+    await year.getByRole('switch', { name: '本年首次取得工资薪金' }).click()
+    await year.getByTestId('compute').click()
+
+    const result = year.getByTestId('withholding-result')
+    await expect(result).toBeVisible()
+    await expect(result.getByTestId('rule')).toContainText('国家税务总局公告2020年第13号')
+    // By hand: 9月 60000 − 45000 − 6000 − 3000 = 6000 → 180; 12月 42000 → 1680, less 900 withheld = 780.
+    await expect(rows(year).nth(6)).toHaveText('7月0.000.0018000.00')
+    await expect(rows(year).nth(8)).toHaveText('9月180.00180.0017820.00')
+    await expect(rows(year).nth(11)).toHaveText('12月预扣率升至10%780.001680.0017220.00')
+    await expect(result.getByTestId('result-total')).toHaveText('全年合计1680.00106320.00')
+    await expect(result.getByTestId('settlement')).toHaveText('预扣税额与全年应纳税额一致，无需退补')
+    await expect(result.locator('rect.is-on')).toHaveCount(1)
+    await rows(year).nth(8).click()
+    await expect(year.getByTestId('month-lines')).toContainText('累计预扣预缴应纳税所得额 = 累计收入 − 累计基本减除费用 45000.00')
+    await page.screenshot({ path: '/tmp/xst-e2e-withholding-year.png', animations: 'disabled' })
+
+    // Without the rule the months employed count: 4680 withheld against 1680 for the year.
+    await year.getByRole('switch', { name: '本年首次取得工资薪金' }).click()
+    await expect(result).toBeHidden()
+    // The button ignores taps for 2 seconds after the last one, as the calculators' does: tap until it takes.
+    await expect(async () => {
+      await year.getByTestId('compute').click()
+      await expect(result).toBeVisible({ timeout: 500 })
+    }).toPass()
+    await expect(year.getByTestId('settlement')).toHaveText('年度汇算预计可退税 3000.00 元')
+    await expect(rows(year).nth(6)).toHaveText('7月360.00360.0017640.00')
+
+    await year.getByRole('button', { name: '返回' }).click()
+    await expect(route(page, '/withholdingYear')).toHaveCount(0)
+    const again = await openFromCalculatorTab(page)
+    await expect(again.getByLabel('月工资（税前）')).toHaveValue('20000')
+    await expect(again.getByLabel('入职月份')).toHaveValue('7')
+  })
+
+  test('a low earner from the query page: nothing withheld until the year passes 60000', async ({ page }) => {
+    await openMain(page)
+    await page.getByRole('button', { name: '首页', exact: true }).click()
+    await route(page, '/main').getByRole('button', { name: /个税查询/ }).click()
+    const query = route(page, '/myIncomeTaxQueryPage')
+    await query.getByPlaceholder('本月税前工资', { exact: true }).pressSequentially('5500')
+    await query.getByTestId('withholding-year-link').click()
+
+    const year = route(page, '/withholdingYear')
+    await expect(year.getByLabel('月工资（税前）')).toHaveValue('5500')
+    await year.getByRole('switch', { name: '上年在本单位全年任职且工资薪金收入不超过6万元' }).click()
+    await year.getByTestId('compute').click()
+    await expect(year.getByTestId('rule')).toContainText('国家税务总局公告2020年第19号')
+    // By hand: 10月 55000 ≤ 60000; 11月 60500 − 60000 = 500 → 15; 12月 6000 → 180, less 15 = 165.
+    await expect(rows(year).nth(9)).toHaveText('10月0.000.005500.00')
+    await expect(rows(year).nth(10)).toHaveText('11月15.0015.005485.00')
+    await expect(rows(year).nth(11)).toHaveText('12月165.00180.005335.00')
+    await rows(year).nth(9).click()
+    await expect(year.getByTestId('month-lines')).toContainText('累计收入未超过6万元，本月暂不预扣')
+  })
+
+  test('a raise from a month on carries on to the months after it', async ({ page }) => {
+    await openMain(page)
+    const year = await openFromCalculatorTab(page)
+    await year.getByLabel('月工资（税前）').pressSequentially('10000')
+    await year.getByLabel('三险一金（元/月）').pressSequentially('1000')
+    await editMonth(year, '7月税前工资', '30000')
+    await expect(year.getByRole('button', { name: '8月税前工资', exact: true })).toHaveText('30000')
+    await expect(year.getByRole('button', { name: '6月税前工资', exact: true })).toHaveText('10000')
+    await year.getByTestId('compute').click()
+    // By hand: 120 a month to June (24000 → 720); 7月 48000 → 2280 (1560); 12月 168000 → 16680 (4800).
+    await expect(rows(year).nth(5)).toHaveText('6月120.00720.008880.00')
+    await expect(rows(year).nth(6)).toHaveText('7月预扣率升至10%1560.002280.0027440.00')
+    await expect(rows(year).nth(11)).toHaveText('12月预扣率升至20%4800.0016680.0024200.00')
+    await expect(year.getByTestId('annual-tax')).toHaveText('全年应纳税额（按年度税率表）16680.00')
+  })
+})

@@ -1,0 +1,98 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { Get } from '@/app/controller'
+import { readRouteArgs } from '@/routes/route-args'
+import { appDraftStore } from './withholding-year-draft'
+import WithholdingYearPage from './WithholdingYearPage.vue'
+import { WithholdingYearLogic } from './WithholdingYearLogic'
+
+async function mountPage(args: Record<string, unknown> = {}) {
+  const wrapper = mount(WithholdingYearPage, { props: { args: readRouteArgs('/withholdingYear', args) }, attachTo: document.body })
+  const logic = Get.find(WithholdingYearLogic)!
+  await flushPromises()
+  return { wrapper, logic }
+}
+
+async function type(input: HTMLInputElement, text: string) {
+  input.focus()
+  input.dispatchEvent(new InputEvent('beforeinput', { data: text }))
+  input.value = input.value + text
+  input.dispatchEvent(new InputEvent('input', { data: text }))
+  await flushPromises()
+}
+
+/** Taps a month's figure, types into the field it becomes, and leaves it. */
+async function editMonth(wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'], label: string, text: string) {
+  await wrapper.get(`button[aria-label="${label}"]`).trigger('click')
+  await flushPromises()
+  const input = wrapper.get<HTMLInputElement>(`input[aria-label="${label}"]`)
+  expect(document.activeElement).toBe(input.element)
+  await type(input.element, text)
+  input.element.blur()
+  await flushPromises()
+}
+
+afterEach(() => {
+  Get.reset()
+  appDraftStore.clear()
+  document.body.innerHTML = ''
+})
+
+describe('WithholdingYearPage', () => {
+  it('shows the fields, the two rules and twelve editable months that follow the field above', async () => {
+    const { wrapper } = await mountPage()
+    expect(wrapper.find('[role="heading"]').text()).toBe('逐月预扣测算')
+    const labels = wrapper.findAll('.wy-page__label').map((l) => l.text())
+    expect(labels).toEqual(['月工资（税前）', '三险一金（元/月）', '专项附加扣除（元/月）', '入职月份'])
+    expect(wrapper.get<HTMLInputElement>('input[aria-label="入职月份"]').element.value).toBe('1')
+    expect(wrapper.findAll('[role="switch"]').map((s) => s.attributes('aria-label'))).toEqual([
+      '本年首次取得工资薪金',
+      '上年在本单位全年任职且工资薪金收入不超过6万元',
+    ])
+    expect(wrapper.findAll('[data-testid="month-row"]')).toHaveLength(12)
+
+    await type(wrapper.get<HTMLInputElement>('input[aria-label="月工资（税前）"]').element, '8000')
+    await editMonth(wrapper, '7月税前工资', '9000')
+    const shown = (m: number) => wrapper.get(`button[aria-label="${m}月税前工资"]`).text()
+    expect([shown(1), shown(7), shown(8), shown(12)]).toEqual(['8000', '9000', '9000', '9000'])
+    expect(wrapper.get('button[aria-label="7月税前工资"]').element.parentElement!.classList).toContain('is-set')
+    expect(wrapper.get('button[aria-label="8月税前工资"]').element.parentElement!.classList).not.toContain('is-set')
+  })
+
+  it('greys the months before joining', async () => {
+    const { wrapper } = await mountPage()
+    const join = wrapper.get<HTMLInputElement>('input[aria-label="入职月份"]').element
+    join.value = ''
+    join.dispatchEvent(new InputEvent('input'))
+    await type(join, '9')
+    const rows = wrapper.findAll('[data-testid="month-row"]')
+    expect(rows.slice(0, 8).every((r) => r.text().endsWith('未入职'))).toBe(true)
+    expect(rows[8]!.findAll('button')).toHaveLength(3)
+  })
+
+  it('draws the year with its rule, totals, settlement, marked steps and working lines', async () => {
+    const { wrapper, logic } = await mountPage({ wage: '20000', insurance: '2000', special: '1000' })
+    logic.joinMonth.text = '7'
+    await flushPromises()
+    logic.compute()
+    await flushPromises()
+    const result = wrapper.get('[data-testid="withholding-result"]')
+    expect(result.get('[data-testid="rule"]').text()).toContain('国家税务总局公告2018年第61号')
+    // Worked by hand: 360 × 3 + 1200 × 3 = 4680 withheld; annual 42000 → 1680; refund 3000.
+    expect(result.get('[data-testid="total-tax"]').text()).toBe('全年累计已预扣预缴税额4680.00')
+    expect(result.get('[data-testid="annual-tax"]').text()).toBe('全年应纳税额（按年度税率表）1680.00')
+    expect(result.get('[data-testid="settlement"]').text()).toBe('年度汇算预计可退税 3000.00 元')
+    const rows = result.findAll('[data-testid="result-row"]')
+    expect(rows[0]!.text()).toBe('1月未入职')
+    expect(rows[6]!.text()).toBe('7月360.00360.0017640.00')
+    expect(rows[9]!.text()).toBe('10月预扣率升至10%1200.002280.0016800.00')
+    expect(result.findAll('.is-step')).toHaveLength(1)
+    expect(result.get('[data-testid="result-total"]').text()).toBe('全年合计4680.00103320.00')
+
+    await rows[9]!.trigger('click')
+    expect(result.get('[data-testid="month-lines"]').text()).toContain('累计应预扣预缴税额 = 48000.00 × 10% − 2520.00 = 2280.00')
+
+    // Any change puts the result away until it is computed again.
+    await editMonth(wrapper, '12月税前工资', '1')
+    expect(wrapper.find('[data-testid="withholding-result"]').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,27 @@
+import Decimal from 'decimal.js'
+import type { WithholdingYearResult } from '@xst/tax-engine'
+import type { YearViewBar } from '../income/year_view/year-view-model'
+
+/**
+ * The bars of the year view's chart: each month's withholding, the months where the rate steps up marked.
+ *
+ * @example chartBars(result)[9] // { month: 10, taxAmount: '1200.00', ratio: 1, highlighted: true }
+ */
+export function chartBars(result: WithholdingYearResult): YearViewBar[] {
+  const tallest = result.months.reduce((max, m) => Decimal.max(max, m.taxAmount), new Decimal(0))
+  return result.months.map((m) => ({
+    month: m.month,
+    taxAmount: m.taxAmount,
+    ratio: tallest.isZero() ? 0 : new Decimal(m.taxAmount).div(tallest).toNumber(),
+    highlighted: m.rateStepUp,
+  }))
+}
+
+/**
+ * 累计已预扣预缴税额 at the end of a month: what was withheld before it plus its own withholding.
+ *
+ * @example withheldThrough(result.months[2]) // '1080.00'
+ */
+export function withheldThrough(m: { withheldBefore: string; taxAmount: string }): string {
+  return new Decimal(m.withheldBefore).plus(m.taxAmount).toFixed(2)
+}
