@@ -18,9 +18,13 @@ function encode<T>(value: T): T {
   return value === undefined ? value : structuredClone(value)
 }
 
-/** Delivers on a later turn of the event loop, as an answer over a real channel would arrive. */
+/**
+ * Delivers after the caller's current job, as an answer over a real channel would arrive. One
+ * microtask rather than a zero timeout: browsers clamp nested zero timeouts to 4 ms each, which
+ * adds up over the dozens of calls at start-up.
+ */
 function later(fn: () => void): void {
-  setTimeout(fn, 0)
+  queueMicrotask(fn)
 }
 
 function toPlatformError(error: unknown): PlatformError | MissingPluginError {
@@ -29,7 +33,11 @@ function toPlatformError(error: unknown): PlatformError | MissingPluginError {
   return new PlatformError('error', message, null)
 }
 
-/** One call over a channel: sent as a copy, handled on a later turn, answered as a copy on a later turn. */
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
+}
+
+/** One call over a channel: sent as a copy, handled one hop later, answered as a copy. */
 function call(handlers: Map<string, MethodCallHandler>, channel: string, method: string, args: unknown): Promise<unknown> {
   const sent = encode(args)
   return new Promise((resolve, reject) => {
@@ -39,12 +47,23 @@ function call(handlers: Map<string, MethodCallHandler>, channel: string, method:
         reject(new MissingPluginError(channel, method))
         return
       }
-      Promise.resolve()
-        .then(() => handler(method, sent))
-        .then(
-          (answer) => later(() => resolve(encode(answer ?? null))),
-          (error: unknown) => later(() => reject(toPlatformError(error))),
-        )
+      const fail = (error: unknown): void => reject(toPlatformError(error))
+      const answer = (value: unknown): void => {
+        try {
+          resolve(encode(value ?? null))
+        } catch (error) {
+          fail(error)
+        }
+      }
+      let result: unknown
+      try {
+        result = handler(method, sent)
+      } catch (error) {
+        fail(error)
+        return
+      }
+      if (isThenable(result)) result.then(answer, fail)
+      else answer(result)
     })
   })
 }

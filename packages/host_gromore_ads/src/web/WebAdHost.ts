@@ -73,6 +73,21 @@ function safely(fn: () => void): void {
   }
 }
 
+/**
+ * Runs `fn` on the next task. A zero timeout nested in timers is clamped to 4 ms by browsers;
+ * a message to oneself is not.
+ */
+const nextTask: (fn: () => void) => void = (() => {
+  if (typeof MessageChannel !== 'function') return (fn) => void setTimeout(fn, 0)
+  const queue: Array<() => void> = []
+  const ch = new MessageChannel()
+  ch.port1.onmessage = () => queue.shift()?.()
+  return (fn) => {
+    queue.push(fn)
+    ch.port2.postMessage(null)
+  }
+})()
+
 /** One ad on its way: its timers and what it drew, all released by `end`. */
 class Flow {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
@@ -85,6 +100,12 @@ class Flow {
 
   after(ms: number, fn: () => void): void {
     if (this.ended) return
+    if (ms <= 0) {
+      nextTask(() => {
+        if (!this.ended) safely(fn)
+      })
+      return
+    }
     const id = setTimeout(() => {
       this.timers.delete(id)
       if (!this.ended) safely(fn)
