@@ -1,11 +1,11 @@
 import { Get } from '@/app/controller'
 import { isNative } from '@/platform/native'
 import { DialogUtil } from '@/utils/dialog-util'
-import { showDialog } from 'vant'
+import { showDialog } from 'vant/es/dialog'
 import { BaseController } from './base-controller'
 
 vi.mock('@/platform/native', () => ({ isNative: vi.fn(() => false) }))
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showDialog: vi.fn(async () => {}) }))
+vi.mock('vant/es/dialog', async (original) => ({ ...(await original<typeof import('vant/es/dialog')>()), showDialog: vi.fn(async () => {}) }))
 
 class PageLogic extends BaseController {}
 
@@ -46,7 +46,9 @@ describe('BaseController', () => {
     BaseController.appSettingsOpener = opener
     confirmSettings()
     expect(opener).not.toHaveBeenCalled()
-    expect(showDialog).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/网站设置.*“存储权限”改为“允许”/) }))
+    return vi.waitFor(() =>
+      expect(showDialog).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/网站设置.*“存储权限”改为“允许”/) })),
+    )
   })
 
   it('natively, "确定" opens the system settings', () => {

@@ -5,7 +5,7 @@ import { DATABASE_FILE } from './schema'
 
 export type WorkerRequest = { id: number; type: 'open' } | { id: number; type: 'exec'; sql: string; bind?: unknown[] }
 export type WorkerResponse =
-  | { id: number; ok: true; result: unknown; warning?: string }
+  | { id: number; ok: true; result: unknown; warning?: string; marks?: Array<[name: string, epochMs: number]> }
   | { id: number; ok: false; error: string }
 
 interface Db {
@@ -16,12 +16,19 @@ interface Db {
 
 let db: Db | null = null
 
+// Start-up steps inside the worker, sent with the open's answer so the page's trace shows them.
+const marks: Array<[string, number]> = []
+const mark = (name: string): void => void marks.push([name, performance.timeOrigin + performance.now()])
+mark('db-worker-running')
+
 async function open(): Promise<{ info: OpenInfo; warning?: string }> {
   const sqlite3 = await sqlite3InitModule()
+  mark('db-sqlite-loaded')
   let warning: string | undefined
   let persistent = true
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'xst-pool', initialCapacity: 6 })
+    mark('db-pool-installed')
     db = new pool.OpfsSAHPoolDb(`/${DATABASE_FILE}`) as unknown as Db
   } catch (error) {
     // Another tab holds the pool, or the browser has no OPFS: keep working in memory.
@@ -43,7 +50,8 @@ scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   try {
     if (req.type === 'open') {
       const { info, warning } = await open()
-      scope.postMessage({ id: req.id, ok: true, result: info, warning } satisfies WorkerResponse)
+      mark('db-opened')
+      scope.postMessage({ id: req.id, ok: true, result: info, warning, marks: marks.splice(0) } satisfies WorkerResponse)
     } else {
       if (!db) throw new Error('database not open')
       const rows = db.exec({ sql: req.sql, bind: req.bind, rowMode: 'object', returnValue: 'resultRows' })
