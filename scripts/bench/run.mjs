@@ -1,6 +1,6 @@
 // Speed, size and memory budgets of the built app, in headless Chromium at 375 × 812 with 4× CPU throttling.
 import { resolve } from 'node:path'
-import { APP_URL, dist, launchBrowser, median, returningUserContext, serveFolder, startServer } from './shared.mjs'
+import { dist, launchBrowser, median, returningUserContext, serveFolder, startServer } from './shared.mjs'
 import { lazyParts, startupRun } from './startup.mjs'
 import { buildFloorProbe } from './floor.mjs'
 import { DRIVEN_ROUTES, SKIPPED_ROUTES, memoryRun, pushPopRun } from './navigation.mjs'
@@ -22,6 +22,8 @@ const check = (ok, what) => {
 }
 
 const server = await startServer()
+// Every start-up variant is served the same way, so the server is no difference between them.
+const appServed = await serveFolder(dist)
 const floorDir = await buildFloorProbe()
 const floor = await serveFolder(floorDir)
 // BENCH_BASELINE=<a built app folder>: another build measured in the same interleaved runs (A/B).
@@ -30,7 +32,7 @@ const baseline = baselineDir ? await serveFolder(baselineDir) : null
 const browser = await launchBrowser()
 try {
   const variants = [
-    { name: 'app', url: APP_URL, folder: dist, entry: true },
+    { name: 'app', url: `${appServed.origin}/?adhost=instant`, folder: dist, entry: true },
     ...(baseline ? [{ name: 'baseline', url: `${baseline.origin}/?adhost=instant`, folder: baselineDir, entry: true }] : []),
     { name: 'floor', url: `${floor.origin}/?db`, folder: floorDir },
     { name: 'floor without database', url: `${floor.origin}/`, folder: floorDir },
@@ -115,6 +117,7 @@ try {
 } finally {
   await browser.close()
   server.kill()
+  await appServed.close()
   await floor.close()
   await baseline?.close()
 }
