@@ -20,8 +20,8 @@ function encode<T>(value: T): T {
 
 /**
  * Delivers after the caller's current job, as an answer over a real channel would arrive. One
- * microtask rather than a zero timeout: browsers clamp nested zero timeouts to 4 ms each, which
- * adds up over the dozens of calls at start-up.
+ * microtask rather than nested zero timeouts, which browsers clamp to 4 ms each: start-up makes
+ * dozens of these calls. Events a host sends while handling a call still arrive before its answer.
  */
 function later(fn: () => void): void {
   queueMicrotask(fn)

@@ -1,4 +1,4 @@
-import { MissingPluginError, PlatformError, channelHub, platformViews } from 'basalt'
+import { MissingPluginError, PlatformError, channelHub, nextTask, platformViews } from 'basalt'
 import {
   HOST_GROMORE_ADS_CHANNEL,
   HOST_GROMORE_ADS_EVENT_CHANNEL,
@@ -72,21 +72,6 @@ function safely(fn: () => void): void {
     console.error(error)
   }
 }
-
-/**
- * Runs `fn` on the next task. A zero timeout nested in timers is clamped to 4 ms by browsers;
- * a message to oneself is not.
- */
-const nextTask: (fn: () => void) => void = (() => {
-  if (typeof MessageChannel !== 'function') return (fn) => void setTimeout(fn, 0)
-  const queue: Array<() => void> = []
-  const ch = new MessageChannel()
-  ch.port1.onmessage = () => queue.shift()?.()
-  return (fn) => {
-    queue.push(fn)
-    ch.port2.postMessage(null)
-  }
-})()
 
 /** One ad on its way: its timers and what it drew, all released by `end`. */
 class Flow {
