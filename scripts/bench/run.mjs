@@ -62,7 +62,8 @@ try {
   console.log(`  "/main" tab bar painted: ${spread(runs.map((r) => r.main))} (budget ${BUDGET.mainPaintedMs} ms) ${check(main <= BUDGET.mainPaintedMs, '"/main" painted')}`)
   for (const v of variants.slice(1)) {
     const xs = results[v.name].map((r) => r.main)
-    console.log(`    beside it, ${v.name}: tab bar painted ${spread(xs)}, ${kb(median(results[v.name].map((r) => r.firstScreen)))} KB; app ÷ ${v.name} ${(main / median(xs)).toFixed(2)}`)
+    const rs = results[v.name]
+    console.log(`    beside it, ${v.name}: tab bar painted ${spread(xs)}, first paint ${spread(rs.map((r) => r.fp))}, longest task ${task(median(rs.map((r) => r.longest)))}, ${kb(median(rs.map((r) => r.firstScreen)))} KB; app ÷ ${v.name} ${(main / median(xs)).toFixed(2)}`)
   }
   const ratio = main / floorMain
   console.log(`  "/main" painted ÷ floor probe: ${ratio.toFixed(2)} (budget ${BUDGET.floorRatio}) ${check(ratio <= BUDGET.floorRatio, 'ratio to the floor')}; gap ${ms(main - floorMain)}`)
