@@ -21,7 +21,9 @@ const check = (ok, what) => {
   return ok ? 'ok' : 'OVER'
 }
 
-const server = await startServer()
+const startupOnly = process.env.BENCH_ONLY === 'startup'
+// The navigation part drives the preview server; start-up variants are served alike on free ports.
+const server = startupOnly ? null : await startServer()
 // Every start-up variant is served the same way, so the server is no difference between them.
 const appServed = await serveFolder(dist)
 const floorDir = await buildFloorProbe()
@@ -76,7 +78,7 @@ try {
   }
 
   // BENCH_ONLY=startup: the start-up figures alone (quick A/B runs).
-  if (process.env.BENCH_ONLY !== 'startup') {
+  if (!startupOnly) {
     console.log(`\nPage push / pop, longest main-thread task (medians of ${RUNS} runs, 4× CPU throttling)`)
     console.log('  Each route is opened once cold (its chunk loads; listed apart, not budgeted), then measured warm.')
     const pp = []
@@ -117,7 +119,7 @@ try {
   } else console.log('All budgets held.')
 } finally {
   await browser.close()
-  server.kill()
+  server?.kill()
   await appServed.close()
   await floor.close()
   await baseline?.close()

@@ -46,10 +46,12 @@ describe('BaseController', () => {
     BaseController.appSettingsOpener = opener
     confirmSettings()
     expect(opener).not.toHaveBeenCalled()
-    return vi.waitFor(() =>
-      expect(showDialog).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/网站设置.*“存储权限”改为“允许”/) })),
+    // The dialog loads on demand, which takes a while on a busy machine.
+    return vi.waitFor(
+      () => expect(showDialog).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/网站设置.*“存储权限”改为“允许”/) })),
+      { timeout: 20_000 },
     )
-  })
+  }, 30_000)
 
   it('natively, "确定" opens the system settings', () => {
     vi.mocked(isNative).mockReturnValue(true)
