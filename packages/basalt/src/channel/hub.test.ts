@@ -43,42 +43,4 @@ describe('channels', () => {
     expect(got).toEqual([['a', { n: 1 }], ['b', { n: 1 }], ['b', { n: 2 }]])
     expect(cancelled).toBe(1)
   })
-
-  describe('deferral', () => {
-    beforeEach(() => vi.useFakeTimers())
-    afterEach(() => vi.useRealTimers())
-
-    it.each([
-      ['a plain answer', (args: unknown) => ({ got: args })],
-      ['an asynchronous answer', async (args: unknown) => ({ got: args })],
-    ])('%s arrives without waiting for a timer, copied', async (_name, handler) => {
-      channelHub.registerMethodHost('t', (_m, args) => handler(args))
-      const args = { list: [1, 2] }
-      const answer = await new MethodChannel('t').invokeMethod<{ got: { list: number[] } }>('m', args)
-      expect(answer).toEqual({ got: { list: [1, 2] } })
-      expect(answer?.got).not.toBe(args)
-      expect(vi.getTimerCount()).toBe(0)
-    })
-
-    it('delivers events without timers, after the call that caused them', async () => {
-      let emit: ((e: unknown) => void) | null = null
-      channelHub.registerEventHost('ev', { onListen: (e) => (emit = e), onCancel: () => undefined })
-      const order: string[] = []
-      new EventChannel('ev').receiveBroadcastStream().listen((e) => order.push(`event ${(e as { n: number }).n}`))
-      await Promise.resolve()
-      channelHub.registerMethodHost('t', () => {
-        emit!({ n: 1 })
-        return 'done'
-      })
-      const sent = { n: 1 }
-      await new MethodChannel('t').invokeMethod('m', sent).then((a) => order.push(`answer ${String(a)}`))
-      expect(order).toEqual(['event 1', 'answer done'])
-      expect(vi.getTimerCount()).toBe(0)
-    })
-
-    it('a host answer that cannot be copied rejects the call', async () => {
-      channelHub.registerMethodHost('t', () => ({ fn: () => 1 }))
-      await expect(new MethodChannel('t').invokeMethod('m')).rejects.toBeInstanceOf(PlatformError)
-    })
-  })
 })

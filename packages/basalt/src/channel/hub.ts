@@ -18,13 +18,9 @@ function encode<T>(value: T): T {
   return value === undefined ? value : structuredClone(value)
 }
 
-/**
- * Delivers after the caller's current job, as an answer over a real channel would arrive. One
- * microtask rather than nested zero timeouts, which browsers clamp to 4 ms each: start-up makes
- * dozens of these calls. Events a host sends while handling a call still arrive before its answer.
- */
+/** Delivers on a later turn of the event loop, as an answer over a real channel would arrive. */
 function later(fn: () => void): void {
-  queueMicrotask(fn)
+  setTimeout(fn, 0)
 }
 
 function toPlatformError(error: unknown): PlatformError | MissingPluginError {
@@ -33,11 +29,7 @@ function toPlatformError(error: unknown): PlatformError | MissingPluginError {
   return new PlatformError('error', message, null)
 }
 
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
-}
-
-/** One call over a channel: sent as a copy, handled one hop later, answered as a copy. */
+/** One call over a channel: sent as a copy, handled on a later turn, answered as a copy on a later turn. */
 function call(handlers: Map<string, MethodCallHandler>, channel: string, method: string, args: unknown): Promise<unknown> {
   const sent = encode(args)
   return new Promise((resolve, reject) => {
@@ -47,23 +39,12 @@ function call(handlers: Map<string, MethodCallHandler>, channel: string, method:
         reject(new MissingPluginError(channel, method))
         return
       }
-      const fail = (error: unknown): void => reject(toPlatformError(error))
-      const answer = (value: unknown): void => {
-        try {
-          resolve(encode(value ?? null))
-        } catch (error) {
-          fail(error)
-        }
-      }
-      let result: unknown
-      try {
-        result = handler(method, sent)
-      } catch (error) {
-        fail(error)
-        return
-      }
-      if (isThenable(result)) result.then(answer, fail)
-      else answer(result)
+      Promise.resolve()
+        .then(() => handler(method, sent))
+        .then(
+          (answer) => later(() => resolve(encode(answer ?? null))),
+          (error: unknown) => later(() => reject(toPlatformError(error))),
+        )
     })
   })
 }
