@@ -1,9 +1,12 @@
+import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import type { OutputBundle } from 'rolldown'
+import { earlyDatabaseScript } from './src/platform/early-database'
 import { VitePWA } from 'vite-plugin-pwa'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -46,28 +49,87 @@ function stripRemoteFonts(): Plugin {
   }
 }
 
-/** Only the app's own scripts run; frames only from the H5 documents' base and the filing site. */
-function contentSecurityPolicy(env: Record<string, string>): Plugin {
+/** The modules of the pages the first screen shows: loaded beside start-up, not after it. */
+const FIRST_SCREEN_PAGES = [/\/pages\/splash\/KxSplashPage\.vue$/, /\/pages\/main\/MainPage\.vue$/, /\/pages\/policy\/PolicyPage\.vue$/]
+
+/** Chunks and styles that `roots` need, through their static imports. */
+function staticClosure(bundle: OutputBundle, roots: string[]): { scripts: string[]; styles: string[] } {
+  const scripts = new Set<string>()
+  const styles = new Set<string>()
+  const visit = (fileName: string): void => {
+    const chunk = bundle[fileName]
+    if (!chunk || chunk.type !== 'chunk' || scripts.has(fileName)) return
+    scripts.add(fileName)
+    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+    chunk.imports.forEach(visit)
+  }
+  roots.forEach(visit)
+  return { scripts: [...scripts], styles: [...styles] }
+}
+
+/**
+ * Start-up beside the page's own load: an inline script at the top starts the database worker
+ * and posts its open, and the first screen's pages are preloaded while the database opens.
+ * Only the app's own scripts run (the inline one by its hash); frames only from the H5
+ * documents' base and the filing site.
+ */
+function firstScreenAndPolicy(env: Record<string, string>): Plugin {
   const origins = [env.XST_H5_BASE, env.XST_FILING_SITE || 'https://beian.miit.gov.cn/']
     .filter((u): u is string => Boolean(u))
     .map((u) => new URL(u).origin)
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "font-src 'self' data:",
-    "connect-src 'self'",
-    "worker-src 'self' blob:",
-    `frame-src 'self' ${origins.join(' ')}`,
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-  ].join('; ')
+  const policy = (scriptHashes: string[]): string =>
+    [
+      "default-src 'self'",
+      ["script-src 'self' 'wasm-unsafe-eval'", ...scriptHashes.map((h) => `'sha256-${h}'`)].join(' '),
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob:",
+      "font-src 'self' data:",
+      "connect-src 'self'",
+      "worker-src 'self' blob:",
+      `frame-src 'self' ${origins.join(' ')}`,
+      "object-src 'none'",
+      "base-uri 'self'",
+      "form-action 'self'",
+    ].join('; ')
+  let base = '/'
   return {
-    name: 'xst-csp',
+    name: 'xst-first-screen',
     apply: 'build',
-    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy([]) }, injectTo: 'head-prepend' }]
+        const worker = Object.keys(bundle).find((f) => /(^|\/)db\.worker-[\w-]+\.js$/.test(f))
+        if (!worker) throw new Error('the database worker is missing from the bundle')
+        const early = earlyDatabaseScript(base + worker)
+        const hash = createHash('sha256').update(early).digest('base64')
+        const pages = Object.values(bundle)
+          .filter((c) => c.type === 'chunk' && c.isDynamicEntry && FIRST_SCREEN_PAGES.some((re) => re.test(c.facadeModuleId ?? '')))
+          .map((c) => c.fileName)
+        if (pages.length !== FIRST_SCREEN_PAGES.length) throw new Error(`first-screen pages not found in the bundle (${pages.join(', ')})`)
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
+        const loaded = entry ? staticClosure(bundle, [entry.fileName]) : { scripts: [], styles: [] }
+        const already = new Set([...loaded.scripts, ...loaded.styles])
+        const needed = staticClosure(bundle, pages)
+        const scripts = needed.scripts.filter((f) => !already.has(f))
+        const styles = needed.styles.filter((f) => !already.has(f))
+        const charset = /<meta charset="UTF-8" \/>/i
+        if (!charset.test(html)) throw new Error('index.html has no charset line to start the database after')
+        // Right after the charset, before any stylesheet: a classic script waits for the stylesheets before it.
+        html = html.replace(charset, (m) => `${m}\n    <script>${early}</script>`)
+        const tags = [
+          { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy([hash]) }, injectTo: 'head-prepend' as const },
+          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + f }, injectTo: 'head' as const })),
+          // Preloaded, not applied: a stylesheet link would hold back the launch screen's paint.
+          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f }, injectTo: 'head' as const })),
+        ]
+        return { html, tags }
+      },
+    },
   }
 }
 
@@ -81,7 +143,7 @@ export default defineConfig(({ mode }) => {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), projectConfig(env.XST_CHANNEL || '001'), stripRemoteFonts(),
-      contentSecurityPolicy(env),
+      firstScreenAndPolicy(env),
       VitePWA({
         // A new version waits until every tab of the old one is closed: it takes over on the next start.
         registerType: 'prompt',

@@ -1,33 +1,57 @@
 // Speed, size and memory budgets of the built app, in headless Chromium at 375 × 812 with 4× CPU throttling.
-import { launchBrowser, median, startServer } from './shared.mjs'
+import { resolve } from 'node:path'
+import { dist, launchBrowser, median, returningUserContext, serveFolder, startServer } from './shared.mjs'
 import { lazyParts, startupRun } from './startup.mjs'
+import { buildFloorProbe } from './floor.mjs'
 import { DRIVEN_ROUTES, SKIPPED_ROUTES, memoryRun, pushPopRun } from './navigation.mjs'
 
 const RUNS = 5
+const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS || 7)
 const MEMORY_TIMES = 20
-const BUDGET = { firstScreenKb: 150, firstPaintMs: 1000, mainShownMs: 1500, longTaskMs: 50, heapGrowth: 0.1 }
+const BUDGET = { firstScreenKb: 100, firstPaintMs: 250, mainPaintedMs: 600, floorRatio: 1.8, entryMs: 250, longTaskMs: 50, heapGrowth: 0.1 }
 
 const kb = (b) => (b / 1024).toFixed(1)
 const ms = (x) => `${Math.round(x)} ms`
 // The long-task observer only reports tasks over 50 ms, so 0 means none passed that mark.
 const task = (x) => (x > 0 ? ms(x) : 'none > 50 ms')
+const spread = (xs) => `${ms(median(xs))} (${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))})`
 const over = []
 const check = (ok, what) => {
   if (!ok) over.push(what)
   return ok ? 'ok' : 'OVER'
 }
 
-const server = await startServer()
+const startupOnly = process.env.BENCH_ONLY === 'startup'
+// The navigation part drives the preview server; start-up variants are served alike on free ports.
+const server = startupOnly ? null : await startServer()
+// Every start-up variant is served the same way, so the server is no difference between them.
+const appServed = await serveFolder(dist)
+const floorDir = await buildFloorProbe()
+const floor = await serveFolder(floorDir)
+// BENCH_BASELINE=<a built app folder>: another build measured in the same interleaved runs (A/B).
+const baselineDir = process.env.BENCH_BASELINE ? resolve(process.env.BENCH_BASELINE) : null
+const baseline = baselineDir ? await serveFolder(baselineDir) : null
 const browser = await launchBrowser()
 try {
-  console.log(`Startup (medians of ${RUNS} runs, 4× CPU throttling, 375 × 812, ?adhost=instant, consent stored)`)
-  const runs = []
-  for (let i = 0; i < RUNS; i++) runs.push(await startupRun(browser))
+  const variants = [
+    { name: 'app', url: `${appServed.origin}/?adhost=instant`, folder: dist, entry: true },
+    ...(baseline ? [{ name: 'baseline', url: `${baseline.origin}/?adhost=instant`, folder: baselineDir, entry: true }] : []),
+    { name: 'floor', url: `${floor.origin}/?db`, folder: floorDir },
+    { name: 'floor without database', url: `${floor.origin}/`, folder: floorDir },
+  ]
+  console.log(`Startup (medians of ${STARTUP_RUNS} interleaved runs, min–max in brackets; 4× CPU, 375 × 812, ?adhost=instant, consent stored,`)
+  console.log('  each run a fresh returning user after two warm visits; frames detected inside the page)')
+  const results = Object.fromEntries(variants.map((v) => [v.name, []]))
+  for (let i = 0; i < STARTUP_RUNS; i++) {
+    for (const v of variants) results[v.name].push(await startupRun(browser, { ...v, newContext: returningUserContext }))
+  }
+  const runs = results.app
   const fs = median(runs.map((r) => r.firstScreen))
   const fp = median(runs.map((r) => r.fp))
-  const fcp = median(runs.map((r) => r.fcp))
   const main = median(runs.map((r) => r.main))
-  const tap = median(runs.map((r) => r.tapMs))
+  const floorMain = median(results.floor.map((r) => r.main))
+  const entry = median(runs.map((r) => r.entryMs))
+  const longest = median(runs.map((r) => r.longest))
   console.log(`  First-screen JS + CSS (gzip): ${kb(fs)} KB (budget ${BUDGET.firstScreenKb} KB) ${check(fs / 1024 <= BUDGET.firstScreenKb, 'first-screen size')}`)
   for (const [p, gz] of runs[0].files.sort((a, b) => b[1] - a[1])) console.log(`    ${kb(gz).padStart(6)} KB  ${p}`)
   console.log(`  SQLite wasm + worker (gzip, separate): ${kb(median(runs.map((r) => r.wasm)))} KB`)
@@ -35,40 +59,58 @@ try {
   console.log(`  Lazily loaded parts (gzip, not in the first screen): ${lazy.length} files, ${kb(lazy.reduce((n, p) => n + p.gz, 0))} KB in all`)
   for (const p of lazy.filter((x) => x.label)) console.log(`    ${kb(p.gz).padStart(6)} KB  ${p.path}  (${p.label})`)
   for (const p of lazy.filter((x) => !x.label).slice(0, 8)) console.log(`    ${kb(p.gz).padStart(6)} KB  ${p.path}`)
-  console.log(`  First paint (launch screen): ${ms(fp)}; first contentful paint: ${ms(fcp)} (budget ${BUDGET.firstPaintMs} ms) ${check(fp <= BUDGET.firstPaintMs, 'first paint')}`)
-  console.log(`  "/main" shown: ${ms(main)}, a tab tap answered in ${ms(tap)}: ${ms(main + tap)} (budget ${BUDGET.mainShownMs} ms) ${check(main + tap <= BUDGET.mainShownMs, '"/main" shown and answering')}`)
-
-  console.log(`\nPage push / pop, longest main-thread task (medians of ${RUNS} runs, 4× CPU throttling)`)
-  console.log('  Each route is opened once cold (its chunk loads; listed apart, not budgeted), then measured warm.')
-  const pp = []
-  for (let i = 0; i < RUNS; i++) pp.push(await pushPopRun(browser))
-  const col = (xs) => xs.map((x) => x.padStart(14)).join('')
-  console.log(`  ${'route'.padEnd(22)}${col(['cold push', 'cold pop', 'warm push', 'warm pop', 'warm shown'])}`)
-  for (const { path } of DRIVEN_ROUTES) {
-    const m = (phase, k) => median(pp.map((r) => r[phase][path][k]))
-    console.log(`  ${path.padEnd(22)}${col([task(m('cold', 'push')), task(m('cold', 'pop')), task(m('warm', 'push')), task(m('warm', 'pop')), ms(m('warm', 'shownMs'))])}`)
+  console.log(`  First paint (launch screen): ${spread(runs.map((r) => r.fp))} (budget ${BUDGET.firstPaintMs} ms) ${check(fp <= BUDGET.firstPaintMs, 'first paint')}`)
+  console.log(`  "/main" tab bar in the DOM: ${spread(runs.map((r) => r.mainDom))}`)
+  console.log(`  "/main" tab bar painted: ${spread(runs.map((r) => r.main))} (budget ${BUDGET.mainPaintedMs} ms) ${check(main <= BUDGET.mainPaintedMs, '"/main" painted')}`)
+  for (const v of variants.slice(1)) {
+    const xs = results[v.name].map((r) => r.main)
+    const rs = results[v.name]
+    console.log(`    beside it, ${v.name}: tab bar painted ${spread(xs)}, first paint ${spread(rs.map((r) => r.fp))}, longest task ${task(median(rs.map((r) => r.longest)))}, ${kb(median(rs.map((r) => r.firstScreen)))} KB; app ÷ ${v.name} ${(main / median(xs)).toFixed(2)}`)
   }
-  const coldLongest = median(pp.map((r) => Math.max(...Object.values(r.cold).flatMap((x) => [x.push, x.pop]))))
-  const tabLongest = median(pp.map((r) => Math.max(...Object.values(r.tabs))))
-  const warmLongest = median(pp.map((r) => r.warmLongest))
-  console.log('  ("warm shown": tap to the end of the 0.3 s slide, to the nearest 50 ms)')
-  console.log(`  Cold first open, longest task: ${task(coldLongest)} (listed separately)`)
-  console.log(`  Tab switch, longest task: ${task(tabLongest)} (for reference)`)
-  console.log(`  Warm push / pop, longest task: ${task(warmLongest)} (budget ${BUDGET.longTaskMs} ms) ${check(warmLongest <= BUDGET.longTaskMs, 'page push / pop long task')}`)
-
-  console.log(`\nMemory: each route opened and closed ${MEMORY_TIMES} times through the screens (one run, 4× CPU throttling)`)
-  const mem = await memoryRun(browser, MEMORY_TIMES)
-  console.log(`  ${DRIVEN_ROUTES.length} routes, ${mem.opened} opens, ${mem.navigations} navigations (pushes + pops): ${DRIVEN_ROUTES.map((r) => r.path).join(', ')}`)
-  console.log(`  Skipped (no in-run entry from a tab): ${SKIPPED_ROUTES.map(([p, why]) => `${p} (${why})`).join('; ')}`)
-  for (const k of ['controllers', 'subscriptions', 'stack']) {
-    const { before, after } = { before: mem.before[k], after: mem.after[k] }
-    console.log(`  Live ${k}: ${before} → ${after} (budget: exactly back) ${check(before === after, `live ${k} ${before} → ${after}`)}`)
+  const ratio = main / floorMain
+  console.log(`  "/main" painted ÷ floor probe: ${ratio.toFixed(2)} (budget ${BUDGET.floorRatio}) ${check(ratio <= BUDGET.floorRatio, 'ratio to the floor')}; gap ${ms(main - floorMain)}`)
+  console.log(`  Longest main-thread task before "/main" painted: ${task(longest)} (budget ${BUDGET.longTaskMs} ms) ${check(longest <= BUDGET.longTaskMs, 'start-up long task')}`)
+  console.log(`  Calculator entry page painted after the tap (tab idle first): ${spread(runs.map((r) => r.entryMs))} (budget ${BUDGET.entryMs} ms) ${check(entry <= BUDGET.entryMs, 'calculator entry')}`)
+  const names = [...new Set(runs.flatMap((r) => r.marks.map(([n]) => n)))]
+  if (names.length) {
+    console.log('  Start-up marks (median ms from navigation start):')
+    for (const n of names) console.log(`    ${ms(median(runs.map((r) => r.marks.find(([x]) => x === n)?.[1] ?? NaN).filter((x) => !Number.isNaN(x)))).padStart(7)}  ${n}`)
   }
-  const growth = (mem.after.heap - mem.before.heap) / mem.before.heap
-  const pct = `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`
-  console.log(`  JS heap after a forced collection: ${kb(mem.before.heap)} KB → ${kb(mem.after.heap)} KB, ${pct} (budget ±${BUDGET.heapGrowth * 100} %) ${check(Math.abs(growth) <= BUDGET.heapGrowth, `JS heap ${pct}`)}`)
-  const errors = [...new Set([...pp.flatMap((r) => r.errors), ...mem.errors])]
-  if (errors.length) console.log(`  Uncaught page errors while navigating: ${errors.join(' | ')}`)
+
+  // BENCH_ONLY=startup: the start-up figures alone (quick A/B runs).
+  if (!startupOnly) {
+    console.log(`\nPage push / pop, longest main-thread task (medians of ${RUNS} runs, 4× CPU throttling)`)
+    console.log('  Each route is opened once cold (its chunk loads; listed apart, not budgeted), then measured warm.')
+    const pp = []
+    for (let i = 0; i < RUNS; i++) pp.push(await pushPopRun(browser))
+    const col = (xs) => xs.map((x) => x.padStart(14)).join('')
+    console.log(`  ${'route'.padEnd(22)}${col(['cold push', 'cold pop', 'warm push', 'warm pop', 'warm shown'])}`)
+    for (const { path } of DRIVEN_ROUTES) {
+      const m = (phase, k) => median(pp.map((r) => r[phase][path][k]))
+      console.log(`  ${path.padEnd(22)}${col([task(m('cold', 'push')), task(m('cold', 'pop')), task(m('warm', 'push')), task(m('warm', 'pop')), ms(m('warm', 'shownMs'))])}`)
+    }
+    const coldLongest = median(pp.map((r) => Math.max(...Object.values(r.cold).flatMap((x) => [x.push, x.pop]))))
+    const tabLongest = median(pp.map((r) => Math.max(...Object.values(r.tabs))))
+    const warmLongest = median(pp.map((r) => r.warmLongest))
+    console.log('  ("warm shown": tap to the end of the 0.3 s slide, to the nearest 50 ms)')
+    console.log(`  Cold first open, longest task: ${task(coldLongest)} (listed separately)`)
+    console.log(`  Tab switch, longest task: ${task(tabLongest)} (for reference)`)
+    console.log(`  Warm push / pop, longest task: ${task(warmLongest)} (budget ${BUDGET.longTaskMs} ms) ${check(warmLongest <= BUDGET.longTaskMs, 'page push / pop long task')}`)
+
+    console.log(`\nMemory: each route opened and closed ${MEMORY_TIMES} times through the screens (one run, 4× CPU throttling)`)
+    const mem = await memoryRun(browser, MEMORY_TIMES)
+    console.log(`  ${DRIVEN_ROUTES.length} routes, ${mem.opened} opens, ${mem.navigations} navigations (pushes + pops): ${DRIVEN_ROUTES.map((r) => r.path).join(', ')}`)
+    console.log(`  Skipped (no in-run entry from a tab): ${SKIPPED_ROUTES.map(([p, why]) => `${p} (${why})`).join('; ')}`)
+    for (const k of ['controllers', 'subscriptions', 'stack']) {
+      const { before, after } = { before: mem.before[k], after: mem.after[k] }
+      console.log(`  Live ${k}: ${before} → ${after} (budget: exactly back) ${check(before === after, `live ${k} ${before} → ${after}`)}`)
+    }
+    const growth = (mem.after.heap - mem.before.heap) / mem.before.heap
+    const pct = `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`
+    console.log(`  JS heap after a forced collection: ${kb(mem.before.heap)} KB → ${kb(mem.after.heap)} KB, ${pct} (budget ±${BUDGET.heapGrowth * 100} %) ${check(Math.abs(growth) <= BUDGET.heapGrowth, `JS heap ${pct}`)}`)
+    const errors = [...new Set([...pp.flatMap((r) => r.errors), ...mem.errors])]
+    if (errors.length) console.log(`  Uncaught page errors while navigating: ${errors.join(' | ')}`)
+  }
 
   console.log('')
   if (over.length) {
@@ -77,5 +119,8 @@ try {
   } else console.log('All budgets held.')
 } finally {
   await browser.close()
-  server.kill()
+  server?.kill()
+  await appServed.close()
+  await floor.close()
+  await baseline?.close()
 }

@@ -1,13 +1,14 @@
 // Shared pieces of the benchmarks: the preview server, the browser and a returning user's context.
 import { spawn } from 'node:child_process'
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFileSync, statSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 
 export const root = fileURLToPath(new URL('../..', import.meta.url))
 export const dist = join(root, 'app/dist')
-export const PORT = 4191
+export const PORT = Number(process.env.BENCH_PORT || 4187)
 export const ORIGIN = `http://127.0.0.1:${PORT}`
 export const APP_URL = `${ORIGIN}/?adhost=instant`
 
@@ -29,9 +30,65 @@ export const median = (xs) => {
   return s[Math.floor(s.length / 2)]
 }
 
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.pdf': 'application/pdf',
+}
+
+/**
+ * Serves a built folder on a free port (pages fall back to index.html), with hashed assets
+ * cacheable as a static host would serve them. Resolves to { origin, close }.
+ */
+export function serveFolder(folder) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    let file = normalize(join(folder, path))
+    if (!file.startsWith(folder)) {
+      res.writeHead(403).end()
+      return
+    }
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html')
+    } catch {
+      file = join(folder, 'index.html')
+    }
+    try {
+      const body = readFileSync(file)
+      const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache })
+      res.end(body)
+    } catch {
+      res.writeHead(404).end()
+    }
+  })
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address()
+      resolve({ origin: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) })
+    })
+  })
+}
+
 export async function startServer() {
+  const taken = await fetch(`${ORIGIN}/`).then(
+    () => true,
+    () => false,
+  )
+  if (taken) throw new Error(`port ${PORT} is in use: set BENCH_PORT to a free one`)
   const server = spawn(join(root, 'node_modules/.bin/vite'), ['preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { cwd: join(root, 'app'), stdio: 'ignore' })
+  let exited = false
+  server.on('exit', () => (exited = true))
   for (let i = 0; i < 100; i++) {
+    // With --strictPort the server exits when the port is taken: never measure someone else's server.
+    if (exited) throw new Error(`preview server did not start: is port ${PORT} in use? (set BENCH_PORT)`)
     try {
       const res = await fetch(`${ORIGIN}/`)
       if (res.ok) return server
@@ -51,11 +108,8 @@ export function launchBrowser() {
   })
 }
 
-/**
- * A phone-sized context for a returning user: consent stored, today's guide already shown,
- * long tasks collected from the very start, and "/main" marked when it first appears.
- */
-export async function newUserContext(browser, extra = {}) {
+/** A phone-sized context for a returning user: consent stored and today's guide already shown. */
+export async function returningUserContext(browser, extra = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...extra })
   await context.addInitScript(() => {
     try {
@@ -64,6 +118,14 @@ export async function newUserContext(browser, extra = {}) {
     } catch {
       // storage unavailable
     }
+  })
+  return context
+}
+
+/** The same context with long tasks collected from the very start and "/main" marked when it first appears. */
+export async function newUserContext(browser, extra = {}) {
+  const context = await returningUserContext(browser, extra)
+  await context.addInitScript(() => {
     const tasks = []
     Object.defineProperty(window, '__benchLongTasks', { value: tasks })
     try {

@@ -4,17 +4,30 @@ import { navigator } from './navigator'
 import { installSystemBack, routeInAddress } from './system-back'
 import { AppPages } from '../routes/app-pages'
 import { isRoutePath, type RoutePath } from '../routes/route-args'
+import { routePreload } from '../routes/route-preload'
 import { exitApp, setWebExitHandler } from '../platform/lifecycle'
 import { prefs } from '../platform/preferences'
 import { liveSubscriptionCount } from 'basalt'
 import { Get } from './controller'
+import { reachStartupStep, startupMark, whenStartupStep } from '../platform/startup-marks'
+import { createBottomList } from '../pages/main/bottom-tab'
+import { preloadTabPage } from '../pages/main/tab-pages'
 
 let app: App | null = null
+
+// The first screen's pages load while the database opens, when the main thread would idle.
+void whenStartupStep('flavor').then(() => {
+  void AppPages.preload(AppPages.initial)
+  void AppPages.preload('/main')
+  const first = createBottomList()[0]
+  if (first) void preloadTabPage(first.type)
+})
 
 /** Shows the app frame over the launch screen, starting at the splash route. */
 export function mountAppView(): void {
   const deepLink = routeInAddress(window.location.hash)
   navigator.setPageResolver((path) => AppPages.pageFor(path))
+  routePreload.install((path) => AppPages.preload(path))
   navigator.onExit = exitApp
   setWebExitHandler(() => {
     // Leaving in a browser: the view goes away and nothing more runs.
@@ -29,10 +42,22 @@ export function mountAppView(): void {
     configurable: true,
   })
   schedulePendingRoute(deepLink)
+  markMainShown()
   app = createApp(AppView)
   app.mount('#app')
+  startupMark('frame-mounted')
   document.getElementById('launch-screen')?.remove()
   void navigator.offAllNamed(AppPages.initial)
+}
+
+/** Marks the moment the main frame becomes the bottom of the stack, the end of start-up. */
+function markMainShown(): void {
+  const check = (): void => {
+    if (navigator.stack[0]?.path !== '/main') return
+    navigator.listeners.delete(check)
+    reachStartupStep('main-shown')
+  }
+  navigator.listeners.add(check)
 }
 
 /** A route named in the address is opened over the main frame once the splash has passed. */

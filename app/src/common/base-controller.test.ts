@@ -1,11 +1,11 @@
 import { Get } from '@/app/controller'
 import { isNative } from '@/platform/native'
 import { DialogUtil } from '@/utils/dialog-util'
-import { showDialog } from 'vant'
+import { showDialog } from 'vant/es/dialog'
 import { BaseController } from './base-controller'
 
 vi.mock('@/platform/native', () => ({ isNative: vi.fn(() => false) }))
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showDialog: vi.fn(async () => {}) }))
+vi.mock('vant/es/dialog', async (original) => ({ ...(await original<typeof import('vant/es/dialog')>()), showDialog: vi.fn(async () => {}) }))
 
 class PageLogic extends BaseController {}
 
@@ -46,8 +46,12 @@ describe('BaseController', () => {
     BaseController.appSettingsOpener = opener
     confirmSettings()
     expect(opener).not.toHaveBeenCalled()
-    expect(showDialog).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/网站设置.*“存储权限”改为“允许”/) }))
-  })
+    // The dialog loads on demand, which takes a while on a busy machine.
+    return vi.waitFor(
+      () => expect(showDialog).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/网站设置.*“存储权限”改为“允许”/) })),
+      { timeout: 20_000 },
+    )
+  }, 30_000)
 
   it('natively, "确定" opens the system settings', () => {
     vi.mocked(isNative).mockReturnValue(true)

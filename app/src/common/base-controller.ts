@@ -1,5 +1,3 @@
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { Controller } from '@/app/controller'
 import { isNative } from '@/platform/native'
 import { DialogUtil } from '@/utils/dialog-util'
@@ -66,6 +64,9 @@ export class BaseController extends Controller {
         .catch((error: unknown) => console.warn('[BaseController] opening the system settings failed', error))
       return
     }
-    void showDialog({ title: '开启' + permission.name, message: browserSettingHelp(permission), confirmButtonText: '知道了' })
+    // Vant's dialog loads when first needed, not at start-up.
+    void Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+      .then(([{ showDialog }]) => showDialog({ title: '开启' + permission.name, message: browserSettingHelp(permission), confirmButtonText: '知道了' }))
+      .catch((error: unknown) => console.warn('[BaseController] the help dialog failed', error))
   }
 }

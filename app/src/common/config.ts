@@ -7,6 +7,7 @@ import { lockPortrait, setStatusBarStyle } from '../platform/system-ui'
 import { AppIconUtils } from '../utils/app-icon-utils'
 import { DBUtils } from '../utils/db-utils'
 import { loadingOverlay } from '../app/loading-overlay'
+import { reachStartupStep, startupMark } from '../platform/startup-marks'
 
 /** Steps whose failure stops start-up; a retry resumes at the failed one. */
 export type StartupStep = 'preferences' | 'database' | 'packageInfo'
@@ -39,25 +40,32 @@ async function step<T>(name: StartupStep, run: () => Promise<T>): Promise<T> {
 /** Start-up, strictly in order; the frame is shown only after the database and the package information. */
 export const Config = {
   async init(runner: () => void): Promise<void> {
+    startupMark('init')
     if (!prefs.isOpen) await step('preferences', () => prefs.open())
+    startupMark('preferences-open')
     Config.initLoading()
     progress.flavor ??= await QvPlugin.getProductFlavor()
+    reachStartupStep('flavor')
     if (!progress.dbOpen) {
       await step('database', () => DBUtils.instance.initDB())
       progress.dbOpen = true
     }
+    startupMark('database-open')
     const config = GlobalConfig.initProductConfig(progress.flavor)
     if (!progress.packageInfo) {
       await step('packageInfo', () => GlobalConfig.onGetPackageInfo())
       progress.packageInfo = true
     }
+    startupMark('package-info')
     BrickKit.instance.init(`${config.assetPath}/drawable`, config.assetPath)
     try {
       await AppIconUtils.instance.initialize()
     } catch (error) {
       console.warn('[startup] launcher icons', error)
     }
+    startupMark('launcher-icons')
     runner()
+    startupMark('frame-shown')
     lockPortrait()
     setStatusBarStyle('light', 'transparent')
   },

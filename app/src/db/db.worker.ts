@@ -9,7 +9,7 @@ export type WorkerRequest =
   | { id: number; type: 'exec'; sql: string; bind?: unknown[] }
   | { id: number; type: 'batch'; statements: WorkerStatement[] }
 export type WorkerResponse =
-  | { id: number; ok: true; result: unknown; warning?: string }
+  | { id: number; ok: true; result: unknown; warning?: string; marks?: Array<[name: string, epochMs: number]> }
   | { id: number; ok: false; error: string }
 
 type Rows = Record<string, unknown>[]
@@ -31,12 +31,19 @@ const keep = (...args: unknown[]): void => {
 }
 ;(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { debug: keep, log: keep, warn: keep, error: keep }
 
+// Start-up steps inside the worker, sent with the open's answer so the page's trace shows them.
+const marks: Array<[string, number]> = []
+const mark = (name: string): void => void marks.push([name, performance.timeOrigin + performance.now()])
+mark('db-worker-running')
+
 async function open(): Promise<{ info: OpenInfo; warning?: string }> {
   const sqlite3 = await sqlite3InitModule()
+  mark('db-sqlite-loaded')
   let warning: string | undefined
   let persistent = true
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'xst-pool', initialCapacity: 6 })
+    mark('db-pool-installed')
     db = new pool.OpfsSAHPoolDb(`/${DATABASE_FILE}`) as unknown as Db
   } catch (error) {
     // Another tab holds the pool, or the browser has no OPFS: keep working in memory.
@@ -73,7 +80,8 @@ scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   try {
     if (req.type === 'open') {
       const { info, warning } = await open()
-      scope.postMessage({ id: req.id, ok: true, result: info, warning } satisfies WorkerResponse)
+      mark('db-opened')
+      scope.postMessage({ id: req.id, ok: true, result: info, warning, marks: marks.splice(0) } satisfies WorkerResponse)
       return
     }
     if (!db) throw new Error('database not open')

@@ -1,5 +1,7 @@
 import type { OpenInfo } from '../db/open-app-database'
 import type { WorkerRequest, WorkerResponse } from '../db/db.worker'
+import { EARLY_OPEN_ID, takeEarlyDatabase, type EarlyDatabase } from './early-database'
+import { startupMark } from './startup-marks'
 
 export type { OpenInfo }
 
@@ -22,32 +24,53 @@ export interface DatabaseService {
 type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void }
 type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never
 
-/** SQLite's WebAssembly build in a module worker, persisted in the origin-private file system. */
+/**
+ * SQLite's WebAssembly build in a module worker, persisted in the origin-private file system.
+ * The worker the page's head started (with its open already posted) is taken over when there
+ * is one; otherwise the worker starts on first use.
+ */
 export class WorkerDatabaseService implements DatabaseService {
   private worker: Worker | null = null
-  private nextId = 1
+  private nextId = EARLY_OPEN_ID + 1
   private readonly pending = new Map<number, Pending>()
+  /** The answer to the open the page posted, until start-up claims it. */
+  private earlyOpen: Promise<unknown> | null = null
+
+  constructor(private readonly takeEarly: () => EarlyDatabase | null = takeEarlyDatabase) {}
 
   private start(): Worker {
     if (this.worker) return this.worker
-    const worker = new Worker(new URL('../db/db.worker.ts', import.meta.url), { type: 'module', name: 'database' })
-    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
-      const res = event.data
-      const p = this.pending.get(res.id)
-      if (!p) return
-      this.pending.delete(res.id)
-      if (res.ok) {
-        if (res.warning) console.warn(res.warning)
-        p.resolve(res.result)
-      } else p.reject(new Error(res.error))
-    }
-    worker.onerror = (event) => {
-      const error = new Error(`database worker failed: ${event.message}`)
-      for (const p of this.pending.values()) p.reject(error)
-      this.pending.clear()
-    }
+    const early = this.takeEarly()
+    const worker = early?.worker ?? new Worker(new URL('../db/db.worker.ts', import.meta.url), { type: 'module', name: 'database' })
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.receive(event.data)
+    worker.onerror = (event) => this.failAll(new Error(`database worker failed: ${event.message}`))
     this.worker = worker
+    if (early) {
+      this.earlyOpen = new Promise((resolve, reject) => this.pending.set(EARLY_OPEN_ID, { resolve, reject }))
+      // Handled here so a failed early open never counts as unhandled before start-up asks for it.
+      this.earlyOpen.catch(() => undefined)
+      for (const message of early.queue.splice(0)) {
+        if ('error' in message) this.failAll(new Error(`database worker failed: ${message.error}`))
+        else this.receive(message.data as WorkerResponse)
+      }
+    } else startupMark('db-worker-started')
     return worker
+  }
+
+  private receive(res: WorkerResponse): void {
+    const p = this.pending.get(res.id)
+    if (!p) return
+    this.pending.delete(res.id)
+    if (res.ok) {
+      if (res.warning) console.warn(res.warning)
+      if (res.marks) for (const [name, at] of res.marks) startupMark(name, at - performance.timeOrigin)
+      p.resolve(res.result)
+    } else p.reject(new Error(res.error))
+  }
+
+  private failAll(error: Error): void {
+    for (const p of this.pending.values()) p.reject(error)
+    this.pending.clear()
   }
 
   private request(body: RequestBody): Promise<unknown> {
@@ -60,6 +83,13 @@ export class WorkerDatabaseService implements DatabaseService {
   }
 
   async open(): Promise<OpenInfo> {
+    this.start()
+    const early = this.earlyOpen
+    if (early) {
+      // Claimed once: a retry after a failed open asks the worker again.
+      this.earlyOpen = null
+      return (await early) as OpenInfo
+    }
     return (await this.request({ type: 'open' })) as OpenInfo
   }
 

@@ -4,7 +4,7 @@ import { deployment } from '../config/deployment'
 import { installWebQvHost } from '../plugin/qv-host-web'
 import { packagedAssetUrl } from './assets'
 import { isNative } from './native'
-import { registerServiceWorker } from './service-worker'
+import { registerServiceWorkerAfterStartup } from './service-worker'
 
 /**
  * Registers the platform services one by one before start-up. A failed registration is
@@ -26,7 +26,7 @@ const services: Array<[name: string, install: () => unknown]> = [
           }),
   ],
   ['ad identifiers', () => GroMoreUtils.configure(deployment.adIds)],
-  ['offline cache', () => (isNative() ? undefined : void registerServiceWorker().catch((e: unknown) => console.warn('[sw]', e)))],
+  ['offline cache', () => (isNative() ? undefined : void registerServiceWorkerAfterStartup().catch((e: unknown) => console.warn('[sw]', e)))],
 ]
 
 export function installPlatformServices(): void {

@@ -14,7 +14,9 @@ import { FeedAdsPage } from '@/widgets/feed-ads/FeedAdsPage'
 import { AdShowFeed } from './ad-show-feed'
 import { ZyWebPage } from './zy-web-page'
 
-export const PRIVACY_ACCEPT_KEY = 'privacy_accept'
+import { PRIVACY_ACCEPT_KEY } from './privacy-keys'
+
+export { PRIVACY_ACCEPT_KEY }
 /** The channel whose block-listed users must tick the agreement themselves. */
 export const STRICT_CHANNEL = '003'
 

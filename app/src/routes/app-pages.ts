@@ -75,4 +75,17 @@ export const AppPages = {
     }
     return page
   },
+
+  /**
+   * Loads a route's page module ahead of its first open (while the app waits or is idle), so
+   * opening it later runs no fetch. A failure is logged; opening the route then tries again.
+   */
+  preload(path: RoutePath): Promise<void> {
+    const load = modules[PAGE_FILES[path]]
+    if (!load) return Promise.resolve()
+    return load().then(
+      () => undefined,
+      (error: unknown) => console.warn('[routes] preloading', path, 'failed', error),
+    )
+  },
 }

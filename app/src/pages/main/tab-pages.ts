@@ -30,3 +30,13 @@ export function tabPageFor(type: BottomTabType, title: string): Component {
   const load = modules[TAB_PAGE_FILES[type]]
   return load ? defineAsyncComponent({ loader: load, delay: 0 }) : tabPlaceholder(title)
 }
+
+/** Loads a tab's page module ahead of its first showing; a failure is logged, showing it tries again. */
+export function preloadTabPage(type: BottomTabType): Promise<void> {
+  const load = modules[TAB_PAGE_FILES[type]]
+  if (!load) return Promise.resolve()
+  return load().then(
+    () => undefined,
+    (error: unknown) => console.warn('[tabs] preloading tab', type, 'failed', error),
+  )
+}

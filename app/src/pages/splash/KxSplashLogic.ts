@@ -6,7 +6,8 @@ import { readPackageInfo } from '@/platform/package-info'
 import { prefs } from '@/platform/preferences'
 import { QvPlugin } from '@/plugin/QvPlugin'
 import { AdShowFeed } from '@/public/ad-show-feed'
-import { PRIVACY_ACCEPT_KEY, PrivacyDialogExtension, type PrivacyDialogActions } from '@/public/privacy-dialog-extension'
+import type { PrivacyDialogActions } from '@/public/privacy-dialog-extension'
+import { PRIVACY_ACCEPT_KEY } from '@/public/privacy-keys'
 import { AdUtil } from '@/utils/ad-utils'
 
 /** How long the ad host may take to choose a road before the splash goes on by itself. */
@@ -41,6 +42,27 @@ const globalTimers: SplashTimers = {
   clearTimeout: (handle) => clearTimeout(handle),
 }
 
+/**
+ * The consent dialog loads only when the splash needs it, not with the first screen. If it
+ * cannot load, a user who consented earlier goes on; otherwise the failure is the caller's.
+ */
+export async function showPrivacyDialogWhenLoaded(
+  actions: PrivacyDialogActions,
+  load: () => Promise<typeof import('@/public/privacy-dialog-extension')> = () => import('@/public/privacy-dialog-extension'),
+  store: Pick<KxSplashServices['prefs'], 'getBool'> = prefs,
+): Promise<void> {
+  let module: typeof import('@/public/privacy-dialog-extension')
+  try {
+    module = await load()
+  } catch (error) {
+    if (!store.getBool(PRIVACY_ACCEPT_KEY)) throw error
+    console.warn('[splash] consent dialog not loaded; consent was given earlier', error)
+    actions.onAccepted()
+    return
+  }
+  return module.PrivacyDialogExtension.showPrivacyDialog(actions)
+}
+
 const defaults = (): KxSplashServices => ({
   prefs,
   getAccessPem: () => QvPlugin.getAccessPem(),
@@ -48,7 +70,7 @@ const defaults = (): KxSplashServices => ({
   appVersion: async () => (await readPackageInfo()).version,
   loadUserRole: () => AdUtil.instance.loadUserRole(),
   initShowFeed: () => AdShowFeed.initShowFeed(),
-  showPrivacyDialog: (actions) => PrivacyDialogExtension.showPrivacyDialog(actions),
+  showPrivacyDialog: (actions) => showPrivacyDialogWhenLoaded(actions),
   toMain: () => void navigator.offAllNamed('/main'),
   uuid: () => crypto.randomUUID(),
   timers: globalTimers,

@@ -1,4 +1,4 @@
-import { MissingPluginError, PlatformError, channelHub, platformViews } from 'basalt'
+import { MissingPluginError, PlatformError, channelHub, nextTask, platformViews } from 'basalt'
 import {
   HOST_GROMORE_ADS_CHANNEL,
   HOST_GROMORE_ADS_EVENT_CHANNEL,
@@ -85,6 +85,12 @@ class Flow {
 
   after(ms: number, fn: () => void): void {
     if (this.ended) return
+    if (ms <= 0) {
+      nextTask(() => {
+        if (!this.ended) safely(fn)
+      })
+      return
+    }
     const id = setTimeout(() => {
       this.timers.delete(id)
       if (!this.ended) safely(fn)

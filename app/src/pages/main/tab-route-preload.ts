@@ -1,0 +1,36 @@
+import type { RoutePath } from '@/routes/route-args'
+import { routePreload } from '@/routes/route-preload'
+import { BottomTabType } from './bottom-tab-type'
+
+/** Routes a tab opens at a tap, loaded while the tab sits idle so the page opens at once. */
+export const TAB_ROUTES: Partial<Record<BottomTabType, readonly RoutePath[]>> = {
+  [BottomTabType.home]: ['/money/compute'],
+}
+
+export interface TabRoutePreloadDeps {
+  preload(path: RoutePath): Promise<void>
+  /** Runs `fn` when the main thread is idle. */
+  whenIdle(fn: () => void): void
+}
+
+const browserDeps: TabRoutePreloadDeps = {
+  preload: (path) => routePreload.preload(path),
+  whenIdle: (fn) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 1500 })
+    else setTimeout(fn, 200)
+  },
+}
+
+/**
+ * Preloads, once each and when idle, the routes that `tab` opens.
+ * @example const preload = tabRoutePreloader(); preload(BottomTabType.home)
+ */
+export function tabRoutePreloader(deps: TabRoutePreloadDeps = browserDeps): (tab: BottomTabType) => void {
+  const asked = new Set<RoutePath>()
+  return (tab) => {
+    const routes = (TAB_ROUTES[tab] ?? []).filter((path) => !asked.has(path))
+    if (!routes.length) return
+    routes.forEach((path) => asked.add(path))
+    deps.whenIdle(() => routes.forEach((path) => void deps.preload(path)))
+  }
+}

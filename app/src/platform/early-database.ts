@@ -1,0 +1,49 @@
+/**
+ * The database worker started by a small script at the top of the page, before the app's
+ * bundle has loaded, so SQLite loads and opens the file while the main thread fetches and
+ * runs the rest of start-up. Start-up then takes the worker over and awaits that answer.
+ */
+
+/** Where the page's script leaves the worker for the app to take over. */
+export const EARLY_DATABASE_KEY = '__xstEarlyDatabase'
+
+/** Request id of the open the page's script posts; the app numbers its own requests from 1. */
+export const EARLY_OPEN_ID = 0
+
+/** What the worker answered (or how it failed) before the app took it over. */
+export type EarlyMessage = { data: unknown } | { error: string }
+
+/** The worker the page's script started, with what arrived before the app was there. */
+export interface EarlyDatabase {
+  worker: Worker
+  queue: EarlyMessage[]
+}
+
+/**
+ * The page's inline script: starts the worker at `workerUrl` and posts the open with id 0.
+ * Kept in plain old syntax: it runs before any feature check of the app.
+ * @example earlyDatabaseScript('/assets/db.worker-abc.js')
+ */
+export function earlyDatabaseScript(workerUrl: string): string {
+  const url = JSON.stringify(workerUrl)
+  const key = JSON.stringify(EARLY_DATABASE_KEY)
+  return (
+    '(function(){try{' +
+    'if(typeof Worker!=="function")return;' +
+    'var q=[],w=new Worker(' + url + ',{type:"module",name:"database"});' +
+    'w.onmessage=function(e){q.push({data:e.data})};' +
+    'w.onerror=function(e){q.push({error:String(e&&e.message||"database worker failed")})};' +
+    'w.postMessage({id:' + EARLY_OPEN_ID + ',type:"open"});' +
+    'window[' + key + ']={worker:w,queue:q};' +
+    'performance.mark("xst:db-worker-started")' +
+    '}catch(e){}})()'
+  )
+}
+
+/** Takes the page-started worker over once; null when there is none (development, tests). */
+export function takeEarlyDatabase(scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): EarlyDatabase | null {
+  const early = scope[EARLY_DATABASE_KEY] as EarlyDatabase | undefined
+  if (!early || typeof early !== 'object' || !early.worker || !Array.isArray(early.queue)) return null
+  delete scope[EARLY_DATABASE_KEY]
+  return early
+}
