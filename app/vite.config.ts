@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import { securityPlugin } from './security-headers'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -46,29 +47,11 @@ function stripRemoteFonts(): Plugin {
   }
 }
 
-/** Only the app's own scripts run; frames only from the H5 documents' base and the filing site. */
-function contentSecurityPolicy(env: Record<string, string>): Plugin {
-  const origins = [env.XST_H5_BASE, env.XST_FILING_SITE || 'https://beian.miit.gov.cn/']
+/** Frames only from the H5 documents' base and the filing site. */
+function frameOrigins(env: Record<string, string>): string[] {
+  return [env.XST_H5_BASE, env.XST_FILING_SITE || 'https://beian.miit.gov.cn/']
     .filter((u): u is string => Boolean(u))
     .map((u) => new URL(u).origin)
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "font-src 'self' data:",
-    "connect-src 'self'",
-    "worker-src 'self' blob:",
-    `frame-src 'self' ${origins.join(' ')}`,
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-  ].join('; ')
-  return {
-    name: 'xst-csp',
-    apply: 'build',
-    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
-  }
 }
 
 export default defineConfig(({ mode }) => {
@@ -81,7 +64,7 @@ export default defineConfig(({ mode }) => {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), projectConfig(env.XST_CHANNEL || '001'), stripRemoteFonts(),
-      contentSecurityPolicy(env),
+      securityPlugin(frameOrigins(env)),
       VitePWA({
         // A new version waits until every tab of the old one is closed: it takes over on the next start.
         registerType: 'prompt',
