@@ -1,13 +1,27 @@
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
+
+/** What the policy lets in beyond the app's own files. */
+export interface SecuritySources {
+  /** Origins whose pages may be framed. */
+  frameOrigins: readonly string[]
+  /** Texts of the inline scripts that may run: our H5 documents' script, inlined when they are shown offline. */
+  inlineScripts: readonly string[]
+}
+
+/** The CSP source of an inline script's exact text. */
+export function scriptHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
+}
 
 /**
  * The Content-Security-Policy of the app: only its own scripts run, frames come only from
  * `frameOrigins`. The header form adds what a meta tag cannot carry.
  */
-export function contentSecurityPolicy(frameOrigins: readonly string[], form: 'meta' | 'header'): string {
+export function contentSecurityPolicy({ frameOrigins, inlineScripts }: SecuritySources, form: 'meta' | 'header'): string {
   const directives = [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...inlineScripts.map(scriptHash)].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
@@ -28,7 +42,6 @@ const PERMISSIONS_POLICY = [
   'accelerometer=()',
   'autoplay=()',
   'camera=()',
-  'clipboard-read=()',
   'clipboard-write=(self)',
   'display-capture=()',
   'encrypted-media=()',
@@ -50,9 +63,9 @@ const PERMISSIONS_POLICY = [
 ].join(', ')
 
 /** The headers every response of the app carries, on any static host. */
-export function securityHeaders(frameOrigins: readonly string[]): Record<string, string> {
+export function securityHeaders(sources: SecuritySources): Record<string, string> {
   return {
-    'Content-Security-Policy': contentSecurityPolicy(frameOrigins, 'header'),
+    'Content-Security-Policy': contentSecurityPolicy(sources, 'header'),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
     'Permissions-Policy': PERMISSIONS_POLICY,
@@ -60,8 +73,8 @@ export function securityHeaders(frameOrigins: readonly string[]): Record<string,
 }
 
 /** The policy as a meta tag in the built page, and every header on `vite preview` (`npm start`). */
-export function securityPlugin(frameOrigins: readonly string[]): Plugin {
-  const headers = securityHeaders(frameOrigins)
+export function securityPlugin(sources: SecuritySources): Plugin {
+  const headers = securityHeaders(sources)
   return {
     name: 'xst-security',
     transformIndexHtml: {
@@ -70,7 +83,7 @@ export function securityPlugin(frameOrigins: readonly string[]): Plugin {
         // The dev server's live reload needs what the policy forbids.
         ctx.server
           ? []
-          : [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(frameOrigins, 'meta') }, injectTo: 'head-prepend' }],
+          : [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(sources, 'meta') }, injectTo: 'head-prepend' }],
     },
     configurePreviewServer(server) {
       server.middlewares.use((_req, res, next) => {

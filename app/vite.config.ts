@@ -64,7 +64,7 @@ export default defineConfig(({ mode }) => {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), projectConfig(env.XST_CHANNEL || '001'), stripRemoteFonts(),
-      securityPlugin(frameOrigins(env)),
+      securityPlugin({ frameOrigins: frameOrigins(env), inlineScripts: [readFileSync(new URL('./public/h5/h5.js', import.meta.url), 'utf8')] }),
       VitePWA({
         // A new version waits until every tab of the old one is closed: it takes over on the next start.
         registerType: 'prompt',
