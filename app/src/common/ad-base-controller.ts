@@ -110,6 +110,8 @@ export interface RewardAction {
 export class AdBaseController extends BaseController {
   readonly adActions: AdActionModel[] = []
   private subscriptions: Subscription[] = []
+  /** Stops following each ad still on its way (its time-out, its streams, its claim). */
+  private readonly watches = new Set<() => void>()
 
   override onInit(): void {
     super.onInit()
@@ -127,6 +129,8 @@ export class AdBaseController extends BaseController {
     super.onClose()
     for (const s of this.subscriptions) s.cancel()
     this.subscriptions = []
+    // The callbacks of a closed controller never run, so its ads no longer hold the screen.
+    for (const stop of [...this.watches]) stop()
   }
 
   private has(adUUID: string): boolean {
@@ -158,10 +162,11 @@ export class AdBaseController extends BaseController {
     }
     fullScreenAd.claim(adUUID)
     const wait = adWaits.begin('interstitial')
-    if (await this.onlySplash()) {
+    const onlySplash = await this.onlySplash()
+    if (onlySplash || this.closed) {
       fullScreenAd.release(adUUID)
       wait.end()
-      complete()
+      if (onlySplash) complete()
       return
     }
     if (!this.has(adUUID)) this.adActions.push(new AdActionModel({ adUUID, showCallback, loadedCallback, closeCallback }))
@@ -180,9 +185,10 @@ export class AdBaseController extends BaseController {
       run(closeCallback)
     }
     const wait = adWaits.begin('reward')
-    if (await this.onlySplash()) {
+    const onlySplash = await this.onlySplash()
+    if (onlySplash || this.closed) {
       wait.end()
-      complete()
+      if (onlySplash) complete()
       return
     }
     if (!this.has(adUUID)) {
@@ -227,7 +233,15 @@ export class AdBaseController extends BaseController {
     const stopWatching = (): void => {
       clearTimeout(timer)
       for (const sub of subs.splice(0)) sub.cancel()
+      this.watches.delete(abandon)
     }
+    const abandon = (): void => {
+      settled = true
+      stopWatching()
+      fullScreenAd.release(adUUID)
+      wait.end()
+    }
+    this.watches.add(abandon)
     const withoutAd = (why: string): void => {
       if (settled) return
       settled = true
@@ -248,8 +262,11 @@ export class AdBaseController extends BaseController {
       }),
       closeStream.listen((id) => {
         if (id !== adUUID) return
+        // Its own callbacks run from the close; here it only stops holding the screen.
+        settled = true
         stopWatching()
         fullScreenAd.release(adUUID)
+        wait.end()
       }),
     )
     if (kind === 'reward') {

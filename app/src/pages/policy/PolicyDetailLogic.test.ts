@@ -138,7 +138,8 @@ describe('PolicyDetailPage', () => {
     const first = policyFaqFor(5)[0]!
     expect(faqs.find('dt').text()).toBe('问题：' + first.question)
     expect(faqs.find('dd').text()).toBe('答：' + first.answer)
-    expect(hostCalls).toContain('showInterstitialAd')
+    // The request takes a few channel hops, longer on a busy machine.
+    await vi.waitFor(() => expect(hostCalls).toContain('showInterstitialAd'))
     wrapper.unmount()
   })
 
