@@ -1,15 +1,24 @@
 import { PreferenceStore } from './preferences'
-import { IndexedDbKv, WEB_PREFIX, WebPreferenceBackend, type DurableKv } from './web-preferences'
+import { IndexedDbKv, STAMP_PREFIX, WEB_PREFIX, WebPreferenceBackend, type DurableKv, type StampedValue } from './web-preferences'
 
-/** A durable store in memory; `held` lets a test keep writes from committing. */
-function memoryKv(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial))
-  const kv: DurableKv & { data: Map<string, string> } = {
+/** A durable store in memory, its values written at `stamp` 100 unless given as [value, stamp]. */
+function memoryKv(initial: Record<string, string | [string, number]> = {}) {
+  const data = new Map<string, StampedValue>(
+    Object.entries(initial).map(([k, v]) => [k, typeof v === 'string' ? { value: v, stamp: 100 } : { value: v[0], stamp: v[1] }]),
+  )
+  const kv: DurableKv & { data: Map<string, StampedValue>; values: () => Array<[string, string]> } = {
     data,
+    values: () => [...data].map(([k, e]) => [k, e.value]),
     readAll: async () => new Map(data),
-    put: async (key, value) => void data.set(key, value),
+    put: async (key, entry) => void data.set(key, entry),
   }
   return kv
+}
+
+/** localStorage as an earlier run left it: a value and the stamp of its write. */
+function stored(key: string, value: string, stamp?: number): void {
+  localStorage.setItem(WEB_PREFIX + key, value)
+  if (stamp !== undefined) localStorage.setItem(STAMP_PREFIX + key, String(stamp))
 }
 
 beforeEach(() => localStorage.clear())
@@ -24,10 +33,14 @@ describe('WebPreferenceBackend', () => {
     expect(await store.setInt('user_stay_left_time', 480)).toBe(true)
     expect(localStorage.getItem(WEB_PREFIX + 'privacy_accept')).toBe('b:true')
     expect(localStorage.getItem(WEB_PREFIX + 'user_stay_left_time')).toBe('i:480')
-    expect([...kv.data]).toEqual([
+    expect(kv.values()).toEqual([
       ['privacy_accept', 'b:true'],
       ['user_stay_left_time', 'i:480'],
     ])
+    // Both copies carry the same stamp, later for the later write.
+    const stamps = ['privacy_accept', 'user_stay_left_time'].map((k) => kv.data.get(k)!.stamp)
+    expect(stamps.map((st, i) => String(st) === localStorage.getItem(STAMP_PREFIX + ['privacy_accept', 'user_stay_left_time'][i]!))).toEqual([true, true])
+    expect(stamps[1]!).toBeGreaterThan(stamps[0]!)
   })
 
   it('reads an existing install from localStorage at open, before the durable copy answers', async () => {
@@ -43,7 +56,7 @@ describe('WebPreferenceBackend', () => {
 
   it('brings back what localStorage lost to a kill, and heals localStorage', async () => {
     // Consent and the free chance reached the durable store; localStorage kept an older state.
-    localStorage.setItem(WEB_PREFIX + 'isGetOnceFree', 'b:true')
+    stored('isGetOnceFree', 'b:true', 50)
     const kv = memoryKv({ privacy_accept: 'b:true', isGetOnceFree: 'b:false', has_stay_eight_minute: 'b:true' })
     const store = new PreferenceStore(new WebPreferenceBackend(kv, localStorage))
     await store.open()
@@ -55,6 +68,27 @@ describe('WebPreferenceBackend', () => {
     ])
     expect(localStorage.getItem(WEB_PREFIX + 'privacy_accept')).toBe('b:true')
     expect(localStorage.getItem(WEB_PREFIX + 'isGetOnceFree')).toBe('b:false')
+    expect(localStorage.getItem(STAMP_PREFIX + 'isGetOnceFree')).toBe('100')
+  })
+
+  it('keeps what localStorage has later: a tab closed before the durable write committed', async () => {
+    stored('user_stay_left_time', 'i:470', 200)
+    const kv = memoryKv({ user_stay_left_time: ['i:471', 199] })
+    const store = new PreferenceStore(new WebPreferenceBackend(kv, localStorage))
+    await store.open()
+    await store.whenRecovered()
+    expect(store.getInt('user_stay_left_time', 480)).toBe(470)
+    expect(kv.data.get('user_stay_left_time')).toEqual({ value: 'i:470', stamp: 200 })
+  })
+
+  it('stamps keep increasing when the clock stands still or steps back', async () => {
+    const kv = memoryKv()
+    const clock = [1000, 1000, 900]
+    const backend = new WebPreferenceBackend(kv, localStorage, () => clock.shift() ?? 0)
+    await backend.set('a', 'i:1')
+    await backend.set('b', 'i:2')
+    await backend.set('c', 'i:3')
+    expect(['a', 'b', 'c'].map((k) => kv.data.get(k)!.stamp)).toEqual([1000, 1001, 1002])
   })
 
   it('a value written before the durable copy was read is not overwritten by it', async () => {
@@ -73,16 +107,16 @@ describe('WebPreferenceBackend', () => {
     release()
     await store.whenRecovered()
     expect(store.getInt('user_stay_left_time', 480)).toBe(120)
-    expect(kv.data.get('user_stay_left_time')).toBe('i:120')
+    expect(kv.data.get('user_stay_left_time')?.value).toBe('i:120')
   })
 
   it('copies values that only localStorage holds (kept before the durable copy) over', async () => {
-    localStorage.setItem(WEB_PREFIX + 'privacy_accept', 'b:true')
+    stored('privacy_accept', 'b:true')
     const kv = memoryKv()
     const store = new PreferenceStore(new WebPreferenceBackend(kv, localStorage))
     await store.open()
     await store.whenRecovered()
-    expect(kv.data.get('privacy_accept')).toBe('b:true')
+    expect(kv.data.get('privacy_accept')).toEqual({ value: 'b:true', stamp: 0 })
   })
 
   it('answers a failed durable write as a failed write, keeping the value for this run', async () => {
@@ -115,7 +149,7 @@ describe('WebPreferenceBackend', () => {
 describe('IndexedDbKv without IndexedDB', () => {
   it('reads nothing and accepts writes', async () => {
     const kv = new IndexedDbKv(undefined)
-    await expect(kv.put('a', 'b:true')).resolves.toBeUndefined()
+    await expect(kv.put('a', { value: 'b:true', stamp: 1 })).resolves.toBeUndefined()
     await expect(kv.readAll()).resolves.toEqual(new Map())
   })
 })
