@@ -71,7 +71,11 @@ test.describe('web page back after a link in the frame', () => {
     await expect(web(p)).toHaveCount(0)
 
     await p.getByText(/^备案号：/).click()
+    await expect(frame(p).getByRole('heading', { name: '第一页' })).toBeVisible()
+    // Let the reopened page settle before following its link.
+    await p.waitForTimeout(1000)
     await frame(p).getByText('下一页').click()
+    await expect(frame(p).getByRole('heading', { name: '第二页' })).toBeVisible()
     await frame(p).getByText('下一页').click()
     await expect(frame(p).getByRole('heading', { name: '第三页' })).toBeVisible()
     await p.goBack()
