@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
@@ -8,6 +7,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import type { OutputBundle } from 'rolldown'
 import { earlyDatabaseScript } from './src/platform/early-database'
 import { VitePWA } from 'vite-plugin-pwa'
+import { contentSecurityPolicy, securityPlugin } from './security-headers'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -49,6 +49,16 @@ function stripRemoteFonts(): Plugin {
   }
 }
 
+/** Frames only from the H5 documents' base and the filing site. */
+function frameOrigins(env: Record<string, string>): string[] {
+  return [env.XST_H5_BASE, env.XST_FILING_SITE || 'https://beian.miit.gov.cn/']
+    .filter((u): u is string => Boolean(u))
+    .map((u) => new URL(u).origin)
+}
+
+/** The H5 documents' script, inlined into our own documents when they are shown offline. */
+const H5_SCRIPT = readFileSync(new URL('./public/h5/h5.js', import.meta.url), 'utf8')
+
 /** The modules of the pages the first screen shows: loaded beside start-up, not after it. */
 const FIRST_SCREEN_PAGES = [/\/pages\/splash\/KxSplashPage\.vue$/, /\/pages\/main\/MainPage\.vue$/, /\/pages\/policy\/PolicyPage\.vue$/]
 
@@ -74,23 +84,7 @@ function staticClosure(bundle: OutputBundle, roots: string[]): { scripts: string
  * documents' base and the filing site.
  */
 function firstScreenAndPolicy(env: Record<string, string>): Plugin {
-  const origins = [env.XST_H5_BASE, env.XST_FILING_SITE || 'https://beian.miit.gov.cn/']
-    .filter((u): u is string => Boolean(u))
-    .map((u) => new URL(u).origin)
-  const policy = (scriptHashes: string[]): string =>
-    [
-      "default-src 'self'",
-      ["script-src 'self' 'wasm-unsafe-eval'", ...scriptHashes.map((h) => `'sha256-${h}'`)].join(' '),
-      "style-src 'self' 'unsafe-inline'",
-      "img-src 'self' data: blob:",
-      "font-src 'self' data:",
-      "connect-src 'self'",
-      "worker-src 'self' blob:",
-      `frame-src 'self' ${origins.join(' ')}`,
-      "object-src 'none'",
-      "base-uri 'self'",
-      "form-action 'self'",
-    ].join('; ')
+  const policy = (early: string[]): string => contentSecurityPolicy({ frameOrigins: frameOrigins(env), inlineScripts: [H5_SCRIPT, ...early] }, 'meta')
   let base = '/'
   return {
     name: 'xst-first-screen',
@@ -106,7 +100,6 @@ function firstScreenAndPolicy(env: Record<string, string>): Plugin {
         const worker = Object.keys(bundle).find((f) => /(^|\/)db\.worker-[\w-]+\.js$/.test(f))
         if (!worker) throw new Error('the database worker is missing from the bundle')
         const early = earlyDatabaseScript(base + worker)
-        const hash = createHash('sha256').update(early).digest('base64')
         const pages = Object.values(bundle)
           .filter((c) => c.type === 'chunk' && c.isDynamicEntry && FIRST_SCREEN_PAGES.some((re) => re.test(c.facadeModuleId ?? '')))
           .map((c) => c.fileName)
@@ -122,7 +115,7 @@ function firstScreenAndPolicy(env: Record<string, string>): Plugin {
         // Right after the charset, before any stylesheet: a classic script waits for the stylesheets before it.
         html = html.replace(charset, (m) => `${m}\n    <script>${early}</script>`)
         const tags = [
-          { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy([hash]) }, injectTo: 'head-prepend' as const },
+          { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy([early]) }, injectTo: 'head-prepend' as const },
           ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + f }, injectTo: 'head' as const })),
           // Preloaded, not applied: a stylesheet link would hold back the launch screen's paint.
           ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f }, injectTo: 'head' as const })),
@@ -144,6 +137,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), projectConfig(env.XST_CHANNEL || '001'), stripRemoteFonts(),
       firstScreenAndPolicy(env),
+      securityPlugin({ frameOrigins: frameOrigins(env), inlineScripts: [H5_SCRIPT] }),
       VitePWA({
         // A new version waits until every tab of the old one is closed: it takes over on the next start.
         registerType: 'prompt',

@@ -79,7 +79,7 @@ const stored = (page: Page, names: string[]): Promise<Record<string, string | nu
 const dbLines = (logs: string[]): string[] => logs.filter((l) => /^\[db\] (created|opened) /.test(l))
 
 test.describe('robustness', () => {
-  test('no-fill: "立即计算" opens no result, is guarded for 2 s, then asks again, and the page stays usable', async ({ page }) => {
+  test('no-fill: "立即计算" completes without a video, opens its result once, asks again after the guard, and the page stays usable', async ({ page }) => {
     await page.addInitScript(returningUser)
     const problems = watchProblems(page)
     const logs: string[] = []
@@ -88,20 +88,22 @@ test.describe('robustness', () => {
     const form = await openWageEntry(page)
     const button = form.getByRole('button', { name: '立即计算' })
     const asked = (): number => logs.filter((l) => l.startsWith(REWARD_FAILED)).length
+    const result = route(page, '/money/result')
 
     await button.click()
     await expect.poll(asked).toBe(1)
-    const first = Date.now()
-    await page.waitForTimeout(300)
-    await button.click()
-    await page.waitForTimeout(2_100 - (Date.now() - first))
-    // The press inside the guard did nothing; the one after it reaches the host again.
-    expect(asked()).toBe(1)
-    await expect(route(page, '/money/result')).toHaveCount(0)
+    // 20000 − 5000 = 15000 taxable at 3%: 450 tax, 19550 after tax
+    await expect(result.getByTestId('after-tax')).toHaveText('19550.00')
+    await expect(result).toHaveCount(1)
+    await result.getByRole('button', { name: '返回' }).click()
+    await expect(result).toHaveCount(0)
+    // Past the guard the button reaches the host again, and the action completes again.
+    await page.waitForTimeout(2_100)
     await button.click()
     await expect.poll(asked).toBe(2)
-    await page.waitForTimeout(500)
-    await expect(route(page, '/money/result')).toHaveCount(0)
+    await expect(result).toHaveCount(1)
+    await result.getByRole('button', { name: '返回' }).click()
+    await expect(result).toHaveCount(0)
 
     // Still usable: the field takes input, the page closes, the tabs switch.
     const wage = form.getByPlaceholder('输入工资金额（元）')

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { Navigator } from './navigator'
-import { installSystemBack } from './system-back'
+import { currentFrameHistory, installSystemBack } from './system-back'
 
 describe('system back', () => {
   it('closes one page per press, however many presses, and keeps the top route in the address', async () => {
@@ -19,5 +19,31 @@ describe('system back', () => {
       expect(location.hash).toBe('#/main')
     }
     remove()
+  })
+
+  it('after a noted frame navigation the next press still closes the page; a frame step back keeps it', async () => {
+    const nav = new Navigator()
+    nav.setPageResolver(() => defineComponent({ render: () => null }))
+    void nav.offAllNamed('/main')
+    const remove = installSystemBack(nav)
+    const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }))
+    void nav.toNamed('/webView', { webUrl: 'https://beian.miit.gov.cn/', title: '备案信息' })
+    const frames = currentFrameHistory()!
+    frames.noteNavigation()
+    frames.noteNavigation()
+    // The page's own arrow: one step inside the frame, the page stays.
+    let done = popped()
+    frames.stepBack()
+    await done
+    expect(nav.stack.map((e) => e.path)).toEqual(['/main', '/webView'])
+    expect(history.state).toEqual({ xst: 'top' })
+    // The system back: the page closes at once.
+    done = popped()
+    history.back()
+    await done
+    expect(nav.stack.map((e) => e.path)).toEqual(['/main'])
+    expect(location.hash).toBe('#/main')
+    remove()
+    expect(currentFrameHistory()).toBeUndefined()
   })
 })

@@ -1,6 +1,25 @@
 import type { Navigator } from './navigator'
 
 /**
+ * The browser history of a frame embedded in a page. A frame's navigations enter the joint
+ * session history, where the next back press would step the frame back instead of reaching
+ * the app; noting each one keeps the system back closing the page at once.
+ */
+export interface FrameHistory {
+  /** The frame navigated (not by `stepBack`). */
+  noteNavigation(): void
+  /** Steps the frame back one navigation noted here; the system back still closes the page. */
+  stepBack(): void
+}
+
+let frameHistory: FrameHistory | undefined
+
+/** The frame history of the installed system back; undefined before it is installed. */
+export function currentFrameHistory(): FrameHistory | undefined {
+  return frameHistory
+}
+
+/**
  * Routes the browser's back button and gesture through the navigator. One history entry
  * sits above the app's base entry; a back press lands on the base, we handle it and arm the
  * entry again. When the navigator lets the app go, we step out of the app's history.
@@ -27,9 +46,34 @@ export function installSystemBack(nav: Navigator, win: Window = window): () => v
     previousExit()
   }
 
+  // A frame navigation adds a step whose app entry is the current one: that entry becomes a
+  // base, and a fresh top goes above, so a back press lands on a base as usual.
+  let steppingFrameBack = false
+  frameHistory = {
+    noteNavigation: () => {
+      if (leaving) return
+      win.history.replaceState({ xst: 'base' }, '', base + hashFor())
+      win.history.pushState({ xst: 'top' }, '', base + hashFor())
+    },
+    stepBack: () => {
+      // Two steps: past the base over the frame's page, to the base under its previous page.
+      steppingFrameBack = true
+      win.history.go(-2)
+    },
+  }
+
   const onPop = (event: PopStateEvent): void => {
     const state = event.state as { xst?: string } | null
-    if (leaving) return
+    if (leaving) {
+      // Entries the app made above its first one are passed over on the way out.
+      if (state?.xst) win.history.back()
+      return
+    }
+    if (steppingFrameBack) {
+      steppingFrameBack = false
+      win.history.replaceState({ xst: 'top' }, '', base + hashFor())
+      return
+    }
     if (state?.xst !== 'base') {
       // Forward, or an entry we did not make: stay where the app is.
       syncHash()
@@ -51,6 +95,7 @@ export function installSystemBack(nav: Navigator, win: Window = window): () => v
   return () => {
     win.removeEventListener('popstate', onPop)
     nav.listeners.delete(syncHash)
+    frameHistory = undefined
   }
 }
 

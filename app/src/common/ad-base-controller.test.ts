@@ -4,6 +4,8 @@ import { Get } from '@/app/controller'
 import { GlobalConfig } from '@/config/global-config'
 import { ProductFlavorType } from '@/config/product-config'
 import { AdActionModel, AdBaseController } from './ad-base-controller'
+import { adWaits } from './ad-wait'
+import { fullScreenAd } from './full-screen-ad'
 
 class PageLogic extends AdBaseController {}
 
@@ -72,6 +74,8 @@ describe('AdBaseController subscriptions', () => {
     await settle()
     // Entries are kept: a repeat runs the first again and now the added one too.
     expect([first.mock.calls.length, late.mock.calls.length]).toEqual([2, 1])
+    // Closed: it holds neither the screen nor a loading state.
+    expect([fullScreenAd.busy, adWaits.pending.value]).toEqual([false, 0])
   })
 
   it.each<[string, string, string, keyof AdActionModel]>([
@@ -112,5 +116,23 @@ describe('AdBaseController subscriptions', () => {
     expect(logic.adActions).toEqual([])
     await settle()
     expect(calls.map((c) => c[0])).not.toContain('showInterstitialAd')
+  })
+
+  it('a controller closed while its ad is on the way lets go of the screen and runs nothing later', async () => {
+    vi.useFakeTimers()
+    try {
+      const logic = Get.put(new PageLogic())
+      const done = vi.fn()
+      void logic.showInterstitialAction({ adUUID: 'i9', showCallback: () => {}, closeCallback: done })
+      await vi.advanceTimersByTimeAsync(50)
+      expect(calls.map((c) => c[0])).toContain('showInterstitialAd')
+      expect([fullScreenAd.busy, adWaits.pending.value]).toEqual([true, 1])
+      Get.delete(PageLogic)
+      expect([fullScreenAd.busy, adWaits.pending.value]).toEqual([false, 0])
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(done).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

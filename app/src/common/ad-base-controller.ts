@@ -1,7 +1,9 @@
-import { GroMoreUtils, type AdStreamName } from 'host_gromore_ads'
+import { GroMoreUtils, LogUtil, type AdStreamName } from 'host_gromore_ads'
 import type { Subscription } from 'basalt'
 import { GlobalConfig } from '@/config/global-config'
+import { adWaits, type AdWait, type AdWaitKind } from './ad-wait'
 import { BaseController } from './base-controller'
+import { fullScreenAd } from './full-screen-ad'
 import { mainFrameRef } from './main-frame-ref'
 
 export type AdCallback = () => void
@@ -68,9 +70,17 @@ function run(callback: AdCallback | undefined): void {
 }
 
 /** The host's answer is logged by the bridge; anything else thrown is a fault worth seeing. */
-function request(show: Promise<void>): void {
+function request(show: Promise<unknown>): void {
   show.catch((error: unknown) => console.error(error))
 }
+
+/**
+ * How long a requested ad may take to appear before the action it gates completes without it
+ * (a network without fill, a phone without network, a host that stays silent).
+ */
+export const AD_SHOW_TIMEOUT_MS: Readonly<Record<AdWaitKind, number>> = { reward: 8000, interstitial: 5000 }
+
+const AD_NAME: Record<AdWaitKind, string> = { reward: '激励视频', interstitial: '插屏广告' }
 
 export interface SplashAction {
   finishedCallback?: AdCallback
@@ -100,6 +110,8 @@ export interface RewardAction {
 export class AdBaseController extends BaseController {
   readonly adActions: AdActionModel[] = []
   private subscriptions: Subscription[] = []
+  /** Stops following each ad still on its way (its time-out, its streams, its claim). */
+  private readonly watches = new Set<() => void>()
 
   override onInit(): void {
     super.onInit()
@@ -117,6 +129,8 @@ export class AdBaseController extends BaseController {
     super.onClose()
     for (const s of this.subscriptions) s.cancel()
     this.subscriptions = []
+    // The callbacks of a closed controller never run, so its ads no longer hold the screen.
+    for (const stop of [...this.watches]) stop()
   }
 
   private has(adUUID: string): boolean {
@@ -130,27 +144,51 @@ export class AdBaseController extends BaseController {
     request(GroMoreUtils.instance.showSplashAd(adUUID, background))
   }
 
-  /** Asks for an interstitial; a splash-only host completes it at once without one. */
+  /**
+   * Asks for an interstitial; a splash-only host completes it at once without one. So does a
+   * host that refuses, fails or shows nothing in time, and a request made while another
+   * full-screen ad is loading or showing (it is dropped).
+   */
   async showInterstitialAction({ closeCallback, loadedCallback, showCallback, adUUID }: InterstitialAction): Promise<void> {
-    if (await GroMoreUtils.instance.isOnlySplashAd()) {
+    const complete = (): void => {
       run(loadedCallback)
       run(showCallback)
       run(closeCallback)
+    }
+    if (fullScreenAd.busy) {
+      LogUtil.d('插屏广告未请求: 已有全屏广告')
+      complete()
+      return
+    }
+    fullScreenAd.claim(adUUID)
+    const wait = adWaits.begin('interstitial')
+    const onlySplash = await this.onlySplash()
+    if (onlySplash || this.closed) {
+      fullScreenAd.release(adUUID)
+      wait.end()
+      if (onlySplash) complete()
       return
     }
     if (!this.has(adUUID)) this.adActions.push(new AdActionModel({ adUUID, showCallback, loadedCallback, closeCallback }))
-    request(GroMoreUtils.instance.showInterstitialAd(adUUID))
+    this.watch('interstitial', adUUID, GroMoreUtils.instance.showInterstitialAd(adUUID), complete, wait)
   }
 
   /**
-   * Asks for a rewarded video; a splash-only host grants the reward at once. While the main
-   * frame is up and the earn-money mode is off, the reward is granted when the video closes.
+   * Asks for a rewarded video; a splash-only host grants the reward at once, and so does a host
+   * that refuses, fails or shows nothing in time. While the main frame is up and the earn-money
+   * mode is off, the reward is granted when the video closes.
    */
   async showRewardAction({ closeCallback, invalidCallback, rewardCallback, showCallback, adUUID }: RewardAction): Promise<void> {
-    if (await GroMoreUtils.instance.isOnlySplashAd()) {
+    const complete = (): void => {
       run(showCallback)
       run(rewardCallback)
       run(closeCallback)
+    }
+    const wait = adWaits.begin('reward')
+    const onlySplash = await this.onlySplash()
+    if (onlySplash || this.closed) {
+      wait.end()
+      if (onlySplash) complete()
       return
     }
     if (!this.has(adUUID)) {
@@ -162,6 +200,97 @@ export class AdBaseController extends BaseController {
           : new AdActionModel({ adUUID, showCallback, rewardCallback: noop, invalidCallback, closeCallback: rewardCallback }),
       )
     }
-    request(GroMoreUtils.instance.showRewardVideoAd(adUUID))
+    fullScreenAd.claim(adUUID)
+    this.watch('reward', adUUID, GroMoreUtils.instance.showRewardVideoAd(adUUID), complete, wait)
+  }
+
+  private async onlySplash(): Promise<boolean> {
+    try {
+      return await GroMoreUtils.instance.isOnlySplashAd()
+    } catch (error) {
+      console.error(error)
+      return true
+    }
+  }
+
+  /**
+   * Follows one requested ad until it shows. When the host refuses it, fails, reports it
+   * invalid before it showed, or shows nothing within the time-out, the entry is withdrawn
+   * (a late ad then runs nothing) and `complete` runs in its place.
+   */
+  private watch(
+    kind: AdWaitKind,
+    adUUID: string,
+    shown: Promise<boolean>,
+    complete: () => void,
+    wait: AdWait,
+  ): void {
+    const utils = GroMoreUtils.instance
+    const showStream = kind === 'reward' ? utils.rewardShowStream : utils.interstitialShowStream
+    const closeStream = kind === 'reward' ? utils.rewardCloseStream : utils.interstitialCloseStream
+    let settled = false
+    const subs: Subscription[] = []
+    const stopWatching = (): void => {
+      clearTimeout(timer)
+      for (const sub of subs.splice(0)) sub.cancel()
+      this.watches.delete(abandon)
+    }
+    const abandon = (): void => {
+      settled = true
+      stopWatching()
+      fullScreenAd.release(adUUID)
+      wait.end()
+    }
+    this.watches.add(abandon)
+    const withoutAd = (why: string): void => {
+      if (settled) return
+      settled = true
+      stopWatching()
+      LogUtil.d(AD_NAME[kind] + '未展示(' + why + '), 直接继续')
+      this.withdraw(adUUID)
+      fullScreenAd.release(adUUID)
+      wait.end()
+      complete()
+    }
+    const timer = setTimeout(() => withoutAd('超时'), AD_SHOW_TIMEOUT_MS[kind])
+    subs.push(
+      showStream.listen((id) => {
+        if (id !== adUUID || settled) return
+        settled = true
+        clearTimeout(timer)
+        wait.end()
+      }),
+      closeStream.listen((id) => {
+        if (id !== adUUID) return
+        // Its own callbacks run from the close; here it only stops holding the screen.
+        settled = true
+        stopWatching()
+        fullScreenAd.release(adUUID)
+        wait.end()
+      }),
+    )
+    if (kind === 'reward') {
+      subs.push(
+        utils.rewardInvalidStream.listen((id) => {
+          if (id === adUUID) withoutAd('无效')
+        }),
+      )
+    }
+    shown.then(
+      (taken) => {
+        if (!taken) withoutAd('无填充')
+      },
+      (error: unknown) => {
+        console.error(error)
+        withoutAd('失败')
+      },
+    )
+  }
+
+  /** Drops the entries of `adUUID`, so events that come after all run nothing. */
+  private withdraw(adUUID: string): void {
+    for (let i = this.adActions.length - 1; i >= 0; i--) {
+      if (this.adActions[i]!.adUUID === adUUID) this.adActions.splice(i, 1)
+    }
   }
 }

@@ -94,19 +94,23 @@ async function askPersistOnce(): Promise<void> {
 }
 
 /**
- * In a browser the files area is the plugin's IndexedDB store; a written file is also handed
- * to the browser's download, so the user really gets it.
+ * In a browser the file goes to the browser's download, which is what the user gets; the
+ * copy in the plugin's IndexedDB store is a spare, and its failure is only logged.
  */
 export class WebFiles extends CapacitorFiles {
-  constructor() {
+  constructor(private readonly download: typeof downloadBytes = downloadBytes) {
     super(Directory.Data)
   }
 
   override async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await super.writeBytes(path, bytes)
     const name = path.slice(path.lastIndexOf(SEPARATOR) + 1)
-    downloadBytes(bytes, name, mimeOf(name))
-    void askPersistOnce()
+    this.download(bytes, name, mimeOf(name))
+    try {
+      await super.writeBytes(path, bytes)
+      void askPersistOnce()
+    } catch (error) {
+      console.warn('[files] the stored copy of ' + name + ' failed; the download went through', error)
+    }
   }
 }
 

@@ -1,10 +1,18 @@
 import { Preferences } from '@capacitor/preferences'
+import { isNative } from './native'
+import { WebPreferenceBackend } from './web-preferences'
 
-/** Where preference values live: Capacitor's Preferences natively and in the browser. */
+/**
+ * Where preference values live, in the shape of Capacitor's Preferences: its native plugin
+ * in the app, localStorage with a durable copy in the browser.
+ */
 export interface PreferenceBackend {
   keys(): Promise<string[]>
   get(key: string): Promise<string | null>
+  /** Answers once the value is on disk. */
   set(key: string, value: string): Promise<void>
+  /** Values a faster first copy lost, read after opening; only where such a copy exists. */
+  recover?(): Promise<Map<string, string>>
 }
 
 export const capacitorBackend: PreferenceBackend = {
@@ -29,6 +37,7 @@ const INT = 'i:'
  */
 export class PreferenceStore {
   private values: Map<string, string> | null = null
+  private recovered: Promise<void> = Promise.resolve()
 
   constructor(private readonly backend: PreferenceBackend = capacitorBackend) {}
 
@@ -43,6 +52,24 @@ export class PreferenceStore {
     const values = new Map<string, string>()
     for (const [k, v] of entries) if (v !== null) values.set(k, v)
     this.values = values
+    // Not waited for: the first screen is drawn from the fast copy meanwhile.
+    if (this.backend.recover) this.recovered = this.recover(this.backend.recover.bind(this.backend), values)
+  }
+
+  private async recover(read: () => Promise<Map<string, string>>, values: Map<string, string>): Promise<void> {
+    try {
+      for (const [k, v] of await read()) values.set(k, v)
+    } catch (error) {
+      console.warn('[prefs] durable copy unreadable', error)
+    }
+  }
+
+  /**
+   * Resolves once values lost by the fast copy (a browser killed before it reached the disk)
+   * are back; read what decides a flow, such as the consent, after it.
+   */
+  whenRecovered(): Promise<void> {
+    return this.recovered
   }
 
   getBool(key: string, absent = false): boolean {
@@ -83,4 +110,4 @@ export class PreferenceStore {
 }
 
 /** The single store of the app. */
-export const prefs = new PreferenceStore()
+export const prefs = new PreferenceStore(isNative() ? capacitorBackend : new WebPreferenceBackend())

@@ -1,6 +1,8 @@
 import { PlatformError, channelHub } from 'basalt'
 import { GroMoreUtils, HOST_GROMORE_ADS_CHANNEL, HOST_GROMORE_ADS_EVENT_CHANNEL } from 'host_gromore_ads'
 import { Get } from '@/app/controller'
+import { adWaits } from '@/common/ad-wait'
+import { fullScreenAd } from '@/common/full-screen-ad'
 import { mainFrameRef } from '@/common/main-frame-ref'
 import { AdShowFeed } from './ad-show-feed'
 import { AdShowLogic } from './ad-show-logic'
@@ -38,6 +40,8 @@ beforeEach(() => {
 afterEach(() => {
   mainFrameRef.set(undefined)
   Get.reset()
+  fullScreenAd.resetForTests()
+  adWaits.resetForTests()
 })
 
 describe('AdShowFeed.onlyShowReward', () => {
@@ -51,11 +55,14 @@ describe('AdShowFeed.onlyShowReward', () => {
     ['no main frame: closing runs nothing', { frame: 'none' }, ['onClose'], 0],
     ['"has_earn_money": runs on "onReward"', { frame: 'earnMoney' }, ['onReward'], 1],
     ['"has_earn_money": closing runs nothing', { frame: 'earnMoney' }, ['onClose'], 0],
-    ['"onInValid" with the main frame', { frame: 'plain' }, ['onInValid'], 0],
-    ['"onInValid" without the main frame', { frame: 'none' }, ['onInValid'], 0],
-    ['refused show', { show: false, frame: 'plain' }, [], 0],
-    ['platform error', { show: 'error', frame: 'none' }, [], 0],
-    ['host never reports', { frame: 'none' }, [], 0],
+    // A video that cannot be had completes the action, as on a splash-only host.
+    ['"onInValid" before any show, with the main frame', { frame: 'plain' }, ['onInValid'], 1],
+    ['"onInValid" before any show, without the main frame', { frame: 'none' }, ['onInValid'], 1],
+    ['"onInValid" after the video showed', { frame: 'none' }, ['onShow', 'onInValid'], 0],
+    ['refused show (no fill)', { show: false, frame: 'plain' }, [], 1],
+    ['platform error', { show: 'error', frame: 'none' }, [], 1],
+    ['host silent, before the time-out', { frame: 'none' }, [], 0],
+    ['no fill, then a late "onClose" runs nothing more', { show: false, frame: 'plain' }, ['onShow', 'onClose'], 1],
   ])('%s', async (_name, setup, actions, runs) => {
     onlySplash = setup.onlySplash ?? false
     showAnswer = setup.show ?? true
@@ -109,6 +116,86 @@ describe('AdShowFeed.onlyShowInterstitial', () => {
     await AdShowFeed.onlyShowInterstitial()
     await settle()
     await expect(report('interstitialType', ['onClose'], requested[0]!)).resolves.toBeUndefined()
+  })
+})
+
+describe('ads that do not come', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each<[string, 'reward' | 'interstitial', number]>([
+    ['a rewarded video', 'reward', 8000],
+    ['an interstitial', 'interstitial', 5000],
+  ])('%s (%s) the host takes but never shows completes after %i ms, once', async (_name, kind, ms) => {
+    vi.useFakeTimers()
+    mainFrameRef.set({ isShowEarnMoney: false })
+    const callback = vi.fn()
+    void (kind === 'reward' ? AdShowFeed.onlyShowReward(callback) : AdShowFeed.onlyShowInterstitial({ callback }))
+    // The request itself takes a few channel hops of the fake clock.
+    await vi.advanceTimersByTimeAsync(ms - 100)
+    expect(callback).not.toHaveBeenCalled()
+    expect(adWaits.pending.value).toBe(1)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(callback).toHaveBeenCalledTimes(1)
+    expect(adWaits.pending.value).toBe(0)
+    expect(logged().some((line) => line.includes('超时'))).toBe(true)
+    // The ad turning up late must not run the action a second time.
+    const adType = kind === 'reward' ? 'rewardType' : 'interstitialType'
+    for (const action of ['onShow', 'onReward', 'onClose']) emit({ adUUID: requested[0], adType, action, argument: {} })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(callback).toHaveBeenCalledTimes(1)
+  })
+
+  it('an ad that shows in time is waited for, however long it then runs', async () => {
+    vi.useFakeTimers()
+    mainFrameRef.set({ isShowEarnMoney: false })
+    const callback = vi.fn()
+    void AdShowFeed.onlyShowReward(callback)
+    await vi.advanceTimersByTimeAsync(500)
+    emit({ adUUID: requested[0], adType: 'rewardType', action: 'onShow', argument: {} })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(adWaits.pending.value).toBe(0)
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(callback).not.toHaveBeenCalled()
+    emit({ adUUID: requested[0], adType: 'rewardType', action: 'onClose', argument: {} })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(callback).toHaveBeenCalledTimes(1)
+  })
+
+  it('drops an interstitial asked for while another is under way, and lets its callback go on', async () => {
+    const first = vi.fn()
+    const second = vi.fn()
+    const third = vi.fn()
+    await AdShowFeed.onlyShowInterstitial({ callback: first })
+    await AdShowFeed.onlyShowInterstitial({ callback: second })
+    await AdShowFeed.onlyShowInterstitial({ callback: third })
+    await vi.waitFor(() => expect(requested).toHaveLength(1))
+    expect([first, second, third].map((f) => f.mock.calls.length)).toEqual([0, 1, 1])
+    await report('interstitialType', ['onLoaded', 'onShow', 'onClose'], requested[0]!)
+    expect(first).toHaveBeenCalledTimes(1)
+    // Closed: the next one is asked for again.
+    await AdShowFeed.onlyShowInterstitial()
+    await vi.waitFor(() => expect(requested).toHaveLength(2))
+  })
+
+  it('drops an interstitial while a rewarded video is showing', async () => {
+    mainFrameRef.set({ isShowEarnMoney: false })
+    await AdShowFeed.onlyShowReward(vi.fn())
+    await vi.waitFor(() => expect(requested).toHaveLength(1))
+    await report('rewardType', ['onShow'], requested[0]!)
+    await AdShowFeed.onlyShowInterstitial()
+    await settle()
+    expect(requested).toHaveLength(1)
+    await report('rewardType', ['onClose'], requested[0]!)
+    await AdShowFeed.onlyShowInterstitial()
+    await vi.waitFor(() => expect(requested).toHaveLength(2))
+  })
+
+  it('opens a wait when a video is asked for and ends it when the video shows', async () => {
+    const [, waits] = adWaits.capture(() => void AdShowFeed.onlyShowReward(vi.fn()))
+    expect(waits.map((w) => [w.kind, w.ended, w.claimed])).toEqual([['reward', false, true]])
+    await vi.waitFor(() => expect(requested).toHaveLength(1))
+    await report('rewardType', ['onShow'], requested[0]!)
+    await vi.waitFor(() => expect(waits[0]!.ended).toBe(true))
   })
 })
 

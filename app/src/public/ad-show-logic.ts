@@ -2,6 +2,7 @@ import { GroMoreUtils } from 'host_gromore_ads'
 import { shallowRef, triggerRef, type ShallowRef } from 'vue'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
+import { installAdWaitToast } from './ad-wait-toast'
 
 /** The process-wide ad controller: whether feed slots and play icons are shown. */
 export class AdShowLogic extends AdBaseController {
@@ -9,6 +10,11 @@ export class AdShowLogic extends AdBaseController {
   readonly showFeedView: ShallowRef<boolean> = shallowRef(false)
   /** Whether the play icon of rewarded-video buttons is shown. */
   readonly showPlayIcon: ShallowRef<boolean> = shallowRef(false)
+
+  override onInit(): void {
+    super.onInit()
+    installAdWaitToast()
+  }
 
   async initAdShow(): Promise<void> {
     await this._checkShowFeedAd()

@@ -92,6 +92,7 @@ async function channelCode(): Promise<string | null> {
 /** Opens the privacy consent when it has not been given. */
 export const PrivacyDialogExtension = {
   async showPrivacyDialog({ onAccepted, onAgree }: PrivacyDialogActions): Promise<void> {
+    await prefs.whenRecovered()
     const accepted = prefs.getBool(PRIVACY_ACCEPT_KEY)
     const code = await businessCode()
     const withFeed = AdShowFeed.showFeedView.value

@@ -1,6 +1,7 @@
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { UIText } from '@/brick/UIText'
+import { adWaits, type AdWait } from '@/common/ad-wait'
 import { IdempotentButton } from './IdempotentButton'
 
 beforeEach(() => {
@@ -59,5 +60,47 @@ describe('IdempotentButton', () => {
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
     expect(() => vi.advanceTimersByTime(2000)).not.toThrow()
+  })
+
+  describe('waiting for an ad', () => {
+    afterEach(() => adWaits.resetForTests())
+
+    it('shows its loading state until the ad shows, ignoring taps meanwhile, past the guard too', async () => {
+      let wait: AdWait | undefined
+      const onPressed = vi.fn(() => {
+        wait = adWaits.begin('reward')
+      })
+      const wrapper = mountButton(onPressed)
+      await wrapper.find('span').trigger('click')
+      expect(wrapper.find('[data-loading]').exists()).toBe(true)
+      expect(wrapper.find('[aria-busy="true"]').exists()).toBe(true)
+      vi.advanceTimersByTime(5000)
+      await wrapper.find('span').trigger('click')
+      expect(onPressed).toHaveBeenCalledTimes(1)
+      expect(wrapper.find('[data-loading]').exists()).toBe(true)
+      wait?.end()
+      await wrapper.vm.$nextTick()
+      expect(wrapper.find('[data-loading]').exists()).toBe(false)
+      await wrapper.find('span').trigger('click')
+      expect(onPressed).toHaveBeenCalledTimes(2)
+    })
+
+    it('shows no loading state for a tap that asks for no ad, or for one already on screen', async () => {
+      const wrapper = mountButton(() => adWaits.begin('interstitial').end())
+      await wrapper.find('span').trigger('click')
+      expect(wrapper.find('[data-loading]').exists()).toBe(false)
+      const plain = mountButton(() => {})
+      await plain.find('span').trigger('click')
+      expect(plain.find('[data-loading]').exists()).toBe(false)
+    })
+
+    it('claims the waits it shows, so no other loading indicator is needed', async () => {
+      const seen: AdWait[] = []
+      const stop = adWaits.onBegin((w) => seen.push(w))
+      const wrapper = mountButton(() => void adWaits.begin('reward'))
+      await wrapper.find('span').trigger('click')
+      stop()
+      expect(seen.map((w) => w.claimed)).toEqual([true])
+    })
   })
 })

@@ -1,10 +1,13 @@
 import { defineComponent, h, onBeforeUnmount, ref, type PropType } from 'vue'
 import { viewProp } from 'basalt'
 import { UIClick } from '@/brick/UIClick'
+import { adWaits } from '@/common/ad-wait'
+import './idempotent-button.css'
 
 /**
  * A tap target that ignores taps for `interval` ms after one went through. The guard is time
- * only: it does not wait for `onPressed` to finish.
+ * only: it does not wait for `onPressed` to finish. When the tap asks for a full-screen ad, the
+ * button shows a loading state and ignores taps until the ad is on screen or the action done.
  */
 export const IdempotentButton = defineComponent({
   name: 'IdempotentButton',
@@ -15,6 +18,7 @@ export const IdempotentButton = defineComponent({
   },
   setup(props, { slots }) {
     const busy = ref(false)
+    const loading = ref(false)
     let mounted = true
     let timer: ReturnType<typeof setTimeout> | undefined
     onBeforeUnmount(() => {
@@ -22,14 +26,35 @@ export const IdempotentButton = defineComponent({
       clearTimeout(timer)
     })
     const onTap = (): void => {
-      if (busy.value) return
+      if (busy.value || loading.value) return
       busy.value = true
       // Armed before the handler runs, so a handler that throws does not lock the button.
       timer = setTimeout(() => {
         if (mounted) busy.value = false
       }, props.interval)
-      props.onPressed()
+      const [, waits] = adWaits.capture(() => props.onPressed())
+      const open = waits.filter((wait) => !wait.ended)
+      if (open.length === 0) return
+      loading.value = true
+      let left = open.length
+      for (const wait of open) {
+        wait.whenEnded(() => {
+          left -= 1
+          if (left === 0 && mounted) loading.value = false
+        })
+      }
     }
-    return () => h(UIClick, { onTap, child: props.child, 'data-busy': busy.value ? '' : undefined }, slots)
+    return () =>
+      h(
+        UIClick,
+        {
+          onTap,
+          child: props.child,
+          'data-busy': busy.value ? '' : undefined,
+          'data-loading': loading.value ? '' : undefined,
+          'aria-busy': loading.value ? 'true' : undefined,
+        },
+        slots,
+      )
   },
 })

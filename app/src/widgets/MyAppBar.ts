@@ -1,4 +1,4 @@
-import { defineComponent, h, watchEffect, type CSSProperties } from 'vue'
+import { defineComponent, h, watchEffect, type CSSProperties, type PropType } from 'vue'
 import { colorProp, cssLength, toCssColor, type BrickColor } from 'basalt'
 import { navigator, useStackEntry } from '@/app/navigator'
 import { sp, w } from '@/app/screen'
@@ -42,6 +42,8 @@ export const MyAppBar = defineComponent({
     backgroundColor: { type: colorProp, required: true as const },
     title: { type: String, default: '' },
     backIcon: { type: String, default: 'icon_common_black_back.png' },
+    /** What the back image does; by default the page closes. */
+    onBack: { type: Function as PropType<() => void>, default: undefined },
   },
   setup(props) {
     const entry = useStackEntry()
@@ -85,7 +87,7 @@ export const MyAppBar = defineComponent({
             border: 0,
             background: 'transparent',
           },
-          onClick: unfocusAndPop,
+          onClick: () => (props.onBack ? props.onBack() : unfocusAndPop()),
         },
         [icon],
       )

@@ -182,7 +182,7 @@ describe('show wrappers', () => {
       if (outcome instanceof PlatformError) throw outcome
       return outcome
     }
-    await expect(show()).resolves.toBeUndefined()
+    await expect(show()).resolves.toBe(outcome === true)
     expect(calls.map((c) => c[0])).toEqual([method])
     expect(logged()).toContain(line)
   })

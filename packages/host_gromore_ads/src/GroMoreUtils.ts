@@ -147,33 +147,35 @@ export class GroMoreUtils extends TypeListener {
     return HostGromoreAds.acceptedAgreementForSplash()
   }
 
-  /** Requests a splash ad and logs the outcome; the result arrives as events. */
-  showSplashAd(adUUID: string, backgroundResource: string): Promise<void> {
+  /** Requests a splash ad and logs the outcome; the result arrives as events. Answers whether the host took the request. */
+  showSplashAd(adUUID: string, backgroundResource: string): Promise<boolean> {
     return this._show('展示开屏广告', () =>
       HostGromoreAds.showSplashAd({ adUUID, backgroundResource, ...SPLASH_PROGRESS_STYLE }),
     )
   }
 
-  /** Requests an interstitial and logs the outcome; the result arrives as events. */
-  showInterstitialAd(adUUID: string): Promise<void> {
+  /** Requests an interstitial and logs the outcome; the result arrives as events. Answers whether the host took the request. */
+  showInterstitialAd(adUUID: string): Promise<boolean> {
     return this._show('展示插屏广告', () => HostGromoreAds.showInterstitialAd({ adUUID }))
   }
 
-  /** Requests a rewarded video and logs the outcome; the result arrives as events. */
-  showRewardVideoAd(adUUID: string): Promise<void> {
+  /** Requests a rewarded video and logs the outcome; the result arrives as events. Answers whether the host took the request. */
+  showRewardVideoAd(adUUID: string): Promise<boolean> {
     return this._show('展示激视频广告', () =>
       HostGromoreAds.showRewardVideoAd({ adUUID, forceShowBlackAd: false, isShowErrorToast: false, isShowBusinessId: true }),
     )
   }
 
-  /** A platform error is only logged; any other error reaches the caller. */
-  private async _show(adName: string, request: () => Promise<boolean>): Promise<void> {
+  /** A platform error is only logged and answers false; any other error reaches the caller. */
+  private async _show(adName: string, request: () => Promise<boolean>): Promise<boolean> {
     try {
-      const shown = await request()
+      const shown = (await request()) === true
       LogUtil.d(adName + (shown ? '成功' : '失败'))
+      return shown
     } catch (error) {
       if (!(error instanceof PlatformError)) throw error
       LogUtil.d(adName + '失败 code:' + error.code + ' msg:' + error.message + ' details:' + textForm(error.details))
+      return false
     }
   }
 

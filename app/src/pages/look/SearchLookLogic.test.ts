@@ -52,6 +52,24 @@ describe('SearchLookLogic', () => {
     expect(asked).toEqual(['110000', '440100'])
   })
 
+  it('a second tap while the region sheet loads or is open opens no second sheet; after it closes, one opens again', async () => {
+    const { logic, asked } = setup()
+    let answer: (pick: RegionPick | null) => void = () => {}
+    logic['deps'].pickRegion = (code) => {
+      asked.push(code)
+      return new Promise((resolve) => (answer = resolve))
+    }
+    const first = logic.showLocation()
+    const second = logic.showLocation()
+    await second
+    expect(asked).toEqual(['110000'])
+    answer({ provinceName: '广东省', cityName: '广州市', cityCode: '440100' })
+    await first
+    expect(logic.regionText.value).toBe('广东省 广州市')
+    void logic.showLocation()
+    expect(asked).toEqual(['110000', '440100'])
+  })
+
   it('the year picker opens on the selected year; a confirmation two steps down shows that year and preselects it', () => {
     const { logic, pickers } = setup()
     logic.onReady()

@@ -55,12 +55,23 @@ export class SearchLookLogic extends AdBaseController {
     this.yearText.value = this.yearList.value[0]?.title ?? ''
   }
 
-  /** Opens the region picker on the current code; a dismissal changes nothing. */
+  private pickingRegion = false
+
+  /**
+   * Opens the region picker on the current code; a dismissal changes nothing. Taps while a
+   * picker is loading or open are ignored, so a double tap opens one sheet.
+   */
   async showLocation(): Promise<void> {
-    const pick = await this.deps.pickRegion(this.locationCode)
-    if (!pick || this.closed) return
-    this.locationCode = pick.cityCode
-    this.regionText.value = pick.provinceName + ' ' + pick.cityName
+    if (this.pickingRegion) return
+    this.pickingRegion = true
+    try {
+      const pick = await this.deps.pickRegion(this.locationCode)
+      if (!pick || this.closed) return
+      this.locationCode = pick.cityCode
+      this.regionText.value = pick.provinceName + ' ' + pick.cityName
+    } finally {
+      this.pickingRegion = false
+    }
   }
 
   /** Opens the year picker on the selected year. */

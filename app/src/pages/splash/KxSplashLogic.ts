@@ -24,7 +24,7 @@ export interface SplashTimers {
 
 /** What the splash controller works with; tests replace parts of it. */
 export interface KxSplashServices {
-  prefs: { getBool(key: string): boolean; setBool(key: string, value: boolean): Promise<boolean> }
+  prefs: { getBool(key: string): boolean; setBool(key: string, value: boolean): Promise<boolean>; whenRecovered?(): Promise<void> }
   getAccessPem(): Promise<string>
   getChannel(): Promise<string>
   appVersion(): Promise<string>
@@ -116,9 +116,11 @@ export class KxSplashLogic extends AdBaseController {
 
   async initAd(): Promise<void> {
     const s = this.services
-    const accepted = s.prefs.getBool(PRIVACY_ACCEPT_KEY)
     // Counted from the start, so a credential or channel read that hangs is waited for no longer.
     this.answerTimer = s.timers.setTimeout(() => this.take('privacy'), INIT_ANSWER_TIMEOUT_MS)
+    // A consent the browser lost to a kill is back before it is asked for again.
+    if (s.prefs.whenRecovered) await s.prefs.whenRecovered()
+    const accepted = s.prefs.getBool(PRIVACY_ACCEPT_KEY)
     let pem: string, channel: string, realChannel: string, version: string
     try {
       pem = await s.getAccessPem()

@@ -1,0 +1,148 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+
+const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
+
+async function returningUser(context: BrowserContext, { guideDue = false } = {}): Promise<void> {
+  await context.addInitScript((due) => {
+    localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
+    if (!due) localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
+  }, guideDue)
+}
+
+/** Records, in the page, the most full-screen ads of a kind that were ever on screen together. */
+async function countStackedAds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { mostAds: Record<string, number> }
+    w.mostAds = {}
+    new MutationObserver(() => {
+      for (const kind of ['interstitial', 'reward']) {
+        const n = document.querySelectorAll(`.xst-adhost-layer[data-adhost="${kind}"]`).length
+        w.mostAds[kind] = Math.max(w.mostAds[kind] ?? 0, n)
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+}
+
+const mostAds = (page: Page) => page.evaluate(() => (window as unknown as { mostAds: Record<string, number> }).mostAds)
+
+/** Records whether a control ever showed its loading state. */
+async function watchLoading(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { loadingSeen: boolean }
+    w.loadingSeen = false
+    new MutationObserver(() => {
+      if (document.querySelector('[data-loading]')) w.loadingSeen = true
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-loading'] })
+  })
+}
+
+async function openCompute(page: Page, adhost: string): Promise<void> {
+  await page.goto(`/?adhost=${adhost}`)
+  await expect(route(page, '/main')).toBeVisible({ timeout: 20_000 })
+  await page.getByRole('button', { name: '个税计算', exact: true }).click()
+  await page.getByRole('button', { name: '劳动报酬所得 立即计算' }).click()
+  await route(page, '/money/compute').getByRole('textbox', { name: '劳动报酬（税前）' }).pressSequentially('25000')
+}
+
+for (const adhost of ['no-fill', 'error']) {
+  test.describe(`${adhost}: every reward-gated action completes without an ad`, () => {
+    test('立即计算 opens the result', async ({ page, context }) => {
+      await returningUser(context)
+      await watchLoading(page)
+      await openCompute(page, adhost)
+      await route(page, '/money/compute').getByTestId('compute').click()
+      await expect(route(page, '/money/result')).toBeVisible()
+      // 25000 − 20% = 20000 taxable: 20000 × 20% = 4000 tax
+      await expect(route(page, '/money/result').getByTestId('tax')).toHaveText('¥4000.00')
+      await expect(page.locator('[data-loading]')).toHaveCount(0)
+    })
+
+    test('立即查询 of the personal tax query opens its result', async ({ page, context }) => {
+      await returningUser(context)
+      await page.goto(`/?adhost=${adhost}#/myIncomeTaxQueryPage`)
+      const query = route(page, '/myIncomeTaxQueryPage')
+      await query.getByPlaceholder('当前月份', { exact: true }).pressSequentially('3')
+      await query.getByPlaceholder('本月税前工资', { exact: true }).pressSequentially('20000')
+      await query.getByPlaceholder('五险一金个人部分', { exact: true }).pressSequentially('2000')
+      await query.getByPlaceholder('专项扣除费用', { exact: true }).pressSequentially('1000')
+      await query.getByTestId('query-button').click()
+      await expect(route(page, '/money/result1')).toBeVisible()
+    })
+
+    test('the region and year search answers', async ({ page, context }) => {
+      await returningUser(context)
+      await page.goto(`/?adhost=${adhost}#/searchLookPage`)
+      await route(page, '/searchLookPage').getByRole('button', { name: '立即查询' }).click()
+      await expect(page.getByText('暂无结果，请点击下方打官方速查')).toBeVisible()
+    })
+
+    test('the form download gives the PDF', async ({ page, context }) => {
+      await returningUser(context)
+      await page.goto(`/?adhost=${adhost}#/PolicyReport`)
+      const download = page.waitForEvent('download')
+      await route(page, '/PolicyReport').getByRole('button', { name: '下载申报表' }).click()
+      expect((await download).suggestedFilename()).toBe('个人所得税年度自行a纳税申报表.pdf')
+    })
+
+    test('the daily guide, after the start-up interstitial, grants its chance and goes on', async ({ page, context }) => {
+      await returningUser(context, { guideDue: true })
+      await page.goto(`/?adhost=${adhost}`)
+      await page.getByText('立即领取', { exact: true }).click()
+      await expect(route(page, '/PolicyReport')).toBeVisible()
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isGetOnceFree'))).toBe('b:true')
+    })
+  })
+}
+
+test.describe('waiting for an ad', () => {
+  test('demo: 立即计算 shows its loading state until the video is up; a second tap meanwhile asks for nothing more', async ({ page, context }) => {
+    await returningUser(context)
+    await countStackedAds(page)
+    const interstitial = page.getByRole('dialog', { name: '插屏广告' })
+    await page.addLocatorHandler(interstitial, () => interstitial.getByRole('button', { name: '关闭' }).click())
+    await openCompute(page, 'demo')
+    const form = route(page, '/money/compute')
+    await form.getByTestId('compute').click()
+    await expect(form.locator('[data-loading]')).toHaveCount(1)
+    await page.screenshot({ path: '/tmp/shots-i18/compute-loading.png' })
+    await form.getByTestId('compute').dispatchEvent('click')
+    const video = page.getByRole('dialog', { name: '激励视频广告' })
+    await expect(video).toBeVisible()
+    await expect(form.locator('[data-loading]')).toHaveCount(0)
+    await video.getByRole('button', { name: '关闭' }).click()
+    await expect(route(page, '/money/result')).toBeVisible()
+    expect((await mostAds(page))['reward']).toBe(1)
+    await expect(route(page, '/money/result')).toHaveCount(1)
+  })
+
+  test('no-fill: the loading state shows and then gives way to the result', async ({ page, context }) => {
+    await returningUser(context)
+    await watchLoading(page)
+    await openCompute(page, 'no-fill')
+    await route(page, '/money/compute').getByTestId('compute').click()
+    await expect(route(page, '/money/result')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { loadingSeen: boolean }).loadingSeen)).toBe(true)
+    await expect(page.locator('[data-loading]')).toHaveCount(0)
+  })
+
+  test('demo: quick switches to three tabs not yet visited show one interstitial at a time', async ({ page, context }) => {
+    await returningUser(context)
+    await countStackedAds(page)
+    await page.goto('/?adhost=demo')
+    const interstitial = page.getByRole('dialog', { name: '插屏广告' })
+    await expect(interstitial).toBeVisible({ timeout: 20_000 })
+    await interstitial.getByRole('button', { name: '关闭' }).click()
+    await expect(interstitial).toHaveCount(0)
+    for (const title of ['个税计算', '税务常识', '我的']) {
+      await page.locator('.main-frame__item', { hasText: title }).dispatchEvent('click')
+    }
+    await expect(interstitial).toHaveCount(1)
+    await page.waitForTimeout(1500)
+    await expect(interstitial).toHaveCount(1)
+    await interstitial.getByRole('button', { name: '关闭' }).click()
+    await page.waitForTimeout(1000)
+    await expect(interstitial).toHaveCount(0)
+    expect((await mostAds(page))['interstitial']).toBe(1)
+    await expect(page.locator('.main-frame__item', { hasText: '我的' })).toHaveAttribute('aria-pressed', 'true')
+  })
+})

@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test'
+
+const PATHS = ['/', '/index.html', '/h5/policy.html', '/h5/service.html', '/manifest.webmanifest', '/sw.js']
+
+test.describe('headers of the served app', () => {
+  for (const path of PATHS) {
+    test(`${path} carries the security headers`, async ({ request }) => {
+      const response = await request.get(path)
+      expect(response.ok()).toBe(true)
+      const headers = response.headers()
+      const csp = headers['content-security-policy'] ?? ''
+      expect(csp).toContain("frame-ancestors 'self'")
+      expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'")
+      expect(csp).toContain("object-src 'none'")
+      expect(headers['x-content-type-options']).toBe('nosniff')
+      expect(headers['referrer-policy']).toBe('no-referrer')
+      const permissions = headers['permissions-policy'] ?? ''
+      for (const feature of ['camera=()', 'microphone=()', 'geolocation=()', 'payment=()', 'usb=()']) expect(permissions).toContain(feature)
+    })
+  }
+
+  test('the app starts under them without a policy violation', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
+      localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
+      const w = window as unknown as { violations: string[] }
+      w.violations = []
+      document.addEventListener('securitypolicyviolation', (e) => w.violations.push(e.violatedDirective + ' ' + e.blockedURI))
+    })
+    await page.goto('/?adhost=instant')
+    await expect(page.locator('[data-route="/main"]')).toBeVisible()
+    await page.getByRole('button', { name: '我的', exact: true }).click()
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([])
+  })
+})
