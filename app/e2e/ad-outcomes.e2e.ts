@@ -81,7 +81,7 @@ for (const adhost of ['no-fill', 'error']) {
       await page.goto(`/?adhost=${adhost}#/PolicyReport`)
       const download = page.waitForEvent('download')
       await route(page, '/PolicyReport').getByRole('button', { name: '下载申报表' }).click()
-      expect((await download).suggestedFilename()).toBe('个人所得税年度自行a纳税申报表.pdf')
+      expect((await download).suggestedFilename()).toBe('个人所得税年度自行纳税申报表（A表）.pdf')
     })
 
     test('the daily guide, after the start-up interstitial, grants its chance and goes on', async ({ page, context }) => {

@@ -7,9 +7,9 @@ describe('WebFiles.writeBytes', () => {
     const order: string[] = []
     vi.spyOn(CapacitorFiles.prototype, 'writeBytes').mockImplementation(async () => void order.push('copy'))
     const download = vi.fn<typeof downloadBytes>(() => void order.push('download'))
-    await new WebFiles(download).writeBytes('/DATA/个人所得税年度自行a纳税申报表.pdf', PDF)
+    await new WebFiles(download).writeBytes('/DATA/个人所得税年度自行纳税申报表（A表）.pdf', PDF)
     expect(order).toEqual(['download', 'copy'])
-    expect(download).toHaveBeenCalledWith(PDF, '个人所得税年度自行a纳税申报表.pdf', 'application/pdf')
+    expect(download).toHaveBeenCalledWith(PDF, '个人所得税年度自行纳税申报表（A表）.pdf', 'application/pdf')
   })
 
   it('still downloads, and succeeds, when the stored copy fails; the failure is logged', async () => {
