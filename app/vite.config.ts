@@ -118,7 +118,7 @@ function firstScreenAndPolicy(env: Record<string, string>): Plugin {
           { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy([early]) }, injectTo: 'head-prepend' as const },
           ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + f }, injectTo: 'head' as const })),
           // Preloaded, not applied: a stylesheet link would hold back the launch screen's paint.
-          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f }, injectTo: 'head' as const })),
+          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + f }, injectTo: 'head' as const })),
         ]
         return { html, tags }
       },

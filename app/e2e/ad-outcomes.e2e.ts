@@ -40,8 +40,8 @@ async function openCompute(page: Page, adhost: string): Promise<void> {
   await page.goto(`/?adhost=${adhost}`)
   await expect(route(page, '/main')).toBeVisible({ timeout: 20_000 })
   await page.getByRole('button', { name: '个税计算', exact: true }).click()
-  await page.getByRole('button', { name: '劳动报酬所得 立即计算' }).click()
-  await route(page, '/money/compute').getByRole('textbox', { name: '劳动报酬（税前）' }).pressSequentially('25000')
+  await page.getByRole('button', { name: '劳务报酬所得 立即计算' }).click()
+  await route(page, '/money/compute').getByRole('textbox', { name: '劳务报酬（税前）' }).pressSequentially('25000')
 }
 
 for (const adhost of ['no-fill', 'error']) {
@@ -63,8 +63,8 @@ for (const adhost of ['no-fill', 'error']) {
       const query = route(page, '/myIncomeTaxQueryPage')
       await query.getByPlaceholder('当前月份', { exact: true }).pressSequentially('3')
       await query.getByPlaceholder('本月税前工资', { exact: true }).pressSequentially('20000')
-      await query.getByPlaceholder('五险一金个人部分', { exact: true }).pressSequentially('2000')
-      await query.getByPlaceholder('专项扣除费用', { exact: true }).pressSequentially('1000')
+      await query.getByPlaceholder('三险一金个人部分', { exact: true }).pressSequentially('2000')
+      await query.getByPlaceholder('专项附加扣除', { exact: true }).pressSequentially('1000')
       await query.getByTestId('query-button').click()
       await expect(route(page, '/money/result1')).toBeVisible()
     })
@@ -73,7 +73,7 @@ for (const adhost of ['no-fill', 'error']) {
       await returningUser(context)
       await page.goto(`/?adhost=${adhost}#/searchLookPage`)
       await route(page, '/searchLookPage').getByRole('button', { name: '立即查询' }).click()
-      await expect(page.getByText('暂无结果，请点击下方打官方速查')).toBeVisible()
+      await expect(page.getByText('暂无结果，请点击下方官方速查')).toBeVisible()
     })
 
     test('the form download gives the PDF', async ({ page, context }) => {

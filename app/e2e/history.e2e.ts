@@ -26,9 +26,9 @@ async function start(page: Page, baseURL: string): Promise<void> {
 /** Labour remuneration of 25000: 25000 × 80% = 20000 taxable, × 20% = 4000.00 tax, 21000.00 after tax. */
 async function computeLabour(page: Page): Promise<void> {
   await page.getByRole('button', { name: '个税计算', exact: true }).click()
-  await page.getByRole('button', { name: '劳动报酬所得 立即计算' }).click()
+  await page.getByRole('button', { name: '劳务报酬所得 立即计算' }).click()
   const form = route(page, '/money/compute')
-  await form.getByRole('textbox', { name: '劳动报酬（税前）' }).pressSequentially('25000')
+  await form.getByRole('textbox', { name: '劳务报酬（税前）' }).pressSequentially('25000')
   await form.getByRole('button', { name: '立即计算' }).click()
   await expect(route(page, '/money/result').getByTestId('after-tax')).toHaveText('21000.00')
 }
@@ -60,7 +60,7 @@ test('a calculation is listed after a browser restart, reopens through the engin
     await expect(history.getByRole('heading', { name: '今天' })).toBeVisible()
     rows = history.getByTestId('history-row')
     await expect(rows).toHaveCount(1)
-    await expect(rows.first()).toContainText('劳动报酬所得')
+    await expect(rows.first()).toContainText('劳务报酬所得')
     await expect(rows.first()).toContainText('税前 25000')
     await expect(rows.first()).toContainText('税后 ¥21000.00')
     await page.screenshot({ path: '/tmp/shots-i16/history-list.png' })
@@ -101,8 +101,8 @@ async function query(page: Page): Promise<void> {
   const field = (label: string) => form.getByPlaceholder(label, { exact: true })
   await field('当前月份').pressSequentially('3')
   await field('本月税前工资').pressSequentially('20000')
-  await field('五险一金个人部分').pressSequentially('2000')
-  await field('专项扣除费用').pressSequentially('1000')
+  await field('三险一金个人部分').pressSequentially('2000')
+  await field('专项附加扣除').pressSequentially('1000')
   await form.getByTestId('query-button').click()
   await expect(route(page, '/money/result1').locator('.is-red')).toHaveText('360.00')
 }
@@ -123,7 +123,7 @@ test('both results are recorded; "清空" asks first, then clears every record',
   await expect(rows.nth(0)).toContainText('个人税务查询')
   await expect(rows.nth(0)).toContainText('3月 · 工资 20000')
   await expect(rows.nth(0)).toContainText('当月个税 ¥360.00')
-  await expect(rows.nth(1)).toContainText('劳动报酬所得')
+  await expect(rows.nth(1)).toContainText('劳务报酬所得')
   // the reopened query draws its year again, from the stored inputs
   await rows.nth(0).click()
   await expect(route(page, '/money/result1').last().locator('.is-red')).toHaveText('360.00')
@@ -193,7 +193,7 @@ test('"保存图片" downloads a PNG of the drawn result card', async ({ page, b
   const download = page.waitForEvent('download')
   await route(page, '/money/result').getByTestId('save-picture').click()
   const file = await download
-  expect(file.suggestedFilename()).toMatch(/^薪算通-劳动报酬所得-\d{8}-\d{4}\.png$/)
+  expect(file.suggestedFilename()).toMatch(/^薪算通-劳务报酬所得-\d{8}-\d{4}\.png$/)
   const png = readFileSync((await file.path())!)
   // PNG signature, then the header's width of 375 design pixels at 2×
   expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a')

@@ -34,7 +34,7 @@ test.describe('tax season calculators', () => {
     // 1个子女 2000 + 独生子女 3000 a month, × 12 = 60000; 大病医疗 40000 − 15000 = 25000
     await form.getByRole('button', { name: '从扣除项目选择' }).click()
     const sheet = page.getByRole('dialog', { name: '专项附加扣除' })
-    await sheet.getByRole('checkbox', { name: '1个子女' }).click()
+    await sheet.getByRole('checkbox', { name: '1个子女 100%' }).click()
     await sheet.getByRole('checkbox', { name: '独生子女' }).click()
     await sheet.getByRole('textbox', { name: '大病医疗自付' }).pressSequentially('40000')
     await expect(sheet.getByTestId('special-year-total')).toHaveText('85000.00')

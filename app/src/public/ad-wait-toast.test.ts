@@ -1,12 +1,9 @@
-import { closeToast, showLoadingToast } from 'vant'
+import { closeToast, showLoadingToast } from 'vant/es/toast'
 import { adWaits } from '@/common/ad-wait'
 import { AD_WAIT_TOAST_DELAY_MS, installAdWaitToast } from './ad-wait-toast'
 
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showLoadingToast: vi.fn(),
-  closeToast: vi.fn(),
-}))
+vi.mock('vant/es/toast', () => ({ showLoadingToast: vi.fn(), closeToast: vi.fn() }))
+vi.mock('vant/es/toast/style', () => ({}))
 
 let uninstall: () => void = () => {}
 beforeEach(() => {
@@ -22,41 +19,41 @@ afterEach(() => {
 })
 
 describe('installAdWaitToast', () => {
-  it('shows a loading toast for a video still not on screen after the delay, and closes it when it shows', () => {
+  it('shows a loading toast for a video still not on screen after the delay, and closes it when it shows', async () => {
     const wait = adWaits.begin('reward')
     vi.advanceTimersByTime(AD_WAIT_TOAST_DELAY_MS - 1)
     expect(showLoadingToast).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(showLoadingToast).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(showLoadingToast).toHaveBeenCalledTimes(1))
     wait.end()
-    expect(closeToast).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(closeToast).toHaveBeenCalledTimes(1))
   })
 
   it.each<[string, () => void]>([
     ['a video on screen within the delay', () => adWaits.begin('reward').end()],
     ['a video whose button shows its own loading state', () => void adWaits.capture(() => adWaits.begin('reward'))],
     ['an interstitial', () => void adWaits.begin('interstitial')],
-  ])('shows nothing for %s', (_name, start) => {
+  ])('shows nothing for %s', async (_name, start) => {
     start()
     vi.advanceTimersByTime(AD_WAIT_TOAST_DELAY_MS * 10)
     expect(showLoadingToast).not.toHaveBeenCalled()
   })
 
-  it('keeps one toast for two waits and closes it when the last ends', () => {
+  it('keeps one toast for two waits and closes it when the last ends', async () => {
     const first = adWaits.begin('reward')
     const second = adWaits.begin('reward')
     vi.advanceTimersByTime(AD_WAIT_TOAST_DELAY_MS)
-    expect(showLoadingToast).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(showLoadingToast).toHaveBeenCalledTimes(1))
     first.end()
     expect(closeToast).not.toHaveBeenCalled()
     second.end()
-    expect(closeToast).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(closeToast).toHaveBeenCalledTimes(1))
   })
 
-  it('installs once however often it is asked', () => {
+  it('installs once however often it is asked', async () => {
     expect(installAdWaitToast()).toBe(uninstall)
     adWaits.begin('reward')
     vi.advanceTimersByTime(AD_WAIT_TOAST_DELAY_MS)
-    expect(showLoadingToast).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(showLoadingToast).toHaveBeenCalledTimes(1))
   })
 })

@@ -1,6 +1,26 @@
-import { closeToast, showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
 import { adWaits, type AdWait } from '@/common/ad-wait'
+
+type ToastKit = Pick<typeof import('vant/es/toast'), 'closeToast' | 'showLoadingToast'>
+
+let kit: Promise<ToastKit> | null = null
+
+// Vant's toast loads when a wait first needs it, not with the first screen.
+function toastKit(): Promise<ToastKit> {
+  kit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([m]) => m,
+    (error: unknown) => {
+      kit = null
+      throw error
+    },
+  )
+  return kit
+}
+
+// Calls keep their order: a close never overtakes the show it follows.
+let queue: Promise<void> = Promise.resolve()
+function withKit(fn: (k: ToastKit) => void): void {
+  queue = queue.then(() => toastKit()).then(fn, (error: unknown) => console.warn('[ad wait] loading toast', error))
+}
 
 /** A wait shorter than this shows nothing; an ad usually takes 0.5–1 s to appear. */
 export const AD_WAIT_TOAST_DELAY_MS = 300
@@ -19,10 +39,10 @@ export function installAdWaitToast(): () => void {
   const refresh = (): void => {
     if (open.size > 0 && !shown) {
       shown = true
-      showLoadingToast({ duration: 0, forbidClick: true, loadingType: 'spinner' })
+      withKit((k) => void k.showLoadingToast({ duration: 0, forbidClick: true, loadingType: 'spinner' }))
     } else if (open.size === 0 && shown) {
       shown = false
-      closeToast()
+      withKit((k) => k.closeToast())
     }
   }
   const stop = adWaits.onBegin((wait) => {
