@@ -25,7 +25,7 @@ test('the database survives a browser restart without being created again', asyn
       await context.close()
     }
   } finally {
-    rmSync(profile, { recursive: true, force: true })
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 })
   }
 })
 

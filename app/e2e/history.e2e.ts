@@ -89,7 +89,7 @@ test('a calculation is listed after a browser restart, reopens through the engin
     await expect(history.getByTestId('history-row')).toHaveCount(0)
     await context.close()
   } finally {
-    rmSync(profile, { recursive: true, force: true })
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 })
   }
 })
 

@@ -46,7 +46,7 @@ test.describe('the H5 documents offline', () => {
   test.beforeEach(() => {
     profile = mkdtempSync(join(tmpdir(), 'xst-offline-docs-'))
   })
-  test.afterEach(() => rmSync(profile, { recursive: true, force: true }))
+  test.afterEach(() => rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 }))
 
   test('from Mine, after one visit online', async ({ baseURL }) => {
     test.setTimeout(90_000)

@@ -101,6 +101,6 @@ test('after one visit the app starts, calculates and saves the form with the ser
       await context.close()
     }
   } finally {
-    rmSync(profile, { recursive: true, force: true })
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 })
   }
 })

@@ -176,7 +176,7 @@ test.describe('robustness', () => {
       await expect(route(page, '/PolicyReport').getByRole('button', { name: '下载申报表' }).locator('.player-widget')).toHaveCount(0)
       await context.close()
     } finally {
-      rmSync(profile, { recursive: true, force: true })
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 })
     }
   })
 
@@ -227,7 +227,7 @@ test.describe('robustness', () => {
       expect(from).toBeGreaterThanOrEqual(last - 1)
       await context.close()
     } finally {
-      rmSync(profile, { recursive: true, force: true })
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 })
     }
   })
 
