@@ -11,5 +11,5 @@ export interface ExtraCalculatorCard {
 /** The tax-season calculators, in display order. */
 export const EXTRA_CALCULATOR_CARDS = [
   { title: '年度汇算估算', subTitle: '估算汇算应退或应补税额', icon: 'ic_tax_season_settlement.png', route: '/annualSettlement' },
-  { title: '年终奖筹划', subTitle: '工资与年终奖怎么分最省税', icon: 'ic_tax_season_bonus_plan.png', route: '/bonusPlan' },
+  { title: '年终奖筹划', subTitle: '工资奖金怎么分最省税', icon: 'ic_tax_season_bonus_plan.png', route: '/bonusPlan' },
 ] as const satisfies readonly ExtraCalculatorCard[]
