@@ -2,8 +2,8 @@ import { createApp, type App } from 'vue'
 import AppView from './AppView.vue'
 import { navigator } from './navigator'
 import { installSystemBack, routeInAddress } from './system-back'
-import { AppPages } from '../routes/app-pages'
-import { isRoutePath, type RoutePath } from '../routes/route-args'
+import { AppPages, isRoutePath } from '../routes/app-pages'
+import type { RoutePath } from '../routes/route-args'
 import { routePreload } from '../routes/route-preload'
 import { exitApp, setWebExitHandler } from '../platform/lifecycle'
 import { prefs } from '../platform/preferences'
@@ -26,7 +26,7 @@ void whenStartupStep('flavor').then(() => {
 /** Shows the app frame over the launch screen, starting at the splash route. */
 export function mountAppView(): void {
   const deepLink = routeInAddress(window.location.hash)
-  navigator.setPageResolver((path) => AppPages.pageFor(path))
+  navigator.setRoutes(AppPages)
   routePreload.install((path) => AppPages.preload(path))
   navigator.onExit = exitApp
   setWebExitHandler(() => {

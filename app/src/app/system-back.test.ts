@@ -1,11 +1,12 @@
 import { defineComponent } from 'vue'
 import { Navigator } from './navigator'
 import { currentFrameHistory, installSystemBack } from './system-back'
+import { readRouteArgs } from '@/routes/app-pages'
 
 describe('system back', () => {
   it('closes one page per press, however many presses, and keeps the top route in the address', async () => {
     const nav = new Navigator()
-    nav.setPageResolver(() => defineComponent({ render: () => null }))
+    nav.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
     void nav.offAllNamed('/main')
     const remove = installSystemBack(nav)
     const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }))
@@ -23,7 +24,7 @@ describe('system back', () => {
 
   it('after a noted frame navigation the next press still closes the page; a frame step back keeps it', async () => {
     const nav = new Navigator()
-    nav.setPageResolver(() => defineComponent({ render: () => null }))
+    nav.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
     void nav.offAllNamed('/main')
     const remove = installSystemBack(nav)
     const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }))

@@ -1,89 +1,149 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import type { RoutePath } from './route-args'
+import { readQueryInputs } from '../pages/history/calculation-inputs'
+import type { ResolvedArgs, RouteArgsMap, RoutePath } from './route-args'
 
 type PageModule = { default: Component }
 
-/** Which file holds each route's page, in the table's order; the first route after "/webView" opens the app. */
-const PAGE_FILES: Record<RoutePath, string> = {
-  '/webView': '../widgets/web_view/KxWebViewPage.vue',
-  '/splash': '../pages/splash/KxSplashPage.vue',
-  '/main': '../pages/main/MainPage.vue',
-  '/feedback': '../pages/mine/feedback/KxFeedbackPage.vue',
-  '/setting': '../pages/mine/setting/KxSettingPage.vue',
-  '/aboutUs': '../pages/mine/about_us/KxAboutUsPage.vue',
-  '/PolicyDetail': '../pages/policy/PolicyDetailPage.vue',
-  '/PolicyReport': '../pages/material_science/PolicyReportPage.vue',
-  '/SpecialWagesPage': '../pages/income/special_wages/SpecialWagesPage.vue',
-  '/TaxDetailPage': '../pages/taxdetail/TaxDetailPage.vue',
-  '/materialSciencePage': '../pages/material_science/MaterialSciencePage.vue',
-  '/loan/detail': '../pages/loan/LoanDetailPage.vue',
-  '/money/compute': '../pages/income/ZyMoneyPage.vue',
-  '/money/result': '../pages/income/result/ZyMoneyResultPage.vue',
-  '/money/result1': '../pages/income/result/ZyMoneyResultPage1.vue',
-  '/knowledgeDetail': '../pages/knowledge/KnowledgeDetailPage.vue',
-  '/lookPage': '../pages/look/LookPage.vue',
-  '/searchLookPage': '../pages/look/SearchLookPage.vue',
-  '/myIncomeTaxQueryPage': '../pages/income/income_query/MyIncomeTaxQueryPage.vue',
-  '/annualSettlement': '../pages/annual_settlement/AnnualSettlementPage.vue',
-  '/bonusPlan': '../pages/bonus_plan/BonusPlanPage.vue',
-  '/history': '../pages/history/HistoryPage.vue',
-  '/withholdingYear': '../pages/withholding_year/WithholdingYearPage.vue',
+/** One route: how its page loads and how it reads the argument map it is opened with. */
+export interface RouteEntry<P extends RoutePath> {
+  /** Loads the page's module; each page is a chunk of its own. */
+  readonly page: () => Promise<PageModule>
+  /** The arguments with a default for every missing or mistyped key. */
+  readonly args: (given: Record<string, unknown>) => ResolvedArgs<P>
 }
 
-// Only the pages that exist are bundled; a route whose page is not written yet shows a placeholder.
-const modules = import.meta.glob<PageModule>([
-  '../widgets/web_view/KxWebViewPage.vue',
-  '../pages/splash/KxSplashPage.vue',
-  '../pages/main/MainPage.vue',
-  '../pages/mine/feedback/KxFeedbackPage.vue',
-  '../pages/mine/setting/KxSettingPage.vue',
-  '../pages/mine/about_us/KxAboutUsPage.vue',
-  '../pages/policy/PolicyDetailPage.vue',
-  '../pages/material_science/PolicyReportPage.vue',
-  '../pages/income/special_wages/SpecialWagesPage.vue',
-  '../pages/taxdetail/TaxDetailPage.vue',
-  '../pages/material_science/MaterialSciencePage.vue',
-  '../pages/loan/LoanDetailPage.vue',
-  '../pages/income/ZyMoneyPage.vue',
-  '../pages/income/result/ZyMoneyResultPage.vue',
-  '../pages/income/result/ZyMoneyResultPage1.vue',
-  '../pages/knowledge/KnowledgeDetailPage.vue',
-  '../pages/look/LookPage.vue',
-  '../pages/look/SearchLookPage.vue',
-  '../pages/income/income_query/MyIncomeTaxQueryPage.vue',
-  '../pages/annual_settlement/AnnualSettlementPage.vue',
-  '../pages/bonus_plan/BonusPlanPage.vue',
-  '../pages/history/HistoryPage.vue',
-  '../pages/withholding_year/WithholdingYearPage.vue',
-])
+type RouteTable = { readonly [P in RoutePath]: RouteEntry<P> }
 
-const placeholder = (): Promise<PageModule> => import('../pages/placeholder/PlaceholderPage.vue')
+const text = (v: unknown, d: string): string => (typeof v === 'string' ? v : d)
+const whole = (v: unknown, d: number): number => (typeof v === 'number' && Number.isInteger(v) ? v : d)
+const bool = (v: unknown, d: boolean): boolean => (typeof v === 'boolean' ? v : d)
+const map = (v: unknown): Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : [])
+const labelled = (v: unknown): Array<{ label: string; value: string }> =>
+  Array.isArray(v)
+    ? v.flatMap((r) => {
+        const m = map(r)
+        return typeof m.label === 'string' && typeof m.value === 'string' ? [{ label: m.label, value: m.value }] : []
+      })
+    : []
+
+const none = (): Record<string, never> => ({})
+
+const QUERY_KEYS = ['totalOrgAmount', 'taxRate', 'deductAmount', 'totalTaxAmount', 'lastTotalTaxAmount', 'taxAmount', 'myIncome'] as const
+const SALARY_KEYS = ['orgAmount', 'taxAmount', 'taxAfterAmount', 'fiveAmount', 'specialAmount', 'deductionAmount'] as const
+
+/**
+ * The route table, in its order: every route's page and argument reader. The first route after
+ * "/webView" opens the app. A route without a page, or a page file that does not exist, fails
+ * the type check and the build.
+ */
+const ROUTES = {
+  '/webView': {
+    page: () => import('../widgets/web_view/KxWebViewPage.vue'),
+    args: (a) => ({ webUrl: text(a.webUrl, ''), title: text(a.title, ''), params: map(a.params) }),
+  },
+  '/splash': { page: () => import('../pages/splash/KxSplashPage.vue'), args: none },
+  '/main': { page: () => import('../pages/main/MainPage.vue'), args: none },
+  '/feedback': { page: () => import('../pages/mine/feedback/KxFeedbackPage.vue'), args: none },
+  '/setting': { page: () => import('../pages/mine/setting/KxSettingPage.vue'), args: none },
+  '/aboutUs': { page: () => import('../pages/mine/about_us/KxAboutUsPage.vue'), args: none },
+  '/PolicyDetail': {
+    page: () => import('../pages/policy/PolicyDetailPage.vue'),
+    args: (a) => ({ title: text(a.title, ''), detailType: whole(a.detailType, 1) }),
+  },
+  '/PolicyReport': { page: () => import('../pages/material_science/PolicyReportPage.vue'), args: none },
+  '/SpecialWagesPage': { page: () => import('../pages/income/special_wages/SpecialWagesPage.vue'), args: none },
+  '/TaxDetailPage': { page: () => import('../pages/taxdetail/TaxDetailPage.vue'), args: none },
+  '/materialSciencePage': { page: () => import('../pages/material_science/MaterialSciencePage.vue'), args: none },
+  '/loan/detail': { page: () => import('../pages/loan/LoanDetailPage.vue'), args: (a) => ({ loanModel: a.loanModel }) },
+  '/money/compute': {
+    page: () => import('../pages/income/ZyMoneyPage.vue'),
+    args: (a) => ({ title: text(a.title, ''), detailType: whole(a.detailType, 0) }),
+  },
+  '/money/result': {
+    page: () => import('../pages/income/result/ZyMoneyResultPage.vue'),
+    args: (a) => ({
+      title: text(a.title, ''),
+      orgAmount: text(a.orgAmount, ''),
+      taxAmount: text(a.taxAmount, ''),
+      taxAfterAmount: text(a.taxAfterAmount, ''),
+      type: text(a.type, '0'),
+      monthlyDeductions: text(a.monthlyDeductions, ''),
+      monthlyInsurance: text(a.monthlyInsurance, ''),
+      monthlySpecial: text(a.monthlySpecial, ''),
+      firstMonthOneOff: text(a.firstMonthOneOff, ''),
+      taxLabel: text(a.taxLabel, '应缴税款（元）'),
+      steps: texts(a.steps),
+      notes: texts(a.notes),
+      rows: labelled(a.rows),
+    }),
+  },
+  '/money/result1': {
+    page: () => import('../pages/income/result/ZyMoneyResultPage1.vue'),
+    args: (a) => {
+      const myTaxQuery = bool(a.myTaxQuery, false)
+      const out: Record<string, unknown> = { title: text(a.title, '计算结果'), myTaxQuery, isSalary: bool(a.isSalary, true) }
+      for (const k of QUERY_KEYS) out[k] = text(a[k], '0.00')
+      for (const k of SALARY_KEYS) out[k] = text(a[k], '0')
+      // "taxAmount" belongs to both kinds of result; its default follows the kind.
+      out.taxAmount = text(a.taxAmount, myTaxQuery ? '0.00' : '0')
+      out.inputs = readQueryInputs(a.inputs)
+      return out as unknown as ResolvedArgs<'/money/result1'>
+    },
+  },
+  '/knowledgeDetail': { page: () => import('../pages/knowledge/KnowledgeDetailPage.vue'), args: (a) => ({ index: whole(a.index, 0) }) },
+  '/lookPage': { page: () => import('../pages/look/LookPage.vue'), args: none },
+  '/searchLookPage': { page: () => import('../pages/look/SearchLookPage.vue'), args: none },
+  '/myIncomeTaxQueryPage': { page: () => import('../pages/income/income_query/MyIncomeTaxQueryPage.vue'), args: none },
+  '/annualSettlement': { page: () => import('../pages/annual_settlement/AnnualSettlementPage.vue'), args: none },
+  '/bonusPlan': { page: () => import('../pages/bonus_plan/BonusPlanPage.vue'), args: none },
+  '/history': { page: () => import('../pages/history/HistoryPage.vue'), args: none },
+  '/withholdingYear': {
+    page: () => import('../pages/withholding_year/WithholdingYearPage.vue'),
+    args: (a) => ({ wage: text(a.wage, ''), insurance: text(a.insurance, ''), special: text(a.special, '') }),
+  },
+} satisfies RouteTable
+
+const table: RouteTable = ROUTES
+
+/** Every route path, in the table's order. */
+export const ROUTE_PATHS = Object.keys(ROUTES) as RoutePath[]
+
+export function isRoutePath(path: string): path is RoutePath {
+  return Object.prototype.hasOwnProperty.call(ROUTES, path)
+}
+
+/** The route's arguments with the table's defaults for missing keys. */
+export function readRouteArgs<P extends RoutePath>(path: P, args: NoInfer<RouteArgsMap[P]> | Record<string, unknown> | undefined): ResolvedArgs<P> {
+  return table[path].args(map(args))
+}
 
 const cache = new Map<RoutePath, Component>()
 
 /** The route table: the first route shown is the splash screen. */
 export const AppPages = {
   initial: '/splash' as RoutePath,
-  paths: Object.keys(PAGE_FILES) as RoutePath[],
+  paths: ROUTE_PATHS,
 
   pageFor(path: RoutePath): Component {
     let page = cache.get(path)
     if (!page) {
-      const load = modules[PAGE_FILES[path]] ?? placeholder
-      page = defineAsyncComponent({ loader: load, delay: 0 })
+      page = defineAsyncComponent({ loader: table[path].page, delay: 0 })
       cache.set(path, page)
     }
     return page
   },
+
+  readArgs: readRouteArgs,
 
   /**
    * Loads a route's page module ahead of its first open (while the app waits or is idle), so
    * opening it later runs no fetch. A failure is logged; opening the route then tries again.
    */
   preload(path: RoutePath): Promise<void> {
-    const load = modules[PAGE_FILES[path]]
-    if (!load) return Promise.resolve()
-    return load().then(
+    return table[path].page().then(
       () => undefined,
       (error: unknown) => console.warn('[routes] preloading', path, 'failed', error),
     )

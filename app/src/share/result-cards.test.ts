@@ -1,4 +1,4 @@
-import { readRouteArgs } from '@/routes/route-args'
+import { readRouteArgs } from '@/routes/app-pages'
 import { moneyResultArgs } from '@/pages/income/money-result-args'
 import { incomeCard, queryCard } from './result-cards'
 

@@ -4,6 +4,7 @@ import { navigator } from '@/app/navigator'
 import { StackEntryView } from '@/app/StackEntryView'
 import { BrickKit } from '@/brick/BrickKit'
 import { DialogUtil } from './dialog-util'
+import { readRouteArgs } from '@/routes/app-pages'
 
 const Blank = defineComponent({ render: () => null })
 
@@ -20,7 +21,7 @@ async function tapText(wrapper: VueWrapper, text: string): Promise<void> {
 
 beforeEach(() => {
   navigator.reset()
-  navigator.setPageResolver(() => Blank)
+  navigator.setRoutes({ pageFor: () => Blank, readArgs: readRouteArgs })
   BrickKit.instance.init('channel_nrpe/assets/drawable', 'channel_nrpe/assets')
   void navigator.toNamed('/feedback')
 })

@@ -3,13 +3,14 @@ import { mount } from '@vue/test-utils'
 import { navigator } from '@/app/navigator'
 import { StackEntryView } from '@/app/StackEntryView'
 import { showDialogCommonConfirm } from './DialogCommonConfirm'
+import { readRouteArgs } from '@/routes/app-pages'
 
 const TITLE = '温馨提示'
 const CONTENT = '账号注销后用户的个人身份、账户信息以及会员权益都会被清空且无法恢复，请确认是否注销？'
 
 beforeEach(() => {
   navigator.reset()
-  navigator.setPageResolver(() => defineComponent({ render: () => null }))
+  navigator.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
   void navigator.toNamed('/setting')
 })
 

@@ -6,12 +6,13 @@ import { setStatusBarStyle, statusBarStyle } from '@/platform/system-ui'
 import { CustomAppBar } from './CustomAppBar'
 import { MyAppBar } from './MyAppBar'
 import { NormalTitleBar } from './NormalTitleBar'
+import { readRouteArgs } from '@/routes/app-pages'
 
 const Blank = defineComponent({ render: () => null })
 
 beforeEach(() => {
   navigator.reset()
-  navigator.setPageResolver(() => Blank)
+  navigator.setRoutes({ pageFor: () => Blank, readArgs: readRouteArgs })
 })
 
 const style = (el: Element): CSSStyleDeclaration => (el as HTMLElement).style
@@ -39,7 +40,7 @@ describe('MyAppBar', () => {
   })
 
   it('sets its style again when its page comes back on top', async () => {
-    navigator.setPageResolver((path) => (path === '/setting' ? defineComponent({ render: () => h(MyAppBar, { backgroundColor: '#130B53', title: '账号管理' }) }) : Blank))
+    navigator.setRoutes({ pageFor: (path) => (path === '/setting' ? defineComponent({ render: () => h(MyAppBar, { backgroundColor: '#130B53', title: '账号管理' }) }) : Blank), readArgs: readRouteArgs })
     void navigator.toNamed('/main')
     void navigator.toNamed('/setting')
     mount(StackEntryView, { props: { entry: navigator.top! } })

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { Controller, Get } from '../controller'
 import { Navigator } from './Navigator'
+import { readRouteArgs } from '@/routes/app-pages'
 
 const Page = defineComponent({ render: () => null })
 
@@ -13,12 +14,16 @@ class PageLogic extends Controller {
 
 function nav(): Navigator {
   const n = new Navigator()
-  n.setPageResolver(() => Page)
+  n.setRoutes({ pageFor: () => Page, readArgs: readRouteArgs })
   return n
 }
 
 describe('Navigator', () => {
   afterEach(() => Get.reset())
+
+  it('refuses to open a route before the route table is installed', async () => {
+    await expect(new Navigator().toNamed('/main')).rejects.toThrow('no route table')
+  })
 
   it('does nothing when the route on top is pushed again, resolving at once', async () => {
     const n = nav()

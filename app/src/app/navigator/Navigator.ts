@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { Get, type Controller } from '../controller'
-import { readRouteArgs, type RouteArgsMap, type RoutePath } from '../../routes/route-args'
+import type { RouteArgsMap, RoutePath } from '../../routes/route-args'
 
 export type EntryKind = 'page' | 'dialog'
 
@@ -31,7 +31,25 @@ export interface StackEntry {
   readonly resolve: (result: unknown) => void
 }
 
-export type PageResolver = (path: RoutePath) => Component
+/**
+ * What the navigator needs of the route table. It is handed over at start-up: the table loads
+ * the pages, and the pages import the navigator, so the navigator must not import the table.
+ */
+export interface NavigatorRoutes {
+  /** The page drawn for a route. */
+  pageFor(path: RoutePath): Component
+  /** The argument map as the route's page reads it, defaults filled in. */
+  readArgs(path: RoutePath, args: Record<string, unknown> | undefined): object
+}
+
+const NO_ROUTES: NavigatorRoutes = {
+  pageFor: () => {
+    throw new Error('no route table')
+  },
+  readArgs: () => {
+    throw new Error('no route table')
+  },
+}
 
 const DIALOG_DEFAULTS: Required<DialogOptions> = {
   dismissOnBack: true,
@@ -47,16 +65,14 @@ const DIALOG_DEFAULTS: Required<DialogOptions> = {
 export class Navigator {
   readonly stack = shallowReactive<StackEntry[]>([])
   private nextId = 1
-  private resolvePage: PageResolver = () => {
-    throw new Error('no route table')
-  }
+  private routes: NavigatorRoutes = NO_ROUTES
   /** Called when back reaches the bottom of the stack: the app is left. */
   onExit: () => void = () => {}
   /** Called after every change of the stack. */
   readonly listeners = new Set<() => void>()
 
-  setPageResolver(resolver: PageResolver): void {
-    this.resolvePage = resolver
+  setRoutes(routes: NavigatorRoutes): void {
+    this.routes = routes
   }
 
   get top(): StackEntry | undefined {
@@ -148,12 +164,12 @@ export class Navigator {
   }
 
   private makePage(path: RoutePath, args: unknown, resolve: (r: unknown) => void): StackEntry {
-    const resolved = readRouteArgs(path, args as Record<string, unknown> | undefined) as Record<string, unknown>
+    const resolved = this.routes.readArgs(path, args as Record<string, unknown> | undefined) as Record<string, unknown>
     return {
       id: this.nextId++,
       kind: 'page',
       path,
-      component: markRaw(this.resolvePage(path)),
+      component: markRaw(this.routes.pageFor(path)),
       props: {},
       args: resolved,
       options: DIALOG_DEFAULTS,

@@ -11,6 +11,7 @@ import { PrivacyDialogExtension } from '@/public/privacy-dialog-extension'
 import { UserUtil } from '@/utils/user-utils'
 import { BottomTabType } from './bottom-tab'
 import { KxMainLogic, type KxMainOptions } from './KxMainLogic'
+import { readRouteArgs } from '@/routes/app-pages'
 
 vi.mock('@/public/privacy-dialog-extension', () => ({
   PrivacyDialogExtension: { showPrivacyDialog: vi.fn() },
@@ -64,7 +65,7 @@ beforeEach(async () => {
   lifecycle = undefined
   fromBackground = async () => false
   nav = new Navigator()
-  nav.setPageResolver(() => Page)
+  nav.setRoutes({ pageFor: () => Page, readArgs: readRouteArgs })
   await setup()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(GroMoreUtils.instance, 'getVariableChannel').mockResolvedValue('003')

@@ -5,6 +5,7 @@ import { Navigator } from '@/app/navigator'
 import { BottomTabType } from '../main/bottom-tab-type'
 import { KxMainLogic } from '../main/KxMainLogic'
 import { KxMineLogic, type KxMineOptions } from './KxMineLogic'
+import { readRouteArgs } from '@/routes/app-pages'
 
 const FILING = '京ICP备2026000000号-1A'
 
@@ -36,7 +37,7 @@ function makeLogic(extra: KxMineOptions = {}): KxMineLogic {
 
 beforeEach(() => {
   nav = new Navigator()
-  nav.setPageResolver(() => defineComponent({ render: () => null }))
+  nav.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
   calls = []
   toasts = []
   copied = []

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { Get } from '@/app/controller'
-import { readRouteArgs } from '@/routes/route-args'
+import { readRouteArgs } from '@/routes/app-pages'
 import { appDraftStore } from './withholding-year-draft'
 import WithholdingYearPage from './WithholdingYearPage.vue'
 import { WithholdingYearLogic } from './WithholdingYearLogic'

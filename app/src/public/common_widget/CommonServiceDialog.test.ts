@@ -4,6 +4,7 @@ import { navigator } from '@/app/navigator'
 import { setScreenSize } from '@/app/screen'
 import { StackEntryView } from '@/app/StackEntryView'
 import { showCommonServiceDialog } from './CommonServiceDialog'
+import { readRouteArgs } from '@/routes/app-pages'
 
 let copied: string[]
 let toasts: string[]
@@ -29,7 +30,7 @@ const tapCopy = async (wrapper: ReturnType<typeof show>['wrapper']): Promise<voi
 beforeEach(() => {
   setScreenSize(375, 812)
   navigator.reset()
-  navigator.setPageResolver(() => defineComponent({ render: () => null }))
+  navigator.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
   void navigator.toNamed('/main')
   copied = []
   toasts = []

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { Navigator } from '@/app/navigator'
 import { KxFeedbackLogic } from './KxFeedbackLogic'
+import { readRouteArgs } from '@/routes/app-pages'
 
 let nav: Navigator
 let events: string[]
@@ -22,7 +23,7 @@ function makeLogic(): KxFeedbackLogic {
 
 beforeEach(async () => {
   nav = new Navigator()
-  nav.setPageResolver(() => defineComponent({ render: () => null }))
+  nav.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
   void nav.toNamed('/main')
   void nav.toNamed('/feedback')
   events = []

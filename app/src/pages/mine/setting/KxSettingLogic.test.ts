@@ -4,10 +4,11 @@ import { navigator } from '@/app/navigator'
 import { StackEntryView } from '@/app/StackEntryView'
 import { DialogCommonConfirm } from '@/widgets'
 import { KxSettingLogic } from './KxSettingLogic'
+import { readRouteArgs } from '@/routes/app-pages'
 
 beforeEach(() => {
   navigator.reset()
-  navigator.setPageResolver(() => defineComponent({ render: () => null }))
+  navigator.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
   void navigator.toNamed('/setting')
 })
 
