@@ -1,4 +1,5 @@
 import { readQueryInputs, type QueryInputs } from '../pages/history/calculation-inputs'
+import { readBonusPlanInputs, readSettlementInputs, readWithholdingInputs, type BonusPlanInputs, type SettlementInputs, type WithholdingInputs } from '../pages/history/tax-season-inputs'
 
 /**
  * Every named route with the argument map it reads. A missing key takes the default below;
@@ -46,11 +47,12 @@ export interface RouteArgsMap {
   '/lookPage': Record<string, never>
   '/searchLookPage': Record<string, never>
   '/myIncomeTaxQueryPage': Record<string, never>
-  '/annualSettlement': Record<string, never>
-  '/bonusPlan': Record<string, never>
+  /** `inputs`: a stored calculation to fill in and show again. */
+  '/annualSettlement': { inputs?: SettlementInputs | null }
+  '/bonusPlan': { inputs?: BonusPlanInputs | null }
   '/history': Record<string, never>
   /** Amounts typed on the personal tax query, to start from. */
-  '/withholdingYear': { wage?: string; insurance?: string; special?: string }
+  '/withholdingYear': { wage?: string; insurance?: string; special?: string; inputs?: WithholdingInputs | null }
 }
 
 export interface MoneyResult1Args {
@@ -143,10 +145,10 @@ const readers: Readers = {
   '/lookPage': none,
   '/searchLookPage': none,
   '/myIncomeTaxQueryPage': none,
-  '/annualSettlement': none,
-  '/bonusPlan': none,
+  '/annualSettlement': (a) => ({ inputs: readSettlementInputs(a.inputs) }),
+  '/bonusPlan': (a) => ({ inputs: readBonusPlanInputs(a.inputs) }),
   '/history': none,
-  '/withholdingYear': (a) => ({ wage: text(a.wage, ''), insurance: text(a.insurance, ''), special: text(a.special, '') }),
+  '/withholdingYear': (a) => ({ wage: text(a.wage, ''), insurance: text(a.insurance, ''), special: text(a.special, ''), inputs: readWithholdingInputs(a.inputs) }),
 }
 
 /** The route's arguments with the table's defaults for missing keys. */
