@@ -51,7 +51,7 @@ describe('route arguments', () => {
       { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0', monthlyDeductions: '', monthlyInsurance: '', monthlySpecial: '', firstMonthOneOff: '', taxLabel: '应缴税款（元）', steps: ['a', 'b'], notes: [], rows: [{ label: 'l', value: 'v' }] },
     ],
     ['/knowledgeDetail', { index: 'x' }, { index: 0 }],
-    ['/withholdingYear', { wage: 8000, insurance: '800' }, { wage: '', insurance: '800', special: '' }],
+    ['/withholdingYear', { wage: 8000, insurance: '800' }, { wage: '', insurance: '800', special: '', inputs: null }],
   ] as const)('%s fills missing or mistyped keys', (path, given, expected) => {
     expect(readRouteArgs(path, given)).toEqual(expected)
   })

@@ -1,4 +1,5 @@
 import type { QueryInputs } from '../pages/history/calculation-inputs'
+import type { BonusPlanInputs, SettlementInputs, WithholdingInputs } from '../pages/history/tax-season-inputs'
 
 /**
  * Every named route with the argument map it reads. A missing key takes the default of the
@@ -46,11 +47,12 @@ export interface RouteArgsMap {
   '/lookPage': Record<string, never>
   '/searchLookPage': Record<string, never>
   '/myIncomeTaxQueryPage': Record<string, never>
-  '/annualSettlement': Record<string, never>
-  '/bonusPlan': Record<string, never>
+  /** `inputs`: a stored calculation to fill in and show again. */
+  '/annualSettlement': { inputs?: SettlementInputs | null }
+  '/bonusPlan': { inputs?: BonusPlanInputs | null }
   '/history': Record<string, never>
   /** Amounts typed on the personal tax query, to start from. */
-  '/withholdingYear': { wage?: string; insurance?: string; special?: string }
+  '/withholdingYear': { wage?: string; insurance?: string; special?: string; inputs?: WithholdingInputs | null }
 }
 
 export interface MoneyResult1Args {

@@ -145,3 +145,36 @@ describe('sheet totals and field amounts', () => {
     expect(fieldAmount(text)).toBe(kept)
   })
 })
+
+describe('AnnualSettlementLogic and the calculation history', () => {
+  const STORED = { year: 2024, wages: '120000', bonus: '', labour: '', royalties: '', franchise: '', insurance: '12000', special: '24000', pension: '', other: '', withheld: '2000' }
+
+  it('records each computed result once, with the inputs that reproduce it', () => {
+    const record = vi.fn()
+    const { logic, rewards, type } = build({ record })
+    type({ wages: '120000', insurance: '12000', special: '24000', withheld: '2000' })
+    logic.onTapCompute()
+    expect(record).not.toHaveBeenCalled()
+    rewards.shift()!()
+    expect(record).toHaveBeenCalledTimes(1)
+    const [inputs, result] = record.mock.calls[0]!
+    expect(inputs).toEqual({ ...STORED, year: 2025 })
+    // 120000 − 96000 = 24000 × 3% = 720.00, 2000 withheld
+    expect(result).toMatchObject({ outcome: 'refund', balance: '1280.00' })
+  })
+
+  it('reopened with stored inputs, fills the form and shows the result without recording it again', () => {
+    const record = vi.fn()
+    const logic = Get.put(
+      new AnnualSettlementLogic(
+        { showReward: () => {}, drafts: memoryDrafts(), now: () => new Date(2026, 2, 15), hideKeyboard: () => {}, record },
+        { inputs: STORED },
+      ),
+    )
+    expect(logic.year).toBe(2024)
+    expect(logic.fields.wages.text).toBe('120000')
+    expect(logic.fields.withheld.text).toBe('2000')
+    expect(logic.view?.headline).toMatchObject({ title: '应退税额', amount: '1280.00' })
+    expect(record).not.toHaveBeenCalled()
+  })
+})

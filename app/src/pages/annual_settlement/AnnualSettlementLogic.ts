@@ -11,6 +11,8 @@ import { onHideKeyboard } from '@/app/keyboard'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { AdShowFeed } from '@/public/ad-show-feed'
 import { TextEditingController } from '@/widgets/text-edit-binding'
+import { recordCalculation } from '../history/record-calculation'
+import type { SettlementInputs } from '../history/tax-season-inputs'
 import { inputDrafts, type InputDraftStore } from '../tax_season/input-drafts'
 import { SETTLEMENT_FIELDS, type SettlementFieldKey } from './settlement-texts'
 import { settlementView, type SettlementView } from './settlement-view'
@@ -27,6 +29,13 @@ export interface AnnualSettlementServices {
   /** Lets the user pick deductions; resolves with the year's total, or undefined when left. */
   pickSpecial(year: number): Promise<string | undefined>
   openMaterials(): void
+  /** Keeps a computed result in the calculation history. */
+  record(inputs: SettlementInputs, result: AnnualSettlementResult): void
+}
+
+/** The page's route arguments: a stored calculation to show again. */
+export interface AnnualSettlementArgs {
+  readonly inputs?: SettlementInputs | null
 }
 
 const defaultServices = (): AnnualSettlementServices => ({
@@ -36,6 +45,7 @@ const defaultServices = (): AnnualSettlementServices => ({
   hideKeyboard: onHideKeyboard,
   pickSpecial: async (year) => (await import('./pick-special')).pickSpecial(year),
   openMaterials: () => void navigator.toNamed('/materialSciencePage'),
+  record: (inputs, result) => recordCalculation('annualSettlement', inputs, result),
 })
 
 /** An amount as a field holds it: no trailing zeros ("1480.00" → "1480"). */
@@ -61,7 +71,10 @@ export class AnnualSettlementLogic extends AdBaseController {
   result: AnnualSettlementResult | null = null
   private readonly services: AnnualSettlementServices
 
-  constructor(services: Partial<AnnualSettlementServices> = {}) {
+  constructor(
+    services: Partial<AnnualSettlementServices> = {},
+    private readonly args: AnnualSettlementArgs = {},
+  ) {
     super()
     this.services = { ...defaultServices(), ...services }
     this.year = defaultYear(this.services.now())
@@ -69,6 +82,14 @@ export class AnnualSettlementLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit()
+    const stored = this.args.inputs
+    if (stored) {
+      // Reopened from the history: its inputs, and the result as today's rules give it.
+      for (const f of SETTLEMENT_FIELDS) this.fields[f.key].text = stored[f.key]
+      this.year = stored.year
+      this.result = annualSettlement(this.input())
+      return
+    }
     const draft = this.services.drafts.read(SETTLEMENT_DRAFT_KEY)
     if (!draft) return
     for (const f of SETTLEMENT_FIELDS) this.fields[f.key].text = draft[f.key] ?? ''
@@ -96,9 +117,11 @@ export class AnnualSettlementLogic extends AdBaseController {
 
   compute(): void {
     if (this.closed) return
-    this.result = annualSettlement(this.input())
+    const input = this.input()
+    this.result = annualSettlement(input)
     this.saveDraft()
     this.update(['result'])
+    this.services.record(input, this.result)
   }
 
   get view(): SettlementView | null {
@@ -119,7 +142,7 @@ export class AnnualSettlementLogic extends AdBaseController {
     this.services.openMaterials()
   }
 
-  private input(): AnnualSettlementInput {
+  private input(): SettlementInputs & AnnualSettlementInput {
     const text = (k: SettlementFieldKey): string => this.fields[k].text
     return {
       year: this.year,

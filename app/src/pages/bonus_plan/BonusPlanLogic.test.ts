@@ -90,3 +90,30 @@ describe('deadZoneText', () => {
     expect(deadZoneText(bonusDeadZone(bonus))).toBe(text)
   })
 })
+
+describe('BonusPlanLogic and the calculation history', () => {
+  it('records a computed plan once and nothing for a refused input', () => {
+    const record = vi.fn()
+    const { run, toast } = build({ record })
+    run({ total: '' })
+    expect(toast).toHaveBeenCalled()
+    expect(record).not.toHaveBeenCalled()
+    run({ total: '300000', insurance: '40000' })
+    expect(record).toHaveBeenCalledTimes(1)
+    expect(record.mock.calls[0]![0]).toEqual({ total: '300000', insurance: '40000', special: '', other: '', current: '' })
+    // 36000 at 3% = 1080 plus (300000 − 36000 − 100000) × 20% − 16920 = 15880
+    expect(record.mock.calls[0]![1]).toMatchObject({ best: { bonus: '36000.00', totalTax: '16960.00' } })
+  })
+
+  it('reopened with stored inputs, fills the form and shows the plan without recording it again', () => {
+    const record = vi.fn()
+    const logic = Get.put(
+      new BonusPlanLogic({ showReward: () => {}, toast: vi.fn(), hideKeyboard: () => {}, drafts: memoryDrafts(), record }, { inputs: { total: '300000', insurance: '40000', special: '', other: '', current: '60000' } }),
+    )
+    expect(logic.fields.current.text).toBe('60000')
+    expect(logic.result?.best.bonus).toBe('36000.00')
+    // 60000: 60000 ÷ 12 = 5000 at 10% − 210 → 5790, wages 140000 × 10% − 2520 = 11480, 17270.00
+    expect(logic.result?.current?.totalTax).toBe('17270.00')
+    expect(record).not.toHaveBeenCalled()
+  })
+})

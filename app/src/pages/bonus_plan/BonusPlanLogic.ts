@@ -5,6 +5,9 @@ import { AdBaseController } from '@/common/ad-base-controller'
 import { AdShowFeed } from '@/public/ad-show-feed'
 import { toast } from '@/utils/toast'
 import { TextEditingController } from '@/widgets/text-edit-binding'
+import { bonusPlanHeadline } from '../history/calculation-kinds'
+import { recordCalculation } from '../history/record-calculation'
+import type { BonusPlanInputs } from '../history/tax-season-inputs'
 import { inputDrafts, type InputDraftStore } from '../tax_season/input-drafts'
 import { BONUS_PLAN_FIELDS, BonusPlanTexts as T, type BonusPlanFieldKey } from './bonus-plan-texts'
 
@@ -17,6 +20,13 @@ export interface BonusPlanServices {
   drafts: InputDraftStore
   toast(text: string): void
   hideKeyboard(): void
+  /** Keeps a computed plan in the calculation history. */
+  record(inputs: BonusPlanInputs, result: BonusPlanResult): void
+}
+
+/** The page's route arguments: a stored plan to show again. */
+export interface BonusPlanArgs {
+  readonly inputs?: BonusPlanInputs | null
 }
 
 const defaultServices = (): BonusPlanServices => ({
@@ -24,6 +34,7 @@ const defaultServices = (): BonusPlanServices => ({
   drafts: inputDrafts,
   toast,
   hideKeyboard: onHideKeyboard,
+  record: (inputs, result) => recordCalculation('bonusPlan', inputs, bonusPlanHeadline(result)),
 })
 
 /** The year-end bonus plan: the form, "立即计算" behind a rewarded video, and the best split. */
@@ -35,13 +46,23 @@ export class BonusPlanLogic extends AdBaseController {
   result: BonusPlanResult | null = null
   private readonly services: BonusPlanServices
 
-  constructor(services: Partial<BonusPlanServices> = {}) {
+  constructor(
+    services: Partial<BonusPlanServices> = {},
+    private readonly args: BonusPlanArgs = {},
+  ) {
     super()
     this.services = { ...defaultServices(), ...services }
   }
 
   override onInit(): void {
     super.onInit()
+    const stored = this.args.inputs
+    if (stored) {
+      // Reopened from the history: its inputs, and the plan as today's rules give it.
+      for (const f of BONUS_PLAN_FIELDS) this.fields[f.key].text = stored[f.key]
+      this.result = bonusPlan(this.inputs())
+      return
+    }
     const draft = this.services.drafts.read(BONUS_PLAN_DRAFT_KEY)
     if (draft) for (const f of BONUS_PLAN_FIELDS) this.fields[f.key].text = draft[f.key] ?? ''
   }
@@ -68,8 +89,15 @@ export class BonusPlanLogic extends AdBaseController {
       this.services.toast(T.currentTooLarge)
       return
     }
-    this.result = bonusPlan({ total: text('total'), insurance: text('insurance'), special: text('special'), other: text('other'), current: text('current') })
+    const inputs = this.inputs()
+    this.result = bonusPlan(inputs)
     this.update(['result'])
+    this.services.record(inputs, this.result)
+  }
+
+  private inputs(): BonusPlanInputs {
+    const text = (k: BonusPlanFieldKey): string => this.fields[k].text
+    return { total: text('total'), insurance: text('insurance'), special: text('special'), other: text('other'), current: text('current') }
   }
 
   private saveDraft(): void {

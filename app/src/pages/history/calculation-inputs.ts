@@ -18,8 +18,8 @@ export type QueryInputs = CumulativeWithholdingInput
 
 const AMOUNT = /^(\d{1,12}(\.\d{0,2})?)?$/
 
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-const isAmount = (v: unknown): v is string => typeof v === 'string' && AMOUNT.test(v)
+export const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+export const isAmount = (v: unknown): v is string => typeof v === 'string' && AMOUNT.test(v)
 const isKey = (v: unknown): v is string => typeof v === 'string' && /^[A-Za-z0-9_]{1,24}$/.test(v)
 const isTextMap = (v: unknown, ok: (x: unknown) => x is string): v is Record<string, string> =>
   isObject(v) && Object.keys(v).length <= 12 && Object.entries(v).every(([k, x]) => isKey(k) && ok(x))

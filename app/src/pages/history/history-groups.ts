@@ -39,7 +39,7 @@ export function historyRow(record: CalculationRecord): HistoryRow | null {
   const { title, keyInput } = kind.describe(inputs)
   const value = record.headline[kind.headlineKeys[0]!] ?? ''
   const d = new Date(record.createTime)
-  return { id: record.id, title, keyInput, figure: `${kind.figureLabel} ¥${value}`, time: `${pad(d.getHours())}:${pad(d.getMinutes())}` }
+  return { id: record.id, title, keyInput, figure: kind.figureOf?.(record.headline) ?? `${kind.figureLabel} ¥${value}`, time: `${pad(d.getHours())}:${pad(d.getMinutes())}` }
 }
 
 /** Newest-first records grouped by local day, in the order given. */

@@ -41,7 +41,7 @@ describe('reopenCalculation', () => {
 
   describe('edge cases', () => {
     it.each([
-      ['a kind this version does not know', record('bonusPlan', {}, {})],
+      ['a kind this version does not know', record('loanPlan', {}, {})],
       ['inputs of the wrong shape', record('income', { type: 2, amounts: 'x' }, {})],
       ['a month out of range', record('query', { ...QUERY, month: 13 }, {})],
       ['an amount that is not a decimal', record('income', { ...LABOUR, amounts: { income: '1e5' } }, {})],

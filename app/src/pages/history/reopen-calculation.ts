@@ -7,6 +7,8 @@ export type ReopenOutcome = 'same' | 'changed' | 'unreadable'
 export const ReopenText = {
   unreadable: '这条记录无法打开',
   changed: (label: string, now: string, then: string) => `已按现行规则重新计算：${label} ¥${now}（记录时为 ¥${then}）`,
+  /** When the figure's label itself changed (a refund became an extra). */
+  changedFigure: (now: string, then: string) => `已按现行规则重新计算：${now}（记录时为${then}）`,
 } as const
 
 /**
@@ -32,6 +34,10 @@ export async function reopenCalculation(record: CalculationRecord, nav: Pick<Nav
   void computed.open(nav)
   if (changedKey === undefined) return 'same'
   const first = kind.headlineKeys[0]!
+  if (kind.figureOf) {
+    tell(ReopenText.changedFigure(kind.figureOf(computed.headline), kind.figureOf(record.headline)))
+    return 'changed'
+  }
   tell(ReopenText.changed(kind.figureLabel, computed.headline[first] ?? '', record.headline[first] ?? ''))
   return 'changed'
 }

@@ -179,3 +179,39 @@ describe('WithholdingYearLogic', () => {
     expect(logic.effective(5, 'wage')).toBe('10000')
   })
 })
+
+describe('WithholdingYearLogic and the calculation history', () => {
+  const blank = () => Array.from({ length: 12 }, () => ({ wage: '', insurance: '', special: '' }))
+  const STORED = { wage: '20000', insurance: '2000', special: '1000', joinMonth: '7', firstJob: false, lowIncome: false, months: blank() }
+
+  it('records a computed year once, as typed', () => {
+    const record = vi.fn()
+    const logic = Get.put(new WithholdingYearLogic({}, { showReward: (done) => done(), toast: () => {}, hideKeyboard: () => {}, drafts: memoryDraftStore(), record }))
+    logic.onTapCompute()
+    // No wage: refused before the video, nothing kept.
+    expect(record).not.toHaveBeenCalled()
+    logic.wage.text = '20000'
+    logic.insurance.text = '2000'
+    logic.special.text = '1000'
+    logic.joinMonth.text = '7'
+    logic.onTapCompute()
+    expect(record).toHaveBeenCalledTimes(1)
+    expect(record.mock.calls[0]![0]).toEqual(STORED)
+    // 6 months of 12000 taxable: 72000 × 10% − 2520
+    expect(record.mock.calls[0]![1]).toMatchObject({ totals: { tax: '4680.00' } })
+  })
+
+  it('reopened with stored inputs, fills the table over the kept draft and shows the year without recording it again', () => {
+    const record = vi.fn()
+    const drafts = memoryDraftStore()
+    drafts.save({ ...STORED, wage: '5000', joinMonth: '1' })
+    const months = blank().map((m, i) => (i === 9 ? { ...m, wage: '30000' } : m))
+    const logic = Get.put(new WithholdingYearLogic({ wage: '8000', inputs: { ...STORED, months } }, { showReward: () => {}, toast: () => {}, hideKeyboard: () => {}, drafts, record }))
+    expect(logic.wage.text).toBe('20000')
+    expect(logic.joinMonth.text).toBe('7')
+    expect(logic.months[9]!.fields.wage.text).toBe('30000')
+    // Jul–Sep 36000, Oct–Dec + 3 × 22000 = 102000 × 10% − 2520
+    expect(logic.result.value?.totals.tax).toBe('7680.00')
+    expect(record).not.toHaveBeenCalled()
+  })
+})

@@ -1,11 +1,14 @@
 import { shallowRef, watch, type WatchStopHandle } from 'vue'
-import { withholdingYear, type WithholdingMonthInput, type WithholdingYearResult } from '@xst/tax-engine'
+import { withholdingYear, type WithholdingMonthInput, type WithholdingYearInput, type WithholdingYearResult } from '@xst/tax-engine'
 import { onHideKeyboard } from '@/app/keyboard'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { AdShowFeed } from '@/public/ad-show-feed'
 import { toast } from '@/utils/toast'
 import { TextEditingController } from '@/widgets/text-edit-binding'
 import { isMonthText } from '../income/income_query/month-input-formatter'
+import { withholdingHeadline } from '../history/calculation-kinds'
+import { recordCalculation } from '../history/record-calculation'
+import type { WithholdingInputs } from '../history/tax-season-inputs'
 import { appDraftStore, type MonthColumn, type WithholdingYearDraft, type WithholdingYearDraftStore } from './withholding-year-draft'
 import { WithholdingToast } from './withholding-year-texts'
 
@@ -24,6 +27,8 @@ export interface WithholdingYearServices {
   toast(text: string): void
   hideKeyboard(): void
   drafts: WithholdingYearDraftStore
+  /** Keeps a computed year in the calculation history. */
+  record(inputs: WithholdingInputs, result: WithholdingYearResult): void
 }
 
 const defaultServices = (): WithholdingYearServices => ({
@@ -31,6 +36,7 @@ const defaultServices = (): WithholdingYearServices => ({
   toast,
   hideKeyboard: onHideKeyboard,
   drafts: appDraftStore,
+  record: (inputs, result) => recordCalculation('withholdingYear', inputs, withholdingHeadline(result)),
 })
 
 /** Amounts the page may be opened with (the personal tax query passes what was typed there). */
@@ -38,6 +44,8 @@ export interface WithholdingYearArgs {
   readonly wage?: string
   readonly insurance?: string
   readonly special?: string
+  /** A stored calculation to fill in and show again. */
+  readonly inputs?: WithholdingInputs | null
 }
 
 /**
@@ -72,10 +80,13 @@ export class WithholdingYearLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit()
-    this.restore(this.services.drafts.load())
-    for (const key of ['wage', 'insurance', 'special'] as const) {
-      const text = this.args[key]
-      if (text) this[key].text = text
+    const stored = this.args.inputs
+    this.restore(stored ?? this.services.drafts.load())
+    if (!stored) {
+      for (const key of ['wage', 'insurance', 'special'] as const) {
+        const text = this.args[key]
+        if (text) this[key].text = text
+      }
     }
     this.stopWatching.push(watch(
       () => this.inputSignature(),
@@ -92,6 +103,8 @@ export class WithholdingYearLogic extends AdBaseController {
       },
       { flush: 'sync' },
     ))
+    // Reopened from the history: the year as today's rules give it.
+    if (stored) this.result.value = withholdingYear(this.engineInput())
   }
 
   override onClose(): void {
@@ -168,12 +181,18 @@ export class WithholdingYearLogic extends AdBaseController {
 
   compute(): void {
     if (this.closed) return
-    this.result.value = withholdingYear({
+    const result = withholdingYear(this.engineInput())
+    this.result.value = result
+    this.services.record(this.draft(), result)
+  }
+
+  private engineInput(): WithholdingYearInput {
+    return {
       months: this.monthInputs(),
       joinMonth: this.joinMonthValue,
       firstJobThisYear: this.firstJob.value,
       lowIncomeLastYear: this.lowIncome.value,
-    })
+    }
   }
 
   draft(): WithholdingYearDraft {

@@ -21,8 +21,8 @@ export interface WithholdingYearDraftStore {
 }
 
 /**
- * Keeps the inputs for the life of the app, in memory: they are working figures, not records,
- * and nothing about a user's pay is written to the phone.
+ * Keeps the inputs for the life of the app, in memory: they are working figures; what is kept
+ * on the phone is the calculation history's record of each result.
  *
  * @example
  * const store = memoryDraftStore()

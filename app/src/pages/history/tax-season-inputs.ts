@@ -1,0 +1,61 @@
+import Decimal from 'decimal.js'
+import { SETTLEMENT_YEARS } from '@xst/tax-engine'
+import type { WithholdingYearDraft } from '../withholding_year/withholding-year-draft'
+import { draftJoinMonth } from '../withholding_year/withholding-year-input'
+import { isAmount, isObject } from './calculation-inputs'
+
+const SETTLEMENT_KEYS = ['wages', 'bonus', 'labour', 'royalties', 'franchise', 'insurance', 'special', 'pension', 'other', 'withheld'] as const
+const BONUS_PLAN_KEYS = ['total', 'insurance', 'special', 'other', 'current'] as const
+const MONTH_KEYS = ['wage', 'insurance', 'special'] as const
+
+/** The annual settlement form: its year and every amount as typed ("" when left empty). */
+export type SettlementInputs = { year: number } & Record<(typeof SETTLEMENT_KEYS)[number], string>
+
+/** The year-end bonus plan form, every amount as typed. */
+export type BonusPlanInputs = Record<(typeof BONUS_PLAN_KEYS)[number], string>
+
+/** The month-by-month withholding form as typed. */
+export type WithholdingInputs = WithholdingYearDraft
+
+/** The listed keys of `v` when every one is an amount text (or ""), else null. */
+function amounts<K extends string>(v: Record<string, unknown>, keys: readonly K[]): Record<K, string> | null {
+  const out = {} as Record<K, string>
+  for (const k of keys) {
+    const x = v[k]
+    if (!isAmount(x)) return null
+    out[k] = x
+  }
+  return out
+}
+
+/** Stored or passed settlement inputs, checked; null when they are not a settlement the engine can run. */
+export function readSettlementInputs(v: unknown): SettlementInputs | null {
+  if (!isObject(v)) return null
+  const { year } = v
+  if (typeof year !== 'number' || !SETTLEMENT_YEARS.includes(year)) return null
+  const figures = amounts(v, SETTLEMENT_KEYS)
+  return figures && { year, ...figures }
+}
+
+/** Stored or passed bonus plan inputs, checked; the current bonus may not exceed the total. */
+export function readBonusPlanInputs(v: unknown): BonusPlanInputs | null {
+  if (!isObject(v)) return null
+  const figures = amounts(v, BONUS_PLAN_KEYS)
+  if (!figures || figures.total === '') return null
+  if (figures.current !== '' && new Decimal(figures.current).gt(figures.total)) return null
+  return figures
+}
+
+/** Stored or passed withholding inputs, checked: twelve months, a month of joining, and at most one rule. */
+export function readWithholdingInputs(v: unknown): WithholdingInputs | null {
+  if (!isObject(v)) return null
+  const top = amounts(v, MONTH_KEYS)
+  const { joinMonth, firstJob, lowIncome, months } = v
+  if (!top || typeof joinMonth !== 'string' || !/^\d{0,2}$/.test(joinMonth)) return null
+  if (typeof firstJob !== 'boolean' || typeof lowIncome !== 'boolean' || (firstJob && lowIncome)) return null
+  if (lowIncome && draftJoinMonth({ joinMonth }) !== 1) return null
+  if (!Array.isArray(months) || months.length !== 12) return null
+  const rows = months.map((m) => (isObject(m) ? amounts(m, MONTH_KEYS) : null))
+  if (rows.some((r) => r === null)) return null
+  return { ...top, joinMonth, firstJob, lowIncome, months: rows as Array<Record<(typeof MONTH_KEYS)[number], string>> }
+}
