@@ -83,6 +83,8 @@ test('region and year search ends in the no-result dialog, whose button opens th
 
   // Cancel keeps the year, even after the wheel was turned (to the neighbour in view).
   await screen.getByTestId('year-row').click()
+  // The wheel first jumps to the year chosen before; a turn before that jump would be undone by it.
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(String(Number(year) - 2))
   await picker.getByText(String(Number(year) - 1), { exact: true }).click()
   await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(String(Number(year) - 1))
   await picker.getByText('取消', { exact: true }).click()
