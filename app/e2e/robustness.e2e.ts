@@ -172,15 +172,20 @@ test.describe('robustness', () => {
   test('closing the tab in the middle of the stay countdown loses at most the current second', async ({ baseURL }) => {
     test.setTimeout(90_000)
     const profile = mkdtempSync(join(tmpdir(), 'xst-stay-'))
-    // Notes the first countdown write of this start: the app resumed one second above it.
+    // Notes the first countdown write of this start (the app resumed one second above it) and reports every write.
     const noteFirstStay = (): void => {
       const set = Storage.prototype.setItem
       Storage.prototype.setItem = function (key: string, value: string) {
         const w = window as unknown as { firstStay?: number }
-        if (key === 'CapacitorStorage.user_stay_left_time' && w.firstStay === undefined) w.firstStay = Number(value.slice(2))
+        if (key === 'CapacitorStorage.user_stay_left_time') {
+          if (w.firstStay === undefined) w.firstStay = Number(value.slice(2))
+          console.debug('[stay] ' + value.slice(2))
+        }
         return set.call(this, key, value)
       }
     }
+    /** The lowest countdown write the page reported, including those made while its browser was closing. */
+    const lowestReported = (logs: string[]): number => Math.min(...logs.filter((l) => l.startsWith('[stay] ')).map((l) => Number(l.slice(7))))
     const firstWrite = async (context: BrowserContext): Promise<void> => {
       await seedReturningUser(context, RETURNING)
       await context.addInitScript(noteFirstStay)
@@ -191,13 +196,17 @@ test.describe('robustness', () => {
       return (await page.evaluate(() => (window as unknown as { firstStay: number }).firstStay)) + 1
     }
     try {
-      let { context, page } = await launch(profile, firstWrite)
+      const launched = await launch(profile, firstWrite)
+      let { context, page } = launched
       await page.goto(baseURL + '/?adhost=instant')
       await expect(route(page, '/main')).toBeVisible()
       await expect.poll(() => left(page), { timeout: 8_000 }).toBeLessThanOrEqual(477)
       await page.waitForTimeout(400)
       let last = await left(page)
       await context.close()
+      // A slow close may leave the countdown running a little longer: its last reported write is where it stopped.
+      expect(lowestReported(launched.logs)).toBeLessThanOrEqual(last)
+      last = Math.min(last, lowestReported(launched.logs))
 
       ;({ context, page } = await launch(profile, firstWrite))
       await page.goto(baseURL + '/?adhost=instant')
