@@ -1,13 +1,7 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { closeInterstitials, expect, route, test } from './fixtures'
 
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
-
-async function returningUser(context: BrowserContext, { guideDue = false } = {}): Promise<void> {
-  await context.addInitScript((due) => {
-    localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-    if (!due) localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
-  }, guideDue)
-}
+test.use({ returningUser: {} })
 
 /** Records, in the page, the most full-screen ads of a kind that were ever on screen together. */
 async function countStackedAds(page: Page): Promise<void> {
@@ -46,8 +40,7 @@ async function openCompute(page: Page, adhost: string): Promise<void> {
 
 for (const adhost of ['no-fill', 'error']) {
   test.describe(`${adhost}: every reward-gated action completes without an ad`, () => {
-    test('立即计算 opens the result', async ({ page, context }) => {
-      await returningUser(context)
+    test('立即计算 opens the result', async ({ page }) => {
       await watchLoading(page)
       await openCompute(page, adhost)
       await route(page, '/money/compute').getByTestId('compute').click()
@@ -57,8 +50,7 @@ for (const adhost of ['no-fill', 'error']) {
       await expect(page.locator('[data-loading]')).toHaveCount(0)
     })
 
-    test('立即查询 of the personal tax query opens its result', async ({ page, context }) => {
-      await returningUser(context)
+    test('立即查询 of the personal tax query opens its result', async ({ page }) => {
       await page.goto(`/?adhost=${adhost}#/myIncomeTaxQueryPage`)
       const query = route(page, '/myIncomeTaxQueryPage')
       await query.getByPlaceholder('当前月份', { exact: true }).pressSequentially('3')
@@ -69,42 +61,41 @@ for (const adhost of ['no-fill', 'error']) {
       await expect(route(page, '/money/result1')).toBeVisible()
     })
 
-    test('the region and year search answers', async ({ page, context }) => {
-      await returningUser(context)
+    test('the region and year search answers', async ({ page }) => {
       await page.goto(`/?adhost=${adhost}#/searchLookPage`)
       await route(page, '/searchLookPage').getByRole('button', { name: '立即查询' }).click()
       await expect(page.getByText('暂无结果，请点击下方官方速查')).toBeVisible()
     })
 
-    test('the form download gives the PDF', async ({ page, context }) => {
-      await returningUser(context)
+    test('the form download gives the PDF', async ({ page }) => {
       await page.goto(`/?adhost=${adhost}#/PolicyReport`)
       const download = page.waitForEvent('download')
       await route(page, '/PolicyReport').getByRole('button', { name: '下载申报表' }).click()
       expect((await download).suggestedFilename()).toBe('个人所得税年度自行纳税申报表（A表）.pdf')
     })
 
-    test('the daily guide, after the start-up interstitial, grants its chance and goes on', async ({ page, context }) => {
-      await returningUser(context, { guideDue: true })
-      await page.goto(`/?adhost=${adhost}`)
-      await page.getByText('立即领取', { exact: true }).click()
-      await expect(route(page, '/PolicyReport')).toBeVisible()
-      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isGetOnceFree'))).toBe('b:true')
+    test.describe('with the daily guide due', () => {
+      test.use({ returningUser: { guideDue: true } })
+
+      test('the daily guide, after the start-up interstitial, grants its chance and goes on', async ({ page }) => {
+        await page.goto(`/?adhost=${adhost}`)
+        await page.getByText('立即领取', { exact: true }).click()
+        await expect(route(page, '/PolicyReport')).toBeVisible()
+        expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isGetOnceFree'))).toBe('b:true')
+      })
     })
   })
 }
 
 test.describe('waiting for an ad', () => {
-  test('demo: 立即计算 shows its loading state until the video is up; a second tap meanwhile asks for nothing more', async ({ page, context }) => {
-    await returningUser(context)
+  test('demo: 立即计算 shows its loading state until the video is up; a second tap meanwhile asks for nothing more', async ({ page, shot }) => {
     await countStackedAds(page)
-    const interstitial = page.getByRole('dialog', { name: '插屏广告' })
-    await page.addLocatorHandler(interstitial, () => interstitial.getByRole('button', { name: '关闭' }).click())
+    await closeInterstitials(page)
     await openCompute(page, 'demo')
     const form = route(page, '/money/compute')
     await form.getByTestId('compute').click()
     await expect(form.locator('[data-loading]')).toHaveCount(1)
-    await page.screenshot({ path: '/tmp/shots-i18/compute-loading.png' })
+    await shot('compute-loading')
     await form.getByTestId('compute').dispatchEvent('click')
     const video = page.getByRole('dialog', { name: '激励视频广告' })
     await expect(video).toBeVisible()
@@ -115,8 +106,7 @@ test.describe('waiting for an ad', () => {
     await expect(route(page, '/money/result')).toHaveCount(1)
   })
 
-  test('no-fill: the loading state shows and then gives way to the result', async ({ page, context }) => {
-    await returningUser(context)
+  test('no-fill: the loading state shows and then gives way to the result', async ({ page }) => {
     await watchLoading(page)
     await openCompute(page, 'no-fill')
     await route(page, '/money/compute').getByTestId('compute').click()
@@ -125,8 +115,7 @@ test.describe('waiting for an ad', () => {
     await expect(page.locator('[data-loading]')).toHaveCount(0)
   })
 
-  test('demo: quick switches to three tabs not yet visited show one interstitial at a time', async ({ page, context }) => {
-    await returningUser(context)
+  test('demo: quick switches to three tabs not yet visited show one interstitial at a time', async ({ page }) => {
     await countStackedAds(page)
     await page.goto('/?adhost=demo')
     const interstitial = page.getByRole('dialog', { name: '插屏广告' })

@@ -1,19 +1,17 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, route, test } from './fixtures'
 
 const layers = (page: Page) => page.locator('.xst-adhost-layer')
 
-async function returningUser(page: Page): Promise<void> {
-  // Consent given earlier; the daily guide still due today.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true'))
-}
+// Consent given earlier; the daily guide still due today.
+test.use({ returningUser: { guideDue: true } })
 
 test.describe('ads drawn by the web ad host', () => {
   test('demo: the splash ad, then an interstitial that can be closed, then a rewarded video watched to its reward', async ({ page }) => {
     test.setTimeout(90_000)
-    await returningUser(page)
     await page.goto('/?adhost=demo')
     await expect(page.getByRole('dialog', { name: '开屏广告' })).toBeVisible()
-    await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 15_000 })
+    await expect(route(page, '/main')).toBeVisible({ timeout: 15_000 })
 
     // The start-up chain opens with an interstitial; closing it lets the daily guide show.
     const interstitial = page.getByRole('dialog', { name: '插屏广告' })
@@ -28,12 +26,11 @@ test.describe('ads drawn by the web ad host', () => {
     // The reward comes when the countdown has run out; closing then completes the action.
     await page.waitForTimeout(5_500)
     await video.getByRole('button', { name: '关闭' }).click()
-    await expect(page.locator('[data-route="/PolicyReport"]')).toBeVisible()
+    await expect(route(page, '/PolicyReport')).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isGetOnceFree'))).toBe('b:true')
   })
 
   test('demo: with the main frame up, closing a video completes its action, even before the reward', async ({ page }) => {
-    await returningUser(page)
     await page.goto('/?adhost=demo')
     const interstitial = page.getByRole('dialog', { name: '插屏广告' })
     await expect(interstitial).toBeVisible({ timeout: 15_000 })
@@ -43,15 +40,14 @@ test.describe('ads drawn by the web ad host', () => {
     await expect(video).toBeVisible()
     await video.getByRole('button', { name: '关闭' }).click()
     await expect(video).toHaveCount(0)
-    await expect(page.locator('[data-route="/PolicyReport"]')).toBeVisible()
+    await expect(route(page, '/PolicyReport')).toBeVisible()
   })
 
   test('instant: no ad overlay is ever left on screen', async ({ page }) => {
-    await returningUser(page)
     await page.goto('/?adhost=instant')
-    await expect(page.locator('[data-route="/main"]')).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible()
     await page.getByText('立即领取', { exact: true }).click()
-    await expect(page.locator('[data-route="/PolicyReport"]')).toBeVisible()
+    await expect(route(page, '/PolicyReport')).toBeVisible()
     await page.goBack()
     for (const title of ['个税计算', '税务常识', '我的', '首页']) {
       await page.locator('.main-frame__item', { hasText: title }).click()

@@ -1,20 +1,16 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, route, test } from './fixtures'
 
-test.beforeEach(async ({ context }) => {
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-    localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
-  })
-})
+test.use({ returningUser: {} })
 
 async function openCalculatorTab(page: Page): Promise<void> {
   await page.goto('/?adhost=instant')
-  await expect(page.locator('[data-route="/main"]')).toBeVisible()
+  await expect(route(page, '/main')).toBeVisible()
   await page.getByRole('button', { name: '个税计算', exact: true }).click()
   await expect(page.getByRole('heading', { name: '个税计算' })).toBeVisible()
 }
 
-const entry = (page: Page) => page.locator('[data-route="/money/compute"]')
+const entry = (page: Page) => route(page, '/money/compute')
 
 // menu title, first field label, what is typed, what the field keeps
 const MENU: Array<[string, string, string, string]> = [
@@ -40,11 +36,11 @@ test.describe('income entry', () => {
       await field.pressSequentially(typed)
       await expect(field).toHaveValue(kept)
       await form.getByRole('button', { name: '立即计算' }).click()
-      await expect(page.locator('[data-route="/money/result"]')).toBeVisible()
+      await expect(route(page, '/money/result')).toBeVisible()
     })
   }
 
-  test('a wage with insurance, fund and two deductions', async ({ page }) => {
+  test('a wage with insurance, fund and two deductions', async ({ page, shot }) => {
     await openCalculatorTab(page)
     await page.getByTestId('wage-calc').click()
     const form = entry(page)
@@ -65,27 +61,30 @@ test.describe('income entry', () => {
     await expect(block.getByTestId('deduction-total')).toHaveText('¥ 5000')
     await page.getByText('您已选择租房租金').waitFor({ state: 'hidden' })
     await form.locator('.money-page__scroll').evaluate((el) => el.scrollTo(0, 0))
-    await page.screenshot({ path: '/tmp/calc-shots/wage-entry.png' })
+    await shot('wage-entry')
     await form.getByRole('button', { name: '立即计算' }).click()
-    await expect(page.locator('[data-route="/money/result"]')).toBeVisible()
+    await expect(route(page, '/money/result')).toBeVisible()
     // back keeps the amounts and the choice
     await page.goBack()
-    await expect(page.locator('[data-route="/money/result"]')).toHaveCount(0)
+    await expect(route(page, '/money/result')).toHaveCount(0)
     await expect(form.getByRole('textbox', { name: '个人社保（元/月）' })).toHaveValue('2000')
     await expect(block.getByTestId('deduction-total')).toHaveText('¥ 5000')
   })
 
-  test('the home page as a user sees it', async ({ page }) => {
+  test('the home page as a user sees it', async ({ page, shot }) => {
     await openCalculatorTab(page)
-    await page.screenshot({ path: '/tmp/calc-shots/home.png' })
+    await expect(page.getByTestId('wage-calc')).toBeInViewport()
+    for (const [title] of MENU) await expect(page.getByRole('button', { name: `${title} 立即计算` })).toBeVisible()
+    await shot('home')
     await page.locator('.home-page').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.screenshot({ path: '/tmp/calc-shots/home-bottom.png' })
+    // the last card can be scrolled fully into view, above the tab bar
+    await expect(page.getByRole('button', { name: `${MENU.at(-1)![0]} 立即计算` })).toBeInViewport({ ratio: 1 })
+    await shot('home-bottom')
   })
 
-  test('the deduction page: tick, choose, untick, confirm', async ({ page }) => {
+  test('the deduction page: tick, choose, untick, confirm', async ({ openRoute, shot }) => {
     // No screen opens this page; it is reached by its address.
-    await page.goto('/?adhost=instant#/SpecialWagesPage')
-    const sheet = page.locator('[data-route="/SpecialWagesPage"]')
+    const sheet = await openRoute('/SpecialWagesPage')
     await expect(sheet.getByRole('heading', { name: '专项附加扣除' })).toBeVisible()
     await sheet.getByRole('checkbox', { name: '子女教育（含学前和学历）' }).click()
     await sheet.getByRole('radio', { name: /2个子女 100%/ }).click()
@@ -93,7 +92,7 @@ test.describe('income entry', () => {
     await sheet.getByRole('radio', { name: /独生子女/ }).click()
     await expect(sheet.getByTestId('special-total')).toHaveText('7000')
     await expect(sheet.getByRole('radio', { name: /独生子女/ })).toContainText('3000/月')
-    await page.screenshot({ path: '/tmp/calc-shots/special-wages.png' })
+    await shot('special-wages')
     await sheet.getByRole('checkbox', { name: '赡养老人' }).click()
     await expect(sheet.getByTestId('special-total')).toHaveText('4000')
     await sheet.getByText('确认', { exact: true }).click()

@@ -1,18 +1,11 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { closeInterstitials, expect, route, test } from './fixtures'
 
-async function consent(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-    localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
-  })
-}
-
-const route = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]`)
+test.use({ returningUser: {} })
 
 async function openQuery(page: Page, adhost: string): Promise<Locator> {
   // With real ads an interstitial may come up over any page; a user closes it.
-  const interstitial = page.getByRole('dialog', { name: '插屏广告' })
-  await page.addLocatorHandler(interstitial, () => interstitial.getByRole('button', { name: '关闭' }).click())
+  await closeInterstitials(page)
   await page.goto(`/?adhost=${adhost}`)
   await expect(route(page, '/main')).toBeVisible()
   await page.getByRole('button', { name: '首页', exact: true }).click()
@@ -46,9 +39,7 @@ async function expectQueryResult(result: Locator): Promise<void> {
 }
 
 test.describe('calculator results', () => {
-  test.beforeEach(async ({ context }) => consent(context))
-
-  test('the personal tax query from the home card to its result, its year and the lookup guide', async ({ page }) => {
+  test('the personal tax query from the home card to its result, its year and the lookup guide', async ({ page, shot }) => {
     const query = await openQuery(page, 'instant')
     const button = query.getByTestId('query-button')
     await expect(button).toHaveCSS('background-color', 'rgb(241, 241, 241)')
@@ -59,7 +50,7 @@ test.describe('calculator results', () => {
     await month.fill('')
     await fillQuery(query)
     await expect(button).toHaveCSS('background-color', 'rgb(90, 66, 254)')
-    await page.screenshot({ path: '/tmp/xst-e2e-query-form.png', animations: 'disabled' })
+    await shot('query-form', { animations: 'disabled' })
     await button.click()
 
     const result = route(page, '/money/result1')
@@ -74,10 +65,10 @@ test.describe('calculator results', () => {
     await expect(year.getByTestId('year-total')).toHaveText('全年合计11880.00204120.00')
     await expect(year.locator('rect')).toHaveCount(12)
     await expect(year.locator('rect.is-on')).toHaveCount(1)
-    await page.screenshot({ path: '/tmp/xst-e2e-query-result.png', animations: 'disabled' })
+    await shot('query-result', { animations: 'disabled' })
     await year.scrollIntoViewIfNeeded()
     await year.evaluate((el) => el.scrollIntoView({ block: 'end' }))
-    await page.screenshot({ path: '/tmp/xst-e2e-query-year.png', animations: 'disabled' })
+    await shot('query-year', { animations: 'disabled' })
 
     await result.getByRole('button', { name: '结果不准确? 点击查看官方教程' }).click()
     await expect(route(page, '/lookPage')).toBeVisible()
@@ -106,7 +97,7 @@ test.describe('calculator results', () => {
     await expectQueryResult(result)
   })
 
-  test('the wage result with its year of withholding', async ({ page }) => {
+  test('the wage result with its year of withholding', async ({ page, shot }) => {
     await page.goto('/?adhost=instant')
     await expect(route(page, '/main')).toBeVisible()
     await page.getByRole('button', { name: '个税计算', exact: true }).click()
@@ -134,8 +125,8 @@ test.describe('calculator results', () => {
     // 12 × (20000 − 3000) − 11880
     await expect(year.getByTestId('year-total')).toHaveText('全年合计11880.00192120.00')
     await expect(year.locator('rect')).toHaveCount(12)
-    await page.screenshot({ path: '/tmp/xst-e2e-wage-result.png', animations: 'disabled' })
+    await shot('wage-result', { animations: 'disabled' })
     await year.evaluate((el) => el.scrollIntoView({ block: 'end' }))
-    await page.screenshot({ path: '/tmp/xst-e2e-wage-year.png', animations: 'disabled' })
+    await shot('wage-year', { animations: 'disabled' })
   })
 })

@@ -1,17 +1,7 @@
-import { mkdirSync } from 'node:fs'
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { expect, route, shotOf, test } from './fixtures'
 
-const SHOTS = '/tmp/shots-calc'
-mkdirSync(SHOTS, { recursive: true })
-
-test.beforeEach(async ({ context }) => {
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-    localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
-  })
-})
-
-const route = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]`)
+test.use({ returningUser: {} })
 
 async function openCalculator(page: Page, menuTitle: string | null): Promise<Locator> {
   await page.goto('/?adhost=instant')
@@ -39,9 +29,9 @@ async function computeResult(page: Page, form: Locator): Promise<Locator> {
 }
 
 async function shoot(page: Page, result: Locator, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
+  await shotOf(page, name, { animations: 'disabled' })
   await result.getByTestId('method').evaluate((el) => el.scrollIntoView({ block: 'end' }))
-  await page.screenshot({ path: `${SHOTS}/${name}-working.png`, animations: 'disabled' })
+  await shotOf(page, `${name}-working`, { animations: 'disabled' })
 }
 
 test.describe('calculator results with their working', () => {
@@ -175,7 +165,7 @@ test.describe('calculator results with their working', () => {
     { width: 375, height: 812 },
     { width: 360, height: 640 },
   ]) {
-    test(`at ${size.width} × ${size.height} ten-digit amounts stay inside the rows of both results and the year totals`, async ({ page }) => {
+    test(`at ${size.width} × ${size.height} ten-digit amounts stay inside the rows of both results and the year totals`, async ({ page, shot }) => {
       await page.setViewportSize(size)
       const outside = (root: Locator) =>
         root.evaluate((el) =>
@@ -189,7 +179,7 @@ test.describe('calculator results with their working', () => {
       await expect(result.getByTestId('year-total')).toBeVisible()
       expect(await outside(result)).toEqual([])
       await result.getByTestId('year-total').evaluate((el) => el.scrollIntoView({ block: 'end' }))
-      await page.screenshot({ path: `${SHOTS}/wage-ten-digits-year-${size.width}.png`, animations: 'disabled' })
+      await shot(`wage-ten-digits-year-${size.width}`, { animations: 'disabled' })
 
       await page.goto('/?adhost=instant')
       await page.getByRole('button', { name: '首页', exact: true }).click()
@@ -201,7 +191,7 @@ test.describe('calculator results with their working', () => {
       const result1 = route(page, '/money/result1')
       await expect(result1.getByTestId('year-total')).toBeVisible()
       expect(await outside(result1)).toEqual([])
-      await page.screenshot({ path: `${SHOTS}/query-ten-digits-${size.width}.png`, animations: 'disabled' })
+      await shot(`query-ten-digits-${size.width}`, { animations: 'disabled' })
     })
   }
 })
@@ -211,7 +201,7 @@ test.describe('the calculator menu', () => {
     { width: 375, height: 812 },
     { width: 360, height: 640 },
   ]) {
-    test(`at ${size.width} × ${size.height} its buttons line up row by row and its cards keep their edges`, async ({ page }) => {
+    test(`at ${size.width} × ${size.height} its buttons line up row by row and its cards keep their edges`, async ({ page, shot }) => {
       await page.setViewportSize(size)
       await page.goto('/?adhost=instant')
       await page.getByRole('button', { name: '个税计算', exact: true }).click()
@@ -240,9 +230,9 @@ test.describe('the calculator menu', () => {
       }
       expect(boxes.filter((b) => b.orphan)).toEqual([])
       expect(new Set(boxes.map((b) => Math.round(b.left))).size).toBe(2)
-      await page.screenshot({ path: `${SHOTS}/home-${size.width}.png`, animations: 'disabled' })
+      await shot(`home-${size.width}`, { animations: 'disabled' })
       await route(page, '/main').locator('.home-page').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.screenshot({ path: `${SHOTS}/home-${size.width}-bottom.png`, animations: 'disabled' })
+      await shot(`home-${size.width}-bottom`, { animations: 'disabled' })
     })
   }
 })

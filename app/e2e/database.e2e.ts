@@ -1,11 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, expect, test } from '@playwright/test'
-import { CHROMIUM_ARGS, PHONE, chromiumPath } from './chromium'
+import { expect, launchPhone, route, seedReturningUser, test } from './fixtures'
 
 // Consent given earlier; the ad host completes every ad at once.
-const consentGiven = (): void => localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
+const CONSENT_ONLY = { guideDue: true }
 const START = '/?adhost=instant'
 
 const dbLines = (logs: string[]): string[] => logs.filter((l) => /^\[db\] (created|opened) /.test(l))
@@ -14,13 +13,12 @@ test('the database survives a browser restart without being created again', asyn
   const profile = mkdtempSync(join(tmpdir(), 'xst-profile-'))
   try {
     for (const expected of ['created', 'opened']) {
-      const context = await chromium.launchPersistentContext(profile, { ...PHONE, executablePath: chromiumPath(), args: CHROMIUM_ARGS })
-      await context.addInitScript(consentGiven)
-      const page = context.pages()[0] ?? (await context.newPage())
+      const { context, page } = await launchPhone(profile)
+      await seedReturningUser(context, CONSENT_ONLY)
       const logs: string[] = []
       page.on('console', (m) => logs.push(m.text()))
       await page.goto(baseURL! + START)
-      await expect(page.locator('[data-route="/main"]')).toBeVisible()
+      await expect(route(page, '/main')).toBeVisible()
       expect(dbLines(logs)).toEqual([`[db] ${expected} app_database.db_manager (user_version 2)`])
       await context.close()
     }
@@ -30,10 +28,10 @@ test('the database survives a browser restart without being created again', asyn
 })
 
 test('a second tab starts on an in-memory database and the first keeps its file', async ({ context, baseURL }) => {
-  await context.addInitScript(consentGiven)
+  await seedReturningUser(context, CONSENT_ONLY)
   const first = await context.newPage()
   await first.goto(baseURL! + START)
-  await expect(first.locator('[data-route="/main"]')).toBeVisible()
+  await expect(route(first, '/main')).toBeVisible()
   const second = await context.newPage()
   const logs: string[] = []
   const errors: string[] = []
@@ -44,7 +42,7 @@ test('a second tab starts on an in-memory database and the first keeps its file'
     if (m.type() === 'warning') warnings.push(m.text())
   })
   await second.goto(baseURL! + START)
-  await expect(second.locator('[data-route="/main"]')).toBeVisible()
+  await expect(route(second, '/main')).toBeVisible()
   expect(logs.filter((l) => l.includes('persistent storage unavailable'))).toHaveLength(1)
   // SQLite's own lines about the held pool stay out of the console: one warning says it all
   expect(errors).toEqual([])
@@ -56,6 +54,6 @@ test('a second tab starts on an in-memory database and the first keeps its file'
   again.on('console', (m) => againLogs.push(m.text()))
   await first.close()
   await again.goto(baseURL! + START)
-  await expect(again.locator('[data-route="/main"]')).toBeVisible()
+  await expect(route(again, '/main')).toBeVisible()
   expect(dbLines(againLogs)).toEqual(['[db] opened app_database.db_manager (user_version 2)'])
 })

@@ -2,8 +2,9 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, expect, test, type Browser, type Page } from '@playwright/test'
+import { chromium, type Browser, type Page } from '@playwright/test'
 import { CHROMIUM_ARGS, PHONE, chromiumPath } from './chromium'
+import { KEY, expect, route, test } from './fixtures'
 
 interface Running {
   process: ChildProcess
@@ -64,10 +65,10 @@ test.describe('settings survive a browser kill', () => {
     const page = await phonePage(first)
     await page.goto(baseURL + '/?adhost=instant')
     await page.getByTestId('privacy-agree').click()
-    await expect(page.locator('[data-route="/main"]')).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible()
     // The daily guide's reward stores the free chance and the day it was shown.
     await page.getByText('立即领取', { exact: true }).click()
-    await expect(page.locator('[data-route="/PolicyReport"]')).toBeVisible()
+    await expect(route(page, '/PolicyReport')).toBeVisible()
     await page.waitForTimeout(1000)
     await kill(first)
 
@@ -82,17 +83,14 @@ test.describe('settings survive a browser kill', () => {
         }).observe(document, { childList: true, subtree: true })
       })
       await again.goto(baseURL + '/?adhost=instant')
-      await expect(again.locator('[data-route="/main"]')).toBeVisible()
+      await expect(route(again, '/main')).toBeVisible()
       await again.waitForTimeout(1500)
       const seen = await again.evaluate(() => {
         const w = window as unknown as { consentSeen?: boolean; guideSeen?: boolean }
         return { consent: w.consentSeen ?? false, guide: w.guideSeen ?? false }
       })
       expect(seen).toEqual({ consent: false, guide: false })
-      const stored = await again.evaluate(() => [
-        localStorage.getItem('CapacitorStorage.privacy_accept'),
-        localStorage.getItem('CapacitorStorage.isGetOnceFree'),
-      ])
+      const stored = await again.evaluate((key) => [localStorage.getItem(key + 'privacy_accept'), localStorage.getItem(key + 'isGetOnceFree')], KEY)
       expect(stored).toEqual(['b:true', 'b:true'])
     } finally {
       await kill(second)

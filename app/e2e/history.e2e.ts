@@ -1,21 +1,15 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { CHROMIUM_ARGS, PHONE, chromiumPath } from './chromium'
+import type { BrowserContext, Page } from '@playwright/test'
+import { expect, launchPhone, route, seedReturningUser, shotOf, test } from './fixtures'
 
-const consent = (): void => {
-  localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-  localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
-}
-
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
+test.use({ returningUser: {} })
 
 async function launch(profile: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await chromium.launchPersistentContext(profile, { ...PHONE, executablePath: chromiumPath(), args: CHROMIUM_ARGS, acceptDownloads: true })
-  await context.addInitScript(consent)
-  const page = context.pages()[0] ?? (await context.newPage())
-  return { context, page }
+  const launched = await launchPhone(profile, { acceptDownloads: true })
+  await seedReturningUser(launched.context)
+  return launched
 }
 
 async function start(page: Page, baseURL: string): Promise<void> {
@@ -63,7 +57,7 @@ test('a calculation is listed after a browser restart, reopens through the engin
     await expect(rows.first()).toContainText('劳务报酬所得')
     await expect(rows.first()).toContainText('税前 25000')
     await expect(rows.first()).toContainText('税后 ¥21000.00')
-    await page.screenshot({ path: '/tmp/shots-i16/history-list.png' })
+    await shotOf(page, 'history-list')
 
     // reopening shows the figures again and does not add a record
     await rows.first().click()
@@ -79,7 +73,7 @@ test('a calculation is listed after a browser restart, reopens through the engin
     await expect(page.getByText('确定删除这条计算记录？')).toBeVisible()
     await page.getByText('确定', { exact: true }).click()
     await expect(history.getByTestId('history-empty')).toContainText('还没有计算记录')
-    await page.screenshot({ path: '/tmp/shots-i16/history-empty.png' })
+    await shotOf(page, 'history-empty')
     await context.close()
 
     ;({ context, page } = await launch(profile))
@@ -107,8 +101,7 @@ async function query(page: Page): Promise<void> {
   await expect(route(page, '/money/result1').locator('.is-red')).toHaveText('360.00')
 }
 
-test('both results are recorded; "清空" asks first, then clears every record', async ({ page, baseURL, context }) => {
-  await context.addInitScript(consent)
+test('both results are recorded; "清空" asks first, then clears every record', async ({ page, baseURL }) => {
   await start(page, baseURL!)
   await computeLabour(page)
   await page.goBack()
@@ -139,7 +132,6 @@ test('both results are recorded; "清空" asks first, then clears every record',
 })
 
 test('a second window keeps its records in memory and says once that they will not last', async ({ context, baseURL }) => {
-  await context.addInitScript(consent)
   const first = await context.newPage()
   await start(first, baseURL!)
   const second = await context.newPage()
@@ -186,8 +178,7 @@ async function pixels(page: Page, png: Buffer, points: Array<[number, number]>):
   )
 }
 
-test('"保存图片" downloads a PNG of the drawn result card', async ({ page, baseURL, context }) => {
-  await context.addInitScript(consent)
+test('"保存图片" downloads a PNG of the drawn result card', async ({ page, baseURL, shot }) => {
   await start(page, baseURL!)
   await computeLabour(page)
   const download = page.waitForEvent('download')
@@ -213,5 +204,6 @@ test('"保存图片" downloads a PNG of the drawn result card', async ({ page, b
   expect(r).toBeLessThan(80)
   expect(g).toBeGreaterThan(120)
   await page.setContent(`<img src="data:image/png;base64,${png.toString('base64')}" style="width:375px">`)
-  await page.screenshot({ path: '/tmp/shots-i16/picture-income.png', fullPage: true })
+  await expect(page.locator('img')).toHaveJSProperty('naturalWidth', 750)
+  await shot('picture-income', { fullPage: true })
 })

@@ -1,32 +1,18 @@
 import { readFile } from 'node:fs/promises'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, route, test } from './fixtures'
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/info-filing-shots'
+test.use({ returningUser: {} })
 
-test.beforeEach(async ({ context }) => {
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-    localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
-  })
-})
-
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.goto('/?adhost=instant#' + route)
-  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible()
-  await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; animation: none !important; }' })
-}
-
-test('filing materials: the free chance saves the form without a video and the browser gets the PDF', async ({ page, context }) => {
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isGetOnceFree', 'b:true'))
-  await openRoute(page, '/PolicyReport')
-  const screen = page.locator('[data-route="/PolicyReport"]')
+test('filing materials: the free chance saves the form without a video and the browser gets the PDF', async ({ page, seed, openRoute, shot }) => {
+  await seed({ isGetOnceFree: 'b:true' })
+  const screen = await openRoute('/PolicyReport', { still: true })
   for (const text of ['个人身份证', '劳务合同和经营所得相关合同', '银行卡一张', '填写以下附件', '附件：个人所得税年度自行纳税申报表']) {
     await expect(screen.getByText(text, { exact: true })).toBeVisible()
   }
   const button = screen.getByRole('button', { name: '下载申报表' })
   // While the free chance is held the label stands alone.
   await expect(button.locator('.player-widget')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/policy-report.png` })
+  await shot('policy-report')
 
   const download = page.waitForEvent('download')
   await button.click()
@@ -40,39 +26,35 @@ test('filing materials: the free chance saves the form without a video and the b
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isGetOnceFree'))).toBe('b:false')
   // The button is drawn again with the play icon.
   await expect(button.locator('.player-widget')).toHaveCount(1)
-  await page.screenshot({ path: `${SHOTS}/policy-report-saved.png` })
+  await shot('policy-report-saved')
 })
 
-test('lookup guide shows its three steps', async ({ page }) => {
-  await openRoute(page, '/lookPage')
-  const screen = page.locator('[data-route="/lookPage"]')
+test('lookup guide shows its three steps', async ({ openRoute, shot }) => {
+  const screen = await openRoute('/lookPage', { still: true })
   for (const t of ['步骤一', '步骤二', '步骤三']) await expect(screen.getByRole('heading', { name: t })).toBeVisible()
   await expect(screen.getByText('点击“查询”，即可查询纳税明细。')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/look-page.png` })
+  await shot('look-page')
 })
 
-test('tax-detail guide shows the three steps under a back control', async ({ page }) => {
-  await openRoute(page, '/TaxDetailPage')
-  const screen = page.locator('[data-route="/TaxDetailPage"]')
+test('tax-detail guide shows the three steps under a back control', async ({ page, openRoute, shot }) => {
+  const screen = await openRoute('/TaxDetailPage', { still: true })
   await expect(screen.getByRole('heading', { name: '步骤一' })).toBeVisible()
   await expect(screen.getByRole('heading', { name: '步骤三' })).toBeAttached()
-  await page.screenshot({ path: `${SHOTS}/tax-detail.png` })
+  await shot('tax-detail')
   await screen.getByRole('button', { name: '返回' }).click()
-  await expect(page.locator('[data-route="/TaxDetailPage"]')).toHaveCount(0)
+  await expect(route(page, '/TaxDetailPage')).toHaveCount(0)
 })
 
-test('the second materials page lists the same materials behind its title bar', async ({ page }) => {
-  await openRoute(page, '/materialSciencePage')
-  const screen = page.locator('[data-route="/materialSciencePage"]')
+test('the second materials page lists the same materials behind its title bar', async ({ openRoute, shot }) => {
+  const screen = await openRoute('/materialSciencePage', { still: true })
   await expect(screen.getByRole('heading', { name: '申报材料准备' })).toBeVisible()
   await expect(screen.getByText('以下为个人所得税申报所需的材料准备：')).toBeVisible()
   await expect(screen.getByRole('button', { name: '点击下载附件' })).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/material-science.png` })
+  await shot('material-science')
 })
 
-test('region and year search ends in the no-result dialog, whose button opens the lookup guide', async ({ page }) => {
-  await openRoute(page, '/searchLookPage')
-  const screen = page.locator('[data-route="/searchLookPage"]')
+test('region and year search ends in the no-result dialog, whose button opens the lookup guide', async ({ page, openRoute, shot }) => {
+  const screen = await openRoute('/searchLookPage', { still: true })
   const year = String(new Date().getFullYear())
   await expect(screen.getByTestId('year-row')).toHaveText(year)
   await expect(screen.getByTestId('region-row')).toHaveText('北京市')
@@ -81,7 +63,7 @@ test('region and year search ends in the no-result dialog, whose button opens th
   await screen.getByTestId('region-row').click()
   const sheet = page.locator('.region-sheet')
   await expect(sheet.getByText('广东省', { exact: true })).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/search-region-picker.png` })
+  await shot('search-region-picker')
   await sheet.locator('.van-picker-column').first().getByText('广东省', { exact: true }).click()
   await expect(sheet.locator('.van-picker-column__item--selected').nth(1)).toHaveText('广州市')
   await sheet.getByRole('button', { name: '确认' }).click()
@@ -92,7 +74,7 @@ test('region and year search ends in the no-result dialog, whose button opens th
   const picker = page.locator('.loan-picker')
   await expect(picker.getByText('缴纳年度')).toBeVisible()
   await page.waitForTimeout(200)
-  await page.screenshot({ path: `${SHOTS}/search-year-picker.png` })
+  await shot('search-year-picker')
   await picker.getByText(String(Number(year) - 1), { exact: true }).click()
   await picker.getByText(String(Number(year) - 2), { exact: true }).click()
   await picker.getByText('确定', { exact: true }).click()
@@ -101,6 +83,8 @@ test('region and year search ends in the no-result dialog, whose button opens th
 
   // Cancel keeps the year, even after the wheel was turned (to the neighbour in view).
   await screen.getByTestId('year-row').click()
+  // The wheel first jumps to the year chosen before; a turn before that jump would be undone by it.
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(String(Number(year) - 2))
   await picker.getByText(String(Number(year) - 1), { exact: true }).click()
   await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(String(Number(year) - 1))
   await picker.getByText('取消', { exact: true }).click()
@@ -108,7 +92,7 @@ test('region and year search ends in the no-result dialog, whose button opens th
 
   await screen.getByRole('button', { name: '立即查询' }).click()
   await expect(page.getByText('暂无结果，请点击下方官方速查')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/search-no-result.png` })
+  await shot('search-no-result')
   await page.getByText('官方速查', { exact: true }).click()
-  await expect(page.locator('[data-route="/lookPage"]')).toBeVisible()
+  await expect(route(page, '/lookPage')).toBeVisible()
 })

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, route, shotOf, test } from './fixtures'
 
 const ARTICLES = [
   '个人所得税申报缴纳方式',
@@ -20,20 +21,13 @@ const TILES: [label: string, title: string, standard: string][] = [
   ['婴幼儿照护', '婴幼照护费用', '1.每个婴幼儿每月2000元的标准定额扣除。'],
 ]
 
-const SHOTS = process.env.E2E_SHOTS
+test.use({ returningUser: {} })
 
-test.beforeEach(async ({ context, page }) => {
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-    localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
-  })
-  await page.goto('/?adhost=instant')
-  await expect(page.locator('[data-route="/main"]')).toBeVisible()
+test.beforeEach(async ({ openRoute }) => {
+  await openRoute('/main')
 })
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
-}
+const shot = (page: Page, name: string) => shotOf(page, name, { animations: 'disabled' })
 
 test.describe('tax information screens', () => {
   test('the knowledge list opens each article, and back returns to the list', async ({ page }) => {
@@ -44,7 +38,7 @@ test.describe('tax information screens', () => {
     await shot(page, 'knowledge-list')
     for (const title of ARTICLES) {
       await list.getByRole('button', { name: title, exact: true }).click()
-      const detail = page.locator('[data-route="/knowledgeDetail"]')
+      const detail = route(page, '/knowledgeDetail')
       await expect(detail.getByRole('heading', { name: title, exact: true })).toBeVisible()
       if (title === ARTICLES[3]) {
         // Indented lines keep their three leading spaces on screen.
@@ -63,7 +57,7 @@ test.describe('tax information screens', () => {
     await shot(page, 'policy')
     for (const [label, title, standard] of TILES) {
       await policy.getByRole('button', { name: label, exact: true }).click()
-      const detail = page.locator('[data-route="/PolicyDetail"]')
+      const detail = route(page, '/PolicyDetail')
       await expect(detail.getByRole('heading', { name: title, exact: true })).toBeVisible()
       for (const heading of ['扣除范围', '扣除标准', '扣除方式']) await expect(detail.getByRole('heading', { name: heading })).toBeVisible()
       const box = detail.locator('.policy-detail__box').nth(1)
@@ -76,6 +70,6 @@ test.describe('tax information screens', () => {
 
   test('the tax query card opens the personal tax query route', async ({ page }) => {
     await page.getByTestId('policy-page').getByRole('button', { name: /个税查询/ }).click()
-    await expect(page.locator('[data-route="/myIncomeTaxQueryPage"]')).toBeVisible()
+    await expect(route(page, '/myIncomeTaxQueryPage')).toBeVisible()
   })
 })

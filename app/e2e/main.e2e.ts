@@ -1,15 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, route, seedReturningUser, test } from './fixtures'
 
 const INTERSTITIAL_SHOWN = '展示插屏广告成功'
 
 /** Consent given earlier; `guideClaimedToday` also records today's daily guide. */
 async function prepare(page: Page, { guideClaimedToday }: { guideClaimedToday: boolean }): Promise<string[]> {
-  await page.addInitScript((claimed) => {
-    localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-    if (claimed && !localStorage.getItem('CapacitorStorage.index_opint_dialog_show_time')) {
-      localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
-    }
-  }, guideClaimedToday)
+  await seedReturningUser(page, { guideDue: !guideClaimedToday, keepStored: true })
   await page.emulateMedia({ reducedMotion: 'reduce' })
   const logs: string[] = []
   page.on('console', (m) => logs.push(m.text()))
@@ -19,14 +15,14 @@ async function prepare(page: Page, { guideClaimedToday }: { guideClaimedToday: b
 const tab = (page: Page, title: string) => page.locator('.main-frame__item', { hasText: title })
 
 test.describe('main tab frame', () => {
-  test('opens on "首页"; a tab shows an interstitial on its first entry only; back twice warns first', async ({ page }) => {
+  test('opens on "首页"; a tab shows an interstitial on its first entry only; back twice warns first', async ({ page, shot }) => {
     const logs = await prepare(page, { guideClaimedToday: true })
     await page.goto('/?adhost=instant')
-    await expect(page.locator('[data-route="/main"]')).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible()
     await expect(tab(page, '首页')).toHaveAttribute('aria-pressed', 'true')
     await expect.poll(() => logs.includes('All tasks completed')).toBe(true)
     await expect(page.getByText('每日权益')).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/xst-main-frame.png' })
+    await shot('main-frame')
 
     const shown = () => logs.filter((l) => l === INTERSTITIAL_SHOWN).length
     const before = shown()
@@ -43,26 +39,26 @@ test.describe('main tab frame', () => {
 
     await page.goBack()
     await expect(page.getByText('再次点击退出应用')).toBeVisible()
-    await expect(page.locator('[data-route="/main"]')).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible()
   })
 
-  test('the daily guide shows once a day: claiming it opens the filing materials, and a reload shows no guide', async ({ page }) => {
+  test('the daily guide shows once a day: claiming it opens the filing materials, and a reload shows no guide', async ({ page, shot }) => {
     const logs = await prepare(page, { guideClaimedToday: false })
     await page.goto('/?adhost=instant')
     await expect(page.getByText('每日权益')).toBeVisible()
     await expect(page.getByText('恭喜你获得领取一次下载申报资料机会，点击立即领取')).toBeVisible()
     await expect(page.getByTestId('guide-countdown')).toHaveText('3')
     await expect(page.getByTestId('guide-close')).toBeVisible({ timeout: 5000 })
-    await page.screenshot({ path: '/tmp/xst-daily-guide.png' })
+    await shot('daily-guide')
 
     await page.getByTestId('guide-claim').click()
-    await expect(page.locator('[data-route="/PolicyReport"]')).toBeVisible()
+    await expect(route(page, '/PolicyReport')).toBeVisible()
     await expect(page.getByText('每日权益')).toHaveCount(0)
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isGetOnceFree'))).toBe('b:true')
 
     logs.length = 0
     await page.reload()
-    await expect(page.locator('[data-route="/main"]')).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible()
     await expect.poll(() => logs.includes('All tasks completed')).toBe(true)
     await expect(page.getByText('每日权益')).toHaveCount(0)
   })

@@ -1,31 +1,23 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { back, expect, route, shotOf, stillPage, test } from './fixtures'
 
 const QQ = '3527716409'
 const FILING = '京ICP备2026000000号-1A'
-/** Screenshots go to E2E_SHOTS when given, else beside the test's other output. */
-const shot = (name: string): string => (process.env.E2E_SHOTS ? `${process.env.E2E_SHOTS}/${name}` : test.info().outputPath(name))
+
+test.use({ returningUser: {} })
 
 test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-    localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
-  })
 })
 
 async function openMine(page: Page): Promise<void> {
   await page.goto('/?adhost=instant')
-  await expect(page.locator('[data-route="/main"]')).toBeVisible()
+  await expect(route(page, '/main')).toBeVisible()
   await page.getByRole('button', { name: '我的', exact: true }).click()
   await expect(page.getByTestId('mine-page')).toBeVisible()
 }
 
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const clipboardText = (page: Page): Promise<string> => page.evaluate(() => navigator.clipboard.readText())
-const back = (page: Page, route: string) => top(page, route).getByRole('button', { name: '返回' }).click()
-const noAnimations = async (page: Page): Promise<void> => {
-  await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; animation: none !important; }' })
-}
 
 test.describe('Mine tab', () => {
   test('shows its name, shortcuts, menu and filing line', async ({ page }) => {
@@ -35,29 +27,29 @@ test.describe('Mine tab', () => {
     await expect(mine.getByText('关于我们 >')).toBeVisible()
     for (const t of ['税务常识', '申报申请', '意见反馈', '联系我们', '隐私政策', '用户协议']) await expect(mine.getByText(t, { exact: true })).toBeVisible()
     await expect(mine.getByText('备案号：' + FILING)).toBeVisible()
-    await noAnimations(page)
-    await page.screenshot({ path: shot('mine.png') })
+    await stillPage(page)
+    await shotOf(page, 'mine')
   })
 
   test('About shows "v" + the version and the channel', async ({ page }) => {
     await openMine(page)
     await page.getByText('关于我们 >').click()
-    const about = top(page, '/aboutUs')
+    const about = route(page, '/aboutUs')
     await expect(about.getByRole('heading', { name: '关于我们' })).toBeVisible()
     await expect(about.getByTestId('about-version')).toHaveText(/^v\d+\.\d+\.\d+/)
     await expect(about.getByText('渠道号')).toBeVisible()
-    await noAnimations(page)
-    await page.screenshot({ path: shot('about.png') })
+    await stillPage(page)
+    await shotOf(page, 'about')
     await back(page, '/aboutUs')
-    await expect(top(page, '/aboutUs')).toHaveCount(0)
+    await expect(route(page, '/aboutUs')).toHaveCount(0)
   })
 
   test('the two cards open the knowledge tab and the filing materials', async ({ page }) => {
     await openMine(page)
     await page.getByRole('button', { name: '申报申请' }).click()
-    await expect(top(page, '/PolicyReport')).toBeVisible()
+    await expect(route(page, '/PolicyReport')).toBeVisible()
     await page.goBack()
-    await expect(top(page, '/PolicyReport')).toHaveCount(0)
+    await expect(route(page, '/PolicyReport')).toHaveCount(0)
     await page.getByRole('button', { name: '税务常识' }).first().click()
     await expect(page.locator('nav').getByRole('button', { name: '税务常识' })).toHaveAttribute('aria-pressed', 'true')
     await expect(page.getByTestId('mine-page')).toBeHidden()
@@ -68,8 +60,8 @@ test.describe('Mine tab', () => {
     await page.getByRole('button', { name: '联系我们' }).click()
     const dialog = page.getByRole('dialog', { name: '联系客服' })
     await expect(dialog).toContainText('官方客服QQ:' + QQ)
-    await noAnimations(page)
-    await page.screenshot({ path: shot('contact.png') })
+    await stillPage(page)
+    await shotOf(page, 'contact')
 
     await dialog.getByText('联系客服').click()
     await expect(dialog).toBeVisible()
@@ -87,24 +79,24 @@ test.describe('Mine tab', () => {
     await openMine(page)
     for (const title of ['隐私政策', '用户协议']) {
       await page.getByTestId('mine-page').getByRole('button', { name: title }).click()
-      await expect(top(page, '/webView').getByRole('heading', { name: title })).toBeVisible()
+      await expect(route(page, '/webView').getByRole('heading', { name: title })).toBeVisible()
       await back(page, '/webView')
-      await expect(top(page, '/webView')).toHaveCount(0)
+      await expect(route(page, '/webView')).toHaveCount(0)
     }
     await page.getByText('备案号：' + FILING).click()
     await expect(page.getByText('已复制到剪切板')).toBeVisible()
-    await expect(top(page, '/webView').getByRole('heading', { name: '备案信息' })).toBeVisible()
+    await expect(route(page, '/webView').getByRole('heading', { name: '备案信息' })).toBeVisible()
     expect(await clipboardText(page)).toBe(FILING)
   })
 
   test('feedback: refuses an empty problem, keeps the page on cancel, submits and returns to "我的"', async ({ page }) => {
     await openMine(page)
     await page.getByRole('button', { name: '意见反馈' }).click()
-    const feedback = top(page, '/feedback')
+    const feedback = route(page, '/feedback')
     await expect(feedback.getByRole('heading', { name: '意见反馈' })).toBeVisible()
     await expect(feedback.getByTestId('feedback-counter')).toHaveText('0/300')
-    await noAnimations(page)
-    await page.screenshot({ path: shot('feedback.png') })
+    await stillPage(page)
+    await shotOf(page, 'feedback')
 
     await feedback.getByText('提交', { exact: true }).click()
     await expect(page.getByText('请输入反馈的问题或建议')).toBeVisible()
@@ -117,7 +109,7 @@ test.describe('Mine tab', () => {
     await expect(feedback.getByTestId('feedback-counter')).toHaveText('300/300')
     await page.keyboard.type('多')
     await expect(problem).toHaveValue('税'.repeat(299) + '👍')
-    await page.screenshot({ path: shot('feedback-full.png') })
+    await shotOf(page, 'feedback-full')
     await feedback.getByPlaceholder('请输入联系方式，便于我们于与您联系').fill('qq 10001')
 
     await feedback.getByText('提交', { exact: true }).click()
@@ -128,24 +120,24 @@ test.describe('Mine tab', () => {
     await feedback.getByText('提交', { exact: true }).click()
     await page.getByText('确定', { exact: true }).click()
     await expect(page.getByText('感谢您的反馈')).toBeVisible()
-    await expect(top(page, '/feedback')).toHaveCount(0)
+    await expect(route(page, '/feedback')).toHaveCount(0)
     await expect(page.getByTestId('mine-page')).toBeVisible()
   })
 
   test('account settings: two entries; deleting the account only asks', async ({ page }) => {
     // No screen opens it: reached by its address, as after a restart.
     await page.goto('/?adhost=instant')
-    await expect(page.locator('[data-route="/main"]')).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible()
     await page.goto('about:blank')
     await page.goto('/?adhost=instant#/setting')
-    const setting = top(page, '/setting')
+    const setting = route(page, '/setting')
     await expect(setting.getByRole('heading', { name: '账号管理' })).toBeVisible()
     await expect(setting.getByRole('button', { name: '退出登录' })).toBeVisible()
-    await noAnimations(page)
-    await page.screenshot({ path: shot('setting.png') })
+    await stillPage(page)
+    await shotOf(page, 'setting')
     await setting.getByRole('button', { name: '注销账号' }).click()
     await expect(page.getByText('账号注销后用户的个人身份')).toBeVisible()
-    await page.screenshot({ path: shot('setting-dialog.png') })
+    await shotOf(page, 'setting-dialog')
     await page.getByText('确定', { exact: true }).click()
     await expect(page.getByText('账号注销后用户的个人身份')).toHaveCount(0)
     await expect(setting).toBeVisible()

@@ -1,25 +1,18 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { CHROMIUM_ARGS, PHONE, chromiumPath } from './chromium'
+import type { BrowserContext, Page } from '@playwright/test'
+import { expect, launchPhone, route, seedReturningUser, shotOf, test } from './fixtures'
 
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const DOCUMENTS = [
   ['隐私政策', '薪算通隐私政策'],
   ['用户协议', '薪算通用户服务协议'],
 ] as const
 
 async function launch(profile: string, consented: boolean): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await chromium.launchPersistentContext(profile, { ...PHONE, executablePath: chromiumPath(), args: CHROMIUM_ARGS })
-  if (consented) {
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-      localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
-    })
-  }
-  const page = context.pages()[0] ?? (await context.newPage())
-  return { context, page }
+  const launched = await launchPhone(profile)
+  if (consented) await seedReturningUser(launched.context)
+  return launched
 }
 
 /** A first visit online: the service worker installs and controls the page. */
@@ -60,7 +53,7 @@ test.describe('the H5 documents offline', () => {
       for (const [entry, heading] of DOCUMENTS) {
         await page.getByTestId('mine-page').getByRole('button', { name: entry }).click()
         await expectDocument(page, heading)
-        await page.screenshot({ path: `/tmp/shots-i18/offline-${entry}.png` })
+        await shotOf(page, `offline-${entry}`)
         await page.goBack()
         await expect(route(page, '/webView')).toHaveCount(0)
       }

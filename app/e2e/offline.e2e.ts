@@ -2,30 +2,18 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { CHROMIUM_ARGS, PHONE, chromiumPath } from './chromium'
+import type { BrowserContext, Page } from '@playwright/test'
+import { expect, launchPhone, route, seedReturningUser, test } from './fixtures'
 
 const START = '/?adhost=instant'
 const FORM = '个人所得税年度自行纳税申报表（A表）.pdf'
 
 /** Consent given, today's guide claimed and the free chance held, each only where not stored yet. */
-function returningUser(): void {
-  const seed: Record<string, string> = {
-    'CapacitorStorage.privacy_accept': 'b:true',
-    'CapacitorStorage.index_opint_dialog_show_time': 'i:' + Date.now(),
-    'CapacitorStorage.isGetOnceFree': 'b:true',
-  }
-  for (const [key, value] of Object.entries(seed)) if (localStorage.getItem(key) === null) localStorage.setItem(key, value)
-}
-
 async function launch(profile: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await chromium.launchPersistentContext(profile, { ...PHONE, executablePath: chromiumPath(), args: CHROMIUM_ARGS, acceptDownloads: true })
-  await context.addInitScript(returningUser)
-  const page = context.pages()[0] ?? (await context.newPage())
-  return { context, page }
+  const launched = await launchPhone(profile, { acceptDownloads: true })
+  await seedReturningUser(launched.context, { freeChance: true, keepStored: true })
+  return launched
 }
-
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 
 test('after one visit the app starts, calculates and saves the form with the server gone', async ({ baseURL }) => {
   test.setTimeout(90_000)

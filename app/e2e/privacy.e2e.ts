@@ -1,15 +1,13 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { expect, test, type BrowserContext, type ConsoleMessage, type Locator, type Page } from '@playwright/test'
+import type { BrowserContext, ConsoleMessage } from '@playwright/test'
 import { WEB_ACCESS_PLACEHOLDER } from '../../packages/host_gromore_ads/src/web/access-placeholder'
+import { back, expect, route, seedReturningUser, test } from './fixtures'
 
 const APP = fileURLToPath(new URL('..', import.meta.url))
 const DIST = process.env.E2E_DIST ?? join(APP, 'dist')
 const START = '/?adhost=instant'
-
-const route = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]`)
-const back = (page: Page, path: string) => route(page, path).getByRole('button', { name: '返回' }).click()
 
 /** Every console message of every page and worker, with its arguments written out. */
 function recordConsole(context: BrowserContext): { lines: string[]; settle: () => Promise<unknown> } {
@@ -73,9 +71,7 @@ test.describe('privacy', () => {
     page.on('worker', (w) => add(w.url()))
     context.on('serviceworker', (w) => add(w.url()))
     // Consent given earlier; today's guide still due, so its claim and the free download are part of the way.
-    await context.addInitScript(() => {
-      if (localStorage.getItem('CapacitorStorage.privacy_accept') === null) localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-    })
+    await seedReturningUser(context, { guideDue: true, keepStored: true })
 
     await page.goto(baseURL + START)
     await page.getByTestId('guide-claim').click()

@@ -1,4 +1,6 @@
-import { expect, test } from '@playwright/test'
+import { expect, route, test } from './fixtures'
+
+test.use({ returningUser: {} })
 
 // Whether feed ads render for the profile on the first tab.
 const PROFILES: Array<[profile: string, feeds: boolean]> = [
@@ -19,13 +21,9 @@ test.describe('every ad host profile', () => {
       page.on('console', (m) => {
         if (m.type() === 'error' && /Unhandled|Uncaught/i.test(m.text())) problems.push(m.text())
       })
-      await page.addInitScript(() => {
-        localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-        localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
-      })
       await page.goto(`/?adhost=${profile}`)
-      await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: 20_000 })
-      const main = page.locator('[data-route="/main"]')
+      const main = route(page, '/main')
+      await expect(main).toBeVisible({ timeout: 20_000 })
       if (feeds) await expect(main.locator('.xst-adhost-feed').first()).toBeVisible()
       else {
         await page.waitForTimeout(500)

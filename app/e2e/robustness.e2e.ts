@@ -1,21 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test'
-import { CHROMIUM_ARGS, PHONE, chromiumPath } from './chromium'
+import type { BrowserContext, Locator, Page } from '@playwright/test'
+import { KEY, expect, launchPhone, route, seedReturningUser, seedStorage, test } from './fixtures'
 
-const route = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]`)
-const KEY = 'CapacitorStorage.'
 const REWARD_FAILED = '展示激视频广告失败'
 
 /** Consent given and today's guide claimed, each only where nothing is stored yet. */
-function returningUser(): void {
-  const seed: Record<string, string> = {
-    'CapacitorStorage.privacy_accept': 'b:true',
-    'CapacitorStorage.index_opint_dialog_show_time': 'i:' + Date.now(),
-  }
-  for (const [key, value] of Object.entries(seed)) if (localStorage.getItem(key) === null) localStorage.setItem(key, value)
-}
+const RETURNING = { keepStored: true }
 
 /** Uncaught errors and unhandled rejections, and every console error. */
 function watchProblems(page: Page): { uncaught: string[]; errors: string[] } {
@@ -64,10 +56,9 @@ async function sql(page: Page, statement: string): Promise<Array<Record<string, 
 const albums = async (page: Page): Promise<string[]> =>
   (await sql(page, 'SELECT albumId FROM HistoryRecordBean ORDER BY id')).map((r) => String(r.albumId))
 
-async function launch(profile: string, init?: () => void): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
-  const context = await chromium.launchPersistentContext(profile, { ...PHONE, executablePath: chromiumPath(), args: CHROMIUM_ARGS })
-  if (init) await context.addInitScript(init)
-  const page = context.pages()[0] ?? (await context.newPage())
+async function launch(profile: string, prepare?: (context: BrowserContext) => Promise<void>): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
+  const { context, page } = await launchPhone(profile)
+  if (prepare) await prepare(context)
   const logs: string[] = []
   page.on('console', (m) => logs.push(m.text()))
   return { context, page, logs }
@@ -80,7 +71,7 @@ const dbLines = (logs: string[]): string[] => logs.filter((l) => /^\[db\] (creat
 
 test.describe('robustness', () => {
   test('no-fill: "立即计算" completes without a video, opens its result once, asks again after the guard, and the page stays usable', async ({ page }) => {
-    await page.addInitScript(returningUser)
+    await seedReturningUser(page, RETURNING)
     const problems = watchProblems(page)
     const logs: string[] = []
     page.on('console', (m) => logs.push(m.text()))
@@ -118,7 +109,7 @@ test.describe('robustness', () => {
   })
 
   test('error: a host that fails every question counts as splash-only, so the result opens at once and nothing throws', async ({ page }) => {
-    await page.addInitScript(returningUser)
+    await seedReturningUser(page, RETURNING)
     const problems = watchProblems(page)
     await page.goto('/?adhost=error')
     const form = await openWageEntry(page)
@@ -140,9 +131,7 @@ test.describe('robustness', () => {
     const NAMES = ['privacy_accept', 'index_opint_dialog_show_time', 'isGetOnceFree', 'user_stay_left_time', 'has_stay_eight_minute']
     try {
       // A newcomer: agrees, claims the guide, and is three seconds from the end of the stay countdown.
-      let { context, page, logs } = await launch(profile, () => {
-        if (localStorage.getItem('CapacitorStorage.user_stay_left_time') === null) localStorage.setItem('CapacitorStorage.user_stay_left_time', 'i:3')
-      })
+      let { context, page, logs } = await launch(profile, (c) => seedStorage(c, { user_stay_left_time: 'i:3' }, { keepStored: true }))
       await page.goto(baseURL + '/?adhost=instant')
       await page.getByTestId('privacy-agree').click()
       await page.getByTestId('guide-claim').click()
@@ -183,18 +172,23 @@ test.describe('robustness', () => {
   test('closing the tab in the middle of the stay countdown loses at most the current second', async ({ baseURL }) => {
     test.setTimeout(90_000)
     const profile = mkdtempSync(join(tmpdir(), 'xst-stay-'))
-    // Notes the first countdown write of this start: the app resumed one second above it.
-    const firstWrite = (): void => {
-      if (localStorage.getItem('CapacitorStorage.privacy_accept') === null) {
-        localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-        localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
-      }
+    // Notes the first countdown write of this start (the app resumed one second above it) and reports every write.
+    const noteFirstStay = (): void => {
       const set = Storage.prototype.setItem
       Storage.prototype.setItem = function (key: string, value: string) {
         const w = window as unknown as { firstStay?: number }
-        if (key === 'CapacitorStorage.user_stay_left_time' && w.firstStay === undefined) w.firstStay = Number(value.slice(2))
+        if (key === 'CapacitorStorage.user_stay_left_time') {
+          if (w.firstStay === undefined) w.firstStay = Number(value.slice(2))
+          console.debug('[stay] ' + value.slice(2))
+        }
         return set.call(this, key, value)
       }
+    }
+    /** The lowest countdown write the page reported, including those made while its browser was closing. */
+    const lowestReported = (logs: string[]): number => Math.min(...logs.filter((l) => l.startsWith('[stay] ')).map((l) => Number(l.slice(7))))
+    const firstWrite = async (context: BrowserContext): Promise<void> => {
+      await seedReturningUser(context, RETURNING)
+      await context.addInitScript(noteFirstStay)
     }
     const left = (page: Page): Promise<number> => page.evaluate(() => Number((localStorage.getItem('CapacitorStorage.user_stay_left_time') ?? 'i:NaN').slice(2)))
     const resumed = async (page: Page): Promise<number> => {
@@ -202,13 +196,17 @@ test.describe('robustness', () => {
       return (await page.evaluate(() => (window as unknown as { firstStay: number }).firstStay)) + 1
     }
     try {
-      let { context, page } = await launch(profile, firstWrite)
+      const launched = await launch(profile, firstWrite)
+      let { context, page } = launched
       await page.goto(baseURL + '/?adhost=instant')
       await expect(route(page, '/main')).toBeVisible()
       await expect.poll(() => left(page), { timeout: 8_000 }).toBeLessThanOrEqual(477)
       await page.waitForTimeout(400)
       let last = await left(page)
       await context.close()
+      // A slow close may leave the countdown running a little longer: its last reported write is where it stopped.
+      expect(lowestReported(launched.logs)).toBeLessThanOrEqual(last)
+      last = Math.min(last, lowestReported(launched.logs))
 
       ;({ context, page } = await launch(profile, firstWrite))
       await page.goto(baseURL + '/?adhost=instant')
@@ -232,7 +230,7 @@ test.describe('robustness', () => {
   })
 
   test('two tabs: the second calculates on its own database, the first keeps its file and rows', async ({ context, baseURL }) => {
-    await context.addInitScript(returningUser)
+    await seedReturningUser(context, RETURNING)
     const first = await context.newPage()
     await first.goto(baseURL + '/?adhost=instant')
     await expect(route(first, '/main')).toBeVisible()
@@ -263,7 +261,7 @@ test.describe('robustness', () => {
   })
 
   test('the system back closes one page on every press, not only on the first', async ({ page }) => {
-    await page.addInitScript(returningUser)
+    await seedReturningUser(page, RETURNING)
     await page.goto('/?adhost=instant')
     await expect(route(page, '/main')).toBeVisible()
     await page.getByRole('button', { name: '我的', exact: true }).click()

@@ -1,34 +1,21 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { expect, openRoute as openAddress, route, seedReturningUser, shotOf, test } from './fixtures'
 import { findInternalNames, findMisspellings } from './text-faults'
 
-const SHOTS = process.env.E2E_SHOTS
 const DIST = process.env.E2E_DIST ?? fileURLToPath(new URL('../dist', import.meta.url))
-const route = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]`)
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
   const { width, height } = page.viewportSize()!
-  await page.screenshot({ path: `${SHOTS}/${name}-${width}x${height}.png`, animations: 'disabled' })
-}
-
-async function consented(page: Page, { guideDue = false } = {}): Promise<void> {
-  await page.addInitScript((due) => {
-    localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-    if (!due) localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
-  }, guideDue)
+  await shotOf(page, `${name}-${width}x${height}`, { animations: 'disabled' })
 }
 
 /** Opens a route over the main frame, page transitions off. */
 async function openRoute(page: Page, path: string): Promise<Locator> {
-  await consented(page)
-  await page.goto('/?adhost=instant#' + path)
-  const screen = route(page, path)
-  await expect(screen).toBeVisible()
-  await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; animation: none !important; }' })
-  return screen
+  await seedReturningUser(page)
+  return openAddress(page, path, { still: true })
 }
 
 /** What a tap at the centre of `target` lands on belongs to `owner`. */
@@ -160,7 +147,7 @@ test.describe('title bars and touch areas', () => {
 
 test.describe('layout', () => {
   test('the daily guide\'s card keeps its place when the countdown turns into the close control', async ({ page }) => {
-    await consented(page, { guideDue: true })
+    await seedReturningUser(page, { guideDue: true })
     await page.goto('/?adhost=instant')
     const card = page.getByTestId('guide-card')
     await expect(page.getByTestId('guide-countdown')).toHaveText('3')
@@ -178,7 +165,7 @@ test.describe('layout', () => {
   })
 
   test('the policy tiles line up with each other\'s edges, and the cards\' texts stay off their pictures', async ({ page }) => {
-    await consented(page)
+    await seedReturningUser(page)
     await page.goto('/?adhost=instant')
     const policy = page.getByTestId('policy-page')
     await expect(policy.getByRole('heading', { name: '专项政策说明' })).toBeVisible()

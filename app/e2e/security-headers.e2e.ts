@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, route, seedReturningUser, test } from './fixtures'
 
 const PATHS = ['/', '/index.html', '/h5/policy.html', '/h5/service.html', '/manifest.webmanifest', '/sw.js']
 
@@ -20,15 +20,14 @@ test.describe('headers of the served app', () => {
   }
 
   test('the app starts under them without a policy violation', async ({ page }) => {
+    await seedReturningUser(page)
     await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-      localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
       const w = window as unknown as { violations: string[] }
       w.violations = []
       document.addEventListener('securitypolicyviolation', (e) => w.violations.push(e.violatedDirective + ' ' + e.blockedURI))
     })
     await page.goto('/?adhost=instant')
-    await expect(page.locator('[data-route="/main"]')).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible()
     await page.getByRole('button', { name: '我的', exact: true }).click()
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([])

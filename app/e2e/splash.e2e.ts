@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { PHONE } from './chromium'
+import { expect, route, shotOf, test } from './fixtures'
 
 const MAIN = '[data-route="/main"]'
 const DIALOG = '.basalt-privacy-dialog'
 const CONFIG = '**/packages/channel_nrpe/assets/file/project_config.json'
-const SHOTS = process.env.E2E_SHOTS
 
 /** The packaged channel, as a build with XST_CHANNEL would have it. */
 async function channel(page: Page, code: string): Promise<void> {
@@ -14,11 +14,7 @@ async function channel(page: Page, code: string): Promise<void> {
 const agreeButton = (page: Page) => page.getByTestId('privacy-agree')
 const tickImage = (page: Page) => page.getByTestId('privacy-tick').locator('img')
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  await page.addStyleTag({ content: '*, *::after { animation: none !important; transition: none !important; }' })
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
+const shot = (page: Page, name: string): Promise<Buffer> => shotOf(page, name, { animations: 'disabled' })
 
 test.describe('splash and privacy consent', () => {
   test('a newcomer agrees and reaches the main frame; a reload goes straight through', async ({ page }) => {
@@ -75,14 +71,14 @@ test.describe('splash and privacy consent', () => {
     await expect(tickImage(page)).toHaveAttribute('src', /icon_common_selected\.png$/)
 
     await page.getByTestId('privacy-agreement').click()
-    await expect(page.locator('[data-route="/webView"]')).toBeVisible()
-    await expect(page.locator('[data-route="/webView"]')).toContainText('用户协议')
+    await expect(route(page, '/webView')).toBeVisible()
+    await expect(route(page, '/webView')).toContainText('用户协议')
     await page.goBack()
-    await expect(page.locator('[data-route="/webView"]')).toHaveCount(0)
+    await expect(route(page, '/webView')).toHaveCount(0)
     await expect(tickImage(page)).toHaveAttribute('src', /icon_common_selected\.png$/)
 
     await page.getByTestId('privacy-policy').click()
-    const web = page.locator('[data-route="/webView"]')
+    const web = route(page, '/webView')
     await expect(web).toContainText('隐私政策')
     await web.locator('[data-back-icon]').click()
     await expect(web).toHaveCount(0)
@@ -126,15 +122,17 @@ test.describe('splash and privacy consent', () => {
     expect(812 - (bar!.y + bar!.height)).toBeCloseTo(60, 0)
     await shot(page, 'splash')
     await expect(page.locator(DIALOG)).toBeVisible({ timeout: 8_000 })
-    if (SHOTS) {
-      // The static launch screen alone, for comparison: no script runs.
-      const context = await browser.newContext({ ...PHONE, baseURL, serviceWorkers: 'block' })
-      const launch = await context.newPage()
-      await launch.route('**/*.js', (route) => route.abort())
-      await launch.goto('/')
-      await launch.waitForLoadState('networkidle')
-      await shot(launch, 'launch-screen')
-      await context.close()
-    }
+    // The static launch screen alone, for comparison: no script runs, and its texts and bar are where the splash has them.
+    const context = await browser.newContext({ ...PHONE, baseURL, serviceWorkers: 'block' })
+    const launch = await context.newPage()
+    await launch.route('**/*.js', (route) => route.abort())
+    await launch.goto('/')
+    await launch.waitForLoadState('networkidle')
+    const screen = launch.locator('#launch-screen')
+    for (const t of ['薪算通', '一 键 查 询 ，查 询 区 域 广', '正在加载中...']) await expect(screen).toContainText(t)
+    const launchBar = (await screen.locator('.ls-bar').boundingBox())!
+    for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(launchBar[side] - bar![side])).toBeLessThanOrEqual(1)
+    await shot(launch, 'launch-screen')
+    await context.close()
   })
 })

@@ -1,19 +1,14 @@
-import { expect, test } from '@playwright/test'
+import { expect, route, test } from './fixtures'
 
 // Consent given and today's guide seen earlier; the ad host completes every ad at once.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-    localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
-  })
-})
+test.use({ returningUser: {} })
 
 test.describe('start-up', () => {
   test('shows the launch screen, then reaches the main frame with its four tabs', async ({ page }) => {
     const logs: string[] = []
     page.on('console', (m) => logs.push(m.text()))
     await page.goto('/?adhost=instant')
-    await expect(page.locator('[data-route="/main"]')).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible()
     for (const t of ['首页', '个税计算', '税务常识', '我的']) await expect(page.getByRole('button', { name: t })).toBeVisible()
     await expect(page.locator('#launch-screen')).toHaveCount(0)
     await expect(page).toHaveTitle('薪算通')
@@ -25,20 +20,20 @@ test.describe('start-up', () => {
     const logs: string[] = []
     page.on('console', (m) => logs.push(m.text()))
     await page.goto('/?adhost=instant')
-    await expect(page.locator('[data-route="/main"]')).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible()
     expect(logs.filter((l) => l.startsWith('[db]'))).toEqual(['[db] created app_database.db_manager (user_version 2)'])
     logs.length = 0
     await page.reload()
-    await expect(page.locator('[data-route="/main"]')).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible()
     expect(logs.filter((l) => l.startsWith('[db]'))).toEqual(['[db] opened app_database.db_manager (user_version 2)'])
   })
 
   test('opens a route named in the address over the main frame', async ({ page }) => {
     await page.goto('/?adhost=instant#/aboutUs')
-    await expect(page.locator('[data-route="/aboutUs"]')).toBeVisible()
+    await expect(route(page, '/aboutUs')).toBeVisible()
     // system back closes it and lands on the main frame
     await page.goBack()
-    await expect(page.locator('[data-route="/aboutUs"]')).toHaveCount(0)
-    await expect(page.locator('[data-route="/main"]')).toBeVisible()
+    await expect(route(page, '/aboutUs')).toHaveCount(0)
+    await expect(route(page, '/main')).toBeVisible()
   })
 })

@@ -1,15 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { expect, route, shotOf, test } from './fixtures'
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/xst-e2e'
-
-test.beforeEach(async ({ context }) => {
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-    localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
-  })
-})
-
-const route = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]`)
+test.use({ returningUser: {} })
 
 async function openCalculatorTab(page: Page): Promise<void> {
   await page.goto('/?adhost=instant')
@@ -38,11 +30,11 @@ test.describe('tax season calculators', () => {
     await sheet.getByRole('checkbox', { name: '独生子女' }).click()
     await sheet.getByRole('textbox', { name: '大病医疗自付' }).pressSequentially('40000')
     await expect(sheet.getByTestId('special-year-total')).toHaveText('85000.00')
-    await page.screenshot({ path: `${SHOTS}-settlement-sheet.png`, animations: 'disabled' })
+    await shotOf(page, 'settlement-sheet', { animations: 'disabled' })
     await sheet.getByRole('button', { name: '确认' }).click()
     await expect(field(form, '专项附加扣除')).toHaveValue('85000')
     await field(form, '已预缴税额').pressSequentially('9000')
-    await page.screenshot({ path: `${SHOTS}-settlement-form.png`, animations: 'disabled' })
+    await shotOf(page, 'settlement-form', { animations: 'disabled' })
     await form.getByTestId('compute').click()
 
     // deductions 60000 + 24000 + 85000 = 169000. Separate: 71000 × 10% − 2520 = 4580, bonus 1080 → 5660.
@@ -53,9 +45,9 @@ test.describe('tax season calculators', () => {
     await expect(result.getByTestId('result-row')).toHaveText(['综合所得应纳税所得额（元）71000.00', '全年应纳税额（元）5660.00', '已预缴税额（元）9000.00'])
     await expect(result.getByTestId('method-row')).toHaveText(['年终奖单独计税已选，税额更低5660.00', '并入综合所得计税8180.00'])
     await expect(result.getByTestId('window')).toHaveText('2026年3月1日至6月30日')
-    await page.screenshot({ path: `${SHOTS}-settlement-result.png`, animations: 'disabled' })
+    await shotOf(page, 'settlement-result', { animations: 'disabled' })
     await result.getByTestId('step').last().scrollIntoViewIfNeeded()
-    await page.screenshot({ path: `${SHOTS}-settlement-steps.png`, animations: 'disabled' })
+    await shotOf(page, 'settlement-steps', { animations: 'disabled' })
 
     // what the app would have withheld: the same 5660, so nothing is left
     await form.getByRole('button', { name: '按本App预扣算法估算' }).click()
@@ -92,7 +84,7 @@ test.describe('tax season calculators', () => {
     const result = form.getByTestId('settlement-result')
     await expect(result.getByTestId('headline')).toContainText('无需补税')
     await expect(result.getByTestId('headline-reason')).toContainText('测算应补380.00元，不超过400元，可免于补税')
-    await page.screenshot({ path: `${SHOTS}-settlement-exempt.png`, animations: 'disabled' })
+    await shotOf(page, 'settlement-exempt', { animations: 'disabled' })
   })
 
   test('bonus plan from its card to the best split and its chart', async ({ page }) => {
@@ -103,7 +95,7 @@ test.describe('tax season calculators', () => {
     await field(form, '全年税前收入总额').pressSequentially('300000')
     await field(form, '三险一金').pressSequentially('40000')
     await field(form, '当前年终奖').pressSequentially('40000')
-    await page.screenshot({ path: `${SHOTS}-plan-form.png`, animations: 'disabled' })
+    await shotOf(page, 'plan-form', { animations: 'disabled' })
     await form.getByTestId('compute').click()
 
     // taxable with no bonus 200000 → 23080; bonus 36000: 164000 → 15880 + 1080 = 16960;
@@ -121,9 +113,9 @@ test.describe('tax season calculators', () => {
     await expect(result.getByTestId('bonus-curve')).toBeVisible()
     await expect(result.getByTestId('best-point')).toBeVisible()
     await expect(result.getByTestId('current-point')).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}-plan-result.png`, animations: 'disabled' })
+    await shotOf(page, 'plan-result', { animations: 'disabled' })
     await result.getByTestId('plan-chart').scrollIntoViewIfNeeded()
-    await page.screenshot({ path: `${SHOTS}-plan-chart.png`, animations: 'disabled' })
+    await shotOf(page, 'plan-chart', { animations: 'disabled' })
 
     await form.getByRole('button', { name: '返回' }).first().click()
     await expect(form).toHaveCount(0)
@@ -146,7 +138,7 @@ test.describe('tax season calculators', () => {
       await expect(result).toBeVisible()
       if (warning) {
         await expect(result.getByTestId('dead-zone')).toHaveText(warning)
-        await page.screenshot({ path: `${SHOTS}-dead-zone.png`, animations: 'disabled' })
+        await shotOf(page, 'dead-zone', { animations: 'disabled' })
       } else {
         await expect(result.getByTestId('after-tax')).toHaveText('34920.00')
         await expect(result.getByTestId('dead-zone')).toHaveCount(0)

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, openRoute, route, seedReturningUser, test } from './fixtures'
 
 const SITE = 'https://beian.miit.gov.cn/'
 const page = (title: string, next?: string): string =>
@@ -14,19 +15,15 @@ async function filingSite(p: Page): Promise<void> {
 }
 
 async function openFilingSite(p: Page): Promise<void> {
-  await p.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-    localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
-  })
+  await seedReturningUser(p)
   await filingSite(p)
-  await p.goto('/?adhost=instant')
-  await expect(p.locator('[data-route="/main"]')).toBeVisible()
+  await openRoute(p, '/main')
   await p.getByRole('button', { name: '我的', exact: true }).click()
   await p.getByText(/^备案号：/).click()
-  await expect(p.locator('[data-route="/webView"]').frameLocator('iframe').getByRole('heading', { name: '第一页' })).toBeVisible()
+  await expect(route(p, '/webView').frameLocator('iframe').getByRole('heading', { name: '第一页' })).toBeVisible()
 }
 
-const web = (p: Page) => p.locator('[data-route="/webView"]')
+const web = (p: Page) => route(p, '/webView')
 const frame = (p: Page) => web(p).frameLocator('iframe')
 
 test.describe('web page back after a link in the frame', () => {
@@ -36,7 +33,7 @@ test.describe('web page back after a link in the frame', () => {
     await expect(frame(p).getByRole('heading', { name: '第二页' })).toBeVisible()
     await p.goBack()
     await expect(web(p)).toHaveCount(0)
-    await expect(p.locator('[data-route="/main"]')).toBeVisible()
+    await expect(route(p, '/main')).toBeVisible()
     await expect(p.getByTestId('mine-page')).toBeVisible()
     // And the app's back keeps working as before: the next press is the exit hint, not a stray frame step.
     await p.getByText(/^备案号：/).click()

@@ -1,19 +1,11 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { closeInterstitials, expect, openRoute, route, shotOf, test } from './fixtures'
 
-async function consent(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-    localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
-  })
-}
-
-const route = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]`)
+test.use({ returningUser: {} })
 
 async function openMain(page: Page): Promise<void> {
-  const interstitial = page.getByRole('dialog', { name: '插屏广告' })
-  await page.addLocatorHandler(interstitial, () => interstitial.getByRole('button', { name: '关闭' }).click())
-  await page.goto('/?adhost=instant')
-  await expect(route(page, '/main')).toBeVisible()
+  await closeInterstitials(page)
+  await openRoute(page, '/main')
 }
 
 async function openFromCalculatorTab(page: Page): Promise<Locator> {
@@ -33,8 +25,6 @@ async function editMonth(year: Locator, label: string, text: string): Promise<vo
 }
 
 test.describe('month-by-month withholding', () => {
-  test.beforeEach(async ({ context }) => consent(context))
-
   test('a newcomer from July, with and without the first-job rule, and the inputs kept for the next visit', async ({ page }) => {
     await openMain(page)
     const year = await openFromCalculatorTab(page)
@@ -59,7 +49,7 @@ test.describe('month-by-month withholding', () => {
     await expect(result.locator('rect.is-on')).toHaveCount(1)
     await rows(year).nth(8).click()
     await expect(year.getByTestId('month-lines')).toContainText('累计预扣预缴应纳税所得额 = 累计收入 − 累计基本减除费用 45000.00')
-    await page.screenshot({ path: '/tmp/xst-e2e-withholding-year.png', animations: 'disabled' })
+    await shotOf(page, 'withholding-year', { animations: 'disabled' })
 
     // Without the rule the months employed count: 4680 withheld against 1680 for the year.
     await year.getByRole('switch', { name: '本年首次取得工资薪金' }).click()
