@@ -1,6 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { readQueryInputs } from '../pages/history/calculation-inputs'
-import { readBonusPlanInputs, readSettlementInputs, readWithholdingInputs } from '../pages/history/tax-season-inputs'
 import type { ResolvedArgs, RouteArgsMap, RoutePath } from './route-args'
 
 type PageModule = { default: Component }
@@ -98,12 +97,12 @@ const ROUTES = {
   '/lookPage': { page: () => import('../pages/look/LookPage.vue'), args: none },
   '/searchLookPage': { page: () => import('../pages/look/SearchLookPage.vue'), args: none },
   '/myIncomeTaxQueryPage': { page: () => import('../pages/income/income_query/MyIncomeTaxQueryPage.vue'), args: none },
-  '/annualSettlement': { page: () => import('../pages/annual_settlement/AnnualSettlementPage.vue'), args: (a) => ({ inputs: readSettlementInputs(a.inputs) }) },
-  '/bonusPlan': { page: () => import('../pages/bonus_plan/BonusPlanPage.vue'), args: (a) => ({ inputs: readBonusPlanInputs(a.inputs) }) },
+  '/annualSettlement': { page: () => import('../pages/annual_settlement/AnnualSettlementPage.vue'), args: (a) => ({ inputs: a.inputs ?? null }) },
+  '/bonusPlan': { page: () => import('../pages/bonus_plan/BonusPlanPage.vue'), args: (a) => ({ inputs: a.inputs ?? null }) },
   '/history': { page: () => import('../pages/history/HistoryPage.vue'), args: none },
   '/withholdingYear': {
     page: () => import('../pages/withholding_year/WithholdingYearPage.vue'),
-    args: (a) => ({ wage: text(a.wage, ''), insurance: text(a.insurance, ''), special: text(a.special, ''), inputs: readWithholdingInputs(a.inputs) }),
+    args: (a) => ({ wage: text(a.wage, ''), insurance: text(a.insurance, ''), special: text(a.special, ''), inputs: a.inputs ?? null }),
   },
 } satisfies RouteTable
 

@@ -1,5 +1,4 @@
 import type { QueryInputs } from '../pages/history/calculation-inputs'
-import type { BonusPlanInputs, SettlementInputs, WithholdingInputs } from '../pages/history/tax-season-inputs'
 
 /**
  * Every named route with the argument map it reads. A missing key takes the default of the
@@ -47,12 +46,12 @@ export interface RouteArgsMap {
   '/lookPage': Record<string, never>
   '/searchLookPage': Record<string, never>
   '/myIncomeTaxQueryPage': Record<string, never>
-  /** `inputs`: a stored calculation to fill in and show again. */
-  '/annualSettlement': { inputs?: SettlementInputs | null }
-  '/bonusPlan': { inputs?: BonusPlanInputs | null }
+  /** `inputs`: a stored calculation to fill in and show again, checked by the page that reads it. */
+  '/annualSettlement': { inputs?: unknown }
+  '/bonusPlan': { inputs?: unknown }
   '/history': Record<string, never>
   /** Amounts typed on the personal tax query, to start from. */
-  '/withholdingYear': { wage?: string; insurance?: string; special?: string; inputs?: WithholdingInputs | null }
+  '/withholdingYear': { wage?: string; insurance?: string; special?: string; inputs?: unknown }
 }
 
 export interface MoneyResult1Args {

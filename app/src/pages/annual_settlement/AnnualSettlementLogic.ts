@@ -12,7 +12,7 @@ import { AdBaseController } from '@/common/ad-base-controller'
 import { AdShowFeed } from '@/public/ad-show-feed'
 import { TextEditingController } from '@/widgets/text-edit-binding'
 import { recordCalculation } from '../history/record-calculation'
-import type { SettlementInputs } from '../history/tax-season-inputs'
+import { readSettlementInputs, type SettlementInputs } from '../history/tax-season-inputs'
 import { inputDrafts, type InputDraftStore } from '../tax_season/input-drafts'
 import { SETTLEMENT_FIELDS, type SettlementFieldKey } from './settlement-texts'
 import { settlementView, type SettlementView } from './settlement-view'
@@ -35,7 +35,7 @@ export interface AnnualSettlementServices {
 
 /** The page's route arguments: a stored calculation to show again. */
 export interface AnnualSettlementArgs {
-  readonly inputs?: SettlementInputs | null
+  readonly inputs?: unknown
 }
 
 const defaultServices = (): AnnualSettlementServices => ({
@@ -82,7 +82,7 @@ export class AnnualSettlementLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit()
-    const stored = this.args.inputs
+    const stored = readSettlementInputs(this.args.inputs)
     if (stored) {
       // Reopened from the history: its inputs, and the result as today's rules give it.
       for (const f of SETTLEMENT_FIELDS) this.fields[f.key].text = stored[f.key]

@@ -7,7 +7,7 @@ import { toast } from '@/utils/toast'
 import { TextEditingController } from '@/widgets/text-edit-binding'
 import { bonusPlanHeadline } from '../history/calculation-kinds'
 import { recordCalculation } from '../history/record-calculation'
-import type { BonusPlanInputs } from '../history/tax-season-inputs'
+import { readBonusPlanInputs, type BonusPlanInputs } from '../history/tax-season-inputs'
 import { inputDrafts, type InputDraftStore } from '../tax_season/input-drafts'
 import { BONUS_PLAN_FIELDS, BonusPlanTexts as T, type BonusPlanFieldKey } from './bonus-plan-texts'
 
@@ -26,7 +26,7 @@ export interface BonusPlanServices {
 
 /** The page's route arguments: a stored plan to show again. */
 export interface BonusPlanArgs {
-  readonly inputs?: BonusPlanInputs | null
+  readonly inputs?: unknown
 }
 
 const defaultServices = (): BonusPlanServices => ({
@@ -56,7 +56,7 @@ export class BonusPlanLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit()
-    const stored = this.args.inputs
+    const stored = readBonusPlanInputs(this.args.inputs)
     if (stored) {
       // Reopened from the history: its inputs, and the plan as today's rules give it.
       for (const f of BONUS_PLAN_FIELDS) this.fields[f.key].text = stored[f.key]

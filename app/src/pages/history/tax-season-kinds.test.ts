@@ -125,8 +125,8 @@ describe('tax-season kinds', () => {
     })
 
     it('the pages read a missing or broken stored calculation as none', () => {
-      expect(readRouteArgs('/annualSettlement', {})).toEqual({ inputs: null })
-      expect(readRouteArgs('/bonusPlan', { inputs: { total: 5 } })).toEqual({ inputs: null })
+      expect(readSettlementInputs(readRouteArgs('/annualSettlement', {}).inputs)).toBeNull()
+      expect(readBonusPlanInputs(readRouteArgs('/bonusPlan', { inputs: { total: 5 } }).inputs)).toBeNull()
     })
   })
 })

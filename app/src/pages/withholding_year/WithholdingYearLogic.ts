@@ -8,7 +8,7 @@ import { TextEditingController } from '@/widgets/text-edit-binding'
 import { isMonthText } from '../income/income_query/month-input-formatter'
 import { withholdingHeadline } from '../history/calculation-kinds'
 import { recordCalculation } from '../history/record-calculation'
-import type { WithholdingInputs } from '../history/tax-season-inputs'
+import { readWithholdingInputs, type WithholdingInputs } from '../history/tax-season-inputs'
 import { appDraftStore, type MonthColumn, type WithholdingYearDraft, type WithholdingYearDraftStore } from './withholding-year-draft'
 import { WithholdingToast } from './withholding-year-texts'
 
@@ -45,7 +45,7 @@ export interface WithholdingYearArgs {
   readonly insurance?: string
   readonly special?: string
   /** A stored calculation to fill in and show again. */
-  readonly inputs?: WithholdingInputs | null
+  readonly inputs?: unknown
 }
 
 /**
@@ -80,7 +80,7 @@ export class WithholdingYearLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit()
-    const stored = this.args.inputs
+    const stored = readWithholdingInputs(this.args.inputs)
     this.restore(stored ?? this.services.drafts.load())
     if (!stored) {
       for (const key of ['wage', 'insurance', 'special'] as const) {
