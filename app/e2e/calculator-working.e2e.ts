@@ -177,7 +177,8 @@ test.describe('calculator results with their working', () => {
       await typeInto(form, [['月工资（税前）', '9999999999']])
       const result = await computeResult(page, form)
       await expect(result.getByTestId('year-total')).toBeVisible()
-      expect(await outside(result)).toEqual([])
+      // Polled: the page slides in from the right, and its rows are measured once it has settled.
+      await expect.poll(() => outside(result)).toEqual([])
       await result.getByTestId('year-total').evaluate((el) => el.scrollIntoView({ block: 'end' }))
       await shot(`wage-ten-digits-year-${size.width}`, { animations: 'disabled' })
 
@@ -190,7 +191,8 @@ test.describe('calculator results with their working', () => {
       await query.getByTestId('query-button').click()
       const result1 = route(page, '/money/result1')
       await expect(result1.getByTestId('year-total')).toBeVisible()
-      expect(await outside(result1)).toEqual([])
+      // Polled: the page slides in from the right, and its rows are measured once it has settled.
+      await expect.poll(() => outside(result1)).toEqual([])
       await shot(`query-ten-digits-${size.width}`, { animations: 'disabled' })
     })
   }
