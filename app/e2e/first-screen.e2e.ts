@@ -18,7 +18,7 @@ test('the database worker starts from the page head under the content policy, an
   const workers: string[] = []
   page.on('worker', (w) => workers.push(w.url()))
   const logs: string[] = []
-  page.on('console', (m) => logs.push(m.text()))
+  page.on('console', (m) => logs.push(...m.text().split('\n')))
   await page.goto('/?adhost=instant')
   await expect(page.locator('[data-route="/main"] nav')).toBeVisible()
   expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([])

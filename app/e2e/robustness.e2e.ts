@@ -60,7 +60,7 @@ async function launch(profile: string, prepare?: (context: BrowserContext) => Pr
   const { context, page } = await launchPhone(profile)
   if (prepare) await prepare(context)
   const logs: string[] = []
-  page.on('console', (m) => logs.push(m.text()))
+  page.on('console', (m) => logs.push(...m.text().split('\n')))
   return { context, page, logs }
 }
 
@@ -74,7 +74,7 @@ test.describe('robustness', () => {
     await seedReturningUser(page, RETURNING)
     const problems = watchProblems(page)
     const logs: string[] = []
-    page.on('console', (m) => logs.push(m.text()))
+    page.on('console', (m) => logs.push(...m.text().split('\n')))
     await page.goto('/?adhost=no-fill')
     const form = await openWageEntry(page)
     const button = form.getByRole('button', { name: '立即计算' })

@@ -29,7 +29,7 @@ const report = async (adType: string, actions: readonly string[], adUUID: string
   for (const action of actions) emit({ adUUID, adType, action, argument: {} })
   await settle()
 }
-const logged = (): string[] => vi.mocked(console.log).mock.calls.map((c) => String(c[0]))
+const logged = (): string[] => vi.mocked(console.log).mock.calls.flatMap((c) => String(c[0]).split('\n'))
 
 beforeEach(() => {
   onlySplash = false

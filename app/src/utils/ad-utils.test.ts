@@ -2,6 +2,9 @@ import { channelHub } from 'basalt'
 import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
 import { AdUtil, UserRole } from './ad-utils'
 
+// The lines written to the console (a logger writes several lines at once).
+const loggedLines = (): string[] => vi.mocked(console.log).mock.calls.flatMap((c) => String(c[0]).split('\n'))
+
 type Answer = boolean | 'error'
 let answers: Record<string, Answer> = {}
 const calls: Array<[string, unknown]> = []
@@ -38,7 +41,7 @@ describe('AdUtil.loadUserRole', () => {
 
   it('logs the role in its text form', async () => {
     await AdUtil._instance.loadUserRole()
-    expect(vi.mocked(console.log).mock.calls.map((c) => c[0])).toContain('[AdUtil] loadUserRole: UserRole.natural')
+    expect(loggedLines()).toContain('[AdUtil] loadUserRole: UserRole.natural')
   })
 })
 

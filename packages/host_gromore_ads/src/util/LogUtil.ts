@@ -21,11 +21,13 @@ export class LogUtil {
    * LogUtil.d('qtl,controller')
    */
   static d(message: string): void {
-    console.log(LogUtil.startLine)
-    console.log('')
-    for (const piece of LogUtil.pieces(message)) console.log(piece)
-    console.log('')
-    console.log(LogUtil.endLine)
+    // One console write for all the lines: each write is costly while an inspector listens.
+    console.log(LogUtil.lines(message).join('\n'))
+  }
+
+  /** The lines `d` prints, in order: start line, empty line, the pieces, empty line, end line. */
+  static lines(message: string): string[] {
+    return [LogUtil.startLine, '', ...LogUtil.pieces(message), '', LogUtil.endLine]
   }
 
   /**
