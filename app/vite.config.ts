@@ -59,8 +59,8 @@ function frameOrigins(env: Record<string, string>): string[] {
 /** The H5 documents' script, inlined into our own documents when they are shown offline. */
 const H5_SCRIPT = readFileSync(new URL('./public/h5/h5.js', import.meta.url), 'utf8')
 
-/** The modules of the pages the first screen shows: loaded beside start-up, not after it. */
-const FIRST_SCREEN_PAGES = [/\/pages\/splash\/KxSplashPage\.vue$/, /\/pages\/main\/MainPage\.vue$/, /\/pages\/policy\/PolicyPage\.vue$/]
+/** The start-up code the entry loads once the database worker runs, and the first screen's pages: loaded beside start-up, not after it. */
+const FIRST_SCREEN_PAGES = [/\/src\/app\/run\.ts$/, /\/pages\/splash\/KxSplashPage\.vue$/, /\/pages\/main\/MainPage\.vue$/, /\/pages\/policy\/PolicyPage\.vue$/]
 
 /** Chunks and styles that `roots` need, through their static imports. */
 function staticClosure(bundle: OutputBundle, roots: string[]): { scripts: string[]; styles: string[] } {

@@ -1,9 +1,14 @@
 import './style/base.css'
 import './style/app.css'
-import { Config } from './common/config'
-import { mountAppView } from './app/mount'
-import { startApp } from './app/start'
-import { installPlatformServices } from './platform/install'
+import { whenEarlyDatabaseRunning } from './platform/early-database'
 
-installPlatformServices()
-startApp(() => Config.init(mountAppView))
+// The app's code is evaluated once the database worker runs, so the worker's start is not
+// queued behind it; the chunk itself is preloaded by the page meanwhile.
+void whenEarlyDatabaseRunning(250)
+  .then(() => import('./app/run'))
+  .then((app) => app.run())
+  .catch((error: unknown) => {
+    console.error('[startup]', error)
+    document.getElementById('launch-screen')?.setAttribute('aria-busy', 'false')
+    void import('./app/startup-error').then((m) => m.showStartupError('packageInfo', () => location.reload()))
+  })

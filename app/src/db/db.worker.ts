@@ -75,6 +75,9 @@ function batch(d: Db, statements: readonly WorkerStatement[]): Rows {
 
 const scope = self as unknown as DedicatedWorkerGlobalScope
 
+// Tells the page the worker runs: it holds its own heavy start-up work until then.
+scope.postMessage({ type: 'running' })
+
 scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   const req = event.data
   try {

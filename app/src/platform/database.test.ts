@@ -40,6 +40,8 @@ describe('WorkerDatabaseService with the worker the page started', () => {
     const e = early()
     const service = new WorkerDatabaseService(e.take)
     const opening = service.open()
+    // A "running" notice that reaches the app after the takeover is no answer to anything.
+    e.worker.answer({ type: 'running' })
     e.worker.answer({ id: 0, ok: true, result: INFO })
     await expect(opening).resolves.toEqual(INFO)
     const rows = service.exec('SELECT 1 AS one')

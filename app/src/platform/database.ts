@@ -42,6 +42,7 @@ export class WorkerDatabaseService implements DatabaseService {
     if (this.worker) return this.worker
     const early = this.takeEarly()
     const worker = early?.worker ?? new Worker(new URL('../db/db.worker.ts', import.meta.url), { type: 'module', name: 'database' })
+    // The worker's "running" notice carries no request id and is passed over.
     worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.receive(event.data)
     worker.onerror = (event) => this.failAll(new Error(`database worker failed: ${event.message}`))
     this.worker = worker
@@ -58,6 +59,7 @@ export class WorkerDatabaseService implements DatabaseService {
   }
 
   private receive(res: WorkerResponse): void {
+    if (typeof res !== 'object' || res === null || typeof res.id !== 'number') return
     const p = this.pending.get(res.id)
     if (!p) return
     this.pending.delete(res.id)

@@ -1,4 +1,4 @@
-import { EARLY_DATABASE_KEY, earlyDatabaseScript, takeEarlyDatabase, type EarlyDatabase } from './early-database'
+import { EARLY_DATABASE_KEY, earlyDatabaseScript, takeEarlyDatabase, whenEarlyDatabaseRunning, type EarlyDatabase } from './early-database'
 
 class FakeWorker {
   static made: FakeWorker[] = []
@@ -63,5 +63,48 @@ describe('takeEarlyDatabase', () => {
 
   it.each([undefined, null, 'x', { queue: [] }, { worker: {}, queue: 'x' }])('ignores %j', (value) => {
     expect(takeEarlyDatabase({ [EARLY_DATABASE_KEY]: value })).toBeNull()
+  })
+})
+
+describe('the worker running, before the app is evaluated', () => {
+  it.each([
+    ['its "running" notice', (w: FakeWorker) => w.onmessage!({ data: { type: 'running' } })],
+    ['a failure to load', (w: FakeWorker) => w.onerror!({ message: 'blocked' })],
+  ])('calls back waiting and later callers on %s, and the notice is not queued as an answer', (_name, happen) => {
+    const scope = runScript('/w.js')
+    const early = scope[EARLY_DATABASE_KEY] as EarlyDatabase
+    const calls: string[] = []
+    early.whenRunning!(() => calls.push('before'))
+    expect(calls).toEqual([])
+    happen(FakeWorker.made[0]!)
+    early.whenRunning!(() => calls.push('after'))
+    expect(calls).toEqual(['before', 'after'])
+    expect(early.queue.filter((m) => 'data' in m)).toEqual([])
+  })
+
+  it('resolves when the worker runs, after the longest wait when it never does, and at once without one', async () => {
+    vi.useFakeTimers()
+    try {
+      const scope = runScript('/w.js')
+      let ran = false
+      void whenEarlyDatabaseRunning(250, scope).then(() => (ran = true))
+      await vi.advanceTimersByTimeAsync(100)
+      expect(ran).toBe(false)
+      FakeWorker.made[0]!.onmessage!({ data: { type: 'running' } })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(ran).toBe(true)
+
+      const silent = runScript('/w.js')
+      let waited = false
+      void whenEarlyDatabaseRunning(250, silent).then(() => (waited = true))
+      await vi.advanceTimersByTimeAsync(249)
+      expect(waited).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(waited).toBe(true)
+
+      await expect(whenEarlyDatabaseRunning(250, {})).resolves.toBeUndefined()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

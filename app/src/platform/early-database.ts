@@ -13,10 +13,15 @@ export const EARLY_OPEN_ID = 0
 /** What the worker answered (or how it failed) before the app took it over. */
 export type EarlyMessage = { data: unknown } | { error: string }
 
+/** What the worker posts once its script runs, before any answer. */
+export const WORKER_RUNNING = 'running'
+
 /** The worker the page's script started, with what arrived before the app was there. */
 export interface EarlyDatabase {
   worker: Worker
   queue: EarlyMessage[]
+  /** Calls back once the worker's script runs (or the worker failed). */
+  whenRunning?(callback: () => void): void
 }
 
 /**
@@ -30,11 +35,11 @@ export function earlyDatabaseScript(workerUrl: string): string {
   return (
     '(function(){try{' +
     'if(typeof Worker!=="function")return;' +
-    'var q=[],w=new Worker(' + url + ',{type:"module",name:"database"});' +
-    'w.onmessage=function(e){q.push({data:e.data})};' +
-    'w.onerror=function(e){q.push({error:String(e&&e.message||"database worker failed")})};' +
+    'var q=[],r=0,s=[],go=function(){r=1;while(s.length)s.shift()()},w=new Worker(' + url + ',{type:"module",name:"database"});' +
+    'w.onmessage=function(e){if(e.data&&e.data.type===' + JSON.stringify(WORKER_RUNNING) + ')return go();q.push({data:e.data})};' +
+    'w.onerror=function(e){q.push({error:String(e&&e.message||"database worker failed")});go()};' +
     'w.postMessage({id:' + EARLY_OPEN_ID + ',type:"open"});' +
-    'window[' + key + ']={worker:w,queue:q};' +
+    'window[' + key + ']={worker:w,queue:q,whenRunning:function(f){r?f():s.push(f)}};' +
     'performance.mark("xst:db-worker-started")' +
     '}catch(e){}})()'
   )
@@ -46,4 +51,21 @@ export function takeEarlyDatabase(scope: Record<string, unknown> = globalThis as
   if (!early || typeof early !== 'object' || !early.worker || !Array.isArray(early.queue)) return null
   delete scope[EARLY_DATABASE_KEY]
   return early
+}
+
+/**
+ * Resolves once the page-started worker runs, or after `maxMs`, or at once without one. A new
+ * worker thread is started by a task of the page's main thread: while the app's bundle is
+ * evaluated that task waits, and with it the whole database open.
+ */
+export function whenEarlyDatabaseRunning(maxMs: number, scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): Promise<void> {
+  const early = scope[EARLY_DATABASE_KEY] as EarlyDatabase | undefined
+  if (!early || typeof early.whenRunning !== 'function') return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, maxMs)
+    early.whenRunning!(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
 }

@@ -121,18 +121,17 @@ export class KxSplashLogic extends AdBaseController {
     // A consent the browser lost to a kill is back before it is asked for again.
     if (s.prefs.whenRecovered) await s.prefs.whenRecovered()
     const accepted = s.prefs.getBool(PRIVACY_ACCEPT_KEY)
-    let pem: string, channel: string, realChannel: string, version: string
+    let reads: [pem: string, channel: string, realChannel: string, version: string]
     try {
-      pem = await s.getAccessPem()
-      channel = await s.getChannel()
-      realChannel = await GroMoreUtils.instance.getRealChannel()
-      version = await s.appVersion()
+      // Four independent reads: asked together, so start-up waits for one round trip, not four.
+      reads = await Promise.all([s.getAccessPem(), s.getChannel(), GroMoreUtils.instance.getRealChannel(), s.appVersion()])
     } catch (error) {
       // Without them the host cannot be set up; the launch goes on without it.
       console.warn('[splash] ad host not initialised', error)
       this.take('privacy')
       return
     }
+    const [pem, channel, realChannel, version] = reads
     try {
       await GroMoreUtils.instance.initAd(pem, channel, realChannel, version, accepted, () => this.take('privacy'), () => this.take('startover'))
     } catch (error) {
