@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import type { OutputBundle } from 'rolldown'
-import { earlyDatabaseScript } from './src/platform/early-database'
+import { earlyDatabaseScript } from './src/db/early-database'
 import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicy, securityPlugin } from './security-headers'
 

@@ -1,6 +1,6 @@
 import './style/base.css'
 import './style/app.css'
-import { whenEarlyDatabaseRunning } from './platform/early-database'
+import { whenEarlyDatabaseRunning } from './db/early-database'
 
 // The app's code is evaluated once the database worker runs, so the worker's start is not
 // queued behind it; the chunk itself is preloaded by the page meanwhile.

@@ -100,7 +100,7 @@ import { GlobalConfig } from '@/config/global-config'
 import { SPLASH_FINISH_TIMEOUT_MS } from '@/pages/splash/KxSplashLogic'
 import { installPlatformServices } from '@/platform/install'
 import { AppIconUtils } from '@/utils/app-icon-utils'
-import { DBUtils } from '@/utils/db-utils'
+import { DBUtils } from '@/db/db-utils'
 import { mountAppView } from './mount'
 import { navigator } from './navigator'
 

@@ -7,7 +7,7 @@ vi.mock('../platform/preferences', () => ({
 vi.mock('../plugin/QvPlugin', () => ({
   QvPlugin: { getProductFlavor: async () => (order.push('flavor'), 'tandem') },
 }))
-vi.mock('../utils/db-utils', () => ({
+vi.mock('../db/db-utils', () => ({
   DBUtils: {
     instance: {
       initDB: async () => {

@@ -5,7 +5,7 @@ import { QvPlugin } from '../plugin/QvPlugin'
 import { prefs } from '../platform/preferences'
 import { lockPortrait, setStatusBarStyle } from '../platform/system-ui'
 import { AppIconUtils } from '../utils/app-icon-utils'
-import { DBUtils } from '../utils/db-utils'
+import { DBUtils } from '../db/db-utils'
 import { loadingOverlay } from '../app/loading-overlay'
 import { reachStartupStep, startupMark } from '../platform/startup-marks'
 

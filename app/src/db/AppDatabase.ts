@@ -1,5 +1,5 @@
 import { Broadcast } from 'basalt'
-import type { DatabaseService, OpenInfo } from '../platform/database'
+import type { DatabaseService, OpenInfo } from './database'
 import { CalculationHistory } from './calculation-history'
 
 /** The open database: its connection and a per-table change notifier. */

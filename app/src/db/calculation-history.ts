@@ -1,4 +1,4 @@
-import type { Statement } from '../platform/database'
+import type { Statement } from './database'
 import { CALCULATION_TABLE } from './schema'
 
 /** How many records are kept; older ones go in the transaction that adds a new one. */

@@ -1,5 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
-import type { Statement } from '../../platform/database'
+import type { Statement } from '../database'
 import type { SqlConnection } from '../open-app-database'
 
 type Rows = Record<string, unknown>[]

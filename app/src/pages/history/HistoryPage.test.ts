@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Get } from '@/app/controller'
 import { openAppDatabase } from '@/db/open-app-database'
 import { memorySqlite } from '@/db/testing/memory-sqlite'
-import { DBUtils } from '@/utils/db-utils'
+import { DBUtils } from '@/db/db-utils'
 import HistoryPage from './HistoryPage.vue'
 
 const LABOUR = { type: 2, title: '劳务报酬所得', amounts: { income: '25000' }, choices: {}, deductions: '0', oneOff: '0' }

@@ -1,7 +1,7 @@
 import type { AppDatabase } from '@/db/AppDatabase'
 import type { CalculationHistory } from '@/db/calculation-history'
 import { CALCULATION_TABLE } from '@/db/schema'
-import { DBUtils } from '@/utils/db-utils'
+import { DBUtils } from '@/db/db-utils'
 import { toast } from '@/utils/toast'
 import { CALCULATION_KINDS, type CalculationKindName, type KindInputs } from './calculation-kinds'
 

@@ -1,7 +1,7 @@
-import type { OpenInfo } from '../db/open-app-database'
-import type { WorkerRequest, WorkerResponse } from '../db/db.worker'
+import type { OpenInfo } from './open-app-database'
+import type { WorkerRequest, WorkerResponse } from './db.worker'
 import { EARLY_OPEN_ID, takeEarlyDatabase, type EarlyDatabase } from './early-database'
-import { startupMark } from './startup-marks'
+import { startupMark } from '../platform/startup-marks'
 
 export type { OpenInfo }
 
@@ -41,7 +41,7 @@ export class WorkerDatabaseService implements DatabaseService {
   private start(): Worker {
     if (this.worker) return this.worker
     const early = this.takeEarly()
-    const worker = early?.worker ?? new Worker(new URL('../db/db.worker.ts', import.meta.url), { type: 'module', name: 'database' })
+    const worker = early?.worker ?? new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'database' })
     // The worker's "running" notice carries no request id and is passed over.
     worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.receive(event.data)
     worker.onerror = (event) => this.failAll(new Error(`database worker failed: ${event.message}`))

@@ -1,6 +1,6 @@
-import { AppDatabase } from '../db/AppDatabase'
-import { DATABASE_FILE } from '../db/schema'
-import { WorkerDatabaseService, type DatabaseService } from '../platform/database'
+import { AppDatabase } from './AppDatabase'
+import { DATABASE_FILE } from './schema'
+import { WorkerDatabaseService, type DatabaseService } from './database'
 
 /**
  * Owner of the app's database, opened once at start-up.
