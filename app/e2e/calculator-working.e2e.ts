@@ -207,7 +207,7 @@ test.describe('the calculator menu', () => {
       await page.setViewportSize(size)
       await page.goto('/?adhost=instant')
       await page.getByRole('button', { name: '个税计算', exact: true }).click()
-      const cards = route(page, '/main').locator('.home-page__card')
+      const cards = route(page, '/main').locator('.home-page__menu .menu-card')
       await expect(cards).toHaveCount(8)
       const boxes = await cards.evaluateAll((els) =>
         els.map((el) => {
