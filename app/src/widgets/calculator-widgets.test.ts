@@ -80,7 +80,7 @@ describe('MenuCard', () => {
     expect(wrapper.find('.player-widget').exists()).toBe(false)
     AdShowFeed.showPlayIcon.value = true
     await flushPromises()
-    const play = wrapper.get('button .player-widget')
+    const play = wrapper.get<HTMLElement>('button .player-widget')
     expect([play.element.style.width, play.element.style.height]).toEqual(['16px', '14px'])
     expect(wrapper.get('button').text()).toBe('立即计算')
   })
