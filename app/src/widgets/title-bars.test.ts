@@ -6,7 +6,7 @@ import { setStatusBarStyle, statusBarStyle } from '@/platform/system-ui'
 import { CustomAppBar } from './CustomAppBar'
 import { MyAppBar } from './MyAppBar'
 import { NormalTitleBar } from './NormalTitleBar'
-import OverlayBackButton from './OverlayBackButton.vue'
+import { OverlayBackButton } from './back'
 import { readRouteArgs } from '@/routes/app-pages'
 
 const Blank = defineComponent({ render: () => null })
