@@ -43,7 +43,7 @@ describe('AmountField', () => {
     expect(wrapper.find('.amount-field__yuan').exists()).toBe(false)
     const input = wrapper.get<HTMLInputElement>('input')
     expect([input.element.style.textAlign, input.element.style.getPropertyValue('--hint-size')]).toEqual(['right', '13px'])
-    expect(input.element.nextElementSibling?.textContent).toBe('月')
+    expect(wrapper.element.lastElementChild?.textContent).toBe('月')
   })
 
   it('keeps what is typed, within the formatter, in its controller', async () => {
