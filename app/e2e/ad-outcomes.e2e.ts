@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { closeInterstitials, expect, route, test } from './fixtures'
+import { closeInterstitials, expect, openTab, readStored, route, test } from './fixtures'
 
 test.use({ returningUser: {} })
 
@@ -31,9 +31,7 @@ async function watchLoading(page: Page): Promise<void> {
 }
 
 async function openCompute(page: Page, adhost: string): Promise<void> {
-  await page.goto(`/?adhost=${adhost}`)
-  await expect(route(page, '/main')).toBeVisible({ timeout: 20_000 })
-  await page.getByRole('button', { name: '个税计算', exact: true }).click()
+  await openTab(page, '个税计算', { adhost, timeout: 20_000 })
   await page.getByRole('button', { name: '劳务报酬所得 立即计算' }).click()
   await route(page, '/money/compute').getByRole('textbox', { name: '劳务报酬（税前）' }).pressSequentially('25000')
 }
@@ -58,7 +56,8 @@ for (const adhost of ['no-fill', 'error']) {
       await query.getByPlaceholder('三险一金个人部分', { exact: true }).pressSequentially('2000')
       await query.getByPlaceholder('专项附加扣除', { exact: true }).pressSequentially('1000')
       await query.getByTestId('query-button').click()
-      await expect(route(page, '/money/result1')).toBeVisible()
+      // March: (20000 − 5000 − 2000 − 1000) × 3 = 36000 × 3% = 1080, less February's 24000 × 3% = 720
+      await expect(route(page, '/money/result1').locator('.is-red')).toHaveText('360.00')
     })
 
     test('the region and year search answers', async ({ page }) => {
@@ -81,7 +80,7 @@ for (const adhost of ['no-fill', 'error']) {
         await page.goto(`/?adhost=${adhost}`)
         await page.getByText('立即领取', { exact: true }).click()
         await expect(route(page, '/PolicyReport')).toBeVisible()
-        expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isGetOnceFree'))).toBe('b:true')
+        expect(await readStored(page, 'isGetOnceFree')).toBe('b:true')
       })
     })
   })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, route, test } from './fixtures'
+import { expect, readStored, route, test } from './fixtures'
 
 const layers = (page: Page) => page.locator('.xst-adhost-layer')
 
@@ -27,7 +27,7 @@ test.describe('ads drawn by the web ad host', () => {
     await page.waitForTimeout(5_500)
     await video.getByRole('button', { name: '关闭' }).click()
     await expect(route(page, '/PolicyReport')).toBeVisible()
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isGetOnceFree'))).toBe('b:true')
+    expect(await readStored(page, 'isGetOnceFree')).toBe('b:true')
   })
 
   test('demo: with the main frame up, closing a video completes its action, even before the reward', async ({ page }) => {

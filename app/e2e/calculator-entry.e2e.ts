@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test'
-import { expect, route, test } from './fixtures'
+import { expect, openTab, route, test } from './fixtures'
 
 test.use({ returningUser: {} })
 
 async function openCalculatorTab(page: Page): Promise<void> {
-  await page.goto('/?adhost=instant')
-  await expect(route(page, '/main')).toBeVisible()
-  await page.getByRole('button', { name: '个税计算', exact: true }).click()
+  await openTab(page, '个税计算')
   await expect(page.getByRole('heading', { name: '个税计算' })).toBeVisible()
 }
 

@@ -1,15 +1,13 @@
 import type { Locator, Page } from '@playwright/test'
-import { closeInterstitials, expect, route, test } from './fixtures'
+import { closeInterstitials, expect, openTab, route, test } from './fixtures'
 
 test.use({ returningUser: {} })
 
 async function openQuery(page: Page, adhost: string): Promise<Locator> {
   // With real ads an interstitial may come up over any page; a user closes it.
   await closeInterstitials(page)
-  await page.goto(`/?adhost=${adhost}`)
-  await expect(route(page, '/main')).toBeVisible()
-  await page.getByRole('button', { name: '首页', exact: true }).click()
-  await route(page, '/main').getByRole('button', { name: /个税查询/ }).click()
+  const main = await openTab(page, '首页', { adhost })
+  await main.getByRole('button', { name: /个税查询/ }).click()
   const query = route(page, '/myIncomeTaxQueryPage')
   await expect(query).toBeVisible()
   return query

@@ -1,12 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, route, shotOf, test } from './fixtures'
+import { expect, openTab, route, shotOf, test } from './fixtures'
 
 test.use({ returningUser: {} })
 
 async function openCalculator(page: Page, menuTitle: string | null): Promise<Locator> {
-  await page.goto('/?adhost=instant')
-  await expect(route(page, '/main')).toBeVisible()
-  await page.getByRole('button', { name: '个税计算', exact: true }).click()
+  await openTab(page, '个税计算')
   if (menuTitle === null) await route(page, '/main').getByTestId('wage-calc').click()
   else await page.getByRole('button', { name: `${menuTitle} 立即计算` }).click()
   const form = route(page, '/money/compute')
@@ -207,7 +205,7 @@ test.describe('the calculator menu', () => {
       await page.setViewportSize(size)
       await page.goto('/?adhost=instant')
       await page.getByRole('button', { name: '个税计算', exact: true }).click()
-      const cards = route(page, '/main').locator('.home-page__card')
+      const cards = route(page, '/main').locator('.home-page__menu .menu-card')
       await expect(cards).toHaveCount(8)
       const boxes = await cards.evaluateAll((els) =>
         els.map((el) => {

@@ -1,13 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { expect, launchPhone, route, seedReturningUser, test } from './fixtures'
+import { dbLines, expect, launchPhone, route, seedReturningUser, test } from './fixtures'
 
 // Consent given earlier; the ad host completes every ad at once.
 const CONSENT_ONLY = { guideDue: true }
 const START = '/?adhost=instant'
-
-const dbLines = (logs: string[]): string[] => logs.filter((l) => /^\[db\] (created|opened) /.test(l))
 
 test('the database survives a browser restart without being created again', async ({ baseURL }) => {
   const profile = mkdtempSync(join(tmpdir(), 'xst-profile-'))

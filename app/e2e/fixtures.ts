@@ -52,6 +52,12 @@ export async function seedReturningUser(target: Target, { guideDue = false, free
   await (target as Page).addInitScript(seedInPage, { entries, guideSeen: !guideDue, keepStored })
 }
 
+/** A preference entry as the page has it stored ('b:true', 'i:42' …), or null. */
+export const readStored = (page: Page, name: string): Promise<string | null> => page.evaluate((key) => localStorage.getItem(key), KEY + name)
+
+/** The database's "created" / "opened" lines among a page's console lines. */
+export const dbLines = (logs: string[]): string[] => logs.filter((l) => /^\[db\] (created|opened) /.test(l))
+
 /** The page of a route on the navigator's stack. */
 export const route = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]`)
 
@@ -89,6 +95,25 @@ export async function openRoute(page: Page, path: string, { adhost = 'instant', 
   return screen
 }
 
+/** Opens the main frame and taps one of its four tabs ("首页", "个税计算", "税务常识", "我的"); gives the main frame. */
+export async function openTab(page: Page, title: string, options: OpenOptions = {}): Promise<Locator> {
+  const main = await openRoute(page, '/main', options)
+  await page.getByRole('button', { name: title, exact: true }).click()
+  return main
+}
+
+/** Records, from the page's first script on, every content-policy violation; read them with `policyViolations`. */
+export async function watchPolicyViolations(page: Pick<Page, 'addInitScript'>): Promise<void> {
+  await page.addInitScript(() => {
+    const violations: string[] = []
+    Object.defineProperty(window, '__violations', { value: violations })
+    document.addEventListener('securitypolicyviolation', (e) => violations.push(`${e.violatedDirective} ${e.blockedURI}`))
+  })
+}
+
+/** The content-policy violations recorded so far by `watchPolicyViolations`. */
+export const policyViolations = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)
+
 /** A phone-sized browser on its own profile folder, which survives the browser (a restart is a new launch). */
 export async function launchPhone(profile: string, { acceptDownloads = false } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await chromium.launchPersistentContext(profile, { ...PHONE, executablePath: chromiumPath(), args: CHROMIUM_ARGS, acceptDownloads })
@@ -108,6 +133,8 @@ export interface Fixtures {
   seed: (entries: Entries, options?: SeedOptions) => Promise<void>
   /** Opens a route of the test's page by its address and gives its page. */
   openRoute: (path: string, options?: OpenOptions) => Promise<Locator>
+  /** Opens the main frame on one of its tabs, by the tab's title, and gives the main frame. */
+  openTab: (title: string, options?: OpenOptions) => Promise<Locator>
   /** Saves a picture of the page into the test's output folder and gives its bytes. */
   shot: (name: string, options?: Omit<PageScreenshotOptions, 'path'>) => Promise<Buffer>
 }
@@ -123,6 +150,9 @@ export const test = base.extend<Fixtures>({
   },
   openRoute: async ({ page }, use) => {
     await use((path, options) => openRoute(page, path, options))
+  },
+  openTab: async ({ page }, use) => {
+    await use((title, options) => openTab(page, title, options))
   },
   shot: async ({ page }, use) => {
     await use((name, options) => shotOf(page, name, options))

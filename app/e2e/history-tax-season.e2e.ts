@@ -1,20 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
+import { closeInterstitials, expect, route, test } from './fixtures'
 
-const SHOTS = process.env.E2E_SHOTS_H ?? '/tmp/shots-h16'
+test.use({ returningUser: {} })
 
-test.beforeEach(async ({ context }) => {
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacy_accept', 'b:true')
-    localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', 'i:' + Date.now())
-  })
-})
-
-const route = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]`)
 const field = (form: Locator, label: string): Locator => form.getByRole('textbox', { name: label, exact: true })
 
-test('a settlement estimate is listed in the history and reopens with the same result', async ({ page }) => {
-  await page.goto('/?adhost=instant')
-  await expect(route(page, '/main')).toBeVisible()
+test('a settlement estimate is listed in the history and reopens with the same result', async ({ page, openRoute, shot }) => {
+  await openRoute('/main')
   await page.getByRole('button', { name: '个税计算', exact: true }).click()
   await page.getByRole('button', { name: '年度汇算估算 立即计算' }).click()
   const form = route(page, '/annualSettlement')
@@ -38,7 +30,7 @@ test('a settlement estimate is listed in the history and reopens with the same r
   await expect(rows.first()).toContainText('年度汇算估算')
   await expect(rows.first()).toContainText('2025年 · 工资 120000')
   await expect(rows.first()).toContainText('应退税额 ¥1280.00')
-  await page.screenshot({ path: `${SHOTS}/history-settlement-row.png`, animations: 'disabled' })
+  await shot('history-settlement-row', { animations: 'disabled' })
 
   await rows.first().click()
   const reopened = route(page, '/annualSettlement')
@@ -47,7 +39,7 @@ test('a settlement estimate is listed in the history and reopens with the same r
   await expect(reopened.getByRole('radio', { name: '2025' })).toHaveAttribute('aria-checked', 'true')
   await expect(field(reopened, '工资薪金收入')).toHaveValue('120000')
   await expect(field(reopened, '已预缴税额')).toHaveValue('2000')
-  await page.screenshot({ path: `${SHOTS}/history-settlement-reopened.png`, animations: 'disabled' })
+  await shot('history-settlement-reopened', { animations: 'disabled' })
 
   // showing it again adds no record
   await reopened.getByRole('button', { name: '返回' }).first().click()
@@ -55,11 +47,9 @@ test('a settlement estimate is listed in the history and reopens with the same r
   await expect(rows).toHaveCount(1)
 })
 
-test('a bonus plan and a withholding year are listed and reopen with their results', async ({ page }) => {
-  await page.goto('/?adhost=instant')
-  await expect(route(page, '/main')).toBeVisible()
-  const interstitial = page.getByRole('dialog', { name: '插屏广告' })
-  await page.addLocatorHandler(interstitial, () => interstitial.getByRole('button', { name: '关闭' }).click())
+test('a bonus plan and a withholding year are listed and reopen with their results', async ({ page, openRoute, shot }) => {
+  await openRoute('/main')
+  await closeInterstitials(page)
   await page.getByRole('button', { name: '个税计算', exact: true }).click()
   await page.getByRole('button', { name: '年终奖筹划 立即计算' }).click()
   const plan = route(page, '/bonusPlan')
@@ -94,13 +84,13 @@ test('a bonus plan and a withholding year are listed and reopen with their resul
   await expect(rows.nth(1)).toContainText('年终奖筹划')
   await expect(rows.nth(1)).toContainText('全年收入 300000')
   await expect(rows.nth(1)).toContainText('最省年终奖 ¥36000.00')
-  await page.screenshot({ path: `${SHOTS}/history-plan-year-rows.png`, animations: 'disabled' })
+  await shot('history-plan-year-rows', { animations: 'disabled' })
 
   await rows.nth(0).click()
   const reopenedYear = route(page, '/withholdingYear')
   await expect(reopenedYear.getByTestId('withholding-result').getByTestId('total-tax')).toContainText('4680.00')
   await expect(reopenedYear.getByLabel('入职月份')).toHaveValue('7')
-  await page.screenshot({ path: `${SHOTS}/history-year-reopened.png`, animations: 'disabled' })
+  await shot('history-year-reopened', { animations: 'disabled' })
   await reopenedYear.getByRole('button', { name: '返回' }).first().click()
   await expect(reopenedYear).toHaveCount(0)
 
@@ -108,7 +98,7 @@ test('a bonus plan and a withholding year are listed and reopen with their resul
   const reopenedPlan = route(page, '/bonusPlan')
   await expect(reopenedPlan.getByTestId('plan-result').getByTestId('best-bonus')).toHaveText('36000.00')
   await expect(field(reopenedPlan, '全年税前收入总额')).toHaveValue('300000')
-  await page.screenshot({ path: `${SHOTS}/history-plan-reopened.png`, animations: 'disabled' })
+  await shot('history-plan-reopened', { animations: 'disabled' })
   await reopenedPlan.getByRole('button', { name: '返回' }).first().click()
   await expect(rows).toHaveCount(2)
 })

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import { expect, route, test } from './fixtures'
+import { expect, readStored, route, test } from './fixtures'
 
 test.use({ returningUser: {} })
 
@@ -23,7 +23,7 @@ test('filing materials: the free chance saves the form without a video and the b
   await expect(page.getByText('文件保存成功，路径为：/DATA/个人所得税年度自行纳税申报表（A表）.pdf')).toBeVisible()
   // No rewarded video was asked for.
   await expect(page.locator('[data-adhost="reward"]')).toHaveCount(0)
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isGetOnceFree'))).toBe('b:false')
+  expect(await readStored(page, 'isGetOnceFree')).toBe('b:false')
   // The button is drawn again with the play icon.
   await expect(button.locator('.player-widget')).toHaveCount(1)
   await shot('policy-report-saved')

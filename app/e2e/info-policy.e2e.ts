@@ -70,6 +70,8 @@ test.describe('tax information screens', () => {
 
   test('the tax query card opens the personal tax query route', async ({ page }) => {
     await page.getByTestId('policy-page').getByRole('button', { name: /个税查询/ }).click()
-    await expect(route(page, '/myIncomeTaxQueryPage')).toBeVisible()
+    const query = route(page, '/myIncomeTaxQueryPage')
+    await expect(query.getByRole('heading', { name: '个人税务查询' })).toBeVisible()
+    await expect(query.getByPlaceholder('当前月份', { exact: true })).toBeEditable()
   })
 })

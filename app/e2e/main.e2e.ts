@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, route, seedReturningUser, test } from './fixtures'
+import { expect, readStored, route, seedReturningUser, test } from './fixtures'
 
 const INTERSTITIAL_SHOWN = '展示插屏广告成功'
 
@@ -54,7 +54,7 @@ test.describe('main tab frame', () => {
     await page.getByTestId('guide-claim').click()
     await expect(route(page, '/PolicyReport')).toBeVisible()
     await expect(page.getByText('每日权益')).toHaveCount(0)
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isGetOnceFree'))).toBe('b:true')
+    expect(await readStored(page, 'isGetOnceFree')).toBe('b:true')
 
     logs.length = 0
     await page.reload()

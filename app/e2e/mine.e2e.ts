@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { back, expect, route, shotOf, stillPage, test } from './fixtures'
+import { back, expect, openTab, route, shotOf, stillPage, test } from './fixtures'
 
 const QQ = '3527716409'
 const FILING = '京ICP备2026000000号-1A'
@@ -11,9 +11,7 @@ test.beforeEach(async ({ context }) => {
 })
 
 async function openMine(page: Page): Promise<void> {
-  await page.goto('/?adhost=instant')
-  await expect(route(page, '/main')).toBeVisible()
-  await page.getByRole('button', { name: '我的', exact: true }).click()
+  await openTab(page, '我的')
   await expect(page.getByTestId('mine-page')).toBeVisible()
 }
 

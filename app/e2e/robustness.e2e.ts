@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { BrowserContext, Locator, Page } from '@playwright/test'
-import { KEY, expect, launchPhone, route, seedReturningUser, seedStorage, test } from './fixtures'
+import { KEY, dbLines, expect, launchPhone, readStored, route, seedReturningUser, seedStorage, test } from './fixtures'
 
 const REWARD_FAILED = '展示激视频广告失败'
 
@@ -66,8 +66,6 @@ async function launch(profile: string, prepare?: (context: BrowserContext) => Pr
 
 const stored = (page: Page, names: string[]): Promise<Record<string, string | null>> =>
   page.evaluate((keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)])), names.map((n) => KEY + n))
-
-const dbLines = (logs: string[]): string[] => logs.filter((l) => /^\[db\] (created|opened) /.test(l))
 
 test.describe('robustness', () => {
   test('no-fill: "立即计算" completes without a video, opens its result once, asks again after the guard, and the page stays usable', async ({ page }) => {
@@ -137,7 +135,7 @@ test.describe('robustness', () => {
       await page.getByTestId('guide-claim').click()
       await expect(route(page, '/PolicyReport')).toBeVisible()
       await sql(page, "INSERT INTO HistoryRecordBean (createTime, type, albumId) VALUES (1700000000000, 1, 'kept')")
-      await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.has_stay_eight_minute')), { timeout: 8_000 }).toBe('b:true')
+      await expect.poll(() => readStored(page, 'has_stay_eight_minute'), { timeout: 8_000 }).toBe('b:true')
       const before = await stored(page, NAMES)
       expect(before).toMatchObject({ [KEY + 'privacy_accept']: 'b:true', [KEY + 'isGetOnceFree']: 'b:true', [KEY + 'user_stay_left_time']: 'i:0' })
 

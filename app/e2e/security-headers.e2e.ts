@@ -1,4 +1,4 @@
-import { expect, route, seedReturningUser, test } from './fixtures'
+import { expect, policyViolations, route, seedReturningUser, test, watchPolicyViolations } from './fixtures'
 
 const PATHS = ['/', '/index.html', '/h5/policy.html', '/h5/service.html', '/manifest.webmanifest', '/sw.js']
 
@@ -21,15 +21,11 @@ test.describe('headers of the served app', () => {
 
   test('the app starts under them without a policy violation', async ({ page }) => {
     await seedReturningUser(page)
-    await page.addInitScript(() => {
-      const w = window as unknown as { violations: string[] }
-      w.violations = []
-      document.addEventListener('securitypolicyviolation', (e) => w.violations.push(e.violatedDirective + ' ' + e.blockedURI))
-    })
+    await watchPolicyViolations(page)
     await page.goto('/?adhost=instant')
     await expect(route(page, '/main')).toBeVisible()
     await page.getByRole('button', { name: '我的', exact: true }).click()
     await page.waitForTimeout(500)
-    expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([])
+    expect(await policyViolations(page)).toEqual([])
   })
 })

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
 import { PHONE } from './chromium'
-import { expect, route, shotOf, test } from './fixtures'
+import { expect, readStored, route, shotOf, test } from './fixtures'
 
-const MAIN = '[data-route="/main"]'
 const DIALOG = '.basalt-privacy-dialog'
 const CONFIG = '**/packages/channel_nrpe/assets/file/project_config.json'
 
@@ -23,15 +22,15 @@ test.describe('splash and privacy consent', () => {
     await expect(dialog).toBeVisible()
     await expect(dialog).toContainText('欢迎来到薪算通：')
     await expect(dialog).toContainText('查看完整版《服务协议》和《隐私政策》')
-    await expect(page.locator(MAIN)).toHaveCount(0)
+    await expect(route(page, '/main')).toHaveCount(0)
     await shot(page, 'dialog-normal')
     // the system back does not close it
     await page.goBack()
     await expect(dialog).toBeVisible()
     await agreeButton(page).click()
-    await expect(page.locator(MAIN)).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible()
     await expect(dialog).toHaveCount(0)
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_accept'))).toBe('b:true')
+    expect(await readStored(page, 'privacy_accept')).toBe('b:true')
 
     await page.addInitScript(() => {
       new MutationObserver(() => {
@@ -39,7 +38,7 @@ test.describe('splash and privacy consent', () => {
       }).observe(document, { childList: true, subtree: true })
     })
     await page.reload()
-    await expect(page.locator(MAIN)).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible()
     expect(await page.evaluate(() => (window as unknown as { consentSeen?: boolean }).consentSeen ?? false)).toBe(false)
   })
 
@@ -48,8 +47,8 @@ test.describe('splash and privacy consent', () => {
     await page.getByText('不同意', { exact: true }).click()
     await expect(page.locator('#app')).toBeEmpty()
     await page.waitForTimeout(1500)
-    await expect(page.locator(MAIN)).toHaveCount(0)
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_accept'))).toBeNull()
+    await expect(route(page, '/main')).toHaveCount(0)
+    expect(await readStored(page, 'privacy_accept')).toBeNull()
     // nothing stored: the next visit asks again
     await page.goto('/?adhost=instant')
     await expect(page.locator(DIALOG)).toBeVisible()
@@ -85,7 +84,7 @@ test.describe('splash and privacy consent', () => {
     await expect(tickImage(page)).toHaveAttribute('src', /icon_common_selected\.png$/)
 
     await agreeButton(page).click()
-    await expect(page.locator(MAIN)).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible()
   })
 
   test('the normal form for a block-listed user of another channel', async ({ page }) => {
@@ -100,8 +99,8 @@ test.describe('splash and privacy consent', () => {
     await agreeButton(page).click()
     const ad = page.locator('[data-adhost="splash"]')
     await expect(ad).toBeVisible()
-    await expect(page.locator(MAIN)).toHaveCount(0)
-    await expect(page.locator(MAIN)).toBeVisible({ timeout: 15_000 })
+    await expect(route(page, '/main')).toHaveCount(0)
+    await expect(route(page, '/main')).toBeVisible({ timeout: 15_000 })
     await expect(ad).toHaveCount(0)
   })
 

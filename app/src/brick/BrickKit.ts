@@ -1,12 +1,5 @@
-import { joinAssetUrl, setAssetBase } from 'basalt'
-
-/**
- * URL of a packaged asset by its key, under the app's base URL.
- * @example assetUrl('packages/channel_nrpe/assets/drawable/x.png') // '/packages/channel_nrpe/assets/drawable/x.png'
- */
-export function assetUrl(key: string): string {
-  return joinAssetUrl(import.meta.env.BASE_URL, key)
-}
+import { setAssetBase } from 'basalt'
+import { packagedAssetUrl } from '@/platform/assets'
 
 /** The brick kit's root: where its views find packaged images. */
 export class BrickKit {
@@ -26,13 +19,8 @@ export class BrickKit {
     setAssetBase(import.meta.env.BASE_URL)
   }
 
-  /** URL of a packaged asset by its key. */
-  assetUrl(key: string): string {
-    return assetUrl(key)
-  }
-
   /** URL of a drawable by file name: "packages/" + drawable path + "/" + name. */
   drawableUrl(imageName: string): string {
-    return assetUrl(`packages/${this.drawablePath}/${imageName}`)
+    return packagedAssetUrl(`packages/${this.drawablePath}/${imageName}`)
   }
 }

@@ -1,7 +1,8 @@
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { setScreenSize } from '@/app/screen'
-import { BrickKit, assetUrl } from './BrickKit'
+import { packagedAssetUrl } from '@/platform/assets'
+import { BrickKit } from './BrickKit'
 import { UIClick } from './UIClick'
 import { UIContainer } from './UIContainer'
 import { UIColumn, UIRow } from './UIFlex'
@@ -24,9 +25,10 @@ describe('BrickKit', () => {
     expect(BrickKit.instance.drawablePath).toBe('channel_nrpe/assets/drawable')
   })
 
-  it('turns asset keys into URLs under the base URL', () => {
-    expect(assetUrl('packages/channel_nrpe/assets/drawable/x.png')).toBe('/packages/channel_nrpe/assets/drawable/x.png')
+  it('turns asset keys into URLs under the base URL, through the one asset helper of the app', () => {
+    expect(packagedAssetUrl('packages/channel_nrpe/assets/drawable/x.png')).toBe('/packages/channel_nrpe/assets/drawable/x.png')
     expect(BrickKit.instance.drawableUrl('bg_knowledge.png')).toBe('/packages/channel_nrpe/assets/drawable/bg_knowledge.png')
+    expect(BrickKit.instance.drawableUrl('a b.png')).toBe(packagedAssetUrl('packages/channel_nrpe/assets/drawable/a b.png'))
   })
 })
 

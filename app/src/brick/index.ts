@@ -1,4 +1,4 @@
-export { BrickKit, assetUrl } from './BrickKit'
+export { BrickKit } from './BrickKit'
 export { UIClick } from './UIClick'
 export { UIContainer } from './UIContainer'
 export { UIFlex, UIRow, UIColumn } from './UIFlex'

@@ -1,9 +1,11 @@
+import { joinAssetUrl } from 'basalt'
+
 /**
- * URL of a packaged asset by its key ("packages/channel_nrpe/assets/drawable/x.png").
- * Keys are fixed names of ours, never outside input.
- * @example packagedAssetUrl('packages/channel_nrpe/assets/file/project_config.json')
+ * URL of a packaged asset by its key, under the app's base URL; the key is URI-encoded, so a
+ * name with a space or a Chinese character is a valid address. Keys are fixed names of ours,
+ * never outside input. The one helper of the app for packaged assets.
+ * @example packagedAssetUrl('packages/channel_nrpe/assets/file/project_config.json') // '/packages/channel_nrpe/assets/file/project_config.json'
  */
 export function packagedAssetUrl(key: string): string {
-  const base = import.meta.env.BASE_URL ?? '/'
-  return base.replace(/\/?$/, '/') + key.replace(/^\/+/, '')
+  return joinAssetUrl(import.meta.env.BASE_URL, key)
 }

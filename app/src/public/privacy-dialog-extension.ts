@@ -3,7 +3,7 @@ import { PrivacyDialog2 } from 'basalt'
 import { defineComponent, h, markRaw, type Component, type PropType } from 'vue'
 import { navigator, useCloseSelf } from '@/app/navigator'
 import { sp, w } from '@/app/screen'
-import { assetUrl } from '@/brick/BrickKit'
+import { packagedAssetUrl } from '@/platform/assets'
 import { GlobalConfig } from '@/config/global-config'
 import { exitApp } from '@/platform/lifecycle'
 import { prefs } from '@/platform/preferences'
@@ -66,7 +66,7 @@ const ConsentDialog = defineComponent({
         onAgree: props.onAgree,
         onClose: close,
         toast,
-        assetUrl,
+        assetUrl: packagedAssetUrl,
         units: { w, sp },
       })
   },

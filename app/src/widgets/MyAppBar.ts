@@ -2,7 +2,7 @@ import { defineComponent, h, watchEffect, type CSSProperties, type PropType } fr
 import { colorProp, cssLength, toCssColor, type BrickColor } from 'basalt'
 import { navigator, useStackEntry } from '@/app/navigator'
 import { sp, w } from '@/app/screen'
-import { assetUrl } from '@/brick/BrickKit'
+import { packagedAssetUrl } from '@/platform/assets'
 import { CutParamsConfig } from '@/config/cut-config'
 import { setStatusBarStyle, type StatusBarStyle } from '@/platform/system-ui'
 import { kAppTextColor } from '@/style/colors'
@@ -54,7 +54,7 @@ export const MyAppBar = defineComponent({
     })
     return () => {
       const tint = toCssColor(myAppBarContentColor(statusBarStyleFor(props.backgroundColor)))
-      const iconUrl = `url("${assetUrl(`packages/${ASSET_PATH}/drawable/${props.backIcon}`)}")`
+      const iconUrl = `url("${packagedAssetUrl(`packages/${ASSET_PATH}/drawable/${props.backIcon}`)}")`
       const icon = h('span', {
         'data-back-icon': props.backIcon,
         style: {

@@ -6,6 +6,7 @@ import { setStatusBarStyle, statusBarStyle } from '@/platform/system-ui'
 import { CustomAppBar } from './CustomAppBar'
 import { MyAppBar } from './MyAppBar'
 import { NormalTitleBar } from './NormalTitleBar'
+import { OverlayBackButton } from './back'
 import { readRouteArgs } from '@/routes/app-pages'
 
 const Blank = defineComponent({ render: () => null })
@@ -100,5 +101,24 @@ describe('CustomAppBar', () => {
     const title = style(wrapper.get('[role="heading"]').element)
     expect([title.color, title.fontSize, title.fontWeight, title.textAlign]).toEqual(['rgb(51, 51, 51)', '18px', '600', 'center'])
     expect(style(mount(CustomAppBar, { props: { title: 't', titleColor: 0xff000000 } }).element).background).toBe('transparent')
+  })
+})
+
+describe('OverlayBackButton', () => {
+  it('keeps the arrow where it is drawn inside a 44 × 44 touch area and goes back on a tap', async () => {
+    void navigator.toNamed('/main')
+    void navigator.toNamed('/lookPage')
+    const button = mount(OverlayBackButton, { props: { left: 5, top: 20, size: 24 } }).get('button[aria-label="返回"]')
+    // 10 around a 24-wide arrow; only 5 fit at the left edge, so the other 5 go to the right.
+    expect([style(button.element).left, style(button.element).top, style(button.element).width, style(button.element).height]).toEqual(['0px', '10px', '44px', '44px'])
+    expect(style(button.element).padding).toBe('10px 15px 10px 5px')
+    await button.trigger('click')
+    expect(navigator.stack.map((e) => e.path)).toEqual(['/main'])
+  })
+
+  it('does not leave the last page', async () => {
+    void navigator.toNamed('/main')
+    await mount(OverlayBackButton, { props: { left: 14, top: 50, size: 24 } }).get('button').trigger('click')
+    expect(navigator.stack.map((e) => e.path)).toEqual(['/main'])
   })
 })

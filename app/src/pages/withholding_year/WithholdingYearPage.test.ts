@@ -41,7 +41,7 @@ describe('WithholdingYearPage', () => {
   it('shows the fields, the two rules and twelve editable months that follow the field above', async () => {
     const { wrapper } = await mountPage()
     expect(wrapper.find('[role="heading"]').text()).toBe('逐月预扣测算')
-    const labels = wrapper.findAll('.wy-page__label').map((l) => l.text())
+    const labels = wrapper.findAll('.amount-field__label').map((l) => l.text())
     expect(labels).toEqual(['月工资（税前）', '三险一金（元/月）', '专项附加扣除（元/月）', '入职月份'])
     expect(wrapper.get<HTMLInputElement>('input[aria-label="入职月份"]').element.value).toBe('1')
     expect(wrapper.findAll('[role="switch"]').map((s) => s.attributes('aria-label'))).toEqual([

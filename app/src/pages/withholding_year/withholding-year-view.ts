@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
 import type { WithholdingYearResult } from '@xst/tax-engine'
-import type { YearViewBar } from '../income/year_view/year-view-model'
+import type { YearViewBar } from '@/widgets/year_view/year-view-model'
 
 /**
  * The bars of the year view's chart: each month's withholding, the months where the rate steps up marked.

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { getVisibilityPlayerWidget } from '@/public/zy-widget-ads'
 
-/** The play icon of a rewarded-video button, for templates. */
+/** The play icon of a rewarded-video button, for templates: 18.w × 16.w unless given. */
 export const PlayIcon = defineComponent({
   name: 'PlayIcon',
   props: { width: Number, height: Number },
