@@ -7,8 +7,10 @@ import type { RoutePath } from '../routes/route-args'
 import { routePreload } from '../routes/route-preload'
 import { exitApp, setWebExitHandler } from '../platform/lifecycle'
 import { prefs } from '../platform/preferences'
+import { getPref } from '../platform/preference-keys'
 import { liveSubscriptionCount } from 'basalt'
 import { Get } from './controller'
+import { APP_SERVICES, type AppServices } from './services/app-services'
 import { reachStartupStep, startupMark, whenStartupStep } from '../platform/startup-marks'
 import { createBottomList } from '../pages/main/bottom-tab'
 import { preloadTabPage } from '../pages/main/tab-pages'
@@ -23,8 +25,8 @@ void whenStartupStep('flavor').then(() => {
   if (first) void preloadTabPage(first.type)
 })
 
-/** Shows the app frame over the launch screen, starting at the splash route. */
-export function mountAppView(): void {
+/** Shows the app frame over the launch screen, starting at the splash route; its pages get `services`. */
+export function mountAppView(services: AppServices): void {
   const deepLink = routeInAddress(window.location.hash)
   navigator.setRoutes(AppPages)
   routePreload.install((path) => AppPages.preload(path))
@@ -43,7 +45,7 @@ export function mountAppView(): void {
   })
   schedulePendingRoute(deepLink)
   markMainShown()
-  app = createApp(AppView)
+  app = createApp(AppView).provide(APP_SERVICES, services)
   app.mount('#app')
   startupMark('frame-mounted')
   document.getElementById('launch-screen')?.remove()
@@ -68,7 +70,7 @@ function schedulePendingRoute(link: string | null): void {
     const bottom = navigator.stack[0]
     if (bottom?.path !== '/main' || navigator.stack.length !== 1) return
     navigator.listeners.delete(check)
-    if (prefs.getBool('privacy_accept')) void navigator.toNamed(path as '/aboutUs')
+    if (getPref(prefs, 'privacy_accept')) void navigator.toNamed(path as '/aboutUs')
   }
   navigator.listeners.add(check)
 }

@@ -7,6 +7,7 @@ import { assetUrl } from '@/brick/BrickKit'
 import { GlobalConfig } from '@/config/global-config'
 import { exitApp } from '@/platform/lifecycle'
 import { prefs } from '@/platform/preferences'
+import { getPref } from '@/platform/preference-keys'
 import { QvPlugin } from '@/plugin/QvPlugin'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
 import { toast } from '@/utils/toast'
@@ -14,9 +15,7 @@ import { FeedAdsPage } from '@/widgets/feed-ads/FeedAdsPage'
 import { AdShowFeed } from './ad-show-feed'
 import { ZyWebPage } from './zy-web-page'
 
-import { PRIVACY_ACCEPT_KEY } from './privacy-keys'
 
-export { PRIVACY_ACCEPT_KEY }
 /** The channel whose block-listed users must tick the agreement themselves. */
 export const STRICT_CHANNEL = '003'
 
@@ -93,7 +92,7 @@ async function channelCode(): Promise<string | null> {
 export const PrivacyDialogExtension = {
   async showPrivacyDialog({ onAccepted, onAgree }: PrivacyDialogActions): Promise<void> {
     await prefs.whenRecovered()
-    const accepted = prefs.getBool(PRIVACY_ACCEPT_KEY)
+    const accepted = getPref(prefs, 'privacy_accept')
     const code = await businessCode()
     const withFeed = AdShowFeed.showFeedView.value
     const strict = isStrictConsent(await channelCode(), AdUtil.instance.userRole)

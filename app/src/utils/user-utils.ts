@@ -1,13 +1,8 @@
 import { GroMoreUtils } from 'host_gromore_ads'
+import { getPref, setPref, STAY_SECONDS } from '@/platform/preference-keys'
 import { prefs, type PreferenceStore } from '@/platform/preferences'
 
-const TEMPORARY_VIP_EXPIRE_TIME = 'temporary_vip_expire_time'
-const USER_STAY_LEFT_TIME = 'user_stay_left_time'
-const HAS_STAY_EIGHT_MINUTE = 'has_stay_eight_minute'
-const IS_GET_ONCE_FREE = 'isGetOnceFree'
-
-/** Seconds of use before the user counts as having stayed eight minutes. */
-export const STAY_SECONDS = 480
+export { STAY_SECONDS }
 
 /** The user's lasting entitlements and counters, over the preference store. */
 export class UserUtil {
@@ -20,7 +15,7 @@ export class UserUtil {
 
   /** End of the temporary ad-free membership, milliseconds since the epoch; 0 when there is none. */
   static getTemporaryVipExpireTime(): number {
-    return UserUtil.store.getInt(TEMPORARY_VIP_EXPIRE_TIME, 0)
+    return getPref(UserUtil.store, 'temporary_vip_expire_time')
   }
 
   /** Whether the temporary membership still runs; while it does, the ad host is told on every call. */
@@ -31,27 +26,27 @@ export class UserUtil {
   }
 
   static getUserStayLeftTime(): number {
-    return UserUtil.store.getInt(USER_STAY_LEFT_TIME, STAY_SECONDS)
+    return getPref(UserUtil.store, 'user_stay_left_time')
   }
 
   static setUserStayLeftTime(seconds: number): Promise<boolean> {
-    return UserUtil.store.setInt(USER_STAY_LEFT_TIME, seconds)
+    return setPref(UserUtil.store, 'user_stay_left_time', seconds)
   }
 
   static getHasStayEightMinute(): boolean {
-    return UserUtil.store.getBool(HAS_STAY_EIGHT_MINUTE, false)
+    return getPref(UserUtil.store, 'has_stay_eight_minute')
   }
 
   static setHasStayEightMinute(): Promise<boolean> {
-    return UserUtil.store.setBool(HAS_STAY_EIGHT_MINUTE, true)
+    return setPref(UserUtil.store, 'has_stay_eight_minute', true)
   }
 
   /** Whether the user holds the one-time free chance earned in the daily guide. */
   static getIsGetOnceFree(): boolean {
-    return UserUtil.store.getBool(IS_GET_ONCE_FREE, false)
+    return getPref(UserUtil.store, 'isGetOnceFree')
   }
 
   static setIsGetOnceFree(value: boolean): Promise<boolean> {
-    return UserUtil.store.setBool(IS_GET_ONCE_FREE, value)
+    return setPref(UserUtil.store, 'isGetOnceFree', value)
   }
 }

@@ -5,6 +5,7 @@ import { AdBaseController } from '@/common/ad-base-controller'
 import { currentChannel } from '@/common/current-channel'
 import { mainFrameRef, type MainFrame } from '@/common/main-frame-ref'
 import { onAppLifecycle, type AppLifecycleState } from '@/platform/lifecycle'
+import { getPref, setPref } from '@/platform/preference-keys'
 import { prefs, type PreferenceStore } from '@/platform/preferences'
 import { AdShowFeed } from '@/public/ad-show-feed'
 import { CommonGuideDialog } from '@/public/common_widget/CommonGuideDialog'
@@ -14,9 +15,6 @@ import { STAY_SECONDS, UserUtil } from '@/utils/user-utils'
 import { BottomTabModel, createBottomList, pageIndexOf, type BottomTabType } from './bottom-tab'
 import { DoubleTapBackExitApp } from './double-tap-back'
 
-const PRIVACY_ACCEPT = 'privacy_accept'
-const HAS_EARN_MONEY = 'has_earn_money'
-const GUIDE_SHOWN_AT = 'index_opint_dialog_show_time'
 const TASK_CHAIN_DELAY_MS = 200
 
 /** What a chain task receives: the continuation to call once it is done. */
@@ -103,7 +101,7 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
 
   /** The preference "has_earn_money"; nothing in the app writes it. */
   get isShowEarnMoney(): boolean {
-    return this.store.getBool(HAS_EARN_MONEY, false)
+    return getPref(this.store, 'has_earn_money')
   }
 
   async onLoadCurrentChannel(): Promise<void> {
@@ -184,13 +182,13 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
 
   /** Whether the daily guide is due: it was not claimed on today's local calendar day. */
   needShowGuide(): boolean {
-    const shownAt = new Date(this.store.getInt(GUIDE_SHOWN_AT, 0))
+    const shownAt = new Date(getPref(this.store, 'index_opint_dialog_show_time'))
     return !sameLocalDay(shownAt, new Date(this.now()))
   }
 
   /** Builds and starts the start-up chain of interstitials, the daily guide and the consent check. */
   initTaskChain(): TaskAsyncQueue {
-    const accepted = this.store.getBool(PRIVACY_ACCEPT, false)
+    const accepted = getPref(this.store, 'privacy_accept')
     const interstitial = (onNext?: () => void): Promise<void> => this.taskInterstitial({ onNext })
     const tasks: Array<(onNext?: () => void) => Promise<void>> = [interstitial]
     if (this.needShowGuide()) tasks.push((onNext) => this.showGuideTask({ onNext }))
@@ -215,7 +213,7 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
     await PrivacyDialogExtension.showPrivacyDialog({
       onAccepted: () => onNext?.(),
       onAgree: () => {
-        void this.store.setBool(PRIVACY_ACCEPT, true)
+        void setPref(this.store, 'privacy_accept', true)
         onNext?.()
       },
     })
@@ -236,7 +234,7 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
       granted = true
       void UserUtil.setIsGetOnceFree(true)
       AdShowFeed.initShowFeed().catch(logFailure)
-      void this.store.setInt(GUIDE_SHOWN_AT, this.now())
+      void setPref(this.store, 'index_opint_dialog_show_time', this.now())
       close()
       void this.nav.toNamed('/PolicyReport').then(() => onNext?.())
     }

@@ -7,7 +7,7 @@ import { prefs } from '@/platform/preferences'
 import { QvPlugin } from '@/plugin/QvPlugin'
 import { AdShowFeed } from '@/public/ad-show-feed'
 import type { PrivacyDialogActions } from '@/public/privacy-dialog-extension'
-import { PRIVACY_ACCEPT_KEY } from '@/public/privacy-keys'
+import { getPref, setPref } from '@/platform/preference-keys'
 import { AdUtil } from '@/utils/ad-utils'
 
 /** How long the ad host may take to choose a road before the splash goes on by itself. */
@@ -55,7 +55,7 @@ export async function showPrivacyDialogWhenLoaded(
   try {
     module = await load()
   } catch (error) {
-    if (!store.getBool(PRIVACY_ACCEPT_KEY)) throw error
+    if (!getPref(store, 'privacy_accept')) throw error
     console.warn('[splash] consent dialog not loaded; consent was given earlier', error)
     actions.onAccepted()
     return
@@ -120,7 +120,7 @@ export class KxSplashLogic extends AdBaseController {
     this.answerTimer = s.timers.setTimeout(() => this.take('privacy'), INIT_ANSWER_TIMEOUT_MS)
     // A consent the browser lost to a kill is back before it is asked for again.
     if (s.prefs.whenRecovered) await s.prefs.whenRecovered()
-    const accepted = s.prefs.getBool(PRIVACY_ACCEPT_KEY)
+    const accepted = getPref(s.prefs, 'privacy_accept')
     let pem: string, channel: string, realChannel: string, version: string
     try {
       pem = await s.getAccessPem()
@@ -179,7 +179,7 @@ export class KxSplashLogic extends AdBaseController {
 
   private async onAgreed(): Promise<void> {
     await settled('acceptedAgreement', () => GroMoreUtils.instance.acceptedAgreement())
-    await this.services.prefs.setBool(PRIVACY_ACCEPT_KEY, true)
+    await setPref(this.services.prefs, 'privacy_accept', true)
     await this.toNextPage()
   }
 
