@@ -7,3 +7,13 @@ export function packagedAssetUrl(key: string): string {
   const base = import.meta.env.BASE_URL ?? '/'
   return base.replace(/\/?$/, '/') + key.replace(/^\/+/, '')
 }
+
+/**
+ * The bytes of a packaged asset.
+ * @example await readPackagedAsset('packages/channel_nrpe/assets/pdf/individual_income.pdf')
+ */
+export async function readPackagedAsset(key: string): Promise<Uint8Array> {
+  const response = await fetch(packagedAssetUrl(key))
+  if (!response.ok) throw new Error(`asset ${key}: HTTP ${response.status}`)
+  return new Uint8Array(await response.arrayBuffer())
+}

@@ -30,9 +30,6 @@ export const PREFERENCE_KEYS = {
 } as const satisfies Record<string, PreferenceDef>
 
 export type PreferenceKey = keyof typeof PREFERENCE_KEYS
-/** The value a key holds: true/false or a whole number. */
-export type PreferenceValue<K extends PreferenceKey> = (typeof PREFERENCE_KEYS)[K]['type'] extends 'bool' ? boolean : number
-
 /** The store's typed operations the keys are read and written with. */
 export interface PreferenceAccess {
   getBool(key: string, absent?: boolean): boolean
@@ -41,20 +38,29 @@ export interface PreferenceAccess {
   setInt(key: string, value: number): Promise<boolean>
 }
 
+type KeyOf<T extends PreferenceDef['type']> = { [K in PreferenceKey]: (typeof PREFERENCE_KEYS)[K]['type'] extends T ? K : never }[PreferenceKey]
+/** The keys holding true/false. */
+export type BoolPreferenceKey = KeyOf<'bool'>
+/** The keys holding whole numbers. */
+export type IntPreferenceKey = KeyOf<'int'>
+
 /**
  * Reads a key with its own type and absence value.
  * @example getPref(prefs, 'user_stay_left_time') // 480 on a fresh install
  */
-export function getPref<K extends PreferenceKey>(store: Pick<PreferenceAccess, 'getBool' | 'getInt'>, key: K): PreferenceValue<K> {
+export function getPref(store: Pick<PreferenceAccess, 'getBool'>, key: BoolPreferenceKey): boolean
+export function getPref(store: Pick<PreferenceAccess, 'getInt'>, key: IntPreferenceKey): number
+export function getPref(store: Partial<Pick<PreferenceAccess, 'getBool' | 'getInt'>>, key: PreferenceKey): boolean | number {
   const def: PreferenceDef = PREFERENCE_KEYS[key]
-  const value = def.type === 'bool' ? store.getBool(key, def.absent) : store.getInt(key, def.absent)
-  return value as PreferenceValue<K>
+  return def.type === 'bool' ? store.getBool!(key, def.absent) : store.getInt!(key, def.absent)
 }
 
 /**
  * Writes a key with its own type; answers whether the value reached the disk.
  * @example await setPref(prefs, 'privacy_accept', true)
  */
-export function setPref<K extends PreferenceKey>(store: Pick<PreferenceAccess, 'setBool' | 'setInt'>, key: K, value: PreferenceValue<K>): Promise<boolean> {
-  return PREFERENCE_KEYS[key].type === 'bool' ? store.setBool(key, value as boolean) : store.setInt(key, value as number)
+export function setPref(store: Pick<PreferenceAccess, 'setBool'>, key: BoolPreferenceKey, value: boolean): Promise<boolean>
+export function setPref(store: Pick<PreferenceAccess, 'setInt'>, key: IntPreferenceKey, value: number): Promise<boolean>
+export function setPref(store: Partial<Pick<PreferenceAccess, 'setBool' | 'setInt'>>, key: PreferenceKey, value: boolean | number): Promise<boolean> {
+  return PREFERENCE_KEYS[key].type === 'bool' ? store.setBool!(key, value as boolean) : store.setInt!(key, value as number)
 }

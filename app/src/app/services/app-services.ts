@@ -18,9 +18,9 @@ export interface Clock {
   /** Milliseconds since 1970-01-01 00:00 UTC. */
   now(): number
   setTimeout(fn: () => void, ms: number): TimerHandle
-  clearTimeout(handle: TimerHandle | undefined): void
+  clearTimeout(handle: TimerHandle | number | undefined): void
   setInterval(fn: () => void, ms: number): TimerHandle
-  clearInterval(handle: TimerHandle | undefined): void
+  clearInterval(handle: TimerHandle | number | undefined): void
 }
 
 /** The app's database, opened once at start-up. */
@@ -64,6 +64,8 @@ export type PreferenceService = Pick<PreferenceStore, 'isOpen' | 'open' | 'whenR
 export interface LifecycleService {
   /** Calls `listener` when the app goes to or comes back from the background; returns the remover. */
   observe(listener: (state: AppLifecycleState) => void): () => void
+  /** Whether the app is in the background, as the ad host knows it. */
+  isBackground(): Promise<boolean>
 }
 
 /**
@@ -82,6 +84,8 @@ export interface AppServices {
   navigator: Navigator
   toast: (text: string) => void
   files: FilesService
+  /** The packaged asset bundle, by key ("packages/channel_nrpe/assets/pdf/…"). */
+  assets: { read(key: string): Promise<Uint8Array> }
   clipboard: { setData(text: string): Promise<boolean> }
   permissions: PermissionService
   keyboard: { hide(): void }

@@ -1,5 +1,5 @@
 import { HostBridge } from 'basalt'
-import type { PermissionService } from 'host_gromore_ads'
+import { HostGromoreAds, type PermissionService } from 'host_gromore_ads'
 import { onHideKeyboard } from '@/app/keyboard'
 import { navigator } from '@/app/navigator'
 import { DBUtils } from '@/db/db-utils'
@@ -59,35 +59,40 @@ function adActions(): AdActions {
   }
 }
 
-function files(native: boolean): FilesService {
-  const impl = lazy(async () => (await import('@/platform/files')).appFiles(native))
+type OnDemand = typeof import('./on-demand')
+
+function files(load: () => Promise<OnDemand>, native: boolean): FilesService {
+  let impl: FilesService | undefined
+  const get = async (): Promise<FilesService> => (impl ??= (await load()).appFiles(native))
   return {
-    externalFilesDirectory: async () => (await impl()).externalFilesDirectory(),
+    externalFilesDirectory: async () => (await get()).externalFilesDirectory(),
     join: joinPath,
-    writeBytes: async (path, bytes) => (await impl()).writeBytes(path, bytes),
+    writeBytes: async (path, bytes) => (await get()).writeBytes(path, bytes),
   }
 }
 
-function permissions(native: boolean): PermissionService {
-  const impl = lazy(async () => (await import('@/platform/permissions')).appPermissions(native))
+function permissions(load: () => Promise<OnDemand>, native: boolean): PermissionService {
+  const get = async (): Promise<PermissionService> => (await load()).appPermissions(native)
   return {
-    status: async (permission) => (await impl()).status(permission),
-    request: async (permission) => (await impl()).request(permission),
+    status: async (permission) => (await get()).status(permission),
+    request: async (permission) => (await get()).request(permission),
   }
 }
 
-function dialogs(): DialogActions {
-  const util = lazy(async () => (await import('@/utils/dialog-util')).DialogUtil)
+function dialogs(load: () => Promise<OnDemand>): DialogActions {
   return {
-    confirm: (content, onConfirm) => void util().then((d) => d.showConfirmDialog(content, onConfirm), logFailure),
-    noResult: (onConfirm) => void util().then((d) => d.showConfirmDialog2(onConfirm), logFailure),
+    confirm: (content, onConfirm) => void load().then((m) => m.DialogUtil.showConfirmDialog(content, onConfirm), logFailure),
+    noResult: (onConfirm) => void load().then((m) => m.DialogUtil.showConfirmDialog2(onConfirm), logFailure),
   }
 }
 
-function recorder(database: AppServices['database']): CalculationRecording {
+function recorder(load: () => Promise<OnDemand>, database: AppServices['database']): CalculationRecording {
   // One recorder per window: it tells once that records will not last.
-  const impl = lazy(async () => new (await import('@/pages/history/record-calculation')).CalculationRecorder({ database: () => database.db, now: clock.now, tell: toast }))
-  return { record: (kind, inputs, figures) => void impl().then((r) => r.record(kind, inputs, figures), logFailure) }
+  let impl: InstanceType<OnDemand['CalculationRecorder']> | undefined
+  return {
+    record: (kind, inputs, figures) =>
+      void load().then((m) => (impl ??= new m.CalculationRecorder({ database: () => database.db, now: clock.now, tell: toast })).record(kind, inputs, figures), logFailure),
+  }
 }
 
 /**
@@ -95,7 +100,7 @@ function recorder(database: AppServices['database']): CalculationRecording {
  * Code the first screen does not need is loaded when first used.
  */
 export function createAppServices(native: boolean = isNative()): AppServices {
-  const clipboard = lazy(async () => (await import('@/platform/clipboard')).clipboard)
+  const onDemand = lazy(() => import('./on-demand'))
   const database = DBUtils.instance
   return {
     channels: HostBridge,
@@ -106,13 +111,14 @@ export function createAppServices(native: boolean = isNative()): AppServices {
     ads: adActions(),
     navigator,
     toast,
-    files: files(native),
-    clipboard: { setData: async (text) => (await clipboard()).setData(text) },
-    permissions: permissions(native),
+    files: files(onDemand, native),
+    assets: { read: async (key) => (await onDemand()).readPackagedAsset(key) },
+    clipboard: { setData: async (text) => (await onDemand()).clipboard.setData(text) },
+    permissions: permissions(onDemand, native),
     keyboard: { hide: onHideKeyboard },
-    dialogs: dialogs(),
+    dialogs: dialogs(onDemand),
     drafts: { inputs: memoryDrafts(), withholdingYear: memoryDraftStore() },
-    recorder: recorder(database),
-    lifecycle: { observe: onAppLifecycle },
+    recorder: recorder(onDemand, database),
+    lifecycle: { observe: onAppLifecycle, isBackground: () => HostGromoreAds.isBackground() },
   }
 }

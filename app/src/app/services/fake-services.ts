@@ -106,6 +106,12 @@ export interface FakeServices extends AppServices {
   filesDirectory: string | null
   /** Makes the next file writes fail. */
   failWrites: boolean
+  /** Packaged assets by key; a key not here fails to load. */
+  readonly assetFiles: Map<string, Uint8Array>
+  /** Asset keys read, in order. */
+  readonly assetsRead: string[]
+  /** What `lifecycle.isBackground()` answers. */
+  background: boolean
   /** Tells the lifecycle listeners of a change. */
   emitLifecycle(state: AppLifecycleState): void
   /** Every route asked for, in order, with the arguments it was asked with. */
@@ -156,6 +162,14 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
         s.written.push([path, bytes])
       },
     },
+    assets: {
+      read: async (key) => {
+        s.assetsRead.push(key)
+        const bytes = s.assetFiles.get(key)
+        if (!bytes) throw new Error(`asset ${key}: HTTP 404`)
+        return bytes
+      },
+    },
     clipboard: { setData: async (text) => (s.copied.push(text), true) },
     permissions: {
       status: async (_p: Permission) => s.permissionStatus,
@@ -173,6 +187,7 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
         listeners.add(listener)
         return () => void listeners.delete(listener)
       },
+      isBackground: async () => s.background,
     },
     toasts: [],
     rewards: [],
@@ -187,6 +202,9 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
     permissionAnswer: undefined,
     filesDirectory: '/storage/emulated/0/Android/data/com.xinsuantong.app/files',
     failWrites: false,
+    assetFiles: new Map(),
+    assetsRead: [],
+    background: false,
     emitLifecycle: (state) => listeners.forEach((l) => l(state)),
     opened: () => [...navigator.asked],
     ...overrides,

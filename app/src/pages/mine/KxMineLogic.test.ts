@@ -1,6 +1,7 @@
 import { GroMoreUtils } from 'host_gromore_ads'
 import { defineComponent } from 'vue'
 import { Get } from '@/app/controller'
+import { fakeServices } from '@/app/services/fake-services'
 import { Navigator } from '@/app/navigator'
 import { BottomTabType } from '../main/bottom-tab-type'
 import { KxMainLogic } from '../main/KxMainLogic'
@@ -90,7 +91,7 @@ describe('KxMineLogic', () => {
   it('needs the main frame: found in the registry, an error without it', () => {
     expect(() => new KxMineLogic({ nav })).toThrow(/main frame/)
     vi.spyOn(GroMoreUtils.instance, 'getVariableChannel').mockResolvedValue('')
-    const main = Get.put(new KxMainLogic({ nav, observeLifecycle: () => () => {} }), { permanent: true })
+    const main = Get.put(new KxMainLogic({ ...fakeServices(), navigator: nav }), { permanent: true })
     const switchTab = vi.spyOn(main, 'switchTab').mockImplementation(() => {})
     new KxMineLogic({ nav }).onTapKnowledge()
     expect(switchTab).toHaveBeenCalledWith(BottomTabType.loan)

@@ -1,6 +1,7 @@
 import { channelHub } from 'basalt'
 import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
 import { mount } from '@vue/test-utils'
+import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { nextTick } from 'vue'
 import { Get } from '@/app/controller'
 import { setScreenSize } from '@/app/screen'
@@ -143,7 +144,7 @@ describe('PolicyDetailPage', () => {
   const frame = () => new Promise((r) => setTimeout(r, 40))
 
   it('shows an empty card until ready, then the three boxes with the note and the common questions under the method box', async () => {
-    const wrapper = mount(PolicyDetailPage, { props: { args: { title: '大病医疗', detailType: 5 } } })
+    const wrapper = mount(PolicyDetailPage, { props: { args: { title: '大病医疗', detailType: 5 } }, global: provideServices(fakeServices()) })
     expect(wrapper.findAll('.policy-detail__box')).toHaveLength(0)
     await frame()
     await nextTick()
@@ -163,7 +164,7 @@ describe('PolicyDetailPage', () => {
   })
 
   it('shows the title bar and an empty card for an unknown code', async () => {
-    const wrapper = mount(PolicyDetailPage, { props: { args: { title: '其他', detailType: 9 } } })
+    const wrapper = mount(PolicyDetailPage, { props: { args: { title: '其他', detailType: 9 } }, global: provideServices(fakeServices()) })
     await frame()
     await nextTick()
     expect(wrapper.find('[role="heading"]').text()).toBe('其他')

@@ -1,8 +1,7 @@
 import { GroMoreUtils } from 'host_gromore_ads'
-import { navigator } from '@/app/navigator'
+import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { currentChannel } from '@/common/current-channel'
-import { readPackageInfo } from '@/platform/package-info'
 import { prefs } from '@/platform/preferences'
 import { QvPlugin } from '@/plugin/QvPlugin'
 import { AdShowFeed } from '@/public/ad-show-feed'
@@ -22,9 +21,9 @@ export interface SplashTimers {
   clearTimeout(handle: TimerHandle): void
 }
 
-/** What the splash controller works with; tests replace parts of it. */
+/** What the splash controller works with. */
 export interface KxSplashServices {
-  prefs: { getBool(key: string): boolean; setBool(key: string, value: boolean): Promise<boolean>; whenRecovered?(): Promise<void> }
+  prefs: Pick<AppServices['prefs'], 'getBool' | 'getInt' | 'setBool' | 'setInt'> & { whenRecovered?(): Promise<void> }
   getAccessPem(): Promise<string>
   getChannel(): Promise<string>
   appVersion(): Promise<string>
@@ -34,12 +33,6 @@ export interface KxSplashServices {
   toMain(): void
   uuid(): string
   timers: SplashTimers
-}
-
-// Looked up at call time, so fake timers installed later are used.
-const globalTimers: SplashTimers = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle),
 }
 
 /**
@@ -63,18 +56,21 @@ export async function showPrivacyDialogWhenLoaded(
   return module.PrivacyDialogExtension.showPrivacyDialog(actions)
 }
 
-const defaults = (): KxSplashServices => ({
-  prefs,
-  getAccessPem: () => QvPlugin.getAccessPem(),
-  getChannel: () => QvPlugin.getChannel(),
-  appVersion: async () => (await readPackageInfo()).version,
-  loadUserRole: () => AdUtil.instance.loadUserRole(),
-  initShowFeed: () => AdShowFeed.initShowFeed(),
-  showPrivacyDialog: (actions) => showPrivacyDialogWhenLoaded(actions),
-  toMain: () => void navigator.offAllNamed('/main'),
-  uuid: () => crypto.randomUUID(),
-  timers: globalTimers,
-})
+/** The splash's services: the app's, with the host plugin, the ad role and the consent dialog. */
+export function splashServices(app: Pick<AppServices, 'prefs' | 'packageInfo' | 'navigator' | 'clock'>): KxSplashServices {
+  return {
+    prefs: app.prefs,
+    getAccessPem: () => QvPlugin.getAccessPem(),
+    getChannel: () => QvPlugin.getChannel(),
+    appVersion: async () => (await app.packageInfo.read()).version,
+    loadUserRole: () => AdUtil.instance.loadUserRole(),
+    initShowFeed: () => AdShowFeed.initShowFeed(),
+    showPrivacyDialog: (actions) => showPrivacyDialogWhenLoaded(actions, undefined, app.prefs),
+    toMain: () => void app.navigator.offAllNamed('/main'),
+    uuid: () => crypto.randomUUID(),
+    timers: app.clock,
+  }
+}
 
 type Road = 'privacy' | 'startover'
 
@@ -92,16 +88,14 @@ async function settled(step: string, run: () => Promise<unknown>): Promise<void>
  * that does not choose, or a splash ad that never reports its end, is waited for a bounded time.
  */
 export class KxSplashLogic extends AdBaseController {
-  private readonly services: KxSplashServices
   private roadTaken = false
   private splashRequested = false
   private leaving = false
   private answerTimer: TimerHandle | undefined
   private finishTimer: TimerHandle | undefined
 
-  constructor(services: Partial<KxSplashServices> = {}) {
+  constructor(private readonly services: KxSplashServices) {
     super()
-    this.services = { ...defaults(), ...services }
   }
 
   override onInit(): void {

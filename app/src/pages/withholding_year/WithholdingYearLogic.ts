@@ -5,7 +5,7 @@ import { AdBaseController } from '@/common/ad-base-controller'
 import { TextEditingController } from '@/widgets/text-edit-binding'
 import { isMonthText } from '../income/income_query/month-input-formatter'
 import { withholdingHeadline } from '../history/calculation-kinds'
-import { readWithholdingInputs, type WithholdingInputs } from '../history/tax-season-inputs'
+import { readWithholdingInputs } from '../history/tax-season-inputs'
 import type { MonthColumn, WithholdingYearDraft } from './withholding-year-draft'
 import { WithholdingToast } from './withholding-year-texts'
 

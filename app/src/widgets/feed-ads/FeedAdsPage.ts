@@ -2,6 +2,7 @@ import { GromoreFeedCallback, GroMoreUtils, LogUtil, persistentFeedView } from '
 import { defineComponent, h, onBeforeUnmount, ref } from 'vue'
 import { px, w } from '@/app/screen'
 import { onAppLifecycle } from '@/platform/lifecycle'
+import { prefs } from '@/platform/preferences'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
 import { UserUtil } from '@/utils/user-utils'
 
@@ -35,7 +36,7 @@ export const FeedAdsPage = defineComponent({
     )
 
     const onCheckShowFeedAd = async (): Promise<void> => {
-      const notMember = !UserUtil.isTemporaryVip()
+      const notMember = !UserUtil.isTemporaryVip(prefs)
       const onlySplash = await GroMoreUtils.instance.isOnlySplashAd()
       const show = notMember && !onlySplash && AdUtil._instance.userRole !== UserRole.blacklisted
       if (shown) isShowFeed.value = show
