@@ -12,7 +12,7 @@ const I = 1
 /** The calculator with the page's deduction block answering `totals` (nothing chosen when absent). */
 function build(detailType: number, title = '标题', totals: { deductions?: string; oneOff?: string } = {}) {
   const services = fakeServices()
-  const block = Get.put(new ZyIncomeComputeLogic(() => {}))
+  const block = Get.put(new ZyIncomeComputeLogic(services))
   vi.spyOn(block.manager, 'getTotal').mockReturnValue(totals.deductions ?? '0')
   vi.spyOn(block.manager, 'getOneOffTotal').mockReturnValue(totals.oneOff ?? '0')
   const toNamed = vi.spyOn(services.navigator, 'toNamed')
@@ -245,7 +245,7 @@ describe('ZyMoneyLogic', () => {
   })
 
   it('reads the deduction block of the page for wages', () => {
-    const block = Get.put(new ZyIncomeComputeLogic(() => {}))
+    const block = Get.put(new ZyIncomeComputeLogic(fakeServices()))
     block.onTapOption(0, 0) // 1个子女 100%: 2000
     block.onTapOption(4, 0) // 独生子女: 3000
     const services = fakeServices()

@@ -13,7 +13,7 @@ afterEach(() => Get.reset())
 
 function build() {
   const toast = vi.fn<(text: string) => void>()
-  const logic = Get.put(new ZyIncomeComputeLogic(toast))
+  const logic = Get.put(new ZyIncomeComputeLogic({ toast }))
   const marked = () => logic.categories.map((c) => c.rows.flat().filter((o) => o?.checked).map((o) => o!.name))
   return { logic, toast, marked }
 }
