@@ -6,6 +6,7 @@ import { QvPlugin } from '@/plugin/QvPlugin'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
 import { AdShowFeed } from './ad-show-feed'
 import { PrivacyDialogExtension } from './privacy-dialog-extension'
+import { freshAdUtil } from '@/app/services/fake-services'
 
 let accepted = false
 
@@ -15,7 +16,7 @@ beforeEach(() => {
   vi.spyOn(GroMoreUtils.instance, 'getBusinessId').mockResolvedValue('A1')
   vi.spyOn(QvPlugin, 'getChannel').mockResolvedValue('001')
   vi.spyOn(navigator, 'showDialog').mockResolvedValue(undefined)
-  AdUtil.resetForTests()
+  freshAdUtil()
 })
 afterEach(() => Get.reset())
 

@@ -1,6 +1,7 @@
 import { channelHub } from 'basalt'
 import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
 import { AdUtil, UserRole } from './ad-utils'
+import { freshAdUtil } from '@/app/services/fake-services'
 
 type Answer = boolean | 'error'
 let answers: Record<string, Answer> = {}
@@ -15,7 +16,7 @@ channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method, args) => {
 beforeEach(() => {
   calls.length = 0
   answers = {}
-  AdUtil.resetForTests()
+  freshAdUtil()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 

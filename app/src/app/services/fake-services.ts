@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { HostBridgePlugin } from 'basalt'
 import type { Permission, PermissionStatus } from 'host_gromore_ads'
@@ -10,6 +11,8 @@ import { joinPath } from '@/platform/file-path'
 import type { AppLifecycleState } from '@/platform/lifecycle'
 import { memoryDrafts } from '@/pages/tax_season/input-drafts'
 import { memoryDraftStore } from '@/pages/withholding_year/withholding-year-draft'
+import { adWaits, type AdWait } from '@/common/ad-wait'
+import { AdUtil } from '@/utils/ad-utils'
 import { APP_SERVICES, type AppServices, type Clock, type PreferenceService } from './app-services'
 
 /** A preference store in memory, open from the start; a key read with another type gives its default. */
@@ -227,4 +230,21 @@ export function withDatabase(db: AppDatabase): AppServices['database'] {
 /** The mounting option that hands `services` to the pages a component test mounts. */
 export function provideServices(services: AppServices): { provide: Record<symbol, AppServices> } {
   return { provide: { [APP_SERVICES as symbol]: services } }
+}
+
+/** A fresh ad role holder in place of the app's, for the running test (the spy is restored after it). */
+export function freshAdUtil(): AdUtil {
+  const fresh = new AdUtil()
+  vi.spyOn(AdUtil, '_instance', 'get').mockReturnValue(fresh)
+  return fresh
+}
+
+/** Follows the ad waits opened from now on; the returned function ends them, so none outlives its test. */
+export function trackAdWaits(): () => void {
+  const opened: AdWait[] = []
+  const stop = adWaits.onBegin((wait) => void opened.push(wait))
+  return () => {
+    stop()
+    for (const wait of opened.splice(0)) wait.end()
+  }
 }

@@ -4,6 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { setScreenSize } from '@/app/screen'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
 import { FeedAdsPage } from './FeedAdsPage'
+import { freshAdUtil } from '@/app/services/fake-services'
 
 let onlySplash = false
 /** Channels the host was asked to prepare, in order. */
@@ -46,8 +47,8 @@ beforeEach(() => {
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
   offs.splice(0).forEach((off) => off())
-  AdUtil.resetForTests()
 })
+beforeEach(() => void freshAdUtil())
 
 describe('FeedAdsPage', () => {
   it.each<[string, Array<[string, unknown]>, string]>([
