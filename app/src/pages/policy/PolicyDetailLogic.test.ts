@@ -26,7 +26,7 @@ afterEach(() => Get.reset())
 
 /** Opens the controller as its page does: on-init when registered, on-ready after the first frame. */
 function open(args: Record<string, unknown>, showInterstitial = vi.fn()): PolicyDetailLogic {
-  const logic = Get.put(new PolicyDetailLogic(args, { showInterstitial }))
+  const logic = Get.put(new PolicyDetailLogic({ ads: { showReward: () => {}, showInterstitial } }, args))
   logic.onReady()
   return logic
 }
@@ -118,7 +118,7 @@ describe('PolicyDetailLogic', () => {
 
   it('asks for the interstitial on init and fills the sections only on ready, then redraws them', () => {
     const showInterstitial = vi.fn()
-    const logic = Get.put(new PolicyDetailLogic({ title: '住房租金', detailType: 4 }, { showInterstitial }))
+    const logic = Get.put(new PolicyDetailLogic({ ads: { showReward: () => {}, showInterstitial } }, { title: '住房租金', detailType: 4 }))
     expect(showInterstitial).toHaveBeenCalledTimes(1)
     expect([logic.title, logic.detailType, logic.details.length]).toEqual(['', 1, 0])
     const before = logic.tick(DETAILS_PART)
@@ -144,7 +144,9 @@ describe('PolicyDetailPage', () => {
   const frame = () => new Promise((r) => setTimeout(r, 40))
 
   it('shows an empty card until ready, then the three boxes with the note and the common questions under the method box', async () => {
-    const wrapper = mount(PolicyDetailPage, { props: { args: { title: '大病医疗', detailType: 5 } }, global: provideServices(fakeServices()) })
+    const services = fakeServices()
+    const wrapper = mount(PolicyDetailPage, { props: { args: { title: '大病医疗', detailType: 5 } }, global: provideServices(services) })
+    expect(services.interstitials).toHaveLength(1)
     expect(wrapper.findAll('.policy-detail__box')).toHaveLength(0)
     await frame()
     await nextTick()
@@ -158,8 +160,6 @@ describe('PolicyDetailPage', () => {
     const first = policyFaqFor(5)[0]!
     expect(faqs.find('dt').text()).toBe('问题：' + first.question)
     expect(faqs.find('dd').text()).toBe('答：' + first.answer)
-    // The interstitial request goes out after the host's answers, a few turns later on a busy machine.
-    await vi.waitFor(() => expect(hostCalls).toContain('showInterstitialAd'))
     wrapper.unmount()
   })
 
