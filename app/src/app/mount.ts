@@ -6,7 +6,6 @@ import { AppPages, isRoutePath } from '../routes/app-pages'
 import type { RoutePath } from '../routes/route-args'
 import { routePreload } from '../routes/route-preload'
 import { exitApp, setWebExitHandler } from '../platform/lifecycle'
-import { prefs } from '../platform/preferences'
 import { getPref } from '../platform/preference-keys'
 import { liveSubscriptionCount } from 'basalt'
 import { Get } from './controller'
@@ -43,7 +42,7 @@ export function mountAppView(services: AppServices): void {
     value: () => ({ controllers: Get.size, subscriptions: liveSubscriptionCount(), stack: navigator.stack.length }),
     configurable: true,
   })
-  schedulePendingRoute(deepLink)
+  schedulePendingRoute(deepLink, services.prefs)
   markMainShown()
   app = createApp(AppView).provide(APP_SERVICES, services)
   app.mount('#app')
@@ -63,7 +62,7 @@ function markMainShown(): void {
 }
 
 /** A route named in the address is opened over the main frame once the splash has passed. */
-function schedulePendingRoute(link: string | null): void {
+function schedulePendingRoute(link: string | null, prefs: AppServices['prefs']): void {
   if (!link || !isRoutePath(link) || link === '/splash' || link === '/main') return
   const path: RoutePath = link
   const check = (): void => {

@@ -6,7 +6,7 @@ import { sp, w } from '@/app/screen'
 import { assetUrl } from '@/brick/BrickKit'
 import { GlobalConfig } from '@/config/global-config'
 import { exitApp } from '@/platform/lifecycle'
-import { prefs } from '@/platform/preferences'
+import type { PreferenceService } from '@/app/services/app-services'
 import { getPref } from '@/platform/preference-keys'
 import { QvPlugin } from '@/plugin/QvPlugin'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
@@ -30,6 +30,9 @@ export interface PrivacyDialogActions {
   /** The user agreed in the dialog. */
   onAgree: () => void
 }
+
+/** Where the consent is read: the app's preference store. */
+export type ConsentStore = Pick<PreferenceService, 'getBool'> & { whenRecovered?(): Promise<void> }
 
 /** What the consent dialog is built from. */
 export interface ConsentDialogProps {
@@ -90,9 +93,9 @@ async function channelCode(): Promise<string | null> {
 
 /** Opens the privacy consent when it has not been given. */
 export const PrivacyDialogExtension = {
-  async showPrivacyDialog({ onAccepted, onAgree }: PrivacyDialogActions): Promise<void> {
-    await prefs.whenRecovered()
-    const accepted = getPref(prefs, 'privacy_accept')
+  async showPrivacyDialog({ onAccepted, onAgree }: PrivacyDialogActions, store: ConsentStore): Promise<void> {
+    await store.whenRecovered?.()
+    const accepted = getPref(store, 'privacy_accept')
     const code = await businessCode()
     const withFeed = AdShowFeed.showFeedView.value
     const strict = isStrictConsent(await channelCode(), AdUtil.instance.userRole)

@@ -1,6 +1,6 @@
 import { Permission } from 'host_gromore_ads'
 import { DBUtils } from '@/db/db-utils'
-import { prefs } from '@/platform/preferences'
+import { getPref, setPref } from '@/platform/preference-keys'
 import { AdShowFeed } from '@/public/ad-show-feed'
 import { createAppServices } from './create-app-services'
 
@@ -16,10 +16,14 @@ vi.mock('@capacitor/filesystem', () => ({
 }))
 
 describe('createAppServices', () => {
-  it('hands out the app\'s one preference store and one database owner', () => {
+  it('hands out the app\'s one database owner and a preference store kept across launches', async () => {
     const a = createAppServices(false)
-    expect(a.prefs).toBe(prefs)
     expect(a.database).toBe(DBUtils.instance)
+    await a.prefs.open()
+    expect(await setPref(a.prefs, 'privacy_accept', true)).toBe(true)
+    const next = createAppServices(false).prefs
+    await next.open()
+    expect(getPref(next, 'privacy_accept')).toBe(true)
   })
 
   it.each<[string, boolean, string, string]>([

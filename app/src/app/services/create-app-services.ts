@@ -8,7 +8,8 @@ import type { FilesService } from '@/platform/files'
 import { onAppLifecycle } from '@/platform/lifecycle'
 import { isNative } from '@/platform/native'
 import { readPackageInfo } from '@/platform/package-info'
-import { prefs } from '@/platform/preferences'
+import { capacitorBackend, PreferenceStore } from '@/platform/preferences'
+import { WebPreferenceBackend } from '@/platform/web-preferences'
 import { whenStartupStep } from '@/platform/startup-marks'
 import { memoryDrafts } from '@/pages/tax_season/input-drafts'
 import { memoryDraftStore } from '@/pages/withholding_year/withholding-year-draft'
@@ -104,7 +105,8 @@ export function createAppServices(native: boolean = isNative()): AppServices {
   const database = DBUtils.instance
   return {
     channels: HostBridge,
-    prefs,
+    // The app's one store: Capacitor's natively, localStorage with a durable copy in a browser.
+    prefs: new PreferenceStore(native ? capacitorBackend : new WebPreferenceBackend()),
     database,
     packageInfo: { read: readPackageInfo },
     clock,

@@ -198,13 +198,16 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
 
   /** The consent check; unlike the splash screen's, an agree here does not tell the ad host. */
   async checkPrivacy({ onNext }: ChainStep = {}): Promise<void> {
-    await PrivacyDialogExtension.showPrivacyDialog({
-      onAccepted: () => onNext?.(),
-      onAgree: () => {
-        void setPref(this.store, 'privacy_accept', true)
-        onNext?.()
+    await PrivacyDialogExtension.showPrivacyDialog(
+      {
+        onAccepted: () => onNext?.(),
+        onAgree: () => {
+          void setPref(this.store, 'privacy_accept', true)
+          onNext?.()
+        },
       },
-    })
+      this.store,
+    )
   }
 
   /**

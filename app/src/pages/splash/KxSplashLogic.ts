@@ -2,10 +2,9 @@ import { GroMoreUtils } from 'host_gromore_ads'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { currentChannel } from '@/common/current-channel'
-import { prefs } from '@/platform/preferences'
 import { QvPlugin } from '@/plugin/QvPlugin'
 import { AdShowFeed } from '@/public/ad-show-feed'
-import type { PrivacyDialogActions } from '@/public/privacy-dialog-extension'
+import type { ConsentStore, PrivacyDialogActions } from '@/public/privacy-dialog-extension'
 import { getPref, setPref } from '@/platform/preference-keys'
 import { AdUtil } from '@/utils/ad-utils'
 
@@ -41,8 +40,8 @@ export interface KxSplashServices {
  */
 export async function showPrivacyDialogWhenLoaded(
   actions: PrivacyDialogActions,
+  store: ConsentStore,
   load: () => Promise<typeof import('@/public/privacy-dialog-extension')> = () => import('@/public/privacy-dialog-extension'),
-  store: Pick<KxSplashServices['prefs'], 'getBool'> = prefs,
 ): Promise<void> {
   let module: typeof import('@/public/privacy-dialog-extension')
   try {
@@ -53,7 +52,7 @@ export async function showPrivacyDialogWhenLoaded(
     actions.onAccepted()
     return
   }
-  return module.PrivacyDialogExtension.showPrivacyDialog(actions)
+  return module.PrivacyDialogExtension.showPrivacyDialog(actions, store)
 }
 
 /** The splash's services: the app's, with the host plugin, the ad role and the consent dialog. */
@@ -65,7 +64,7 @@ export function splashServices(app: Pick<AppServices, 'prefs' | 'packageInfo' | 
     appVersion: async () => (await app.packageInfo.read()).version,
     loadUserRole: () => AdUtil.instance.loadUserRole(),
     initShowFeed: () => AdShowFeed.initShowFeed(),
-    showPrivacyDialog: (actions) => showPrivacyDialogWhenLoaded(actions, undefined, app.prefs),
+    showPrivacyDialog: (actions) => showPrivacyDialogWhenLoaded(actions, app.prefs),
     toMain: () => void app.navigator.offAllNamed('/main'),
     uuid: () => crypto.randomUUID(),
     timers: app.clock,

@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { setScreenSize } from '@/app/screen'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
 import { FeedAdsPage } from './FeedAdsPage'
-import { freshAdUtil } from '@/app/services/fake-services'
+import { fakeServices, freshAdUtil, provideServices } from '@/app/services/fake-services'
 
 let onlySplash = false
 /** Channels the host was asked to prepare, in order. */
@@ -29,7 +29,7 @@ const mounted: VueWrapper[] = []
 /** Mounts a slot; with `viewExpected`, waits until its view is built (a loaded machine runs the steps late). */
 async function slot(viewExpected = true): Promise<VueWrapper> {
   const before = built.size
-  const wrapper = mount(FeedAdsPage)
+  const wrapper = mount(FeedAdsPage, { global: provideServices(fakeServices()) })
   mounted.push(wrapper)
   if (viewExpected) await vi.waitFor(() => expect(built.size).toBe(before + 1))
   await settle()

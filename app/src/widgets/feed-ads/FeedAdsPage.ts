@@ -1,8 +1,8 @@
 import { GromoreFeedCallback, GroMoreUtils, LogUtil, persistentFeedView } from 'host_gromore_ads'
 import { defineComponent, h, onBeforeUnmount, ref } from 'vue'
+import { useAppServices } from '@/app/navigator'
 import { px, w } from '@/app/screen'
 import { onAppLifecycle } from '@/platform/lifecycle'
-import { prefs } from '@/platform/preferences'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
 import { UserUtil } from '@/utils/user-utils'
 
@@ -15,6 +15,7 @@ const EMPTY = { width: '0', height: '0' }
 export const FeedAdsPage = defineComponent({
   name: 'FeedAdsPage',
   setup() {
+    const { prefs } = useAppServices()
     const height = ref(w(1))
     const adUUID = ref('')
     const isShowFeed = ref(false)
