@@ -6,9 +6,10 @@ import { AppPages, isRoutePath } from '../routes/app-pages'
 import type { RoutePath } from '../routes/route-args'
 import { routePreload } from '../routes/route-preload'
 import { exitApp, setWebExitHandler } from '../platform/lifecycle'
-import { prefs } from '../platform/preferences'
+import { getPref } from '../platform/preference-keys'
 import { liveSubscriptionCount } from 'basalt'
 import { Get } from './controller'
+import { APP_SERVICES, type AppServices } from './services/app-services'
 import { reachStartupStep, startupMark, whenStartupStep } from '../platform/startup-marks'
 import { createBottomList } from '../pages/main/bottom-tab'
 import { preloadTabPage } from '../pages/main/tab-pages'
@@ -23,8 +24,8 @@ void whenStartupStep('flavor').then(() => {
   if (first) void preloadTabPage(first.type)
 })
 
-/** Shows the app frame over the launch screen, starting at the splash route. */
-export function mountAppView(): void {
+/** Shows the app frame over the launch screen, starting at the splash route; its pages get `services`. */
+export function mountAppView(services: AppServices): void {
   const deepLink = routeInAddress(window.location.hash)
   navigator.setRoutes(AppPages)
   routePreload.install((path) => AppPages.preload(path))
@@ -41,9 +42,9 @@ export function mountAppView(): void {
     value: () => ({ controllers: Get.size, subscriptions: liveSubscriptionCount(), stack: navigator.stack.length }),
     configurable: true,
   })
-  schedulePendingRoute(deepLink)
+  schedulePendingRoute(deepLink, services.prefs)
   markMainShown()
-  app = createApp(AppView)
+  app = createApp(AppView).provide(APP_SERVICES, services)
   app.mount('#app')
   startupMark('frame-mounted')
   document.getElementById('launch-screen')?.remove()
@@ -61,14 +62,14 @@ function markMainShown(): void {
 }
 
 /** A route named in the address is opened over the main frame once the splash has passed. */
-function schedulePendingRoute(link: string | null): void {
+function schedulePendingRoute(link: string | null, prefs: AppServices['prefs']): void {
   if (!link || !isRoutePath(link) || link === '/splash' || link === '/main') return
   const path: RoutePath = link
   const check = (): void => {
     const bottom = navigator.stack[0]
     if (bottom?.path !== '/main' || navigator.stack.length !== 1) return
     navigator.listeners.delete(check)
-    if (prefs.getBool('privacy_accept')) void navigator.toNamed(path as '/aboutUs')
+    if (getPref(prefs, 'privacy_accept')) void navigator.toNamed(path as '/aboutUs')
   }
   navigator.listeners.add(check)
 }

@@ -103,17 +103,13 @@ import { AppIconUtils } from '@/utils/app-icon-utils'
 import { DBUtils } from '@/db/db-utils'
 import { mountAppView } from './mount'
 import { navigator } from './navigator'
+import { createAppServices } from './services/create-app-services'
 
 describe('start-up in the Android shell', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     document.body.innerHTML = '<div id="launch-screen"></div><div id="app"></div>'
     vi.stubGlobal('fetch', async () => new Response(JSON.stringify({ channel: '001' }), { status: 200 }))
-    DBUtils.instance.useService({
-      open: async () => ({ created: true, userVersion: 1, foreignKeys: true, tables: ['FileBean', 'HistoryRecordBean'], persistent: true, readOnly: false }),
-      exec: async () => [],
-      batch: async () => [],
-    })
   })
   afterEach(() => {
     vi.useRealTimers()
@@ -130,8 +126,17 @@ describe('start-up in the Android shell', () => {
 
     // The pages load lazily; loaded beforehand, their modules do not wait on real time under fake timers.
     await Promise.all([import('@/pages/splash/KxSplashPage.vue'), import('@/pages/main/MainPage.vue')])
+    // The entry's services in their native form, over a database engine that answers at once.
+    const services = {
+      ...createAppServices(),
+      database: new DBUtils({
+        open: async () => ({ created: true, userVersion: 1, foreignKeys: true, tables: ['FileBean', 'HistoryRecordBean'], persistent: true, readOnly: false }),
+        exec: async () => [],
+        batch: async () => [],
+      }),
+    }
     installPlatformServices()
-    const started = Config.init(mountAppView)
+    const started = Config.init(() => mountAppView(services), services)
     let elapsed = 0
     while (navigator.stack[0]?.path !== '/main' && elapsed < SPLASH_FINISH_TIMEOUT_MS + 1000) {
       await vi.advanceTimersByTimeAsync(100)

@@ -87,9 +87,4 @@ export const adWaits = {
       if (index >= 0) starters.splice(index, 1)
     }
   },
-
-  /** Ends every open wait (tests). */
-  resetForTests(): void {
-    for (const wait of [...active]) wait.end()
-  },
 }

@@ -1,22 +1,8 @@
 const order: string[] = []
 const fail = { database: false }
 
-vi.mock('../platform/preferences', () => ({
-  prefs: { isOpen: false, open: async () => void order.push('prefs') },
-}))
 vi.mock('../plugin/QvPlugin', () => ({
   QvPlugin: { getProductFlavor: async () => (order.push('flavor'), 'tandem') },
-}))
-vi.mock('../db/db-utils', () => ({
-  DBUtils: {
-    instance: {
-      initDB: async () => {
-        await new Promise((r) => setTimeout(r, 5))
-        if (fail.database) throw new Error('pool busy')
-        order.push('db')
-      },
-    },
-  },
 }))
 vi.mock('../config/global-config', () => ({
   GlobalConfig: {
@@ -38,7 +24,31 @@ vi.mock('../utils/app-icon-utils', () => ({
   },
 }))
 
+import type { AppDatabase } from '@/db/AppDatabase'
+import { fakeServices, memoryDatabase, type FakeServices } from '@/app/services/fake-services'
 import { Config, StartupError } from './config'
+
+let db: AppDatabase
+beforeAll(async () => {
+  db = await memoryDatabase()
+})
+
+/** Services whose preferences and database log their opening. */
+function services(): FakeServices {
+  const s = fakeServices()
+  s.prefs.isOpen = false
+  s.prefs.open = async () => void order.push('prefs')
+  s.database = {
+    db: null,
+    initDB: async () => {
+      await new Promise((r) => setTimeout(r, 5))
+      if (fail.database) throw new Error('pool busy')
+      order.push('db')
+      return db
+    },
+  }
+  return s
+}
 
 describe('Config.init', () => {
   beforeEach(() => {
@@ -47,7 +57,7 @@ describe('Config.init', () => {
 
   it('runs the steps in order and shows the frame only after the database and the package information', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    await Config.init(() => void order.push('runner'))
+    await Config.init(() => void order.push('runner'), services())
     expect(order).toEqual(['prefs', 'flavor', 'db', 'productConfig', 'packageInfo', 'brick:channel_nrpe/assets/drawable|channel_nrpe/assets', 'icons', 'runner'])
   })
 
@@ -56,7 +66,7 @@ describe('Config.init', () => {
     vi.resetModules()
     const fresh = await import('./config')
     const runner = vi.fn()
-    const error = await fresh.Config.init(runner).catch((e: unknown) => e)
+    const error = await fresh.Config.init(runner, services()).catch((e: unknown) => e)
     expect(error).toBeInstanceOf(fresh.StartupError)
     expect((error as StartupError).step).toBe('database')
     expect(runner).not.toHaveBeenCalled()

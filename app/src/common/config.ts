@@ -2,10 +2,9 @@ import { GlobalConfig } from '../config/global-config'
 import type { ProductFlavorType } from '../config/product-config'
 import { BrickKit } from '../brick/BrickKit'
 import { QvPlugin } from '../plugin/QvPlugin'
-import { prefs } from '../platform/preferences'
 import { lockPortrait, setStatusBarStyle } from '../platform/system-ui'
 import { AppIconUtils } from '../utils/app-icon-utils'
-import { DBUtils } from '../db/db-utils'
+import type { AppServices } from '../app/services/app-services'
 import { loadingOverlay } from '../app/loading-overlay'
 import { reachStartupStep, startupMark } from '../platform/startup-marks'
 
@@ -39,7 +38,7 @@ async function step<T>(name: StartupStep, run: () => Promise<T>): Promise<T> {
 
 /** Start-up, strictly in order; the frame is shown only after the database and the package information. */
 export const Config = {
-  async init(runner: () => void): Promise<void> {
+  async init(runner: () => void, { prefs, database }: Pick<AppServices, 'prefs' | 'database'>): Promise<void> {
     startupMark('init')
     if (!prefs.isOpen) await step('preferences', () => prefs.open())
     startupMark('preferences-open')
@@ -47,7 +46,7 @@ export const Config = {
     progress.flavor ??= await QvPlugin.getProductFlavor()
     reachStartupStep('flavor')
     if (!progress.dbOpen) {
-      await step('database', () => DBUtils.instance.initDB())
+      await step('database', () => database.initDB())
       progress.dbOpen = true
     }
     startupMark('database-open')

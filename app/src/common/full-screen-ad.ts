@@ -20,9 +20,4 @@ export const fullScreenAd = {
   release(adUUID: string): void {
     this.held.delete(adUUID)
   },
-
-  /** Forgets every ad (tests). */
-  resetForTests(): void {
-    this.held.clear()
-  },
 }

@@ -38,10 +38,4 @@ export class GlobalConfig {
   static async onGetPackageInfo(): Promise<void> {
     GlobalConfig._packageInfo = await readPackageInfo()
   }
-
-  /** Forgets start-up values (tests). */
-  static resetForTests(): void {
-    GlobalConfig._packageInfo = null
-    GlobalConfig._cfg = null
-  }
 }

@@ -13,12 +13,9 @@ export class DBUtils {
   }
 
   private _db: AppDatabase | null = null
-  private service: DatabaseService = new WorkerDatabaseService()
 
-  /** Swaps the engine (tests). */
-  useService(service: DatabaseService): void {
-    this.service = service
-  }
+  /** `service` is the SQLite engine; a test passes one in memory. */
+  constructor(private readonly service: DatabaseService = new WorkerDatabaseService()) {}
 
   get db(): AppDatabase | null {
     return this._db
@@ -30,10 +27,5 @@ export class DBUtils {
     this._db = new AppDatabase(this.service, info)
     console.info(`[db] ${info.created ? 'created' : 'opened'} ${DATABASE_FILE} (user_version ${info.userVersion}${info.persistent ? '' : ', in memory'}${info.readOnly ? ', read-only: written by a newer version' : ''})`)
     return this._db
-  }
-
-  /** Forgets the open database (tests). */
-  static resetForTests(): void {
-    DBUtils._instance = null
   }
 }

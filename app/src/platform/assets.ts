@@ -9,3 +9,13 @@ import { joinAssetUrl } from 'basalt'
 export function packagedAssetUrl(key: string): string {
   return joinAssetUrl(import.meta.env.BASE_URL, key)
 }
+
+/**
+ * The bytes of a packaged asset.
+ * @example await readPackagedAsset('packages/channel_nrpe/assets/pdf/individual_income.pdf')
+ */
+export async function readPackagedAsset(key: string): Promise<Uint8Array> {
+  const response = await fetch(packagedAssetUrl(key))
+  if (!response.ok) throw new Error(`asset ${key}: HTTP ${response.status}`)
+  return new Uint8Array(await response.arrayBuffer())
+}

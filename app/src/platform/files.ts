@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem'
-import { isNative } from './native'
+import { joinPath, PATH_SEPARATOR as SEPARATOR } from './file-path'
 
 /** The app's own files area: where downloads are kept. */
 export interface FilesService {
@@ -10,8 +10,6 @@ export interface FilesService {
   /** Writes `bytes` to `path`, replacing an earlier file. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>
 }
-
-const SEPARATOR = '/'
 
 /** Bytes as base64, the form the file plugin writes on every platform. */
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -42,7 +40,7 @@ export class CapacitorFiles implements FilesService {
   }
 
   join(directory: string, name: string): string {
-    return directory.replace(/\/+$/, '') + SEPARATOR + name.replace(/^\/+/, '')
+    return joinPath(directory, name)
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
@@ -115,4 +113,6 @@ export class WebFiles extends CapacitorFiles {
 }
 
 /** The app's files area: external storage natively, the browser's store on the web. */
-export const files: FilesService = isNative() ? new CapacitorFiles(Directory.External) : new WebFiles()
+export function appFiles(native: boolean): FilesService {
+  return native ? new CapacitorFiles(Directory.External) : new WebFiles()
+}

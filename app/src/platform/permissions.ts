@@ -1,7 +1,6 @@
 import { Filesystem } from '@capacitor/filesystem'
 import type { PermissionState } from '@capacitor/core'
 import type { Permission, PermissionService, PermissionStatus } from 'host_gromore_ads'
-import { isNative } from './native'
 
 /**
  * A Capacitor permission state as the app reads it: one never asked or refused with a
@@ -35,5 +34,7 @@ export const webPermissions: PermissionService = {
   request: async () => 'granted',
 }
 
-/** The app's permission service. */
-export const permissions: PermissionService = isNative() ? capacitorPermissions : webPermissions
+/** The app's permission service: the storage permission natively, none in a browser. */
+export function appPermissions(native: boolean): PermissionService {
+  return native ? capacitorPermissions : webPermissions
+}

@@ -1,6 +1,4 @@
 import { Preferences } from '@capacitor/preferences'
-import { isNative } from './native'
-import { WebPreferenceBackend } from './web-preferences'
 
 /**
  * Where preference values live, in the shape of Capacitor's Preferences: its native plugin
@@ -31,6 +29,7 @@ const INT = 'i:'
  * their absence value and writes do nothing.
  *
  * @example
+ * const prefs = new PreferenceStore(capacitorBackend)
  * await prefs.open()
  * prefs.getBool('privacy_accept') // false on a fresh install
  * await prefs.setInt('user_stay_left_time', 479) // true
@@ -108,6 +107,3 @@ export class PreferenceStore {
     }
   }
 }
-
-/** The single store of the app. */
-export const prefs = new PreferenceStore(isNative() ? capacitorBackend : new WebPreferenceBackend())

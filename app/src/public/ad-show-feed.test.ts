@@ -6,6 +6,7 @@ import { fullScreenAd } from '@/common/full-screen-ad'
 import { mainFrameRef } from '@/common/main-frame-ref'
 import { AdShowFeed } from './ad-show-feed'
 import { AdShowLogic } from './ad-show-logic'
+import { trackAdWaits } from '@/app/services/fake-services'
 
 type ShowAnswer = boolean | 'error'
 let onlySplash = false
@@ -40,8 +41,12 @@ beforeEach(() => {
 afterEach(() => {
   mainFrameRef.set(undefined)
   Get.reset()
-  fullScreenAd.resetForTests()
-  adWaits.resetForTests()
+  fullScreenAd.held.clear()
+  endWaits()
+})
+let endWaits: () => void = () => {}
+beforeEach(() => {
+  endWaits = trackAdWaits()
 })
 
 describe('AdShowFeed.onlyShowReward', () => {

@@ -4,6 +4,7 @@ import { watch } from 'vue'
 import { Get } from '@/app/controller'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
 import { AdShowLogic } from './ad-show-logic'
+import { freshAdUtil } from '@/app/services/fake-services'
 
 let onlySplash: boolean | 'error' = false
 channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method) => {
@@ -12,10 +13,8 @@ channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method) => {
   return onlySplash
 })
 
-afterEach(() => {
-  Get.reset()
-  AdUtil.resetForTests()
-})
+beforeEach(() => void freshAdUtil())
+afterEach(() => Get.reset())
 
 describe('AdShowLogic flags', () => {
   it.each<[boolean | 'error', UserRole, boolean]>([

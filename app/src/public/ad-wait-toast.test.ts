@@ -1,6 +1,7 @@
 import { closeToast, showLoadingToast } from 'vant/es/toast'
 import { adWaits } from '@/common/ad-wait'
 import { AD_WAIT_TOAST_DELAY_MS, installAdWaitToast } from './ad-wait-toast'
+import { trackAdWaits } from '@/app/services/fake-services'
 
 vi.mock('vant/es/toast', () => ({ showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
@@ -12,9 +13,13 @@ beforeEach(() => {
   vi.mocked(closeToast).mockClear()
   uninstall = installAdWaitToast()
 })
+let endWaits: () => void = () => {}
+beforeEach(() => {
+  endWaits = trackAdWaits()
+})
 afterEach(() => {
   uninstall()
-  adWaits.resetForTests()
+  endWaits()
   vi.useRealTimers()
 })
 

@@ -1,21 +1,20 @@
 import { GroMoreUtils } from 'host_gromore_ads'
 import { Get } from '@/app/controller'
 import { navigator } from '@/app/navigator'
-import { prefs } from '@/platform/preferences'
 import { QvPlugin } from '@/plugin/QvPlugin'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
 import { AdShowFeed } from './ad-show-feed'
 import { PrivacyDialogExtension } from './privacy-dialog-extension'
+import { freshAdUtil, MemoryPreferences } from '@/app/services/fake-services'
 
 let accepted = false
 
 beforeEach(() => {
   accepted = false
-  vi.spyOn(prefs, 'getBool').mockImplementation((key) => key === 'privacy_accept' && accepted)
   vi.spyOn(GroMoreUtils.instance, 'getBusinessId').mockResolvedValue('A1')
   vi.spyOn(QvPlugin, 'getChannel').mockResolvedValue('001')
   vi.spyOn(navigator, 'showDialog').mockResolvedValue(undefined)
-  AdUtil.resetForTests()
+  freshAdUtil()
 })
 afterEach(() => Get.reset())
 
@@ -24,7 +23,7 @@ const showDialog = () => vi.mocked(navigator.showDialog)
 const run = async () => {
   const onAccepted = vi.fn()
   const onAgree = vi.fn()
-  await PrivacyDialogExtension.showPrivacyDialog({ onAccepted, onAgree })
+  await PrivacyDialogExtension.showPrivacyDialog({ onAccepted, onAgree }, new MemoryPreferences({ privacy_accept: accepted }))
   const props = showDialog().mock.calls[0]?.[1] as Record<string, unknown> | undefined
   return { onAccepted, onAgree, props, options: showDialog().mock.calls[0]?.[2] }
 }

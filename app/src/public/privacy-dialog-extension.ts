@@ -6,7 +6,8 @@ import { sp, w } from '@/app/screen'
 import { packagedAssetUrl } from '@/platform/assets'
 import { GlobalConfig } from '@/config/global-config'
 import { exitApp } from '@/platform/lifecycle'
-import { prefs } from '@/platform/preferences'
+import type { PreferenceService } from '@/app/services/app-services'
+import { getPref } from '@/platform/preference-keys'
 import { QvPlugin } from '@/plugin/QvPlugin'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
 import { toast } from '@/utils/toast'
@@ -14,9 +15,7 @@ import { FeedAdsPage } from '@/widgets/feed-ads/FeedAdsPage'
 import { AdShowFeed } from './ad-show-feed'
 import { ZyWebPage } from './zy-web-page'
 
-import { PRIVACY_ACCEPT_KEY } from './privacy-keys'
 
-export { PRIVACY_ACCEPT_KEY }
 /** The channel whose block-listed users must tick the agreement themselves. */
 export const STRICT_CHANNEL = '003'
 
@@ -31,6 +30,9 @@ export interface PrivacyDialogActions {
   /** The user agreed in the dialog. */
   onAgree: () => void
 }
+
+/** Where the consent is read: the app's preference store. */
+export type ConsentStore = Pick<PreferenceService, 'getBool'> & { whenRecovered?(): Promise<void> }
 
 /** What the consent dialog is built from. */
 export interface ConsentDialogProps {
@@ -91,9 +93,9 @@ async function channelCode(): Promise<string | null> {
 
 /** Opens the privacy consent when it has not been given. */
 export const PrivacyDialogExtension = {
-  async showPrivacyDialog({ onAccepted, onAgree }: PrivacyDialogActions): Promise<void> {
-    await prefs.whenRecovered()
-    const accepted = prefs.getBool(PRIVACY_ACCEPT_KEY)
+  async showPrivacyDialog({ onAccepted, onAgree }: PrivacyDialogActions, store: ConsentStore): Promise<void> {
+    await store.whenRecovered?.()
+    const accepted = getPref(store, 'privacy_accept')
     const code = await businessCode()
     const withFeed = AdShowFeed.showFeedView.value
     const strict = isStrictConsent(await channelCode(), AdUtil.instance.userRole)

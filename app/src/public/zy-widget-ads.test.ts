@@ -8,6 +8,7 @@ import { BrickKit } from '@/brick/BrickKit'
 import { FeedAdsPage } from '@/widgets/feed-ads/FeedAdsPage'
 import { AdShowFeed } from './ad-show-feed'
 import { getVisibilityFeedView, getVisibilityPlayerWidget } from './zy-widget-ads'
+import { fakeServices, provideServices } from '@/app/services/fake-services'
 
 const requests: string[] = []
 channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method) => {
@@ -16,7 +17,7 @@ channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method) => {
 })
 
 const settle = () => new Promise((r) => setTimeout(r, 10))
-const host = (render: () => VNode) => mount(defineComponent({ setup: () => render }))
+const host = (render: () => VNode) => mount(defineComponent({ setup: () => render }), { global: provideServices(fakeServices()) })
 
 beforeEach(() => {
   requests.length = 0

@@ -1,6 +1,7 @@
 import { channelHub } from 'basalt'
 import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
 import { AdUtil, UserRole } from './ad-utils'
+import { freshAdUtil } from '@/app/services/fake-services'
 
 // The lines written to the console (a logger writes several lines at once).
 const loggedLines = (): string[] => vi.mocked(console.log).mock.calls.flatMap((c) => String(c[0]).split('\n'))
@@ -18,7 +19,7 @@ channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method, args) => {
 beforeEach(() => {
   calls.length = 0
   answers = {}
-  AdUtil.resetForTests()
+  freshAdUtil()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 

@@ -28,11 +28,6 @@ export class AdUtil {
     return AdUtil._instance
   }
 
-  /** Forgets the role (tests). */
-  static resetForTests(): void {
-    AdUtil.shared = undefined
-  }
-
   userRole: UserRole = UserRole.unknown
   /** The same role, for views that redraw on a change. */
   readonly userRoleObs: ShallowRef<UserRole> = shallowRef(UserRole.unknown)

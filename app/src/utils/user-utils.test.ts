@@ -24,9 +24,10 @@ function memoryBackend(initial: Record<string, string> = {}, failWrites = false)
   }
 }
 
-async function openStore(initial: Record<string, string> = {}, failWrites = false): Promise<void> {
-  UserUtil.store = new PreferenceStore(memoryBackend(initial, failWrites))
-  await UserUtil.store.open()
+async function openStore(initial: Record<string, string> = {}, failWrites = false): Promise<PreferenceStore> {
+  const store = new PreferenceStore(memoryBackend(initial, failWrites))
+  await store.open()
+  return store
 }
 
 beforeEach(() => {
@@ -44,8 +45,8 @@ describe('UserUtil.isTemporaryVip', () => {
     ['expiry at this very millisecond', { temporary_vip_expire_time: 'i:' + NOW }, false],
     ['expiry one millisecond ahead', { temporary_vip_expire_time: 'i:' + (NOW + 1) }, true],
   ])('%s → %s, telling the host only while it runs', async (_name, stored, member) => {
-    await openStore(stored)
-    expect(UserUtil.isTemporaryVip()).toBe(member)
+    const store = await openStore(stored)
+    expect(UserUtil.isTemporaryVip(store)).toBe(member)
     await settle()
     expect(hostCalls).toEqual(member ? [['setIsMember', { isMember: '1' }]] : [])
   })
@@ -53,19 +54,19 @@ describe('UserUtil.isTemporaryVip', () => {
 
 describe('UserUtil counters', () => {
   it('gives the defaults on a fresh store and keeps what is stored', async () => {
-    await openStore()
-    expect([UserUtil.getUserStayLeftTime(), UserUtil.getHasStayEightMinute(), UserUtil.getIsGetOnceFree()]).toEqual([480, false, false])
-    expect(await UserUtil.setUserStayLeftTime(479)).toBe(true)
-    expect(await UserUtil.setHasStayEightMinute()).toBe(true)
-    expect(await UserUtil.setIsGetOnceFree(true)).toBe(true)
-    expect([UserUtil.getUserStayLeftTime(), UserUtil.getHasStayEightMinute(), UserUtil.getIsGetOnceFree()]).toEqual([479, true, true])
+    const store = await openStore()
+    expect([UserUtil.getUserStayLeftTime(store), UserUtil.getHasStayEightMinute(store), UserUtil.getIsGetOnceFree(store)]).toEqual([480, false, false])
+    expect(await UserUtil.setUserStayLeftTime(store, 479)).toBe(true)
+    expect(await UserUtil.setHasStayEightMinute(store)).toBe(true)
+    expect(await UserUtil.setIsGetOnceFree(store, true)).toBe(true)
+    expect([UserUtil.getUserStayLeftTime(store), UserUtil.getHasStayEightMinute(store), UserUtil.getIsGetOnceFree(store)]).toEqual([479, true, true])
   })
 
   it('answers false when the store does not take a write', async () => {
-    await openStore({}, true)
-    expect(await UserUtil.setUserStayLeftTime(10)).toBe(false)
-    expect(await UserUtil.setIsGetOnceFree(true)).toBe(false)
-    UserUtil.store = new PreferenceStore(memoryBackend())
-    expect(await UserUtil.setHasStayEightMinute()).toBe(false)
+    const store = await openStore({}, true)
+    expect(await UserUtil.setUserStayLeftTime(store, 10)).toBe(false)
+    expect(await UserUtil.setIsGetOnceFree(store, true)).toBe(false)
+    // Not opened yet: writes do nothing.
+    expect(await UserUtil.setHasStayEightMinute(new PreferenceStore(memoryBackend()))).toBe(false)
   })
 })

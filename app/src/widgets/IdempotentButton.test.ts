@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { UIText } from '@/brick/UIText'
 import { adWaits, type AdWait } from '@/common/ad-wait'
 import { IdempotentButton } from './IdempotentButton'
+import { trackAdWaits } from '@/app/services/fake-services'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -63,7 +64,11 @@ describe('IdempotentButton', () => {
   })
 
   describe('waiting for an ad', () => {
-    afterEach(() => adWaits.resetForTests())
+    let endWaits: () => void = () => {}
+    beforeEach(() => {
+      endWaits = trackAdWaits()
+    })
+    afterEach(() => endWaits())
 
     it('shows its loading state until the ad shows, ignoring taps meanwhile, past the guard too', async () => {
       let wait: AdWait | undefined

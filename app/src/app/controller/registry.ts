@@ -20,7 +20,7 @@ const DEFAULT_TAG = ''
  * The controller registry: one controller per class and tag.
  *
  * @example
- * const logic = Get.put(new KxAboutUsLogic())
+ * const logic = Get.put(new KxAboutUsLogic(services))
  * Get.find(KxAboutUsLogic) === logic
  */
 class ControllerRegistry {

@@ -1,26 +1,20 @@
 import { Get } from '@/app/controller'
-import { memoryDrafts, type InputDraftStore } from '../tax_season/input-drafts'
-import { AnnualSettlementLogic, defaultYear, fieldAmount, SETTLEMENT_DRAFT_KEY, type AnnualSettlementServices } from './AnnualSettlementLogic'
+import { fakeServices, type FakeServices } from '@/app/services/fake-services'
+import { AnnualSettlementLogic, defaultYear, fieldAmount, SETTLEMENT_DRAFT_KEY } from './AnnualSettlementLogic'
 import { annualSpecialTotal } from './special-total'
 
-function build(services: Partial<AnnualSettlementServices> = {}, drafts: InputDraftStore = memoryDrafts()) {
-  const rewards: Array<() => void> = []
-  const openMaterials = vi.fn()
-  const logic = Get.put(
-    new AnnualSettlementLogic({
-      showReward: (done) => void rewards.push(done),
-      drafts,
-      now: () => new Date(2026, 2, 15),
-      hideKeyboard: () => {},
-      pickSpecial: () => Promise.resolve(undefined),
-      openMaterials,
-      ...services,
-    }),
-  )
+function services(): FakeServices {
+  const s = fakeServices()
+  s.clock.time = new Date(2026, 2, 15).getTime()
+  return s
+}
+
+function build(s: FakeServices = services()) {
+  const logic = Get.put(new AnnualSettlementLogic(s))
   const type = (values: Partial<Record<keyof typeof logic.fields, string>>): void => {
     for (const [k, v] of Object.entries(values)) logic.fields[k as keyof typeof logic.fields].text = v
   }
-  return { logic, rewards, type, drafts, openMaterials }
+  return { logic, rewards: s.rewards, type, drafts: s.drafts.inputs, services: s }
 }
 
 afterEach(() => Get.reset())
@@ -72,24 +66,31 @@ describe('AnnualSettlementLogic', () => {
   })
 
   it('takes the picked deductions into the field, and nothing when the sheet is left', async () => {
-    const pick = vi.fn<AnnualSettlementServices['pickSpecial']>().mockResolvedValueOnce('85000.00').mockResolvedValueOnce(undefined)
-    const { logic } = build({ pickSpecial: pick })
-    await logic.pickSpecial()
+    const { logic, services: s } = build()
+    const nav = s.navigator
+    const answer = async (result: unknown): Promise<void> => {
+      const picked = logic.pickSpecial()
+      await vi.waitFor(() => expect(nav.top?.kind).toBe('dialog'))
+      expect(nav.top?.props).toEqual({ year: 2025 })
+      nav.remove(nav.top!, result)
+      await picked
+    }
+    await answer('85000.00')
     expect(logic.fields.special.text).toBe('85000')
-    await logic.pickSpecial()
+    await answer(undefined)
     expect(logic.fields.special.text).toBe('85000')
-    expect(pick).toHaveBeenCalledWith(2025)
   })
 
   it('keeps the inputs and the year for the next visit', () => {
-    const drafts = memoryDrafts()
-    const first = build({}, drafts)
+    const s = services()
+    const drafts = s.drafts.inputs
+    const first = build(s)
     first.type({ wages: '123456.78', withheld: '100' })
     first.logic.selectYear(2024)
     // leaving the page closes its controller
     Get.deleteInstance(first.logic)
     expect(drafts.read(SETTLEMENT_DRAFT_KEY)).toMatchObject({ year: '2024', wages: '123456.78', withheld: '100', bonus: '' })
-    const second = build({}, drafts)
+    const second = build(s)
     expect([second.logic.year, second.logic.fields.wages.text, second.logic.fields.withheld.text]).toEqual([2024, '123456.78', '100'])
   })
 
@@ -113,9 +114,9 @@ describe('AnnualSettlementLogic', () => {
   })
 
   it('opens the filing materials', () => {
-    const { logic, openMaterials } = build()
+    const { logic, services: s } = build()
     logic.openMaterials()
-    expect(openMaterials).toHaveBeenCalledOnce()
+    expect(s.opened()).toEqual([['/materialSciencePage', {}]])
   })
 })
 
@@ -150,31 +151,26 @@ describe('AnnualSettlementLogic and the calculation history', () => {
   const STORED = { year: 2024, wages: '120000', bonus: '', labour: '', royalties: '', franchise: '', insurance: '12000', special: '24000', pension: '', other: '', withheld: '2000' }
 
   it('records each computed result once, with the inputs that reproduce it', () => {
-    const record = vi.fn()
-    const { logic, rewards, type } = build({ record })
+    const { logic, rewards, type, services: s } = build()
     type({ wages: '120000', insurance: '12000', special: '24000', withheld: '2000' })
     logic.onTapCompute()
-    expect(record).not.toHaveBeenCalled()
+    expect(s.records).toEqual([])
     rewards.shift()!()
-    expect(record).toHaveBeenCalledTimes(1)
-    const [inputs, result] = record.mock.calls[0]!
+    expect(s.records).toHaveLength(1)
+    const [kind, inputs, result] = s.records[0]!
+    expect(kind).toBe('annualSettlement')
     expect(inputs).toEqual({ ...STORED, year: 2025 })
     // 120000 − 96000 = 24000 × 3% = 720.00, 2000 withheld
     expect(result).toMatchObject({ outcome: 'refund', balance: '1280.00' })
   })
 
   it('reopened with stored inputs, fills the form and shows the result without recording it again', () => {
-    const record = vi.fn()
-    const logic = Get.put(
-      new AnnualSettlementLogic(
-        { showReward: () => {}, drafts: memoryDrafts(), now: () => new Date(2026, 2, 15), hideKeyboard: () => {}, record },
-        { inputs: STORED },
-      ),
-    )
+    const s = services()
+    const logic = Get.put(new AnnualSettlementLogic(s, { inputs: STORED }))
     expect(logic.year).toBe(2024)
     expect(logic.fields.wages.text).toBe('120000')
     expect(logic.fields.withheld.text).toBe('2000')
     expect(logic.view?.headline).toMatchObject({ title: '应退税额', amount: '1280.00' })
-    expect(record).not.toHaveBeenCalled()
+    expect(s.records).toEqual([])
   })
 })

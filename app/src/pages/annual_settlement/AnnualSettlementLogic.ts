@@ -6,47 +6,22 @@ import {
   type AnnualSettlementInput,
   type AnnualSettlementResult,
 } from '@xst/tax-engine'
-import { navigator } from '@/app/navigator'
-import { onHideKeyboard } from '@/app/keyboard'
+import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
-import { AdShowFeed } from '@/public/ad-show-feed'
 import { TextEditingController } from '@/widgets/text-edit-binding'
-import { recordCalculation } from '../history/record-calculation'
 import { readSettlementInputs, type SettlementInputs } from '../history/tax-season-inputs'
-import { inputDrafts, type InputDraftStore } from '../tax_season/input-drafts'
 import { SETTLEMENT_FIELDS, type SettlementFieldKey } from './settlement-texts'
 import { settlementView, type SettlementView } from './settlement-view'
 
 export const SETTLEMENT_DRAFT_KEY = '/annualSettlement'
 
-/** What the controller reaches outside itself; tests pass fakes. */
-export interface AnnualSettlementServices {
-  /** Plays the rewarded video and runs `done` once it has earned the reward. */
-  showReward(done: () => void): void
-  drafts: InputDraftStore
-  now(): Date
-  hideKeyboard(): void
-  /** Lets the user pick deductions; resolves with the year's total, or undefined when left. */
-  pickSpecial(year: number): Promise<string | undefined>
-  openMaterials(): void
-  /** Keeps a computed result in the calculation history. */
-  record(inputs: SettlementInputs, result: AnnualSettlementResult): void
-}
+/** What the controller reaches outside itself. */
+export type AnnualSettlementServices = Pick<AppServices, 'ads' | 'drafts' | 'clock' | 'keyboard' | 'navigator' | 'recorder'>
 
 /** The page's route arguments: a stored calculation to show again. */
 export interface AnnualSettlementArgs {
   readonly inputs?: unknown
 }
-
-const defaultServices = (): AnnualSettlementServices => ({
-  showReward: (done) => void AdShowFeed.onlyShowReward(done),
-  drafts: inputDrafts,
-  now: () => new Date(),
-  hideKeyboard: onHideKeyboard,
-  pickSpecial: async (year) => (await import('./pick-special')).pickSpecial(year),
-  openMaterials: () => void navigator.toNamed('/materialSciencePage'),
-  record: (inputs, result) => recordCalculation('annualSettlement', inputs, result),
-})
 
 /** An amount as a field holds it: no trailing zeros ("1480.00" → "1480"). */
 export function fieldAmount(text: string): string {
@@ -69,15 +44,12 @@ export class AnnualSettlementLogic extends AdBaseController {
   readonly years = SETTLEMENT_YEARS
   year: number
   result: AnnualSettlementResult | null = null
-  private readonly services: AnnualSettlementServices
-
   constructor(
-    services: Partial<AnnualSettlementServices> = {},
+    private readonly services: AnnualSettlementServices,
     private readonly args: AnnualSettlementArgs = {},
   ) {
     super()
-    this.services = { ...defaultServices(), ...services }
-    this.year = defaultYear(this.services.now())
+    this.year = defaultYear(new Date(this.services.clock.now()))
   }
 
   override onInit(): void {
@@ -90,7 +62,7 @@ export class AnnualSettlementLogic extends AdBaseController {
       this.result = annualSettlement(this.input())
       return
     }
-    const draft = this.services.drafts.read(SETTLEMENT_DRAFT_KEY)
+    const draft = this.services.drafts.inputs.read(SETTLEMENT_DRAFT_KEY)
     if (!draft) return
     for (const f of SETTLEMENT_FIELDS) this.fields[f.key].text = draft[f.key] ?? ''
     const year = Number(draft.year)
@@ -111,8 +83,8 @@ export class AnnualSettlementLogic extends AdBaseController {
 
   /** "立即计算": the result comes once the rewarded video has run. */
   onTapCompute(): void {
-    this.services.hideKeyboard()
-    this.services.showReward(() => this.compute())
+    this.services.keyboard.hide()
+    this.services.ads.showReward(() => this.compute())
   }
 
   compute(): void {
@@ -121,7 +93,7 @@ export class AnnualSettlementLogic extends AdBaseController {
     this.result = annualSettlement(input)
     this.saveDraft()
     this.update(['result'])
-    this.services.record(input, this.result)
+    this.services.recorder.record('annualSettlement', input, this.result)
   }
 
   get view(): SettlementView | null {
@@ -134,12 +106,14 @@ export class AnnualSettlementLogic extends AdBaseController {
   }
 
   async pickSpecial(): Promise<void> {
-    const total = await this.services.pickSpecial(this.year)
+    // The sheet and its catalogue load when first asked for.
+    const { pickSpecial } = await import('./pick-special')
+    const total = await pickSpecial(this.services.navigator, this.year)
     if (total !== undefined && !this.closed) this.fields.special.text = fieldAmount(total)
   }
 
   openMaterials(): void {
-    this.services.openMaterials()
+    void this.services.navigator.toNamed('/materialSciencePage')
   }
 
   private input(): SettlementInputs & AnnualSettlementInput {
@@ -162,6 +136,6 @@ export class AnnualSettlementLogic extends AdBaseController {
   private saveDraft(): void {
     const values: Record<string, string> = { year: String(this.year) }
     for (const f of SETTLEMENT_FIELDS) values[f.key] = this.fields[f.key].text
-    this.services.drafts.write(SETTLEMENT_DRAFT_KEY, values)
+    this.services.drafts.inputs.write(SETTLEMENT_DRAFT_KEY, values)
   }
 }

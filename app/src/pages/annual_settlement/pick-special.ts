@@ -1,8 +1,8 @@
-import { navigator } from '@/app/navigator'
+import type { Navigator } from '@/app/navigator'
 import DeductionSheet from './DeductionSheet.vue'
 
 /** Opens the deduction sheet; resolves with the year's total, or undefined when the user leaves it. */
-export async function pickSpecial(year: number): Promise<string | undefined> {
-  const result = await navigator.showDialog(DeductionSheet, { year }, { position: 'bottom', barrierDismissible: true })
+export async function pickSpecial(nav: Pick<Navigator, 'showDialog'>, year: number): Promise<string | undefined> {
+  const result = await nav.showDialog(DeductionSheet, { year }, { position: 'bottom', barrierDismissible: true })
   return typeof result === 'string' ? result : undefined
 }

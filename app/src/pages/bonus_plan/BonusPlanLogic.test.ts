@@ -1,21 +1,19 @@
 import { Get } from '@/app/controller'
-import { memoryDrafts } from '../tax_season/input-drafts'
-import { BONUS_PLAN_DRAFT_KEY, BonusPlanLogic, type BonusPlanServices } from './BonusPlanLogic'
+import { fakeServices, type FakeServices } from '@/app/services/fake-services'
+import { BONUS_PLAN_DRAFT_KEY, BonusPlanLogic } from './BonusPlanLogic'
 import { bonusPlanView } from './bonus-plan-view'
 import { deadZoneText } from './dead-zone-text'
 import { bonusDeadZone, bonusPlan } from '@xst/tax-engine'
 
-function build(services: Partial<BonusPlanServices> = {}) {
-  const rewards: Array<() => void> = []
-  const toast = vi.fn()
-  const drafts = services.drafts ?? memoryDrafts()
-  const logic = Get.put(new BonusPlanLogic({ showReward: (done) => void rewards.push(done), toast, hideKeyboard: () => {}, drafts, ...services }))
+function build(services: FakeServices = fakeServices()) {
+  const { rewards, toasts, records } = services
+  const logic = Get.put(new BonusPlanLogic(services))
   const run = (values: Partial<Record<keyof typeof logic.fields, string>>): void => {
     for (const [k, v] of Object.entries(values)) logic.fields[k as keyof typeof logic.fields].text = v
     logic.onTapCompute()
-    rewards.shift()!()
+    rewards.shift()?.()
   }
-  return { logic, rewards, toast, run, drafts }
+  return { logic, rewards, toasts, records, run, drafts: services.drafts.inputs, services }
 }
 
 afterEach(() => Get.reset())
@@ -36,21 +34,22 @@ describe('BonusPlanLogic', () => {
     [{}, '请输入全年税前收入总额'],
     [{ total: '100000', current: '100000.01' }, '当前年终奖不能超过全年税前收入总额'],
   ])('answers %j with a toast', (values, text) => {
-    const { logic, toast, run } = build()
+    const { logic, toasts, run } = build()
     run(values)
-    expect(toast).toHaveBeenCalledWith(text)
+    expect(toasts).toEqual([text])
     expect(logic.result).toBeNull()
   })
 
   it('keeps the inputs for the next visit', () => {
-    const drafts = memoryDrafts()
-    const first = build({ drafts })
+    const services = fakeServices()
+    const drafts = services.drafts.inputs
+    const first = build(services)
     first.logic.fields.total.text = '96000'
     first.logic.fields.current.text = '12000'
     // leaving the page closes its controller
     Get.deleteInstance(first.logic)
     expect(drafts.read(BONUS_PLAN_DRAFT_KEY)).toMatchObject({ total: '96000', current: '12000', insurance: '' })
-    const second = build({ drafts })
+    const second = build(services)
     expect([second.logic.fields.total.text, second.logic.fields.current.text]).toEqual(['96000', '12000'])
   })
 })
@@ -93,27 +92,25 @@ describe('deadZoneText', () => {
 
 describe('BonusPlanLogic and the calculation history', () => {
   it('records a computed plan once and nothing for a refused input', () => {
-    const record = vi.fn()
-    const { run, toast } = build({ record })
+    const { run, toasts, records } = build()
     run({ total: '' })
-    expect(toast).toHaveBeenCalled()
-    expect(record).not.toHaveBeenCalled()
+    expect(toasts).toHaveLength(1)
+    expect(records).toEqual([])
     run({ total: '300000', insurance: '40000' })
-    expect(record).toHaveBeenCalledTimes(1)
-    expect(record.mock.calls[0]![0]).toEqual({ total: '300000', insurance: '40000', special: '', other: '', current: '' })
+    expect(records).toHaveLength(1)
+    expect(records[0]![0]).toBe('bonusPlan')
+    expect(records[0]![1]).toEqual({ total: '300000', insurance: '40000', special: '', other: '', current: '' })
     // 36000 at 3% = 1080 plus (300000 − 36000 − 100000) × 20% − 16920 = 15880
-    expect(record.mock.calls[0]![1]).toMatchObject({ best: { bonus: '36000.00', totalTax: '16960.00' } })
+    expect(records[0]![2]).toMatchObject({ bonus: '36000.00', totalTax: '16960.00' })
   })
 
   it('reopened with stored inputs, fills the form and shows the plan without recording it again', () => {
-    const record = vi.fn()
-    const logic = Get.put(
-      new BonusPlanLogic({ showReward: () => {}, toast: vi.fn(), hideKeyboard: () => {}, drafts: memoryDrafts(), record }, { inputs: { total: '300000', insurance: '40000', special: '', other: '', current: '60000' } }),
-    )
+    const services = fakeServices()
+    const logic = Get.put(new BonusPlanLogic(services, { inputs: { total: '300000', insurance: '40000', special: '', other: '', current: '60000' } }))
     expect(logic.fields.current.text).toBe('60000')
     expect(logic.result?.best.bonus).toBe('36000.00')
     // 60000: 60000 ÷ 12 = 5000 at 10% − 210 → 5790, wages 140000 × 10% − 2520 = 11480, 17270.00
     expect(logic.result?.current?.totalTax).toBe('17270.00')
-    expect(record).not.toHaveBeenCalled()
+    expect(services.records).toEqual([])
   })
 })

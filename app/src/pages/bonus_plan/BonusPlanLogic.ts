@@ -1,41 +1,21 @@
 import Decimal from 'decimal.js'
 import { bonusPlan, type BonusPlanResult } from '@xst/tax-engine'
-import { onHideKeyboard } from '@/app/keyboard'
+import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
-import { AdShowFeed } from '@/public/ad-show-feed'
-import { toast } from '@/utils/toast'
 import { TextEditingController } from '@/widgets/text-edit-binding'
 import { bonusPlanHeadline } from '../history/calculation-kinds'
-import { recordCalculation } from '../history/record-calculation'
 import { readBonusPlanInputs, type BonusPlanInputs } from '../history/tax-season-inputs'
-import { inputDrafts, type InputDraftStore } from '../tax_season/input-drafts'
 import { BONUS_PLAN_FIELDS, BonusPlanTexts as T, type BonusPlanFieldKey } from './bonus-plan-texts'
 
 export const BONUS_PLAN_DRAFT_KEY = '/bonusPlan'
 
-/** What the controller reaches outside itself; tests pass fakes. */
-export interface BonusPlanServices {
-  /** Plays the rewarded video and runs `done` once it has earned the reward. */
-  showReward(done: () => void): void
-  drafts: InputDraftStore
-  toast(text: string): void
-  hideKeyboard(): void
-  /** Keeps a computed plan in the calculation history. */
-  record(inputs: BonusPlanInputs, result: BonusPlanResult): void
-}
+/** What the controller reaches outside itself. */
+export type BonusPlanServices = Pick<AppServices, 'ads' | 'drafts' | 'toast' | 'keyboard' | 'recorder'>
 
 /** The page's route arguments: a stored plan to show again. */
 export interface BonusPlanArgs {
   readonly inputs?: unknown
 }
-
-const defaultServices = (): BonusPlanServices => ({
-  showReward: (done) => void AdShowFeed.onlyShowReward(done),
-  drafts: inputDrafts,
-  toast,
-  hideKeyboard: onHideKeyboard,
-  record: (inputs, result) => recordCalculation('bonusPlan', inputs, bonusPlanHeadline(result)),
-})
 
 /** The year-end bonus plan: the form, "立即计算" behind a rewarded video, and the best split. */
 export class BonusPlanLogic extends AdBaseController {
@@ -44,14 +24,11 @@ export class BonusPlanLogic extends AdBaseController {
     TextEditingController
   >
   result: BonusPlanResult | null = null
-  private readonly services: BonusPlanServices
-
   constructor(
-    services: Partial<BonusPlanServices> = {},
+    private readonly services: BonusPlanServices,
     private readonly args: BonusPlanArgs = {},
   ) {
     super()
-    this.services = { ...defaultServices(), ...services }
   }
 
   override onInit(): void {
@@ -63,7 +40,7 @@ export class BonusPlanLogic extends AdBaseController {
       this.result = bonusPlan(this.inputs())
       return
     }
-    const draft = this.services.drafts.read(BONUS_PLAN_DRAFT_KEY)
+    const draft = this.services.drafts.inputs.read(BONUS_PLAN_DRAFT_KEY)
     if (draft) for (const f of BONUS_PLAN_FIELDS) this.fields[f.key].text = draft[f.key] ?? ''
   }
 
@@ -73,8 +50,8 @@ export class BonusPlanLogic extends AdBaseController {
   }
 
   onTapCompute(): void {
-    this.services.hideKeyboard()
-    this.services.showReward(() => this.compute())
+    this.services.keyboard.hide()
+    this.services.ads.showReward(() => this.compute())
   }
 
   compute(): void {
@@ -92,7 +69,7 @@ export class BonusPlanLogic extends AdBaseController {
     const inputs = this.inputs()
     this.result = bonusPlan(inputs)
     this.update(['result'])
-    this.services.record(inputs, this.result)
+    this.services.recorder.record('bonusPlan', inputs, bonusPlanHeadline(this.result))
   }
 
   private inputs(): BonusPlanInputs {
@@ -103,6 +80,6 @@ export class BonusPlanLogic extends AdBaseController {
   private saveDraft(): void {
     const values: Record<string, string> = {}
     for (const f of BONUS_PLAN_FIELDS) values[f.key] = this.fields[f.key].text
-    this.services.drafts.write(BONUS_PLAN_DRAFT_KEY, values)
+    this.services.drafts.inputs.write(BONUS_PLAN_DRAFT_KEY, values)
   }
 }

@@ -1,6 +1,5 @@
-import { CalculationHistory } from '@/db/calculation-history'
-import { openAppDatabase, type OpenInfo } from '@/db/open-app-database'
-import { memorySqlite } from '@/db/testing/memory-sqlite'
+import type { OpenInfo } from '@/db/open-app-database'
+import { fakeServices, memoryDatabase, withDatabase } from '@/app/services/fake-services'
 import { HistoryLogic, HistoryText } from './HistoryLogic'
 import { HistoryNotice } from './record-calculation'
 
@@ -8,22 +7,14 @@ const at = (text: string): number => new Date(text).getTime()
 const LABOUR = { type: 2, title: '劳务报酬所得', amounts: { income: '25000' }, choices: {}, deductions: '0', oneOff: '0' }
 
 async function build(info: Partial<OpenInfo> = {}) {
-  const made = await memorySqlite()
-  const opened = openAppDatabase(made.conn, true)
-  const history = new CalculationHistory(made.service)
+  const db = await memoryDatabase(info)
+  const history = db.history
   const add = (time: string, taxAfterAmount = '21000.00') =>
     history.add({ createTime: at(time), kind: 'income', inputs: LABOUR, headline: { taxAfterAmount, taxAmount: '4000.00', orgAmount: '25000.00' }, payloadVersion: 1 })
-  const opened2: Array<[string, unknown]> = []
-  const toasts: string[] = []
-  const confirms: Array<[string, () => void]> = []
-  const logic = new HistoryLogic({
-    database: () => ({ info: { ...opened, ...info }, history }),
-    nav: { toNamed: (path: string, args?: unknown) => (opened2.push([path, args]), Promise.resolve(undefined)) },
-    toast: (t) => void toasts.push(t),
-    confirm: (content, onConfirm) => void confirms.push([content, onConfirm]),
-    now: () => at('2026-03-05T12:00:00'),
-  })
-  return { logic, add, opened: opened2, toasts, confirms, history }
+  const services = fakeServices({ database: withDatabase(db) })
+  services.clock.time = at('2026-03-05T12:00:00')
+  const logic = new HistoryLogic(services)
+  return { logic, add, opened: () => services.opened(), toasts: services.toasts, confirms: services.confirms, history }
 }
 
 const ids = (logic: HistoryLogic) => logic.groups.value.flatMap((g) => g.rows.map((r) => r.id))
@@ -50,7 +41,7 @@ describe('HistoryLogic', () => {
     await logic.load()
     await logic.onTapRecord(same)
     await logic.onTapRecord(stale)
-    expect(opened.map(([p, a]) => [p, (a as { taxAfterAmount: string }).taxAfterAmount])).toEqual([
+    expect(opened().map(([p, a]) => [p, (a as { taxAfterAmount: string }).taxAfterAmount])).toEqual([
       ['/money/result', '21000.00'],
       ['/money/result', '21000.00'],
     ])

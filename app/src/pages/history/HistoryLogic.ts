@@ -1,11 +1,7 @@
 import { shallowRef } from 'vue'
-import { navigator as appNavigator, type Navigator } from '@/app/navigator'
+import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
-import type { AppDatabase } from '@/db/AppDatabase'
 import type { CalculationRecord } from '@/db/calculation-history'
-import { DBUtils } from '@/db/db-utils'
-import { DialogUtil } from '@/utils/dialog-util'
-import { toast } from '@/utils/toast'
 import { groupByDay, type HistoryGroup } from './history-groups'
 import { historyNotice } from './record-calculation'
 import { reopenCalculation } from './reopen-calculation'
@@ -21,21 +17,8 @@ export const HistoryText = {
   failed: '操作失败，请稍后重试',
 } as const
 
-export interface HistoryDeps {
-  database: () => Pick<AppDatabase, 'info' | 'history'> | null
-  nav: Pick<Navigator, 'toNamed'>
-  toast: (text: string) => void
-  confirm: (content: string, onConfirm: () => void) => void
-  now: () => number
-}
-
-const defaultDeps = (): HistoryDeps => ({
-  database: () => DBUtils.instance.db,
-  nav: appNavigator,
-  toast,
-  confirm: (content, onConfirm) => DialogUtil.showConfirmDialog(content, onConfirm),
-  now: () => Date.now(),
-})
+/** What the controller reaches outside itself. */
+export type HistoryServices = Pick<AppServices, 'database' | 'navigator' | 'toast' | 'dialogs' | 'clock'>
 
 /** The calculation history: newest first by day, reopen, delete one, clear all. */
 export class HistoryLogic extends AdBaseController {
@@ -44,16 +27,13 @@ export class HistoryLogic extends AdBaseController {
   /** Why this window keeps no history, shown above the list. */
   readonly notice = shallowRef<string | null>(null)
   private records = new Map<number, CalculationRecord>()
-  private readonly deps: HistoryDeps
-
-  constructor(deps: Partial<HistoryDeps> = {}) {
+  constructor(private readonly services: HistoryServices) {
     super()
-    this.deps = { ...defaultDeps(), ...deps }
   }
 
   override onInit(): void {
     super.onInit()
-    this.notice.value = historyNotice(this.deps.database())
+    this.notice.value = historyNotice(this.services.database.db)
     void this.load()
   }
 
@@ -62,7 +42,7 @@ export class HistoryLogic extends AdBaseController {
   }
 
   async load(): Promise<void> {
-    const db = this.deps.database()
+    const db = this.services.database.db
     let list: CalculationRecord[] = []
     try {
       list = db ? await db.history.list() : []
@@ -72,46 +52,46 @@ export class HistoryLogic extends AdBaseController {
     }
     if (this.closed) return
     this.records = new Map(list.map((r) => [r.id, r]))
-    this.groups.value = groupByDay(list, this.deps.now())
+    this.groups.value = groupByDay(list, this.services.clock.now())
     this.loaded.value = true
   }
 
   async onTapRecord(id: number): Promise<void> {
     const record = this.records.get(id)
-    if (record) await reopenCalculation(record, this.deps.nav, this.deps.toast)
+    if (record) await reopenCalculation(record, this.services.navigator, this.services.toast)
   }
 
   /** Swipe's "删除": removes at once. */
   async remove(id: number): Promise<void> {
-    const db = this.deps.database()
+    const db = this.services.database.db
     if (!db) return
     try {
       await db.history.remove(id)
     } catch (error) {
       console.warn('[history] delete failed', error)
-      this.deps.toast(HistoryText.failed)
+      this.services.toast(HistoryText.failed)
     }
     await this.load()
   }
 
   /** Long press: asks first. */
   onLongPress(id: number): void {
-    this.deps.confirm(HistoryText.removeConfirm, () => void this.remove(id))
+    this.services.dialogs.confirm(HistoryText.removeConfirm, () => void this.remove(id))
   }
 
   onTapClear(): void {
     if (this.groups.value.length === 0) return
-    this.deps.confirm(HistoryText.clearConfirm, () => void this.clear())
+    this.services.dialogs.confirm(HistoryText.clearConfirm, () => void this.clear())
   }
 
   private async clear(): Promise<void> {
-    const db = this.deps.database()
+    const db = this.services.database.db
     if (!db) return
     try {
       await db.history.clear()
     } catch (error) {
       console.warn('[history] clear failed', error)
-      this.deps.toast(HistoryText.failed)
+      this.services.toast(HistoryText.failed)
     }
     await this.load()
   }

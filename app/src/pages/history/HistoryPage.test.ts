@@ -3,22 +3,26 @@ import { Get } from '@/app/controller'
 import { openAppDatabase } from '@/db/open-app-database'
 import { memorySqlite } from '@/db/testing/memory-sqlite'
 import { DBUtils } from '@/db/db-utils'
+import { fakeServices, provideServices, type FakeServices } from '@/app/services/fake-services'
 import HistoryPage from './HistoryPage.vue'
 
 const LABOUR = { type: 2, title: '劳务报酬所得', amounts: { income: '25000' }, choices: {}, deductions: '0', oneOff: '0' }
 
+let services: FakeServices
+beforeEach(() => {
+  services = fakeServices()
+})
+
+/** Opens the app's database as start-up does, on SQLite in memory. */
 async function openDatabase() {
   const made = await memorySqlite()
-  DBUtils.instance.useService({ open: async () => openAppDatabase(made.conn, true), ...made.service })
+  services.database = new DBUtils({ open: async () => openAppDatabase(made.conn, true), ...made.service })
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
-  const db = await DBUtils.instance.initDB()
+  const db = await services.database.initDB()
   return db.history
 }
 
-afterEach(() => {
-  Get.reset()
-  DBUtils.resetForTests()
-})
+afterEach(() => Get.reset())
 
 describe('HistoryPage', () => {
   it('lists the records, and a swipe\'s "删除" removes one from the page and the file', async () => {
@@ -26,7 +30,7 @@ describe('HistoryPage', () => {
     const now = Date.now()
     await history.add({ createTime: now - 60_000, kind: 'income', inputs: LABOUR, headline: { taxAfterAmount: '21000.00' }, payloadVersion: 1 })
     await history.add({ createTime: now, kind: 'query', inputs: { month: 3, wage: '20000' }, headline: { taxAmount: '360.00' }, payloadVersion: 1 })
-    const w = mount(HistoryPage)
+    const w = mount(HistoryPage, { global: provideServices(services) })
     await vi.waitFor(() => expect(w.findAll('[data-testid="history-row"]')).toHaveLength(2))
     expect(w.get('[role="heading"]').text()).toBe('计算记录')
     expect(w.findAll('[data-testid="history-row"]').map((r) => r.find('.history__figure').text())).toEqual(['当月个税 ¥360.00', '税后 ¥21000.00'])
@@ -39,7 +43,7 @@ describe('HistoryPage', () => {
 
   it('says what will appear on an empty list, with no "清空"', async () => {
     await openDatabase()
-    const w = mount(HistoryPage)
+    const w = mount(HistoryPage, { global: provideServices(services) })
     await flushPromises()
     await vi.waitFor(() => expect(w.find('[data-testid="history-empty"]').exists()).toBe(true))
     expect(w.get('[data-testid="history-empty"]').text()).toContain('每次计算或查询的结果都会记在这里')

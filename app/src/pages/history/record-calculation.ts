@@ -1,8 +1,6 @@
 import type { AppDatabase } from '@/db/AppDatabase'
 import type { CalculationHistory } from '@/db/calculation-history'
 import { CALCULATION_TABLE } from '@/db/schema'
-import { DBUtils } from '@/db/db-utils'
-import { toast } from '@/utils/toast'
 import { CALCULATION_KINDS, type CalculationKindName, type KindInputs } from './calculation-kinds'
 
 /** Told once per window when a record will not outlive it. */
@@ -25,17 +23,11 @@ export interface RecorderDeps {
   tell: (text: string) => void
 }
 
-const defaultDeps: RecorderDeps = {
-  database: () => DBUtils.instance.db,
-  now: () => Date.now(),
-  tell: (text) => toast(text),
-}
-
 /** Writes one record per result shown; a write that cannot last is said once, never silently dropped. */
 export class CalculationRecorder {
   private told = false
 
-  constructor(private readonly deps: RecorderDeps = defaultDeps) {}
+  constructor(private readonly deps: RecorderDeps) {}
 
   /** The history of the open database, or null before start-up opened it. */
   get history(): CalculationHistory | null {
@@ -75,19 +67,4 @@ export class CalculationRecorder {
     this.told = true
     this.deps.tell(text)
   }
-}
-
-let shared: CalculationRecorder | null = null
-
-/** The window's recorder. */
-export function calculationRecorder(): CalculationRecorder {
-  return (shared ??= new CalculationRecorder())
-}
-
-/**
- * Records a result shown to the user, in the background.
- * @example recordCalculation('query', input, result)
- */
-export function recordCalculation<K extends CalculationKindName>(kind: K, inputs: KindInputs[K], figures: object): void {
-  void calculationRecorder().record(kind, inputs, figures)
 }

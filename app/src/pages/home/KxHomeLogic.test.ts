@@ -1,11 +1,13 @@
 import { Get } from '@/app/controller'
+import { fakeServices } from '@/app/services/fake-services'
 import { KxHomeLogic } from './KxHomeLogic'
 
 afterEach(() => Get.reset())
 
 function build() {
-  const toNamed = vi.fn(() => Promise.resolve(undefined))
-  return { logic: Get.put(new KxHomeLogic({ toNamed })), toNamed }
+  const services = fakeServices()
+  const toNamed = vi.spyOn(services.navigator, 'toNamed')
+  return { logic: Get.put(new KxHomeLogic(services)), toNamed }
 }
 
 describe('KxHomeLogic', () => {

@@ -1,4 +1,4 @@
-import { navigator as appNavigator, type Navigator } from '@/app/navigator'
+import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { MenusItem } from '@/model/menus-item'
 import { INCOME_TYPES, WAGES_TYPE, menuIncomeTypes } from '../income/income-types'
@@ -10,10 +10,12 @@ export const WAGE_DETAIL_TYPE = WAGES_TYPE
 
 /** The calculator tab: the wage card and the menu of the other income types. */
 export class KxHomeLogic extends AdBaseController {
+  private readonly nav: AppServices['navigator']
   private menu: MenusItem[] | undefined
 
-  constructor(private readonly nav: Pick<Navigator, 'toNamed'> = appNavigator) {
+  constructor({ navigator }: Pick<AppServices, 'navigator'>) {
     super()
+    this.nav = navigator
   }
 
   /** The menu entries of the income-type table, built on first use. */

@@ -1,20 +1,24 @@
 import fc from 'fast-check'
 import { Get } from '@/app/controller'
+import { fakeServices } from '@/app/services/fake-services'
 import { CustomNumFormatter } from '@/utils/custom-num-formatter'
 import { ZyIncomeComputeLogic } from '../ability_widget/income/ZyIncomeComputeLogic'
 import ZyIncomeComputeWidget from '../ability_widget/income/ZyIncomeComputeWidget.vue'
-import { INSURANCE_OVER_WAGE, ZyMoneyLogic, wageBase, type ZyMoneyDeps } from './ZyMoneyLogic'
+import { INSURANCE_OVER_WAGE, ZyMoneyLogic, wageBase } from './ZyMoneyLogic'
 
 const S = 0
 const I = 1
 
-function build(detailType: number, title = '标题', deps: Partial<ZyMoneyDeps> = {}) {
-  const toNamed = vi.fn<ZyMoneyDeps['navigator']['toNamed']>(() => Promise.resolve(undefined))
-  const toast = vi.fn<(text: string) => void>()
-  const rewards: Array<() => void> = []
-  const logic = Get.put(
-    new ZyMoneyLogic({ title, detailType }, { navigator: { toNamed }, showReward: (cb) => void rewards.push(cb), deductionTotal: () => '0', oneOffTotal: () => '0', toast, ...deps }),
-  )
+/** The calculator with the page's deduction block answering `totals` (nothing chosen when absent). */
+function build(detailType: number, title = '标题', totals: { deductions?: string; oneOff?: string } = {}) {
+  const services = fakeServices()
+  const block = Get.put(new ZyIncomeComputeLogic(services))
+  vi.spyOn(block.manager, 'getTotal').mockReturnValue(totals.deductions ?? '0')
+  vi.spyOn(block.manager, 'getOneOffTotal').mockReturnValue(totals.oneOff ?? '0')
+  const toNamed = vi.spyOn(services.navigator, 'toNamed')
+  const toast = vi.spyOn(services, 'toast')
+  const rewards = services.rewards
+  const logic = Get.put(new ZyMoneyLogic(services, { title, detailType }))
   /** Types into the fields shown, top to bottom. */
   const type = (...texts: string[]): void => texts.forEach((t, i) => (logic.visibleFields[i]!.controller.text = t))
   const compute = (): unknown => {
@@ -58,7 +62,7 @@ describe('ZyMoneyLogic', () => {
       '20000.00',
     ],
   ])('code %i: fields and the result it sends', (code, fields, texts, tax, after, org) => {
-    const { logic, toNamed, type, sent } = build(code, '某所得', { deductionTotal: () => '3000' })
+    const { logic, toNamed, type, sent } = build(code, '某所得', { deductions: '3000' })
     expect(logic.visibleFields.map((f) => [f.label, f.hint, f.type])).toEqual(fields)
     expect(logic.list.every((f) => f.controller.text === '')).toBe(true)
     type(...texts)
@@ -68,7 +72,7 @@ describe('ZyMoneyLogic', () => {
   })
 
   it('sends the working lines of the wage with the numbers typed', () => {
-    const { type, sent } = build(8, '税后薪资所得', { deductionTotal: () => '2000' })
+    const { type, sent } = build(8, '税后薪资所得', { deductions: '2000' })
     type('12000', '1800')
     expect(sent()).toMatchObject({
       steps: [
@@ -85,7 +89,7 @@ describe('ZyMoneyLogic', () => {
   })
 
   it('takes the certificate in this month only: the year counts it once', () => {
-    const { type, sent } = build(8, '税后薪资所得', { deductionTotal: () => '3600', oneOffTotal: () => '3600' })
+    const { type, sent } = build(8, '税后薪资所得', { deductions: '3600', oneOff: '3600' })
     type('20000', '2000', '1000')
     // January 20000 − 5000 − 3000 − 3600 = 8400 × 3% = 252; the year 140400 × 10% − 2520 = 11520, 960 a month
     expect(sent()).toMatchObject({
@@ -234,22 +238,24 @@ describe('ZyMoneyLogic', () => {
   })
 
   it('gives a wage whose deductions reach it the tax "0"', () => {
-    const { type, sent } = build(8, '税后薪资所得', { deductionTotal: () => '6000' })
+    const { type, sent } = build(8, '税后薪资所得', { deductions: '6000' })
     type('10000', '3000', '1000')
     // after tax: 10000 − 3000 − 1000
     expect(sent()).toMatchObject({ taxAmount: '0', taxAfterAmount: '6000.00' })
   })
 
   it('reads the deduction block of the page for wages', () => {
-    const block = Get.put(new ZyIncomeComputeLogic(() => {}))
+    const block = Get.put(new ZyIncomeComputeLogic(fakeServices()))
     block.onTapOption(0, 0) // 1个子女 100%: 2000
     block.onTapOption(4, 0) // 独生子女: 3000
-    const toNamed = vi.fn(() => Promise.resolve(undefined))
-    const logic = Get.put(new ZyMoneyLogic({ title: '税后薪资所得', detailType: 8 }, { navigator: { toNamed }, showReward: (cb) => cb(), toast: () => {} }))
+    const services = fakeServices()
+    const toNamed = vi.spyOn(services.navigator, 'toNamed')
+    const logic = Get.put(new ZyMoneyLogic(services, { title: '税后薪资所得', detailType: 8 }))
     logic.list[0]!.controller.text = '20000'
     logic.list[1]!.controller.text = '2000'
     logic.list[2]!.controller.text = '1000'
     logic.onTapCompute()
+    services.rewards.shift()!()
     // 20000 − 1000 − 2000 − 5000 = 12000 → (12000 − 5000) × 3%
     expect(toNamed).toHaveBeenCalledWith('/money/result', expect.objectContaining({ taxAmount: '210.00', type: '8' }))
   })
@@ -273,7 +279,7 @@ describe('ZyMoneyLogic', () => {
     fc.assert(
       fc.property(fc.integer({ min: 0, max: 8 }), texts, fc.constantFrom('0', '5000', '26000'), (code, t, d) => {
         Get.reset()
-        const { logic, type, compute, toast } = build(code, 't', { deductionTotal: () => d })
+        const { logic, type, compute, toast } = build(code, 't', { deductions: d })
         type(...t.slice(0, logic.visibleFields.length))
         const call = compute() as [string, Record<string, string>] | undefined
         // Either a result, or a toast saying what to mend.

@@ -1,13 +1,10 @@
 import Decimal from 'decimal.js'
 import { markRaw, reactive, type Component } from 'vue'
 import { Get } from '@/app/controller'
-import { navigator as appNavigator, type Navigator } from '@/app/navigator'
+import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
-import { AdShowFeed } from '@/public/ad-show-feed'
-import { toast as showToast } from '@/utils/toast'
 import type { IncomeInputs } from '../history/calculation-inputs'
 import { moneyResultArgs, type MoneyResultArgs } from './money-result-args'
-import { recordCalculation } from '../history/record-calculation'
 import ZyIncomeComputeWidget from '../ability_widget/income/ZyIncomeComputeWidget.vue'
 import { ZyIncomeComputeLogic } from '../ability_widget/income/ZyIncomeComputeLogic'
 import { WAGES_TYPE, fieldName, incomeType, type IncomeChoiceDef, type IncomeFieldDef, type IncomeTypeDef } from './income-types'
@@ -20,24 +17,8 @@ export { monthlyDeductions, moneyResultArgs, type MoneyResultArgs, type ShownMon
 /** Shown when insurance and fund together exceed the wage. */
 export const INSURANCE_OVER_WAGE = '个人社保和公积金合计不能大于月工资'
 
-export interface ZyMoneyDeps {
-  navigator: Pick<Navigator, 'toNamed'>
-  /** Plays the rewarded video and runs `callback` once it has earned the reward. */
-  showReward: (callback: () => void) => void
-  /** Monthly total of the chosen special deductions, whole yuan as text. */
-  deductionTotal: () => string
-  /** The part of that total taken once, in this month only. */
-  oneOffTotal: () => string
-  toast: (text: string) => void
-}
-
-const defaultDeps = (): ZyMoneyDeps => ({
-  navigator: appNavigator,
-  showReward: (callback) => void AdShowFeed.onlyShowReward(callback),
-  deductionTotal: () => Get.find(ZyIncomeComputeLogic)?.manager.getTotal() ?? '0',
-  oneOffTotal: () => Get.find(ZyIncomeComputeLogic)?.manager.getOneOffTotal() ?? '0',
-  toast: showToast,
-})
+/** What the controller reaches outside itself. */
+export type ZyMoneyServices = Pick<AppServices, 'ads' | 'navigator' | 'toast' | 'recorder'>
 
 /**
  * Month's wage less housing fund, social insurance and special deductions, exactly;
@@ -67,14 +48,11 @@ export class ZyMoneyLogic extends AdBaseController {
   readonly choices: Record<string, string> = reactive({})
   private entries: FieldEntry[] = []
   private def: IncomeTypeDef | undefined
-  private readonly deps: ZyMoneyDeps
-
   constructor(
+    private readonly services: ZyMoneyServices,
     private readonly args: { title: string; detailType: number },
-    deps: Partial<ZyMoneyDeps> = {},
   ) {
     super()
-    this.deps = { ...defaultDeps(), ...deps }
   }
 
   override onInit(): void {
@@ -121,10 +99,10 @@ export class ZyMoneyLogic extends AdBaseController {
     if (!this.def) return
     const problem = this.inputProblem()
     if (problem !== null) {
-      this.deps.toast(problem)
+      this.services.toast(problem)
       return
     }
-    this.deps.showReward(() => this.gotoMoneyResult())
+    this.services.ads.showReward(() => this.gotoMoneyResult())
   }
 
   /** What the user must mend before a result, or null. */
@@ -155,8 +133,9 @@ export class ZyMoneyLogic extends AdBaseController {
       title: this.title,
       amounts: this.amounts(),
       choices: { ...this.choices },
-      deductions: wages ? this.deps.deductionTotal() : '0',
-      oneOff: wages ? this.deps.oneOffTotal() : '0',
+      // The page's deduction block: monthly total in whole yuan, and the part taken once this month.
+      deductions: wages ? (Get.find(ZyIncomeComputeLogic)?.manager.getTotal() ?? '0') : '0',
+      oneOff: wages ? (Get.find(ZyIncomeComputeLogic)?.manager.getOneOffTotal() ?? '0') : '0',
     }
   }
 
@@ -170,7 +149,7 @@ export class ZyMoneyLogic extends AdBaseController {
     // The one point where a result has been computed.
     const inputs = this.resultInputs()
     const args = moneyResultArgs(inputs)
-    recordCalculation('income', inputs, args)
-    void this.deps.navigator.toNamed('/money/result', args)
+    this.services.recorder.record('income', inputs, args)
+    void this.services.navigator.toNamed('/money/result', args)
   }
 }

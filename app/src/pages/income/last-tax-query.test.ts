@@ -1,3 +1,4 @@
+import { fakeServices } from '@/app/services/fake-services'
 import { MyIncomeTaxQueryLogic } from './income_query/MyIncomeTaxQueryLogic'
 import { lastTaxQuery } from './last-tax-query'
 
@@ -7,7 +8,7 @@ describe('lastTaxQuery', () => {
   afterEach(() => lastTaxQuery.set(undefined))
 
   it('holds the query page\'s last input until that page closes', () => {
-    const page = new MyIncomeTaxQueryLogic()
+    const page = new MyIncomeTaxQueryLogic(fakeServices())
     page.lastQuery = input(3)
     expect(lastTaxQuery.get()).toEqual(input(3))
     page.onClose()
@@ -15,9 +16,9 @@ describe('lastTaxQuery', () => {
   })
 
   it('is not withdrawn by an older query page closing after a newer one answered', () => {
-    const older = new MyIncomeTaxQueryLogic()
+    const older = new MyIncomeTaxQueryLogic(fakeServices())
     older.lastQuery = input(2)
-    const newer = new MyIncomeTaxQueryLogic()
+    const newer = new MyIncomeTaxQueryLogic(fakeServices())
     newer.lastQuery = input(5)
     older.onClose()
     expect(lastTaxQuery.get()?.month).toBe(5)

@@ -1,6 +1,7 @@
 import { channelHub } from 'basalt'
 import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
 import { mount } from '@vue/test-utils'
+import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { nextTick } from 'vue'
 import { Get } from '@/app/controller'
 import { Navigator } from '@/app/navigator'
@@ -46,7 +47,7 @@ describe('knowledge list', () => {
   })
 
   it('draws the slot after the third card while the flag is on, and no gap while it is off', async () => {
-    const wrapper = mount(KnowledgePage)
+    const wrapper = mount(KnowledgePage, { global: provideServices(fakeServices()) })
     const order = () => [...wrapper.element.querySelectorAll('.knowledge__card, .visibility-feed-view')].map((e) => (e.classList.contains('knowledge__card') ? e.textContent!.trim() : 'feed'))
     expect(order()).toEqual(TITLES)
     AdShowFeed.showFeedView.value = true
@@ -58,12 +59,12 @@ describe('knowledge list', () => {
   it.each([0, 3, 5])('opens the article at position %i with {index}', (index) => {
     const nav = new Navigator()
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined)
-    new KnowledgePageLogic(nav).goKnowledgeDetail(index)
+    new KnowledgePageLogic({ navigator: nav }).goKnowledgeDetail(index)
     expect(toNamed).toHaveBeenCalledWith('/knowledgeDetail', { index })
   })
 
   it('opens an article when its card is tapped', async () => {
-    const wrapper = mount(KnowledgePage)
+    const wrapper = mount(KnowledgePage, { global: provideServices(fakeServices()) })
     const logic = Get.find(KnowledgePageLogic)!
     const go = vi.spyOn(logic, 'goKnowledgeDetail').mockImplementation(() => {})
     await wrapper.findAll('.knowledge__card')[4]!.trigger('click')
@@ -86,7 +87,7 @@ describe('knowledge article', () => {
   })
 
   it('shows the title and the body as one text, line feeds and leading spaces included', () => {
-    const wrapper = mount(KnowledgeDetailPage, { props: { args: { index: 3 } } })
+    const wrapper = mount(KnowledgeDetailPage, { props: { args: { index: 3 } }, global: provideServices(fakeServices()) })
     const article = knowledgeModelData[3]!
     expect(wrapper.find('h1').text()).toBe(article.title)
     const body = wrapper.find('.knowledge-detail__content').element
@@ -96,7 +97,7 @@ describe('knowledge article', () => {
   })
 
   it('sets the headings of the body apart from its paragraphs', () => {
-    const wrapper = mount(KnowledgeDetailPage, { props: { args: { index: 0 } } })
+    const wrapper = mount(KnowledgeDetailPage, { props: { args: { index: 0 } }, global: provideServices(fakeServices()) })
     expect(wrapper.findAll('.knowledge-detail__content strong').map((s) => s.text())).toEqual(['一、代扣代缴', '二、自行纳税申报', '三、注意事项'])
     wrapper.unmount()
   })

@@ -1,4 +1,4 @@
-import { navigator as appNavigator, type Navigator } from '@/app/navigator'
+import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { knowledgeModelData, type KnowledgeModel } from './knowledge-model-data'
 
@@ -20,8 +20,10 @@ export function knowledgeListItems(articles: readonly KnowledgeModel[] = knowled
 
 /** The knowledge tab's controller: it only opens articles. */
 export class KnowledgePageLogic extends AdBaseController {
-  constructor(private readonly nav: Navigator = appNavigator) {
+  private readonly nav: AppServices['navigator']
+  constructor({ navigator }: Pick<AppServices, 'navigator'>) {
     super()
+    this.nav = navigator
   }
 
   /** Opens the article at `index` of `knowledgeModelData`. */

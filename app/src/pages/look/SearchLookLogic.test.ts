@@ -1,26 +1,23 @@
+import { fakeServices } from '@/app/services/fake-services'
 import type { ZyLoanPickerOptions } from '../ability_widget/loan'
 import type { RegionPick } from './region'
 import { regionPickOf } from './region'
-import { SearchLookLogic, yearList, type SearchLookDeps } from './SearchLookLogic'
+import { SearchLookLogic, yearList } from './SearchLookLogic'
 
 function setup(now = new Date(2026, 0, 1, 0, 0, 0)) {
-  const picks: Array<RegionPick | null> = []
-  const asked: string[] = []
-  const pickers: ZyLoanPickerOptions[] = []
-  const opened: string[] = []
-  let dialogButton: (() => void) | undefined
-  const deps: SearchLookDeps = {
-    pickRegion: async (code) => {
-      asked.push(code)
-      return picks.shift() ?? null
-    },
-    showYearPicker: (o) => pickers.push(o),
-    showNoResult: (onConfirm) => (dialogButton = onConfirm),
-    openLookPage: () => opened.push('/lookPage'),
-    now: () => now,
+  const services = fakeServices()
+  services.clock.time = now.getTime()
+  const nav = services.navigator
+  const logic = new SearchLookLogic(services)
+  /** The sheet on top once it has loaded, with the props it was opened with. */
+  const sheet = async () => {
+    await vi.waitFor(() => expect(nav.top?.kind).toBe('dialog'))
+    return nav.top!
   }
-  const logic = new SearchLookLogic(deps)
-  return { logic, picks, asked, pickers, opened, pressDialog: () => dialogButton?.() }
+  /** Answers the region sheet on top. */
+  const answer = async (pick: RegionPick | null): Promise<void> => nav.remove(await sheet(), pick)
+  const pickers = (): ZyLoanPickerOptions[] => nav.stack.filter((e) => e.kind === 'dialog').map((e) => e.props as unknown as ZyLoanPickerOptions)
+  return { logic, services, nav, sheet, answer, pickers, opened: () => services.opened().map(([p]) => p), pressDialog: () => services.noResults.at(-1)?.() }
 }
 
 describe('yearList', () => {
@@ -43,42 +40,46 @@ describe('SearchLookLogic', () => {
   })
 
   it('a region pick shows province and city and preselects that city next time; a dismissal keeps it', async () => {
-    const { logic, picks, asked } = setup()
-    picks.push({ provinceName: '广东省', cityName: '广州市', cityCode: '440100' }, null)
-    await logic.showLocation()
+    const { logic, sheet, answer } = setup()
+    const asked: unknown[] = []
+    let shown = logic.showLocation()
+    asked.push((await sheet()).props.code)
+    await answer({ provinceName: '广东省', cityName: '广州市', cityCode: '440100' })
+    await shown
     expect([logic.regionText.value, logic.locationCode]).toEqual(['广东省 广州市', '440100'])
-    await logic.showLocation()
+    shown = logic.showLocation()
+    asked.push((await sheet()).props.code)
+    await answer(null)
+    await shown
     expect([logic.regionText.value, logic.locationCode]).toEqual(['广东省 广州市', '440100'])
     expect(asked).toEqual(['110000', '440100'])
   })
 
   it('a second tap while the region sheet loads or is open opens no second sheet; after it closes, one opens again', async () => {
-    const { logic, asked } = setup()
-    let answer: (pick: RegionPick | null) => void = () => {}
-    logic['deps'].pickRegion = (code) => {
-      asked.push(code)
-      return new Promise((resolve) => (answer = resolve))
-    }
+    const { logic, nav, sheet, answer } = setup()
     const first = logic.showLocation()
     const second = logic.showLocation()
     await second
-    expect(asked).toEqual(['110000'])
-    answer({ provinceName: '广东省', cityName: '广州市', cityCode: '440100' })
+    await sheet()
+    expect(nav.stack.map((e) => e.props.code)).toEqual(['110000'])
+    await answer({ provinceName: '广东省', cityName: '广州市', cityCode: '440100' })
     await first
     expect(logic.regionText.value).toBe('广东省 广州市')
     void logic.showLocation()
-    expect(asked).toEqual(['110000', '440100'])
+    expect((await sheet()).props.code).toBe('440100')
   })
 
   it('the year picker opens on the selected year; a confirmation two steps down shows that year and preselects it', () => {
-    const { logic, pickers } = setup()
+    const { logic, pickers: shown } = setup()
     logic.onReady()
     logic.showTime()
+    let pickers = shown()
     expect(pickers[0]).toMatchObject({ title: '缴纳年度', selectedIndex: 0 })
     expect(pickers[0]!.items.map((i) => i.title)).toEqual(['2026', '2025', '2024', '2023', '2022'])
     pickers[0]!.onConfirm(2)
     expect([logic.yearText.value, logic.selectedYearIndex.value]).toEqual(['2024', 2])
     logic.showTime()
+    pickers = shown()
     expect(pickers[1]!.selectedIndex).toBe(2)
     pickers[1]!.onConfirm(7)
     expect([logic.yearText.value, logic.selectedYearIndex.value]).toEqual(['2024', 2])
@@ -87,9 +88,9 @@ describe('SearchLookLogic', () => {
   it('the no-result dialog button opens the lookup guide', () => {
     const { logic, opened, pressDialog } = setup()
     logic.resultShow()
-    expect(opened).toEqual([])
+    expect(opened()).toEqual([])
     pressDialog()
-    expect(opened).toEqual(['/lookPage'])
+    expect(opened()).toEqual(['/lookPage'])
   })
 })
 

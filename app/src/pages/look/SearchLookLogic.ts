@@ -1,9 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { navigator } from '@/app/navigator'
+import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
-import { DialogUtil } from '@/utils/dialog-util'
-import { showZyLoanPicker, type ZyLoanModel, type ZyLoanPickerOptions } from '../ability_widget/loan'
-import type { RegionPicker } from './region'
+import { showZyLoanPicker, type ZyLoanModel } from '../ability_widget/loan'
 import { showRegionPicker } from './region-picker'
 
 export const YEAR_PICKER_TITLE = '缴纳年度'
@@ -20,21 +18,8 @@ export function yearList(now: Date): ZyLoanModel[] {
   return Array.from({ length: YEARS }, (_, i) => ({ title: String(year - i) }))
 }
 
-export interface SearchLookDeps {
-  pickRegion: RegionPicker
-  showYearPicker: (options: ZyLoanPickerOptions) => void
-  showNoResult: (onConfirm: () => void) => void
-  openLookPage: () => void
-  now: () => Date
-}
-
-const appDeps = (): SearchLookDeps => ({
-  pickRegion: showRegionPicker,
-  showYearPicker: showZyLoanPicker,
-  showNoResult: (onConfirm) => DialogUtil.showConfirmDialog2(onConfirm),
-  openLookPage: () => void navigator.toNamed('/lookPage'),
-  now: () => new Date(),
-})
+/** What the search reaches outside itself. */
+export type SearchLookServices = Pick<AppServices, 'navigator' | 'dialogs' | 'clock'>
 
 /** The region and year search: both are shown, and every search ends in the no-result dialog. */
 export class SearchLookLogic extends AdBaseController {
@@ -45,13 +30,13 @@ export class SearchLookLogic extends AdBaseController {
   readonly selectedYearIndex: Ref<number> = ref(0)
   readonly yearList = shallowRef<ZyLoanModel[]>([])
 
-  constructor(private readonly deps: SearchLookDeps = appDeps()) {
+  constructor(private readonly services: SearchLookServices) {
     super()
   }
 
   override onReady(): void {
     super.onReady()
-    this.yearList.value = yearList(this.deps.now())
+    this.yearList.value = yearList(new Date(this.services.clock.now()))
     this.yearText.value = this.yearList.value[0]?.title ?? ''
   }
 
@@ -65,7 +50,7 @@ export class SearchLookLogic extends AdBaseController {
     if (this.pickingRegion) return
     this.pickingRegion = true
     try {
-      const pick = await this.deps.pickRegion(this.locationCode)
+      const pick = await showRegionPicker(this.services.navigator, this.locationCode)
       if (!pick || this.closed) return
       this.locationCode = pick.cityCode
       this.regionText.value = pick.provinceName + ' ' + pick.cityName
@@ -76,7 +61,7 @@ export class SearchLookLogic extends AdBaseController {
 
   /** Opens the year picker on the selected year. */
   showTime(): void {
-    this.deps.showYearPicker({
+    showZyLoanPicker(this.services.navigator, {
       title: YEAR_PICKER_TITLE,
       items: this.yearList.value,
       selectedIndex: this.selectedYearIndex.value,
@@ -91,6 +76,6 @@ export class SearchLookLogic extends AdBaseController {
 
   /** The no-result dialog; its button opens the lookup guide. */
   resultShow(): void {
-    this.deps.showNoResult(() => this.deps.openLookPage())
+    this.services.dialogs.noResult(() => void this.services.navigator.toNamed('/lookPage'))
   }
 }

@@ -1,13 +1,13 @@
-import { navigator } from '@/app/navigator'
-import type { RegionPick, RegionPicker } from './region'
+import type { Navigator } from '@/app/navigator'
+import type { RegionPick } from './region'
 
 function isRegionPick(value: unknown): value is RegionPick {
   return typeof value === 'object' && value !== null && 'cityCode' in value
 }
 
 /** Opens the region sheet (loaded on first use) preselected on `code`. */
-export const showRegionPicker: RegionPicker = async (code) => {
+export async function showRegionPicker(nav: Pick<Navigator, 'showDialog'>, code: string): Promise<RegionPick | null> {
   const { default: RegionSheet } = await import('./RegionSheet.vue')
-  const result = await navigator.showDialog(RegionSheet, { code }, { position: 'bottom', barrierDismissible: true })
+  const result = await nav.showDialog(RegionSheet, { code }, { position: 'bottom', barrierDismissible: true })
   return isRegionPick(result) ? result : null
 }

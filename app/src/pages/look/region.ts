@@ -6,7 +6,6 @@ export interface RegionPick {
 }
 
 /** The picker's answer: the province and city of a confirmation, or nothing when dismissed. */
-export type RegionPicker = (code: string) => Promise<RegionPick | null>
 
 export interface AreaOption {
   text?: string

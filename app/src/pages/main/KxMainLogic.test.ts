@@ -9,8 +9,9 @@ import { PreferenceStore, type PreferenceBackend } from '@/platform/preferences'
 import { AdShowFeed } from '@/public/ad-show-feed'
 import { PrivacyDialogExtension } from '@/public/privacy-dialog-extension'
 import { UserUtil } from '@/utils/user-utils'
+import { fakeServices } from '@/app/services/fake-services'
 import { BottomTabType } from './bottom-tab'
-import { KxMainLogic, type KxMainOptions } from './KxMainLogic'
+import { KxMainLogic } from './KxMainLogic'
 import { readRouteArgs } from '@/routes/app-pages'
 
 vi.mock('@/public/privacy-dialog-extension', () => ({
@@ -37,21 +38,23 @@ let fromBackground: () => Promise<boolean>
 async function setup(initial: Record<string, string> = {}): Promise<void> {
   store = new PreferenceStore(memoryBackend(initial))
   await store.open()
-  UserUtil.store = store
 }
 
-function makeLogic(extra: KxMainOptions = {}): KxMainLogic {
+function makeLogic(extra: { now?: () => number } = {}): KxMainLogic {
+  const s = fakeServices()
+  if (extra.now) s.clock.now = extra.now
   return new KxMainLogic({
-    nav,
-    store,
-    now: () => Date.now(),
-    showToast: (t) => toasts.push(t),
-    observeLifecycle: (listener) => {
-      lifecycle = listener
-      return () => (lifecycle = undefined)
+    ...s,
+    navigator: nav,
+    prefs: store,
+    toast: (t) => void toasts.push(t),
+    lifecycle: {
+      observe: (listener) => {
+        lifecycle = listener
+        return () => (lifecycle = undefined)
+      },
+      isBackground: () => fromBackground(),
     },
-    isBackground: () => fromBackground(),
-    ...extra,
   })
 }
 
@@ -179,7 +182,7 @@ describe('initTaskChain', () => {
       await vi.runAllTimersAsync()
       expect(guide()).toBeUndefined()
       expect(nav.topRoute).toBe('/PolicyReport')
-      expect(UserUtil.getIsGetOnceFree()).toBe(true)
+      expect(UserUtil.getIsGetOnceFree(store)).toBe(true)
       expect(store.getInt('index_opint_dialog_show_time', 0)).toBe(at(2024, 3, 10, 12, 0))
       expect(events).toEqual(['interstitial', 'reward video', 'initShowFeed'])
       nav.back()

@@ -1,22 +1,19 @@
 import { TaskAsyncQueue } from 'basalt'
-import { GroMoreUtils, HostGromoreAds } from 'host_gromore_ads'
-import { navigator as appNavigator, type Navigator, type StackEntry } from '@/app/navigator'
+import { GroMoreUtils } from 'host_gromore_ads'
+import type { Navigator, StackEntry } from '@/app/navigator'
+import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { currentChannel } from '@/common/current-channel'
 import { mainFrameRef, type MainFrame } from '@/common/main-frame-ref'
-import { onAppLifecycle, type AppLifecycleState } from '@/platform/lifecycle'
-import { prefs, type PreferenceStore } from '@/platform/preferences'
+import type { AppLifecycleState } from '@/platform/lifecycle'
+import { getPref, setPref } from '@/platform/preference-keys'
 import { AdShowFeed } from '@/public/ad-show-feed'
 import { CommonGuideDialog } from '@/public/common_widget/CommonGuideDialog'
 import { PrivacyDialogExtension } from '@/public/privacy-dialog-extension'
-import { toast } from '@/utils/toast'
 import { STAY_SECONDS, UserUtil } from '@/utils/user-utils'
 import { BottomTabModel, createBottomList, pageIndexOf, type BottomTabType } from './bottom-tab'
 import { DoubleTapBackExitApp } from './double-tap-back'
 
-const PRIVACY_ACCEPT = 'privacy_accept'
-const HAS_EARN_MONEY = 'has_earn_money'
-const GUIDE_SHOWN_AT = 'index_opint_dialog_show_time'
 const TASK_CHAIN_DELAY_MS = 200
 
 /** What a chain task receives: the continuation to call once it is done. */
@@ -24,15 +21,8 @@ export interface ChainStep {
   onNext?: () => void
 }
 
-/** What the main frame uses from outside; tests swap in fakes. */
-export interface KxMainOptions {
-  nav?: Navigator
-  store?: PreferenceStore
-  now?: () => number
-  observeLifecycle?: (listener: (state: AppLifecycleState) => void) => () => void
-  isBackground?: () => Promise<boolean>
-  showToast?: (text: string) => void
-}
+/** What the main frame uses from outside. */
+export type KxMainServices = Pick<AppServices, 'navigator' | 'prefs' | 'clock' | 'lifecycle' | 'toast'>
 
 function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
@@ -51,33 +41,29 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
 
   readonly backRule: DoubleTapBackExitApp
   private readonly nav: Navigator
-  private readonly store: PreferenceStore
+  private readonly store: KxMainServices['prefs']
   private readonly now: () => number
-  private readonly observeLifecycle: NonNullable<KxMainOptions['observeLifecycle']>
-  private readonly isBackground: () => Promise<boolean>
   private stopObserving: (() => void) | undefined
   private lastLifecycleState: AppLifecycleState | undefined
   private chainTimer: ReturnType<typeof setTimeout> | undefined
   private chainStarted = false
 
-  constructor(options: KxMainOptions = {}) {
+  constructor(private readonly services: KxMainServices) {
     super()
-    this.nav = options.nav ?? appNavigator
-    this.store = options.store ?? prefs
-    this.now = options.now ?? Date.now
-    this.observeLifecycle = options.observeLifecycle ?? onAppLifecycle
-    this.isBackground = options.isBackground ?? (() => HostGromoreAds.isBackground())
-    this.backRule = new DoubleTapBackExitApp(this.now, options.showToast ?? toast)
+    this.nav = services.navigator
+    this.store = services.prefs
+    this.now = () => services.clock.now()
+    this.backRule = new DoubleTapBackExitApp(this.now, services.toast)
   }
 
   override onInit(): void {
     super.onInit()
     mainFrameRef.set(this)
-    this.stopObserving = this.observeLifecycle((state) => void this.didChangeAppLifecycleState(state))
+    this.stopObserving = this.services.lifecycle.observe((state) => void this.didChangeAppLifecycleState(state))
     void this.onLoadCurrentChannel()
-    this.hasStayEightMinute = UserUtil.getHasStayEightMinute()
+    this.hasStayEightMinute = UserUtil.getHasStayEightMinute(this.store)
     if (!this.hasStayEightMinute) {
-      this.stayLeftTime = UserUtil.getUserStayLeftTime()
+      this.stayLeftTime = UserUtil.getUserStayLeftTime(this.store)
       this.startTimer()
     }
   }
@@ -87,7 +73,7 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
     if (this.chainStarted) return
     this.chainStarted = true
     AdShowFeed.initShowFeed().catch(logFailure)
-    this.chainTimer = setTimeout(() => {
+    this.chainTimer = this.services.clock.setTimeout(() => {
       this.chainTimer = undefined
       this.initTaskChain()
     }, TASK_CHAIN_DELAY_MS)
@@ -96,14 +82,14 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
   override onClose(): void {
     this.stopObserving?.()
     this.stopObserving = undefined
-    clearTimeout(this.chainTimer)
+    this.services.clock.clearTimeout(this.chainTimer)
     if (mainFrameRef.get() === this) mainFrameRef.set(undefined)
     super.onClose()
   }
 
   /** The preference "has_earn_money"; nothing in the app writes it. */
   get isShowEarnMoney(): boolean {
-    return this.store.getBool(HAS_EARN_MONEY, false)
+    return getPref(this.store, 'has_earn_money')
   }
 
   async onLoadCurrentChannel(): Promise<void> {
@@ -149,7 +135,7 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
     if (state !== 'resumed') return
     let fromBackground = false
     try {
-      fromBackground = await this.isBackground()
+      fromBackground = await this.services.lifecycle.isBackground()
     } catch {
       fromBackground = false
     }
@@ -161,21 +147,21 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
   startTimer(): void {
     // Once the countdown has finished it never counts again.
     if (this.timer !== undefined || this.hasStayEightMinute) return
-    this.timer = setInterval(() => this.onStayTick(), 1000)
+    this.timer = this.services.clock.setInterval(() => this.onStayTick(), 1000)
   }
 
   cancelTimer(): void {
     if (this.timer === undefined) return
-    clearInterval(this.timer)
+    this.services.clock.clearInterval(this.timer)
     this.timer = undefined
   }
 
   private onStayTick(): void {
     if (this.stayLeftTime >= 1) {
       this.stayLeftTime -= 1
-      void UserUtil.setUserStayLeftTime(this.stayLeftTime)
+      void UserUtil.setUserStayLeftTime(this.store, this.stayLeftTime)
     } else {
-      void UserUtil.setHasStayEightMinute()
+      void UserUtil.setHasStayEightMinute(this.store)
       this.hasStayEightMinute = true
       this.cancelTimer()
     }
@@ -184,13 +170,13 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
 
   /** Whether the daily guide is due: it was not claimed on today's local calendar day. */
   needShowGuide(): boolean {
-    const shownAt = new Date(this.store.getInt(GUIDE_SHOWN_AT, 0))
+    const shownAt = new Date(getPref(this.store, 'index_opint_dialog_show_time'))
     return !sameLocalDay(shownAt, new Date(this.now()))
   }
 
   /** Builds and starts the start-up chain of interstitials, the daily guide and the consent check. */
   initTaskChain(): TaskAsyncQueue {
-    const accepted = this.store.getBool(PRIVACY_ACCEPT, false)
+    const accepted = getPref(this.store, 'privacy_accept')
     const interstitial = (onNext?: () => void): Promise<void> => this.taskInterstitial({ onNext })
     const tasks: Array<(onNext?: () => void) => Promise<void>> = [interstitial]
     if (this.needShowGuide()) tasks.push((onNext) => this.showGuideTask({ onNext }))
@@ -212,13 +198,16 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
 
   /** The consent check; unlike the splash screen's, an agree here does not tell the ad host. */
   async checkPrivacy({ onNext }: ChainStep = {}): Promise<void> {
-    await PrivacyDialogExtension.showPrivacyDialog({
-      onAccepted: () => onNext?.(),
-      onAgree: () => {
-        void this.store.setBool(PRIVACY_ACCEPT, true)
-        onNext?.()
+    await PrivacyDialogExtension.showPrivacyDialog(
+      {
+        onAccepted: () => onNext?.(),
+        onAgree: () => {
+          void setPref(this.store, 'privacy_accept', true)
+          onNext?.()
+        },
       },
-    })
+      this.store,
+    )
   }
 
   /**
@@ -234,9 +223,9 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
     const onReward = (): void => {
       if (granted) return
       granted = true
-      void UserUtil.setIsGetOnceFree(true)
+      void UserUtil.setIsGetOnceFree(this.store, true)
       AdShowFeed.initShowFeed().catch(logFailure)
-      void this.store.setInt(GUIDE_SHOWN_AT, this.now())
+      void setPref(this.store, 'index_opint_dialog_show_time', this.now())
       close()
       void this.nav.toNamed('/PolicyReport').then(() => onNext?.())
     }

@@ -1,19 +1,14 @@
-import type { PermissionFlagStore, PermissionStatus } from 'host_gromore_ads'
-import type { FilesService } from '@/platform/files'
-import { PreferenceStore, type PreferenceBackend } from '@/platform/preferences'
+import type { PermissionStatus } from 'host_gromore_ads'
+import { fakeServices, MemoryPreferences, type FakeServices } from '@/app/services/fake-services'
 import { UserUtil } from '@/utils/user-utils'
-import { DETAILS_ID, FORM_ASSET, MaterialScienceLogic, type MaterialScienceDeps } from './MaterialScienceLogic'
+import { DETAILS_ID, FORM_ASSET, MaterialScienceLogic } from './MaterialScienceLogic'
 
 const PDF = new TextEncoder().encode('%PDF-1.7 form')
 const settle = () => new Promise((r) => setTimeout(r, 10))
 
-function memoryBackend(initial: Record<string, string>): PreferenceBackend {
-  const data = new Map(Object.entries(initial))
-  return { keys: async () => [...data.keys()], get: async (k) => data.get(k) ?? null, set: async (k, v) => void data.set(k, v) }
-}
-
 interface World {
   logic: MaterialScienceLogic
+  services: FakeServices
   written: Array<[string, Uint8Array]>
   toasts: string[]
   videos: number
@@ -33,44 +28,41 @@ interface Setup {
 }
 
 async function world(setup: Setup = {}): Promise<World> {
-  const stored: Record<string, string> = {}
-  if (setup.freeChance) stored.isGetOnceFree = 'b:true'
-  if (setup.firstRequest === false) stored['Permission.storage'] = 'b:false'
-  UserUtil.store = new PreferenceStore(memoryBackend(stored))
-  await UserUtil.store.open()
-  const w: Partial<World> & Pick<World, 'written' | 'toasts' | 'assets'> = { written: [], toasts: [], videos: 0, settings: 0, assets: [] }
-  const files: FilesService = {
-    externalFilesDirectory: async () => (setup.directory === undefined ? '/storage/app/files' : setup.directory),
-    join: (d, n) => d + '/' + n,
-    writeBytes: async (path, bytes) => {
-      if (setup.writeFails) throw new Error('disk full')
-      w.written.push([path, bytes])
+  const stored: Record<string, boolean> = {}
+  if (setup.freeChance) stored.isGetOnceFree = true
+  if (setup.firstRequest === false) stored['Permission.storage'] = false
+  const services = fakeServices({ prefs: new MemoryPreferences(stored) })
+  services.permissionStatus = setup.status ?? 'granted'
+  services.permissionAnswer = 'denied'
+  if (setup.directory !== undefined) services.filesDirectory = setup.directory
+  services.failWrites = setup.writeFails ?? false
+  if (!setup.assetFails) services.assetFiles.set(FORM_ASSET, PDF)
+  let videos = 0
+  services.ads.showReward = (next) => {
+    videos++
+    if (setup.videoPlays ?? true) next()
+  }
+  const logic = new MaterialScienceLogic(services)
+  let settings = 0
+  vi.spyOn(logic, 'onShowOpenSettingDialog').mockImplementation(() => void settings++)
+  return {
+    logic,
+    services,
+    written: services.written,
+    toasts: services.toasts,
+    assets: services.assetsRead,
+    get videos() {
+      return videos
+    },
+    get settings() {
+      return settings
     },
   }
-  const store: PermissionFlagStore = UserUtil.store
-  const deps: MaterialScienceDeps = {
-    files,
-    permissions: { service: { status: async () => setup.status ?? 'granted', request: async () => 'denied' }, store, notice: () => ({ close() {} }) },
-    showReward: (next) => {
-      w.videos!++
-      if (setup.videoPlays ?? true) next()
-    },
-    readAsset: async (key) => {
-      w.assets.push(key)
-      if (setup.assetFails) throw new Error('404')
-      return PDF
-    },
-    toast: (t) => w.toasts.push(t),
-  }
-  const logic = new MaterialScienceLogic(deps)
-  vi.spyOn(logic, 'onShowOpenSettingDialog').mockImplementation(() => void w.settings!++)
-  w.logic = logic
-  return w as World
 }
 
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
 
-const PATH = '/storage/app/files/个人所得税年度自行纳税申报表（A表）.pdf'
+const PATH = '/storage/emulated/0/Android/data/com.xinsuantong.app/files/个人所得税年度自行纳税申报表（A表）.pdf'
 
 describe('MaterialScienceLogic.saveFile', () => {
   it.each<[string, boolean, number]>([
@@ -85,7 +77,7 @@ describe('MaterialScienceLogic.saveFile', () => {
     expect(w.assets).toEqual([FORM_ASSET])
     expect(w.written).toEqual([[PATH, PDF]])
     expect(w.toasts).toEqual(['文件保存成功，路径为：' + PATH])
-    expect(UserUtil.getIsGetOnceFree()).toBe(false)
+    expect(UserUtil.getIsGetOnceFree(w.services.prefs)).toBe(false)
     expect(w.logic.tick(DETAILS_ID)).toBe(before + 1)
   })
 
@@ -111,7 +103,7 @@ describe('MaterialScienceLogic.saveFile', () => {
     await settle()
     expect(w.written).toEqual([])
     expect(w.toasts).toEqual(toasts)
-    expect(UserUtil.getIsGetOnceFree()).toBe(true)
+    expect(UserUtil.getIsGetOnceFree(w.services.prefs)).toBe(true)
     expect(w.logic.tick(DETAILS_ID)).toBe(before)
   })
 
@@ -131,7 +123,7 @@ describe('MaterialScienceLogic.saveFile', () => {
     w.logic.saveFile()
     await settle()
     expect([w.settings, w.written.length, w.videos, w.toasts.length]).toEqual([settings, written, 0, 0])
-    expect(UserUtil.getIsGetOnceFree()).toBe(true)
+    expect(UserUtil.getIsGetOnceFree(w.services.prefs)).toBe(true)
   })
 
   it('a save finishing after the page closed still clears the free chance', async () => {
@@ -140,6 +132,6 @@ describe('MaterialScienceLogic.saveFile', () => {
     w.logic.closed = true
     await settle()
     expect(w.written).toHaveLength(1)
-    expect(UserUtil.getIsGetOnceFree()).toBe(false)
+    expect(UserUtil.getIsGetOnceFree(w.services.prefs)).toBe(false)
   })
 })

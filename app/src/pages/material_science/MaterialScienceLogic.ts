@@ -1,11 +1,6 @@
-import { HostPermissionsUtil, PermissionModel, type PermissionEnv } from 'host_gromore_ads'
+import { HostPermissionsUtil, PermissionModel } from 'host_gromore_ads'
+import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
-import { packagedAssetUrl } from '@/platform/assets'
-import { files, type FilesService } from '@/platform/files'
-import { permissions } from '@/platform/permissions'
-import { prefs } from '@/platform/preferences'
-import { AdShowFeed } from '@/public/ad-show-feed'
-import { toast } from '@/utils/toast'
 import { UserUtil } from '@/utils/user-utils'
 
 /** The packaged annual self-filing form. */
@@ -18,46 +13,24 @@ export const SAVED_PREFIX = '文件保存成功，路径为：'
 export const DETAILS_ID = 'details'
 
 /** What the download flow reaches outside itself. */
-export interface MaterialScienceDeps {
-  files: FilesService
-  permissions: PermissionEnv
-  showReward: (continuation: () => void) => void
-  readAsset: (key: string) => Promise<Uint8Array>
-  toast: (text: string) => void
-}
-
-async function fetchAsset(key: string): Promise<Uint8Array> {
-  const response = await fetch(packagedAssetUrl(key))
-  if (!response.ok) throw new Error(`asset ${key}: HTTP ${response.status}`)
-  return new Uint8Array(await response.arrayBuffer())
-}
-
-function appDeps(): MaterialScienceDeps {
-  return {
-    files,
-    permissions: { service: permissions, store: prefs },
-    showReward: (continuation) => void AdShowFeed.onlyShowReward(continuation),
-    readAsset: fetchAsset,
-    toast,
-  }
-}
+export type MaterialScienceServices = Pick<AppServices, 'files' | 'assets' | 'permissions' | 'prefs' | 'ads' | 'toast'>
 
 /** Controller of the filing-materials pages: the form download behind the permission and a video. */
 export class MaterialScienceLogic extends AdBaseController {
-  constructor(private readonly deps: MaterialScienceDeps = appDeps()) {
+  constructor(private readonly services: MaterialScienceServices) {
     super()
   }
 
   /** Whether the free chance of the daily guide is held (the button then has no play icon). */
   get isGetOnceFree(): boolean {
-    return UserUtil.getIsGetOnceFree()
+    return UserUtil.getIsGetOnceFree(this.services.prefs)
   }
 
   /** The download: permission, then a video unless the free chance is held, then the copy. Returns at once. */
   saveFile(): void {
     this.onStoragePermissionClick(() => {
-      if (UserUtil.getIsGetOnceFree()) void this.havePermissionSaveFile()
-      else this.deps.showReward(() => void this.havePermissionSaveFile())
+      if (UserUtil.getIsGetOnceFree(this.services.prefs)) void this.havePermissionSaveFile()
+      else this.services.ads.showReward(() => void this.havePermissionSaveFile())
     })
   }
 
@@ -70,7 +43,7 @@ export class MaterialScienceLogic extends AdBaseController {
       },
       (m) => this.onShowOpenSettingDialog(m),
       model,
-      this.deps.permissions,
+      { service: this.services.permissions, store: this.services.prefs },
     ).catch((error: unknown) => console.warn('[MaterialScienceLogic] permission check failed', error))
   }
 
@@ -78,15 +51,15 @@ export class MaterialScienceLogic extends AdBaseController {
   async havePermissionSaveFile(): Promise<boolean> {
     try {
       const bytes = await this.readLocalFileToBytes()
-      const directory = await this.deps.files.externalFilesDirectory()
+      const directory = await this.services.files.externalFilesDirectory()
       if (directory === null) {
-        this.deps.toast(NO_FILES_DIRECTORY)
+        this.services.toast(NO_FILES_DIRECTORY)
         return false
       }
-      const path = this.deps.files.join(directory, FORM_FILE_NAME)
-      await this.deps.files.writeBytes(path, bytes)
-      this.deps.toast(SAVED_PREFIX + path)
-      await UserUtil.setIsGetOnceFree(false)
+      const path = this.services.files.join(directory, FORM_FILE_NAME)
+      await this.services.files.writeBytes(path, bytes)
+      this.services.toast(SAVED_PREFIX + path)
+      await UserUtil.setIsGetOnceFree(this.services.prefs, false)
       // Also after the page has closed: the free chance is stored all the same.
       if (!this.closed) this.update([DETAILS_ID])
       return true
@@ -99,6 +72,6 @@ export class MaterialScienceLogic extends AdBaseController {
 
   /** The bytes of the packaged form. */
   readLocalFileToBytes(): Promise<Uint8Array> {
-    return this.deps.readAsset(FORM_ASSET)
+    return this.services.assets.read(FORM_ASSET)
   }
 }

@@ -1,6 +1,7 @@
 import { GroMoreUtils } from 'host_gromore_ads'
 import { defineComponent } from 'vue'
 import { Get } from '@/app/controller'
+import { fakeServices } from '@/app/services/fake-services'
 import { Navigator } from '@/app/navigator'
 import { BottomTabType } from '../main/bottom-tab-type'
 import { KxMainLogic } from '../main/KxMainLogic'
@@ -15,20 +16,28 @@ let toasts: string[]
 let copied: string[]
 let copyAnswer: boolean
 
+function services() {
+  return {
+    ...fakeServices(),
+    navigator: nav,
+    clipboard: {
+      setData: async (text: string) => {
+        copied.push(text)
+        return copyAnswer
+      },
+    },
+    toast: (t: string) => void toasts.push(t),
+  }
+}
+
 function makeLogic(extra: KxMineOptions = {}): KxMineLogic {
-  return new KxMineLogic({
-    nav,
+  return new KxMineLogic(services(), {
     mainLogic: { switchTab: (type) => void calls.push(`switchTab ${type}`), tick: () => 0 },
     web: {
       onGotoPrivacy: async () => void calls.push('privacy'),
       onGotoAgreement: async () => void calls.push('agreement'),
       onGotoFilingWebsite: async () => void calls.push('filing site'),
     },
-    copy: async (text) => {
-      copied.push(text)
-      return copyAnswer
-    },
-    showToast: (t) => toasts.push(t),
     showServiceDialog: () => void calls.push('service dialog'),
     filingNumber: FILING,
     ...extra,
@@ -88,11 +97,11 @@ describe('KxMineLogic', () => {
   })
 
   it('needs the main frame: found in the registry, an error without it', () => {
-    expect(() => new KxMineLogic({ nav })).toThrow(/main frame/)
+    expect(() => new KxMineLogic(services())).toThrow(/main frame/)
     vi.spyOn(GroMoreUtils.instance, 'getVariableChannel').mockResolvedValue('')
-    const main = Get.put(new KxMainLogic({ nav, observeLifecycle: () => () => {} }), { permanent: true })
+    const main = Get.put(new KxMainLogic({ ...fakeServices(), navigator: nav }), { permanent: true })
     const switchTab = vi.spyOn(main, 'switchTab').mockImplementation(() => {})
-    new KxMineLogic({ nav }).onTapKnowledge()
+    new KxMineLogic(services()).onTapKnowledge()
     expect(switchTab).toHaveBeenCalledWith(BottomTabType.loan)
   })
 })

@@ -1,12 +1,11 @@
-import { navigator as appNavigator, type Navigator } from '@/app/navigator'
+import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { mainFrameRef, type MainFrameTabs } from '@/common/main-frame-ref'
 import { deployment } from '@/config/deployment'
 import { GlobalConfig } from '@/config/global-config'
-import { clipboard, copyResultText } from '@/platform/clipboard'
+import { copyResultText } from '@/platform/clipboard'
 import { showCommonServiceDialog } from '@/public/common_widget/CommonServiceDialog'
 import { ZyWebPage } from '@/public/zy-web-page'
-import { toast } from '@/utils/toast'
 import { BottomTabType } from '../main/bottom-tab-type'
 import { MenusItem } from './menus-item'
 
@@ -18,13 +17,13 @@ export const HISTORY_ROW = '计算记录'
 
 type WebLinks = Pick<typeof ZyWebPage, 'onGotoAgreement' | 'onGotoPrivacy' | 'onGotoFilingWebsite'>
 
-/** What the Mine page uses from outside; tests swap in fakes. */
+/** The app's services the Mine page uses. */
+export type KxMineServices = Pick<AppServices, 'navigator' | 'clipboard' | 'toast'>
+
+/** The page's own collaborators: the main frame, the H5 links, its service dialog and the filing number. */
 export interface KxMineOptions {
-  nav?: Navigator
   mainLogic?: MainFrameTabs
   web?: WebLinks
-  copy?: (text: string) => Promise<boolean>
-  showToast?: (text: string) => void
   showServiceDialog?: () => void
   filingNumber?: string
 }
@@ -37,22 +36,22 @@ function logFailure(error: unknown): void {
 export class KxMineLogic extends AdBaseController {
   readonly filingNumber: string
   private list: MenusItem[] | undefined
-  private readonly nav: Navigator
+  private readonly nav: KxMineServices['navigator']
   private readonly mainLogic: MainFrameTabs
   private readonly web: WebLinks
   private readonly copy: (text: string) => Promise<boolean>
   private readonly showToast: (text: string) => void
   private readonly showServiceDialog: () => void
 
-  constructor(options: KxMineOptions = {}) {
+  constructor(services: KxMineServices, options: KxMineOptions = {}) {
     super()
     const main = options.mainLogic ?? mainFrameRef.tabs()
     if (!main) throw new Error('KxMineLogic: the main frame is not registered')
     this.mainLogic = main
-    this.nav = options.nav ?? appNavigator
+    this.nav = services.navigator
     this.web = options.web ?? ZyWebPage
-    this.copy = options.copy ?? ((text) => clipboard.setData(text))
-    this.showToast = options.showToast ?? toast
+    this.copy = (text) => services.clipboard.setData(text)
+    this.showToast = services.toast
     this.showServiceDialog = options.showServiceDialog ?? (() => void showCommonServiceDialog())
     this.filingNumber = options.filingNumber ?? deployment.filingNumber
   }

@@ -1,6 +1,7 @@
 import { channelHub } from 'basalt'
 import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
 import { mount } from '@vue/test-utils'
+import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { nextTick } from 'vue'
 import { Get } from '@/app/controller'
 import { setScreenSize } from '@/app/screen'
@@ -25,7 +26,7 @@ afterEach(() => Get.reset())
 
 /** Opens the controller as its page does: on-init when registered, on-ready after the first frame. */
 function open(args: Record<string, unknown>, showInterstitial = vi.fn()): PolicyDetailLogic {
-  const logic = Get.put(new PolicyDetailLogic(args, { showInterstitial }))
+  const logic = Get.put(new PolicyDetailLogic({ ads: { showReward: () => {}, showInterstitial } }, args))
   logic.onReady()
   return logic
 }
@@ -117,7 +118,7 @@ describe('PolicyDetailLogic', () => {
 
   it('asks for the interstitial on init and fills the sections only on ready, then redraws them', () => {
     const showInterstitial = vi.fn()
-    const logic = Get.put(new PolicyDetailLogic({ title: '住房租金', detailType: 4 }, { showInterstitial }))
+    const logic = Get.put(new PolicyDetailLogic({ ads: { showReward: () => {}, showInterstitial } }, { title: '住房租金', detailType: 4 }))
     expect(showInterstitial).toHaveBeenCalledTimes(1)
     expect([logic.title, logic.detailType, logic.details.length]).toEqual(['', 1, 0])
     const before = logic.tick(DETAILS_PART)
@@ -143,7 +144,9 @@ describe('PolicyDetailPage', () => {
   const frame = () => new Promise((r) => setTimeout(r, 40))
 
   it('shows an empty card until ready, then the three boxes with the note and the common questions under the method box', async () => {
-    const wrapper = mount(PolicyDetailPage, { props: { args: { title: '大病医疗', detailType: 5 } } })
+    const services = fakeServices()
+    const wrapper = mount(PolicyDetailPage, { props: { args: { title: '大病医疗', detailType: 5 } }, global: provideServices(services) })
+    expect(services.interstitials).toHaveLength(1)
     expect(wrapper.findAll('.policy-detail__box')).toHaveLength(0)
     await frame()
     await nextTick()
@@ -157,13 +160,11 @@ describe('PolicyDetailPage', () => {
     const first = policyFaqFor(5)[0]!
     expect(faqs.find('dt').text()).toBe('问题：' + first.question)
     expect(faqs.find('dd').text()).toBe('答：' + first.answer)
-    // The interstitial request goes out after the host's answers, a few turns later on a busy machine.
-    await vi.waitFor(() => expect(hostCalls).toContain('showInterstitialAd'))
     wrapper.unmount()
   })
 
   it('shows the title bar and an empty card for an unknown code', async () => {
-    const wrapper = mount(PolicyDetailPage, { props: { args: { title: '其他', detailType: 9 } } })
+    const wrapper = mount(PolicyDetailPage, { props: { args: { title: '其他', detailType: 9 } }, global: provideServices(fakeServices()) })
     await frame()
     await nextTick()
     expect(wrapper.find('[role="heading"]').text()).toBe('其他')

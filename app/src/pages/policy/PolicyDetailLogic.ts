@@ -1,6 +1,6 @@
 import { w } from '@/app/screen'
 import { AdBaseController } from '@/common/ad-base-controller'
-import { AdShowFeed } from '@/public/ad-show-feed'
+import type { AppServices } from '@/app/services/app-services'
 import { policyDetailData } from './policy-detail-data'
 import { isPolicyDetailType, policyFaqFor, type PolicyFaq } from './policy-faq-data'
 
@@ -22,10 +22,6 @@ export class PolicyDetailModel {
 /** The part of the page redrawn once the sections are filled. */
 export const DETAILS_PART = 'details'
 
-export interface PolicyDetailOptions {
-  /** Asks for the interstitial shown on opening. */
-  showInterstitial?: () => void
-}
 
 /** The policy detail page's controller: the category's title and its four section texts. */
 export class PolicyDetailLogic extends AdBaseController {
@@ -36,19 +32,17 @@ export class PolicyDetailLogic extends AdBaseController {
   /** Common questions of the category, shown under the method box. */
   readonly faqList: PolicyFaq[] = []
 
-  private readonly showInterstitial: () => void
-
   constructor(
+    private readonly services: Pick<AppServices, 'ads'>,
     private readonly args: Readonly<Record<string, unknown>> = {},
-    options: PolicyDetailOptions = {},
   ) {
     super()
-    this.showInterstitial = options.showInterstitial ?? (() => void AdShowFeed.onlyShowInterstitial())
   }
 
   override onInit(): void {
     super.onInit()
-    this.showInterstitial()
+    // The interstitial shown on opening.
+    this.services.ads.showInterstitial()
   }
 
   override onReady(): void {

@@ -1,6 +1,7 @@
 import { channelHub } from 'basalt'
 import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
 import { mount } from '@vue/test-utils'
+import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { nextTick } from 'vue'
 import { Get } from '@/app/controller'
 import { Navigator } from '@/app/navigator'
@@ -41,13 +42,13 @@ function fakeNav() {
 describe('PolicyLogic', () => {
   it('passes the title and code to "/PolicyDetail"', () => {
     const { nav, toNamed } = fakeNav()
-    new PolicyLogic(nav).gotoPolicyDetail('婴幼照护费用', 6)
+    new PolicyLogic({ navigator: nav }).gotoPolicyDetail('婴幼照护费用', 6)
     expect(toNamed).toHaveBeenCalledWith('/PolicyDetail', { title: '婴幼照护费用', detailType: 6 })
   })
 
   it('opens the top cards\' routes without arguments', () => {
     const { nav, toNamed } = fakeNav()
-    const logic = new PolicyLogic(nav)
+    const logic = new PolicyLogic({ navigator: nav })
     for (const card of policyTopCards) logic.openTopCard(card)
     expect(toNamed.mock.calls).toEqual([['/myIncomeTaxQueryPage'], ['/PolicyReport']])
   })
@@ -61,7 +62,7 @@ describe('PolicyLogic', () => {
 
 describe('PolicyPage', () => {
   it('draws the seven tiles in mosaic order, each opening its title and code', async () => {
-    const wrapper = mount(PolicyPage)
+    const wrapper = mount(PolicyPage, { global: provideServices(fakeServices()) })
     const logic = Get.find(PolicyLogic)!
     const go = vi.spyOn(logic, 'gotoPolicyDetail').mockImplementation(() => {})
     const tiles = wrapper.findAll('.policy__tile')
@@ -72,7 +73,7 @@ describe('PolicyPage', () => {
   })
 
   it('opens the tax query and the filing materials from the top cards', async () => {
-    const wrapper = mount(PolicyPage)
+    const wrapper = mount(PolicyPage, { global: provideServices(fakeServices()) })
     const open = vi.spyOn(Get.find(PolicyLogic)!, 'openTopCard').mockImplementation(() => {})
     const cards = wrapper.findAll('.policy__card')
     expect(cards.map((c) => c.text())).toEqual(['个税查询查询个人的收入纳税金额', '申报资料申请税务报表'])
@@ -83,7 +84,7 @@ describe('PolicyPage', () => {
   })
 
   it('puts the feed slot between the top cards and the heading only while the flag is on', async () => {
-    const wrapper = mount(PolicyPage)
+    const wrapper = mount(PolicyPage, { global: provideServices(fakeServices()) })
     const order = () => [...wrapper.element.querySelectorAll('.policy__cards, .visibility-feed-view, .policy__heading')].map((e) => e.className.split(' ')[0])
     expect(order()).toEqual(['policy__cards', 'policy__heading'])
     AdShowFeed.showFeedView.value = true

@@ -1,4 +1,4 @@
-import { navigator as appNavigator, type Navigator } from '@/app/navigator'
+import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { mainFrameRef, type MainFrameTabs } from '@/common/main-frame-ref'
 import type { RoutePath } from '@/routes/route-args'
@@ -41,11 +41,13 @@ export const policyTopCards: readonly PolicyTopCard[] = Object.freeze([
 
 /** The policy tab's controller: it only navigates. */
 export class PolicyLogic extends AdBaseController {
+  private readonly nav: AppServices['navigator']
   /** The main frame's controller, registered before any tab page is built. */
   readonly mainLogic: MainFrameTabs | undefined = mainFrameRef.tabs()
 
-  constructor(private readonly nav: Navigator = appNavigator) {
+  constructor({ navigator }: Pick<AppServices, 'navigator'>) {
     super()
+    this.nav = navigator
   }
 
   /** Opens the detail page of one category. */

@@ -2,12 +2,13 @@ import { setImmediate as realImmediate } from 'node:timers'
 import { channelHub } from 'basalt'
 import { GroMoreUtils, HOST_GROMORE_ADS_CHANNEL, HOST_GROMORE_ADS_EVENT_CHANNEL } from 'host_gromore_ads'
 import { Get } from '@/app/controller'
+import { fakeServices } from '@/app/services/fake-services'
 import { currentChannel } from '@/common/current-channel'
 import { deployment } from '@/config/deployment'
 import { GlobalConfig } from '@/config/global-config'
 import { ProductFlavorType } from '@/config/product-config'
 import type { PrivacyDialogActions } from '@/public/privacy-dialog-extension'
-import { INIT_ANSWER_TIMEOUT_MS, KxSplashLogic, SPLASH_FINISH_TIMEOUT_MS, type KxSplashServices } from './KxSplashLogic'
+import { INIT_ANSWER_TIMEOUT_MS, KxSplashLogic, SPLASH_FINISH_TIMEOUT_MS, splashServices, type KxSplashServices } from './KxSplashLogic'
 
 type Answer = string | 'never' | 'error'
 let answer: Answer = 'startover'
@@ -44,14 +45,17 @@ GroMoreUtils.configure(deployment.adIds)
 function start(accepted: boolean, overrides: Partial<KxSplashServices> = {}) {
   const stored = new Map<string, boolean>([['privacy_accept', accepted]])
   let dialog: PrivacyDialogActions | undefined
-  const services: Partial<KxSplashServices> = {
+  const services: KxSplashServices = {
+    ...splashServices(fakeServices()),
     prefs: {
       getBool: (key) => stored.get(key) ?? false,
+      getInt: (_key, absent) => absent,
       setBool: async (key, value) => {
         events.push(`store ${key}=${value}`)
         stored.set(key, value)
         return true
       },
+      setInt: async () => true,
     },
     getAccessPem: async () => 'pem',
     getChannel: async () => '001',

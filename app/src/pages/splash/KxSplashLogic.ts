@@ -1,13 +1,11 @@
 import { GroMoreUtils } from 'host_gromore_ads'
-import { navigator } from '@/app/navigator'
+import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { currentChannel } from '@/common/current-channel'
-import { readPackageInfo } from '@/platform/package-info'
-import { prefs } from '@/platform/preferences'
 import { QvPlugin } from '@/plugin/QvPlugin'
 import { AdShowFeed } from '@/public/ad-show-feed'
-import type { PrivacyDialogActions } from '@/public/privacy-dialog-extension'
-import { PRIVACY_ACCEPT_KEY } from '@/public/privacy-keys'
+import type { ConsentStore, PrivacyDialogActions } from '@/public/privacy-dialog-extension'
+import { getPref, setPref } from '@/platform/preference-keys'
 import { AdUtil } from '@/utils/ad-utils'
 
 /** How long the ad host may take to choose a road before the splash goes on by itself. */
@@ -22,9 +20,9 @@ export interface SplashTimers {
   clearTimeout(handle: TimerHandle): void
 }
 
-/** What the splash controller works with; tests replace parts of it. */
+/** What the splash controller works with. */
 export interface KxSplashServices {
-  prefs: { getBool(key: string): boolean; setBool(key: string, value: boolean): Promise<boolean>; whenRecovered?(): Promise<void> }
+  prefs: Pick<AppServices['prefs'], 'getBool' | 'getInt' | 'setBool' | 'setInt'> & { whenRecovered?(): Promise<void> }
   getAccessPem(): Promise<string>
   getChannel(): Promise<string>
   appVersion(): Promise<string>
@@ -36,45 +34,42 @@ export interface KxSplashServices {
   timers: SplashTimers
 }
 
-// Looked up at call time, so fake timers installed later are used.
-const globalTimers: SplashTimers = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle),
-}
-
 /**
  * The consent dialog loads only when the splash needs it, not with the first screen. If it
  * cannot load, a user who consented earlier goes on; otherwise the failure is the caller's.
  */
 export async function showPrivacyDialogWhenLoaded(
   actions: PrivacyDialogActions,
+  store: ConsentStore,
   load: () => Promise<typeof import('@/public/privacy-dialog-extension')> = () => import('@/public/privacy-dialog-extension'),
-  store: Pick<KxSplashServices['prefs'], 'getBool'> = prefs,
 ): Promise<void> {
   let module: typeof import('@/public/privacy-dialog-extension')
   try {
     module = await load()
   } catch (error) {
-    if (!store.getBool(PRIVACY_ACCEPT_KEY)) throw error
+    if (!getPref(store, 'privacy_accept')) throw error
     console.warn('[splash] consent dialog not loaded; consent was given earlier', error)
     actions.onAccepted()
     return
   }
-  return module.PrivacyDialogExtension.showPrivacyDialog(actions)
+  return module.PrivacyDialogExtension.showPrivacyDialog(actions, store)
 }
 
-const defaults = (): KxSplashServices => ({
-  prefs,
-  getAccessPem: () => QvPlugin.getAccessPem(),
-  getChannel: () => QvPlugin.getChannel(),
-  appVersion: async () => (await readPackageInfo()).version,
-  loadUserRole: () => AdUtil.instance.loadUserRole(),
-  initShowFeed: () => AdShowFeed.initShowFeed(),
-  showPrivacyDialog: (actions) => showPrivacyDialogWhenLoaded(actions),
-  toMain: () => void navigator.offAllNamed('/main'),
-  uuid: () => crypto.randomUUID(),
-  timers: globalTimers,
-})
+/** The splash's services: the app's, with the host plugin, the ad role and the consent dialog. */
+export function splashServices(app: Pick<AppServices, 'prefs' | 'packageInfo' | 'navigator' | 'clock'>): KxSplashServices {
+  return {
+    prefs: app.prefs,
+    getAccessPem: () => QvPlugin.getAccessPem(),
+    getChannel: () => QvPlugin.getChannel(),
+    appVersion: async () => (await app.packageInfo.read()).version,
+    loadUserRole: () => AdUtil.instance.loadUserRole(),
+    initShowFeed: () => AdShowFeed.initShowFeed(),
+    showPrivacyDialog: (actions) => showPrivacyDialogWhenLoaded(actions, app.prefs),
+    toMain: () => void app.navigator.offAllNamed('/main'),
+    uuid: () => crypto.randomUUID(),
+    timers: app.clock,
+  }
+}
 
 type Road = 'privacy' | 'startover'
 
@@ -92,16 +87,14 @@ async function settled(step: string, run: () => Promise<unknown>): Promise<void>
  * that does not choose, or a splash ad that never reports its end, is waited for a bounded time.
  */
 export class KxSplashLogic extends AdBaseController {
-  private readonly services: KxSplashServices
   private roadTaken = false
   private splashRequested = false
   private leaving = false
   private answerTimer: TimerHandle | undefined
   private finishTimer: TimerHandle | undefined
 
-  constructor(services: Partial<KxSplashServices> = {}) {
+  constructor(private readonly services: KxSplashServices) {
     super()
-    this.services = { ...defaults(), ...services }
   }
 
   override onInit(): void {
@@ -120,7 +113,7 @@ export class KxSplashLogic extends AdBaseController {
     this.answerTimer = s.timers.setTimeout(() => this.take('privacy'), INIT_ANSWER_TIMEOUT_MS)
     // A consent the browser lost to a kill is back before it is asked for again.
     if (s.prefs.whenRecovered) await s.prefs.whenRecovered()
-    const accepted = s.prefs.getBool(PRIVACY_ACCEPT_KEY)
+    const accepted = getPref(s.prefs, 'privacy_accept')
     let reads: [pem: string, channel: string, realChannel: string, version: string]
     try {
       // Four independent reads: asked together, so start-up waits for one round trip, not four.
@@ -178,7 +171,7 @@ export class KxSplashLogic extends AdBaseController {
 
   private async onAgreed(): Promise<void> {
     await settled('acceptedAgreement', () => GroMoreUtils.instance.acceptedAgreement())
-    await this.services.prefs.setBool(PRIVACY_ACCEPT_KEY, true)
+    await setPref(this.services.prefs, 'privacy_accept', true)
     await this.toNextPage()
   }
 

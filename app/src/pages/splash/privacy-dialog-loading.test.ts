@@ -12,7 +12,7 @@ describe('showPrivacyDialogWhenLoaded', () => {
     const a = actions()
     const show = vi.fn(async (x: PrivacyDialogActions) => x.onAgree())
     const load = async () => ({ PrivacyDialogExtension: { showPrivacyDialog: show } }) as unknown as typeof import('@/public/privacy-dialog-extension')
-    await showPrivacyDialogWhenLoaded(a, load, store(false))
+    await showPrivacyDialogWhenLoaded(a, store(false), load)
     expect(show).toHaveBeenCalledTimes(1)
     expect(a.seen).toEqual(['agree'])
   })
@@ -20,13 +20,13 @@ describe('showPrivacyDialogWhenLoaded', () => {
   it('goes on for a user who consented earlier when the dialog cannot load', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const a = actions()
-    await showPrivacyDialogWhenLoaded(a, () => Promise.reject(new Error('offline')), store(true))
+    await showPrivacyDialogWhenLoaded(a, store(true), () => Promise.reject(new Error('offline')))
     expect(a.seen).toEqual(['accepted'])
   })
 
   it('never counts a failed load as consent for a new user', async () => {
     const a = actions()
-    await expect(showPrivacyDialogWhenLoaded(a, () => Promise.reject(new Error('offline')), store(false))).rejects.toThrow('offline')
+    await expect(showPrivacyDialogWhenLoaded(a, store(false), () => Promise.reject(new Error('offline')))).rejects.toThrow('offline')
     expect(a.seen).toEqual([])
   })
 

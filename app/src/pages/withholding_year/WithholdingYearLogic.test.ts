@@ -1,4 +1,5 @@
 import { Get } from '@/app/controller'
+import { fakeServices } from '@/app/services/fake-services'
 import { memoryDraftStore, type MonthColumn, type WithholdingYearDraftStore } from './withholding-year-draft'
 import { WithholdingYearLogic, type WithholdingYearArgs } from './WithholdingYearLogic'
 import { WithholdingToast } from './withholding-year-texts'
@@ -6,19 +7,17 @@ import { WithholdingToast } from './withholding-year-texts'
 function setUp(opts: { args?: WithholdingYearArgs; drafts?: WithholdingYearDraftStore; rewardGranted?: boolean } = {}) {
   const events: string[] = []
   let pending: (() => void) | undefined
-  const drafts = opts.drafts ?? memoryDraftStore()
-  const logic = Get.put(
-    new WithholdingYearLogic(opts.args ?? {}, {
-      showReward: (done) => {
-        events.push('video')
-        if (opts.rewardGranted === false) pending = done
-        else done()
-      },
-      toast: (text) => events.push('toast ' + text),
-      hideKeyboard: () => events.push('keyboard'),
-      drafts,
-    }),
-  )
+  const services = fakeServices()
+  if (opts.drafts) services.drafts.withholdingYear = opts.drafts
+  const drafts = services.drafts.withholdingYear
+  services.ads.showReward = (done) => {
+    events.push('video')
+    if (opts.rewardGranted === false) pending = done
+    else done()
+  }
+  services.toast = (text) => void events.push('toast ' + text)
+  services.keyboard.hide = () => void events.push('keyboard')
+  const logic = Get.put(new WithholdingYearLogic(services, opts.args ?? {}))
   return { logic, events, drafts, grant: () => pending?.() }
 }
 
@@ -185,33 +184,35 @@ describe('WithholdingYearLogic and the calculation history', () => {
   const STORED = { wage: '20000', insurance: '2000', special: '1000', joinMonth: '7', firstJob: false, lowIncome: false, months: blank() }
 
   it('records a computed year once, as typed', () => {
-    const record = vi.fn()
-    const logic = Get.put(new WithholdingYearLogic({}, { showReward: (done) => done(), toast: () => {}, hideKeyboard: () => {}, drafts: memoryDraftStore(), record }))
+    const services = fakeServices()
+    const logic = Get.put(new WithholdingYearLogic(services))
     logic.onTapCompute()
     // No wage: refused before the video, nothing kept.
-    expect(record).not.toHaveBeenCalled()
+    expect(services.rewards).toEqual([])
+    expect(services.records).toEqual([])
     logic.wage.text = '20000'
     logic.insurance.text = '2000'
     logic.special.text = '1000'
     logic.joinMonth.text = '7'
     logic.onTapCompute()
-    expect(record).toHaveBeenCalledTimes(1)
-    expect(record.mock.calls[0]![0]).toEqual(STORED)
+    services.rewards.shift()!()
+    expect(services.records).toHaveLength(1)
+    expect(services.records[0]!.slice(0, 2)).toEqual(['withholdingYear', STORED])
     // 6 months of 12000 taxable: 72000 × 10% − 2520
-    expect(record.mock.calls[0]![1]).toMatchObject({ totals: { tax: '4680.00' } })
+    expect(services.records[0]![2]).toMatchObject({ tax: '4680.00' })
   })
 
   it('reopened with stored inputs, fills the table over the kept draft and shows the year without recording it again', () => {
-    const record = vi.fn()
-    const drafts = memoryDraftStore()
+    const services = fakeServices()
+    const drafts = services.drafts.withholdingYear
     drafts.save({ ...STORED, wage: '5000', joinMonth: '1' })
     const months = blank().map((m, i) => (i === 9 ? { ...m, wage: '30000' } : m))
-    const logic = Get.put(new WithholdingYearLogic({ wage: '8000', inputs: { ...STORED, months } }, { showReward: () => {}, toast: () => {}, hideKeyboard: () => {}, drafts, record }))
+    const logic = Get.put(new WithholdingYearLogic(services, { wage: '8000', inputs: { ...STORED, months } }))
     expect(logic.wage.text).toBe('20000')
     expect(logic.joinMonth.text).toBe('7')
     expect(logic.months[9]!.fields.wage.text).toBe('30000')
     // Jul–Sep 36000, Oct–Dec + 3 × 22000 = 102000 × 10% − 2520
     expect(logic.result.value?.totals.tax).toBe('7680.00')
-    expect(record).not.toHaveBeenCalled()
+    expect(services.records).toEqual([])
   })
 })

@@ -1,15 +1,12 @@
 import { shallowRef, watch, type WatchStopHandle } from 'vue'
 import { withholdingYear, type WithholdingMonthInput, type WithholdingYearInput, type WithholdingYearResult } from '@xst/tax-engine'
-import { onHideKeyboard } from '@/app/keyboard'
+import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
-import { AdShowFeed } from '@/public/ad-show-feed'
-import { toast } from '@/utils/toast'
 import { TextEditingController } from '@/widgets/text-edit-binding'
 import { isMonthText } from '../income/income_query/month-input-formatter'
 import { withholdingHeadline } from '../history/calculation-kinds'
-import { recordCalculation } from '../history/record-calculation'
-import { readWithholdingInputs, type WithholdingInputs } from '../history/tax-season-inputs'
-import { appDraftStore, type MonthColumn, type WithholdingYearDraft, type WithholdingYearDraftStore } from './withholding-year-draft'
+import { readWithholdingInputs } from '../history/tax-season-inputs'
+import type { MonthColumn, WithholdingYearDraft } from './withholding-year-draft'
 import { WithholdingToast } from './withholding-year-texts'
 
 export const MONTH_COLUMNS: readonly MonthColumn[] = ['wage', 'insurance', 'special']
@@ -20,24 +17,8 @@ export interface MonthRow {
   readonly fields: Readonly<Record<MonthColumn, TextEditingController>>
 }
 
-/** What the controller reaches outside itself; tests pass fakes. */
-export interface WithholdingYearServices {
-  /** Runs `done` once the rewarded video grants its reward. */
-  showReward(done: () => void): void
-  toast(text: string): void
-  hideKeyboard(): void
-  drafts: WithholdingYearDraftStore
-  /** Keeps a computed year in the calculation history. */
-  record(inputs: WithholdingInputs, result: WithholdingYearResult): void
-}
-
-const defaultServices = (): WithholdingYearServices => ({
-  showReward: (done) => void AdShowFeed.onlyShowReward(done),
-  toast,
-  hideKeyboard: onHideKeyboard,
-  drafts: appDraftStore,
-  record: (inputs, result) => recordCalculation('withholdingYear', inputs, withholdingHeadline(result)),
-})
+/** What the controller reaches outside itself. */
+export type WithholdingYearServices = Pick<AppServices, 'ads' | 'toast' | 'keyboard' | 'drafts' | 'recorder'>
 
 /** Amounts the page may be opened with (the personal tax query passes what was typed there). */
 export interface WithholdingYearArgs {
@@ -67,21 +48,19 @@ export class WithholdingYearLogic extends AdBaseController {
   /** The year last computed; cleared as soon as an input changes, so no stale figure is shown. */
   readonly result = shallowRef<WithholdingYearResult | null>(null)
 
-  private readonly services: WithholdingYearServices
   private readonly stopWatching: WatchStopHandle[] = []
 
   constructor(
+    private readonly services: WithholdingYearServices,
     private readonly args: WithholdingYearArgs = {},
-    services: Partial<WithholdingYearServices> = {},
   ) {
     super()
-    this.services = { ...defaultServices(), ...services }
   }
 
   override onInit(): void {
     super.onInit()
     const stored = readWithholdingInputs(this.args.inputs)
-    this.restore(stored ?? this.services.drafts.load())
+    this.restore(stored ?? this.services.drafts.withholdingYear.load())
     if (!stored) {
       for (const key of ['wage', 'insurance', 'special'] as const) {
         const text = this.args[key]
@@ -108,7 +87,7 @@ export class WithholdingYearLogic extends AdBaseController {
   }
 
   override onClose(): void {
-    this.services.drafts.save(this.draft())
+    this.services.drafts.withholdingYear.save(this.draft())
     for (const stop of this.stopWatching.splice(0)) stop()
     super.onClose()
   }
@@ -170,20 +149,20 @@ export class WithholdingYearLogic extends AdBaseController {
 
   /** "立即计算": the year comes once the rewarded video has run. */
   onTapCompute(): void {
-    this.services.hideKeyboard()
+    this.services.keyboard.hide()
     const employed = this.months.filter((r) => this.isEmployed(r.month))
     if (employed.every((r) => this.effective(r.month, 'wage') === '')) {
       this.services.toast(WithholdingToast.noWage)
       return
     }
-    this.services.showReward(() => this.compute())
+    this.services.ads.showReward(() => this.compute())
   }
 
   compute(): void {
     if (this.closed) return
     const result = withholdingYear(this.engineInput())
     this.result.value = result
-    this.services.record(this.draft(), result)
+    this.services.recorder.record('withholdingYear', this.draft(), withholdingHeadline(result))
   }
 
   private engineInput(): WithholdingYearInput {

@@ -1,12 +1,12 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { Get } from '@/app/controller'
 import { readRouteArgs } from '@/routes/app-pages'
-import { appDraftStore } from './withholding-year-draft'
+import { fakeServices, provideServices } from '@/app/services/fake-services'
 import WithholdingYearPage from './WithholdingYearPage.vue'
 import { WithholdingYearLogic } from './WithholdingYearLogic'
 
 async function mountPage(args: Record<string, unknown> = {}) {
-  const wrapper = mount(WithholdingYearPage, { props: { args: readRouteArgs('/withholdingYear', args) }, attachTo: document.body })
+  const wrapper = mount(WithholdingYearPage, { props: { args: readRouteArgs('/withholdingYear', args) }, attachTo: document.body, global: provideServices(fakeServices()) })
   const logic = Get.find(WithholdingYearLogic)!
   await flushPromises()
   return { wrapper, logic }
@@ -33,7 +33,6 @@ async function editMonth(wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper
 
 afterEach(() => {
   Get.reset()
-  appDraftStore.clear()
   document.body.innerHTML = ''
 })
 

@@ -40,6 +40,3 @@ export function memoryDraftStore(): WithholdingYearDraftStore {
     },
   }
 }
-
-/** The one store of the running app. */
-export const appDraftStore: WithholdingYearDraftStore = memoryDraftStore()

@@ -4,6 +4,7 @@ import { AdShowFeed } from '@/public/ad-show-feed'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
 import { CommonGuidDelayContainer } from './CommonGuidDelayContainer'
 import { CommonGuideDialog, GUIDE_TEXT } from './CommonGuideDialog'
+import { freshAdUtil } from '@/app/services/fake-services'
 
 function setRole(role: UserRole): void {
   AdUtil.instance.userRole = role
@@ -12,7 +13,7 @@ function setRole(role: UserRole): void {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  AdUtil.resetForTests()
+  freshAdUtil()
   // No feed ads or play marks: those need the ad host.
   AdShowFeed.showFeedView.value = false
   AdShowFeed.showPlayIcon.value = false

@@ -4,6 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { setScreenSize } from '@/app/screen'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
 import { FeedAdsPage } from './FeedAdsPage'
+import { fakeServices, freshAdUtil, provideServices } from '@/app/services/fake-services'
 
 let onlySplash = false
 /** Channels the host was asked to prepare, in order. */
@@ -28,7 +29,7 @@ const mounted: VueWrapper[] = []
 /** Mounts a slot; with `viewExpected`, waits until its view is built (a loaded machine runs the steps late). */
 async function slot(viewExpected = true): Promise<VueWrapper> {
   const before = built.size
-  const wrapper = mount(FeedAdsPage)
+  const wrapper = mount(FeedAdsPage, { global: provideServices(fakeServices()) })
   mounted.push(wrapper)
   if (viewExpected) await vi.waitFor(() => expect(built.size).toBe(before + 1))
   await settle()
@@ -46,8 +47,8 @@ beforeEach(() => {
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
   offs.splice(0).forEach((off) => off())
-  AdUtil.resetForTests()
 })
+beforeEach(() => void freshAdUtil())
 
 describe('FeedAdsPage', () => {
   it.each<[string, Array<[string, unknown]>, string]>([

@@ -1,5 +1,6 @@
 import { GromoreFeedCallback, GroMoreUtils, LogUtil, persistentFeedView } from 'host_gromore_ads'
 import { defineComponent, h, onBeforeUnmount, ref } from 'vue'
+import { useAppServices } from '@/app/navigator'
 import { px, w } from '@/app/screen'
 import { onAppLifecycle } from '@/platform/lifecycle'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
@@ -14,6 +15,7 @@ const EMPTY = { width: '0', height: '0' }
 export const FeedAdsPage = defineComponent({
   name: 'FeedAdsPage',
   setup() {
+    const { prefs } = useAppServices()
     const height = ref(w(1))
     const adUUID = ref('')
     const isShowFeed = ref(false)
@@ -35,7 +37,7 @@ export const FeedAdsPage = defineComponent({
     )
 
     const onCheckShowFeedAd = async (): Promise<void> => {
-      const notMember = !UserUtil.isTemporaryVip()
+      const notMember = !UserUtil.isTemporaryVip(prefs)
       const onlySplash = await GroMoreUtils.instance.isOnlySplashAd()
       const show = notMember && !onlySplash && AdUtil._instance.userRole !== UserRole.blacklisted
       if (shown) isShowFeed.value = show

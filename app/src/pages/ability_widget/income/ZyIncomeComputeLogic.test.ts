@@ -1,4 +1,5 @@
 import { mount } from '@vue/test-utils'
+import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { Get } from '@/app/controller'
 import { ZyIncomeComputeLogic } from './ZyIncomeComputeLogic'
 import ZyIncomeComputeWidget from './ZyIncomeComputeWidget.vue'
@@ -12,7 +13,7 @@ afterEach(() => Get.reset())
 
 function build() {
   const toast = vi.fn<(text: string) => void>()
-  const logic = Get.put(new ZyIncomeComputeLogic(toast))
+  const logic = Get.put(new ZyIncomeComputeLogic({ toast }))
   const marked = () => logic.categories.map((c) => c.rows.flat().filter((o) => o?.checked).map((o) => o!.name))
   return { logic, toast, marked }
 }
@@ -73,7 +74,7 @@ describe('ZyIncomeComputeLogic', () => {
 
 describe('ZyIncomeComputeWidget', () => {
   it('pairs the full and half shares of children and infants, one option per row elsewhere, and folds away', async () => {
-    const wrapper = mount(ZyIncomeComputeWidget)
+    const wrapper = mount(ZyIncomeComputeWidget, { global: provideServices(fakeServices()) })
     const logic = Get.find(ZyIncomeComputeLogic)!
     expect(wrapper.get('[data-testid="deduction-total"]').text()).toBe('¥ 0')
     const rowsOf = (title: string) =>

@@ -1,6 +1,6 @@
 import { SpecialWagesManager, type SpecialWagesModel } from '@xst/tax-engine'
 import { AdBaseController } from '@/common/ad-base-controller'
-import { toast as showToast } from '@/utils/toast'
+import type { AppServices } from '@/app/services/app-services'
 
 /** Categories offered as a full and a half share: each row pairs the 100% option with its 50% twin. */
 export const GRID_CATEGORY_TITLES: readonly string[] = ['子女教育（含学前和学历）', '3岁以下婴幼儿照护']
@@ -28,7 +28,7 @@ export class ZyIncomeComputeLogic extends AdBaseController {
   total = '0'
   expanded = true
 
-  constructor(toast: (text: string) => void = showToast) {
+  constructor({ toast }: Pick<AppServices, 'toast'>) {
     super()
     this.manager = new SpecialWagesManager(toast)
   }

@@ -3,6 +3,8 @@ import { Picker } from 'vant'
 import { nextTick } from 'vue'
 import { Get } from '@/app/controller'
 import { navigator } from '@/app/navigator'
+import { APP_SERVICES } from '@/app/services/app-services'
+import { fakeServices } from '@/app/services/fake-services'
 import { LoanPickerLogic, JUMP_DELAY_MS } from './LoanPickerLogic'
 import { showZyLoanPicker } from '.'
 import ZyLoanPicker from './ZyLoanPicker.vue'
@@ -13,12 +15,12 @@ const ITEMS = ['2026', '2025', '2024', '2023', '2022'].map((title) => ({ title }
 function open(selectedIndex: number) {
   const confirmed: number[] = []
   const props = { title: '缴纳年度', items: ITEMS, selectedIndex, onConfirm: (i: number) => void confirmed.push(i) }
-  showZyLoanPicker(props)
+  showZyLoanPicker(navigator, props)
   const entry = navigator.top!
   expect(entry.props).toEqual(props)
   const wrapper = mount(ZyLoanPicker, {
     props,
-    global: { components: { VanPicker: Picker }, provide: { [ENTRY_KEY as symbol]: entry } },
+    global: { components: { VanPicker: Picker }, provide: { [ENTRY_KEY as symbol]: entry, [APP_SERVICES as symbol]: fakeServices() } },
   })
   // A tap on the label reaches the pill around it, as a finger would.
   const tap = (label: '取消' | '确定') =>

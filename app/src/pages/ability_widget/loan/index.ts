@@ -1,4 +1,4 @@
-import { navigator } from '@/app/navigator'
+import type { Navigator } from '@/app/navigator'
 import type { ZyLoanModel } from './ZyLoanModel'
 import ZyLoanPicker from './ZyLoanPicker.vue'
 
@@ -14,6 +14,6 @@ export interface ZyLoanPickerOptions {
 }
 
 /** Shows the year picker at the bottom of the screen; a tap outside closes it with no change. */
-export function showZyLoanPicker(options: ZyLoanPickerOptions): void {
-  void navigator.showDialog(ZyLoanPicker, { ...options }, { position: 'bottom', barrierDismissible: true })
+export function showZyLoanPicker(nav: Pick<Navigator, 'showDialog'>, options: ZyLoanPickerOptions): void {
+  void nav.showDialog(ZyLoanPicker, { ...options }, { position: 'bottom', barrierDismissible: true })
 }

@@ -1,4 +1,5 @@
 import { Get } from '@/app/controller'
+import { fakeServices } from '@/app/services/fake-services'
 import type { MoneyResult1Args } from '@/routes/route-args'
 import { MyIncomeTaxQueryLogic, QueryToast } from './MyIncomeTaxQueryLogic'
 
@@ -14,24 +15,23 @@ function setUp(fields: Fields = {}, rewardGranted = true) {
   const events: string[] = []
   const opened: MoneyResult1Args[] = []
   let pendingReward: (() => void) | undefined
-  const logic = Get.put(
-    new MyIncomeTaxQueryLogic({
-      showReward: (done) => {
-        events.push('video')
-        if (rewardGranted) done()
-        else pendingReward = done
-      },
-      openResult: (args) => {
-        events.push('open')
-        opened.push(args)
-      },
-      toast: (text) => events.push('toast ' + text),
-      hideKeyboard: () => events.push('keyboard'),
-    }),
-  )
+  const services = fakeServices()
+  services.ads.showReward = (done) => {
+    events.push('video')
+    if (rewardGranted) done()
+    else pendingReward = done
+  }
+  vi.spyOn(services.navigator, 'toNamed').mockImplementation((path, args) => {
+    events.push('open ' + path)
+    opened.push(args as MoneyResult1Args)
+    return Promise.resolve(undefined)
+  })
+  services.toast = (text) => void events.push('toast ' + text)
+  services.keyboard.hide = () => void events.push('keyboard')
+  const logic = Get.put(new MyIncomeTaxQueryLogic(services))
   logic.onReady()
   for (const [key, text] of Object.entries(fields)) logic[key as keyof Fields].text = text
-  return { logic, events, opened, grant: () => pendingReward?.() }
+  return { logic, events, opened, services, grant: () => pendingReward?.() }
 }
 
 afterEach(() => Get.reset())
@@ -117,17 +117,20 @@ describe('MyIncomeTaxQueryLogic', () => {
     ])('%s', (_name, fields, figures) => {
       const { logic, events, opened } = setUp(fields)
       logic._execQuery()
-      expect(events).toEqual(['keyboard', 'open'])
+      expect(events).toEqual(['keyboard', 'open /money/result1'])
       expect(opened).toEqual([{ title: '个人税务查询结果', myTaxQuery: true, ...figures }])
     })
 
     it('waits for the rewarded video before computing', () => {
-      const { logic, events, opened, grant } = setUp({ month: '3', wage: '20000' }, false)
+      const { logic, events, opened, grant, services } = setUp({ month: '3', wage: '20000' }, false)
       logic.onQuery()
       expect(events).toEqual(['video'])
+      expect(services.records).toEqual([])
       grant()
-      expect(events).toEqual(['video', 'keyboard', 'open'])
+      expect(events).toEqual(['video', 'keyboard', 'open /money/result1'])
+      // 3 × (20000 − 5000) = 45000: 36000 × 3% + 9000 × 10% = 1980 cumulative, less 2 × 450 = 1080
       expect(opened[0]?.taxAmount).toBe('1080.00')
+      expect(services.records.map((r) => r[0])).toEqual(['query'])
     })
 
     it('refuses insurance above the wage before any video, and allows it equal', () => {

@@ -1,14 +1,9 @@
 import Decimal from 'decimal.js'
 import { shallowRef, watch, type WatchStopHandle } from 'vue'
 import { cumulativeWithholding, type CumulativeWithholdingInput } from '@xst/tax-engine'
-import { navigator } from '@/app/navigator'
-import { onHideKeyboard } from '@/app/keyboard'
+import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
-import { AdShowFeed } from '@/public/ad-show-feed'
-import type { MoneyResult1Args } from '@/routes/route-args'
-import { toast } from '@/utils/toast'
 import { QUERY_RESULT_TITLE } from './query-result-title'
-import { recordCalculation } from '../../history/record-calculation'
 import { TextEditingController } from '@/widgets/text-edit-binding'
 import { isMonthText } from './month-input-formatter'
 import { lastTaxQuery } from '../last-tax-query'
@@ -22,21 +17,8 @@ export const QueryToast = {
   insuranceOverWage: '三险一金个人部分不能大于本月税前工资',
 } as const
 
-/** What the controller reaches outside itself; tests pass fakes. */
-export interface MyIncomeTaxQueryServices {
-  /** Runs `done` once the rewarded video grants its reward. */
-  showReward(done: () => void): void
-  openResult(args: MoneyResult1Args): void
-  toast(text: string): void
-  hideKeyboard(): void
-}
-
-const defaultServices: MyIncomeTaxQueryServices = {
-  showReward: (done) => void AdShowFeed.onlyShowReward(done),
-  openResult: (args) => void navigator.toNamed('/money/result1', args),
-  toast,
-  hideKeyboard: onHideKeyboard,
-}
+/** What the controller reaches outside itself. */
+export type MyIncomeTaxQueryServices = Pick<AppServices, 'ads' | 'navigator' | 'toast' | 'keyboard' | 'recorder'>
 
 /** The personal tax query: this month's withholding by the cumulative method. */
 export class MyIncomeTaxQueryLogic extends AdBaseController {
@@ -59,12 +41,10 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
     lastTaxQuery.set(input)
   }
 
-  private readonly services: MyIncomeTaxQueryServices
   private stopListening: WatchStopHandle | undefined
 
-  constructor(services: Partial<MyIncomeTaxQueryServices> = {}) {
+  constructor(private readonly services: MyIncomeTaxQueryServices) {
     super()
-    this.services = { ...defaultServices, ...services }
   }
 
   override onReady(): void {
@@ -92,7 +72,7 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
       this.services.toast(QueryToast.insuranceOverWage)
       return
     }
-    this.services.showReward(() => this._execQuery())
+    this.services.ads.showReward(() => this._execQuery())
   }
 
   private insuranceOverWage(): boolean {
@@ -101,7 +81,7 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
   }
 
   _execQuery(): void {
-    this.services.hideKeyboard()
+    this.services.keyboard.hide()
     const input = this.readInput()
     if (typeof input === 'string') {
       this.services.toast(input)
@@ -109,8 +89,8 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
     }
     const result = cumulativeWithholding(input)
     this.lastQuery = input
-    recordCalculation('query', input, result)
-    this.services.openResult({ title: QUERY_RESULT_TITLE, ...result, myTaxQuery: true })
+    this.services.recorder.record('query', input, result)
+    void this.services.navigator.toNamed('/money/result1', { title: QUERY_RESULT_TITLE, ...result, myTaxQuery: true })
   }
 
   /** The validated input, or the toast that explains what is missing. */

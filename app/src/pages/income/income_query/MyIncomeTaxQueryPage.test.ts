@@ -1,10 +1,11 @@
 import { mount, flushPromises } from '@vue/test-utils'
 import { Get } from '@/app/controller'
+import { fakeServices, provideServices } from '@/app/services/fake-services'
 import MyIncomeTaxQueryPage from './MyIncomeTaxQueryPage.vue'
 import { MyIncomeTaxQueryLogic } from './MyIncomeTaxQueryLogic'
 
 async function mountPage() {
-  const wrapper = mount(MyIncomeTaxQueryPage, { attachTo: document.body })
+  const wrapper = mount(MyIncomeTaxQueryPage, { attachTo: document.body, global: provideServices(fakeServices()) })
   const logic = Get.find(MyIncomeTaxQueryLogic)!
   logic.onReady()
   await flushPromises()

@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { cumulativeWithholding } from '@xst/tax-engine'
 import { Get } from '@/app/controller'
 import { navigator } from '@/app/navigator'
+import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { readRouteArgs } from '@/routes/app-pages'
 import { MyIncomeTaxQueryLogic } from '../income_query/MyIncomeTaxQueryLogic'
 import ZyMoneyResultPage from './ZyMoneyResultPage.vue'
@@ -13,10 +14,10 @@ afterEach(() => Get.reset())
 const chartDrawn = (w: { findAll: (s: string) => unknown[] }) => vi.waitFor(() => expect(w.findAll('rect')).toHaveLength(12))
 
 const mountResult = (args: Record<string, unknown>) =>
-  mount(ZyMoneyResultPage, { props: { args: readRouteArgs('/money/result', args) } })
+  mount(ZyMoneyResultPage, { props: { args: readRouteArgs('/money/result', args) }, global: provideServices(fakeServices()) })
 
 const mountResult1 = (args: Record<string, unknown>) =>
-  mount(ZyMoneyResultPage1, { props: { args: readRouteArgs('/money/result1', args) } })
+  mount(ZyMoneyResultPage1, { props: { args: readRouteArgs('/money/result1', args) }, global: provideServices(fakeServices()) })
 
 const lines = (wrapper: ReturnType<typeof mountResult>) =>
   wrapper.findAll('[data-testid="method-line"]').map((l) => (l.classes('is-regular') ? 'regular: ' : '') + l.text())
@@ -197,7 +198,7 @@ describe('ZyMoneyResultPage1', () => {
 
   it('draws the year of the query behind the figures, the queried month marked', async () => {
     const input = { month: 3, wage: '20000', insurance: '2000', special: '1000', other: '' }
-    Get.put(new MyIncomeTaxQueryLogic()).lastQuery = input
+    Get.put(new MyIncomeTaxQueryLogic(fakeServices())).lastQuery = input
     const w = mountResult1({ myTaxQuery: true, ...cumulativeWithholding(input) })
     await chartDrawn(w)
     const marked = w.findAll('[data-testid="year-row"]').filter((r) => r.classes('is-on'))
@@ -206,7 +207,7 @@ describe('ZyMoneyResultPage1', () => {
   })
 
   it('draws no year when the remembered input does not give these figures', () => {
-    Get.put(new MyIncomeTaxQueryLogic()).lastQuery = { month: 4, wage: '20000', insurance: '2000', special: '1000' }
+    Get.put(new MyIncomeTaxQueryLogic(fakeServices())).lastQuery = { month: 4, wage: '20000', insurance: '2000', special: '1000' }
     expect(mountResult1({ myTaxQuery: true, ...FIGURES }).find('[data-testid="year-view"]').exists()).toBe(false)
     Get.reset()
     expect(mountResult1({ myTaxQuery: true, ...FIGURES }).find('[data-testid="year-view"]').exists()).toBe(false)

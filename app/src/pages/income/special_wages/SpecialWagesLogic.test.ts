@@ -1,4 +1,5 @@
 import { Get } from '@/app/controller'
+import { fakeServices } from '@/app/services/fake-services'
 import { SpecialWagesLogic } from './SpecialWagesLogic'
 
 const CHILDREN = 0
@@ -9,9 +10,10 @@ const ELDERLY = 4
 afterEach(() => Get.reset())
 
 function build() {
-  const back = vi.fn<(result?: unknown) => boolean>(() => true)
-  const toast = vi.fn<(text: string) => void>()
-  return { logic: Get.put(new SpecialWagesLogic({ back }, toast)), back, toast }
+  const services = fakeServices()
+  const back = vi.spyOn(services.navigator, 'back').mockReturnValue(true)
+  const toast = vi.spyOn(services, 'toast')
+  return { logic: Get.put(new SpecialWagesLogic(services)), back, toast }
 }
 
 describe('SpecialWagesLogic', () => {

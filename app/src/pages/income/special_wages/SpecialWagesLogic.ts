@@ -1,7 +1,6 @@
 import { SpecialWagesManager, type SpecialWagesModel } from '@xst/tax-engine'
-import { navigator as appNavigator, type Navigator } from '@/app/navigator'
+import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
-import { toast as showToast } from '@/utils/toast'
 
 /** What "/SpecialWagesPage" returns on "确认": the monthly total in whole yuan. */
 export interface SpecialWagesResult {
@@ -13,11 +12,11 @@ export class SpecialWagesLogic extends AdBaseController {
   readonly manager: SpecialWagesManager
   total = '0'
 
-  constructor(
-    private readonly nav: Pick<Navigator, 'back'> = appNavigator,
-    toast: (text: string) => void = showToast,
-  ) {
+  private readonly nav: AppServices['navigator']
+
+  constructor({ navigator, toast }: Pick<AppServices, 'navigator' | 'toast'>) {
     super()
+    this.nav = navigator
     this.manager = new SpecialWagesManager(toast)
   }
 

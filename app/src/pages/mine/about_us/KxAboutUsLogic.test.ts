@@ -9,7 +9,7 @@ afterEach(() => currentChannel.set(''))
 describe('KxAboutUsLogic', () => {
   it('starts empty, then shows "v" + the version and the channel', async () => {
     currentChannel.set('c01')
-    const logic = new KxAboutUsLogic({ readInfo: async () => info('1.2.0') })
+    const logic = new KxAboutUsLogic({ packageInfo: { read: async () => info('1.2.0') } })
     expect([logic.versionText.value, logic.channelText.value]).toEqual(['', ''])
     await logic.doGetAppVersion()
     expect([logic.versionText.value, logic.channelText.value]).toEqual(['v1.2.0', 'c01'])
@@ -17,7 +17,7 @@ describe('KxAboutUsLogic', () => {
 
   it('keeps the channel of the moment it read: empty before the host reported, not updated later', async () => {
     let release!: (i: PackageInfo) => void
-    const logic = new KxAboutUsLogic({ readInfo: () => new Promise((resolve) => (release = resolve)) })
+    const logic = new KxAboutUsLogic({ packageInfo: { read: () => new Promise((resolve) => (release = resolve)) } })
     const done = logic.doGetAppVersion()
     currentChannel.set('c02')
     release(info('1.0.0'))
@@ -28,7 +28,7 @@ describe('KxAboutUsLogic', () => {
   it('keeps the version empty when the package information cannot be read', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     currentChannel.set('c03')
-    const logic = new KxAboutUsLogic({ readInfo: async () => Promise.reject(new Error('Not implemented on web')) })
+    const logic = new KxAboutUsLogic({ packageInfo: { read: async () => Promise.reject(new Error('Not implemented on web')) } })
     await logic.doGetAppVersion()
     expect([logic.versionText.value, logic.channelText.value]).toEqual(['', 'c03'])
   })

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { Navigator } from '@/app/navigator'
+import { fakeServices } from '@/app/services/fake-services'
 import { KxFeedbackLogic } from './KxFeedbackLogic'
 import { readRouteArgs } from '@/routes/app-pages'
 
@@ -9,13 +10,17 @@ let pendingConfirm: (() => void) | undefined
 
 function makeLogic(): KxFeedbackLogic {
   const logic = new KxFeedbackLogic({
-    nav,
-    showToast: (t) => events.push(`toast ${t}`),
-    showConfirm: (content, onConfirm) => {
-      events.push(`confirm ${content}`)
-      pendingConfirm = onConfirm
+    ...fakeServices(),
+    navigator: nav,
+    toast: (t) => void events.push(`toast ${t}`),
+    dialogs: {
+      confirm: (content, onConfirm) => {
+        events.push(`confirm ${content}`)
+        pendingConfirm = onConfirm
+      },
+      noResult: () => {},
     },
-    hideKeyboard: () => events.push('hide keyboard'),
+    keyboard: { hide: () => void events.push('hide keyboard') },
   })
   logic.onReady()
   return logic

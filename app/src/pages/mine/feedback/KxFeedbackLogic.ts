@@ -1,9 +1,6 @@
 import { ref, watch, type WatchStopHandle } from 'vue'
-import { navigator as appNavigator, type Navigator } from '@/app/navigator'
-import { onHideKeyboard } from '@/app/keyboard'
+import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
-import { DialogUtil } from '@/utils/dialog-util'
-import { toast } from '@/utils/toast'
 import { countChars, limitChars } from './text-limit'
 
 export const FEEDBACK_MAX_CHARS = 300
@@ -11,13 +8,8 @@ export const FEEDBACK_EMPTY_TOAST = '请输入反馈的问题或建议'
 export const FEEDBACK_CONFIRM = '是否确定提交?'
 export const FEEDBACK_THANKS = '感谢您的反馈'
 
-/** What the feedback page uses from outside; tests swap in fakes. */
-export interface KxFeedbackOptions {
-  nav?: Navigator
-  showToast?: (text: string) => void
-  showConfirm?: (content: string, onConfirm: () => void) => void
-  hideKeyboard?: () => void
-}
+/** What the feedback page uses from outside. */
+export type KxFeedbackServices = Pick<AppServices, 'navigator' | 'toast' | 'dialogs' | 'keyboard'>
 
 /**
  * The feedback page's controller. Nothing leaves the device: the texts live in the two
@@ -31,18 +23,18 @@ export class KxFeedbackLogic extends AdBaseController {
   /** Characters in the problem field, as the counter shows them. */
   readonly problemCount = ref(0)
 
-  private readonly nav: Navigator
+  private readonly nav: KxFeedbackServices['navigator']
   private readonly showToast: (text: string) => void
   private readonly showConfirm: (content: string, onConfirm: () => void) => void
   private readonly hideKeyboard: () => void
   private stopCounting: WatchStopHandle | undefined
 
-  constructor(options: KxFeedbackOptions = {}) {
+  constructor(services: KxFeedbackServices) {
     super()
-    this.nav = options.nav ?? appNavigator
-    this.showToast = options.showToast ?? toast
-    this.showConfirm = options.showConfirm ?? ((content, onConfirm) => DialogUtil.showConfirmDialog(content, onConfirm))
-    this.hideKeyboard = options.hideKeyboard ?? onHideKeyboard
+    this.nav = services.navigator
+    this.showToast = services.toast
+    this.showConfirm = services.dialogs.confirm
+    this.hideKeyboard = services.keyboard.hide
   }
 
   override onReady(): void {

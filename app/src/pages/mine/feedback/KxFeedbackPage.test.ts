@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { Get } from '@/app/controller'
+import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { setScreenSize } from '@/app/screen'
 import KxFeedbackPage from './KxFeedbackPage.vue'
 
@@ -10,7 +11,7 @@ afterEach(() => Get.reset())
 
 describe('KxFeedbackPage', () => {
   it('counts as the user types and refuses the 301st character in the field itself', async () => {
-    const wrapper = mount(KxFeedbackPage, { props: { args: {} } })
+    const wrapper = mount(KxFeedbackPage, { props: { args: {} }, global: provideServices(fakeServices()) })
     await frame()
     const counter = wrapper.get('[data-testid="feedback-counter"]')
     const area = wrapper.get('textarea')

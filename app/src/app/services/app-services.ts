@@ -1,0 +1,98 @@
+import type { InjectionKey } from 'vue'
+import type { HostBridgePlugin } from 'basalt'
+import type { PermissionService } from 'host_gromore_ads'
+import type { Navigator } from '@/app/navigator/Navigator'
+import type { AppDatabase } from '@/db/AppDatabase'
+import type { FilesService } from '@/platform/files'
+import type { AppLifecycleState } from '@/platform/lifecycle'
+import type { PackageInfo } from '@/platform/package-info'
+import type { PreferenceStore } from '@/platform/preferences'
+import type { CalculationKindName, KindInputs } from '@/pages/history/calculation-kinds'
+import type { InputDraftStore } from '@/pages/tax_season/input-drafts'
+import type { WithholdingYearDraftStore } from '@/pages/withholding_year/withholding-year-draft'
+
+export type TimerHandle = ReturnType<typeof setTimeout>
+
+/** The clock and the loop's timers. */
+export interface Clock {
+  /** Milliseconds since 1970-01-01 00:00 UTC. */
+  now(): number
+  setTimeout(fn: () => void, ms: number): TimerHandle
+  clearTimeout(handle: TimerHandle | number | undefined): void
+  setInterval(fn: () => void, ms: number): TimerHandle
+  clearInterval(handle: TimerHandle | number | undefined): void
+}
+
+/** The app's database, opened once at start-up. */
+export interface DatabaseAccess {
+  /** The open database; null before start-up opened it. */
+  readonly db: AppDatabase | null
+  initDB(): Promise<AppDatabase>
+}
+
+/** What pages ask of the ad host. */
+export interface AdActions {
+  /** Plays a rewarded video and runs `done` once it has earned the reward (at once on a splash-only host). */
+  showReward(done: () => void): void
+  /** Shows an interstitial; `done` runs when it closes, or at once on a splash-only host. */
+  showInterstitial(done?: () => void): void
+}
+
+/** Modal confirmations of the common dialog kit. */
+export interface DialogActions {
+  /** The two-button confirmation; `onConfirm` runs on "确定". */
+  confirm(content: string, onConfirm: () => void): void
+  /** The lookup's no-result dialog; `onConfirm` runs on its button. */
+  noResult(onConfirm: () => void): void
+}
+
+/** The window's calculation history writer. */
+export interface CalculationRecording {
+  /** Keeps a result shown to the user, in the background; told once when records will not last. */
+  record<K extends CalculationKindName>(kind: K, inputs: KindInputs[K], figures: object): void
+}
+
+/** What the user typed into the calculators, kept while the app runs. */
+export interface DraftStores {
+  inputs: InputDraftStore
+  withholdingYear: WithholdingYearDraftStore
+}
+
+/** The preference store's typed reads and writes (keys and defaults: `preference-keys`). */
+export type PreferenceService = Pick<PreferenceStore, 'isOpen' | 'open' | 'whenRecovered' | 'getBool' | 'getInt' | 'setBool' | 'setInt'>
+
+export interface LifecycleService {
+  /** Calls `listener` when the app goes to or comes back from the background; returns the remover. */
+  observe(listener: (state: AppLifecycleState) => void): () => void
+  /** Whether the app is in the background, as the ad host knows it. */
+  isBackground(): Promise<boolean>
+}
+
+/**
+ * Every service of the app, built once by the start-up entry (its web or its native form) and
+ * handed to page controllers through `usePageController`. A controller takes the part it uses,
+ * `Pick<AppServices, …>`, so a test builds it from `fakeServices()`.
+ */
+export interface AppServices {
+  /** The transport of every channel to the native side (the web hosts in a browser). */
+  channels: HostBridgePlugin
+  prefs: PreferenceService
+  database: DatabaseAccess
+  packageInfo: { read(): Promise<PackageInfo> }
+  clock: Clock
+  ads: AdActions
+  navigator: Navigator
+  toast: (text: string) => void
+  files: FilesService
+  /** The packaged asset bundle, by key ("packages/channel_nrpe/assets/pdf/…"). */
+  assets: { read(key: string): Promise<Uint8Array> }
+  clipboard: { setData(text: string): Promise<boolean> }
+  permissions: PermissionService
+  keyboard: { hide(): void }
+  dialogs: DialogActions
+  drafts: DraftStores
+  recorder: CalculationRecording
+  lifecycle: LifecycleService
+}
+
+export const APP_SERVICES: InjectionKey<AppServices> = Symbol('app-services')

@@ -1,0 +1,52 @@
+import { Permission } from 'host_gromore_ads'
+import { DBUtils } from '@/db/db-utils'
+import { getPref, setPref } from '@/platform/preference-keys'
+import { AdShowFeed } from '@/public/ad-show-feed'
+import { createAppServices } from './create-app-services'
+
+const fs = vi.hoisted(() => ({ directory: '', state: 'prompt' }))
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { External: 'EXTERNAL', Data: 'DATA' },
+  Filesystem: {
+    getUri: async ({ directory }: { directory: string }) => ({ uri: `file:///${fs.directory || directory.toLowerCase()}/` }),
+    checkPermissions: async () => ({ publicStorage: fs.state }),
+    requestPermissions: async () => ({ publicStorage: fs.state }),
+    writeFile: async () => ({ uri: '' }),
+  },
+}))
+
+describe('createAppServices', () => {
+  it('hands out the app\'s one database owner and a preference store kept across launches', async () => {
+    const a = createAppServices(false)
+    expect(a.database).toBe(DBUtils.instance)
+    await a.prefs.open()
+    expect(await setPref(a.prefs, 'privacy_accept', true)).toBe(true)
+    const next = createAppServices(false).prefs
+    await next.open()
+    expect(getPref(next, 'privacy_accept')).toBe(true)
+  })
+
+  it.each<[string, boolean, string, string]>([
+    // The shell asks the file plugin; "prompt" may still be asked, so it counts as denied.
+    ['native', true, 'denied', 'file:///external'],
+    // A browser needs no permission and keeps its copy in the plugin's data store.
+    ['web', false, 'granted', 'file:///data'],
+  ])('in its %s form, answers the storage permission and the files directory of that platform', async (_name, native, status, directory) => {
+    const s = createAppServices(native)
+    expect(await s.permissions.status(Permission.storage)).toBe(status)
+    expect(await s.files.externalFilesDirectory()).toBe(directory)
+    expect(s.files.join(directory + '/', '/a.pdf')).toBe(directory + '/a.pdf')
+  })
+
+  it('asks for the rewarded video in the tap that asked, once the ad actions have loaded', async () => {
+    const show = vi.spyOn(AdShowFeed, 'onlyShowReward').mockResolvedValue(undefined)
+    const s = createAppServices(false)
+    const done = (): void => {}
+    // Before they have loaded, the request goes out as soon as they have.
+    s.ads.showReward(done)
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1))
+    s.ads.showReward(done)
+    expect(show).toHaveBeenCalledTimes(2)
+    expect(show).toHaveBeenLastCalledWith(done)
+  })
+})

@@ -1,0 +1,126 @@
+import { HostBridge } from 'basalt'
+import { HostGromoreAds, type PermissionService } from 'host_gromore_ads'
+import { onHideKeyboard } from '@/app/keyboard'
+import { navigator } from '@/app/navigator'
+import { DBUtils } from '@/db/db-utils'
+import { joinPath } from '@/platform/file-path'
+import type { FilesService } from '@/platform/files'
+import { onAppLifecycle } from '@/platform/lifecycle'
+import { isNative } from '@/platform/native'
+import { readPackageInfo } from '@/platform/package-info'
+import { capacitorBackend, PreferenceStore } from '@/platform/preferences'
+import { WebPreferenceBackend } from '@/platform/web-preferences'
+import { whenStartupStep } from '@/platform/startup-marks'
+import { memoryDrafts } from '@/pages/tax_season/input-drafts'
+import { memoryDraftStore } from '@/pages/withholding_year/withholding-year-draft'
+import { toast } from '@/utils/toast'
+import type { AdActions, AppServices, CalculationRecording, Clock, DialogActions } from './app-services'
+
+/** Loads a module once, on first use; the module stays known once it has loaded. */
+function lazy<T>(load: () => Promise<T>): { (): Promise<T>; readonly loaded: T | undefined } {
+  let loading: Promise<T> | undefined
+  let loaded: T | undefined
+  const get = (): Promise<T> =>
+    (loading ??= load().then(
+      (m) => (loaded = m),
+      (error: unknown) => {
+        loading = undefined
+        throw error
+      },
+    ))
+  return Object.defineProperty(get, 'loaded', { get: () => loaded }) as typeof get & { readonly loaded: T | undefined }
+}
+
+const logFailure = (error: unknown): void => console.error(error)
+
+// Looked up at call time, so fake timers installed later are used.
+const clock: Clock = {
+  now: () => Date.now(),
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (handle) => clearTimeout(handle),
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (handle) => clearInterval(handle),
+}
+
+/**
+ * The ad actions come with the first screen's pages, not with the entry. They are asked for
+ * synchronously once loaded, so a guarded button sees the ad's wait begin within its tap.
+ */
+function adActions(): AdActions {
+  const feed = lazy(() => import('@/public/ad-show-feed'))
+  void whenStartupStep('flavor').then(() => feed().catch(logFailure))
+  const withFeed = (run: (m: typeof import('@/public/ad-show-feed')) => Promise<unknown>): void => {
+    const m = feed.loaded
+    if (m) run(m).catch(logFailure)
+    else feed().then(run).catch(logFailure)
+  }
+  return {
+    showReward: (done) => withFeed((m) => m.AdShowFeed.onlyShowReward(done)),
+    showInterstitial: (done) => withFeed((m) => m.AdShowFeed.onlyShowInterstitial({ callback: done })),
+  }
+}
+
+type OnDemand = typeof import('./on-demand')
+
+function files(load: () => Promise<OnDemand>, native: boolean): FilesService {
+  let impl: FilesService | undefined
+  const get = async (): Promise<FilesService> => (impl ??= (await load()).appFiles(native))
+  return {
+    externalFilesDirectory: async () => (await get()).externalFilesDirectory(),
+    join: joinPath,
+    writeBytes: async (path, bytes) => (await get()).writeBytes(path, bytes),
+  }
+}
+
+function permissions(load: () => Promise<OnDemand>, native: boolean): PermissionService {
+  const get = async (): Promise<PermissionService> => (await load()).appPermissions(native)
+  return {
+    status: async (permission) => (await get()).status(permission),
+    request: async (permission) => (await get()).request(permission),
+  }
+}
+
+function dialogs(load: () => Promise<OnDemand>): DialogActions {
+  return {
+    confirm: (content, onConfirm) => void load().then((m) => m.DialogUtil.showConfirmDialog(content, onConfirm), logFailure),
+    noResult: (onConfirm) => void load().then((m) => m.DialogUtil.showConfirmDialog2(onConfirm), logFailure),
+  }
+}
+
+function recorder(load: () => Promise<OnDemand>, database: AppServices['database']): CalculationRecording {
+  // One recorder per window: it tells once that records will not last.
+  let impl: InstanceType<OnDemand['CalculationRecorder']> | undefined
+  return {
+    record: (kind, inputs, figures) =>
+      void load().then((m) => (impl ??= new m.CalculationRecorder({ database: () => database.db, now: clock.now, tell: toast })).record(kind, inputs, figures), logFailure),
+  }
+}
+
+/**
+ * Builds the app's services once, in the shell's native form or the browser's web form.
+ * Code the first screen does not need is loaded when first used.
+ */
+export function createAppServices(native: boolean = isNative()): AppServices {
+  const onDemand = lazy(() => import('./on-demand'))
+  const database = DBUtils.instance
+  return {
+    channels: HostBridge,
+    // The app's one store: Capacitor's natively, localStorage with a durable copy in a browser.
+    prefs: new PreferenceStore(native ? capacitorBackend : new WebPreferenceBackend()),
+    database,
+    packageInfo: { read: readPackageInfo },
+    clock,
+    ads: adActions(),
+    navigator,
+    toast,
+    files: files(onDemand, native),
+    assets: { read: async (key) => (await onDemand()).readPackagedAsset(key) },
+    clipboard: { setData: async (text) => (await onDemand()).clipboard.setData(text) },
+    permissions: permissions(onDemand, native),
+    keyboard: { hide: onHideKeyboard },
+    dialogs: dialogs(onDemand),
+    drafts: { inputs: memoryDrafts(), withholdingYear: memoryDraftStore() },
+    recorder: recorder(onDemand, database),
+    lifecycle: { observe: onAppLifecycle, isBackground: () => HostGromoreAds.isBackground() },
+  }
+}

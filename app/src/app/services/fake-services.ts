@@ -1,0 +1,250 @@
+import { vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { HostBridgePlugin } from 'basalt'
+import type { Permission, PermissionStatus } from 'host_gromore_ads'
+import { Navigator } from '@/app/navigator/Navigator'
+import type { RouteArgsMap, RoutePath } from '@/routes/route-args'
+import { AppDatabase } from '@/db/AppDatabase'
+import { openAppDatabase, type OpenInfo } from '@/db/open-app-database'
+import { memorySqlite } from '@/db/testing/memory-sqlite'
+import { joinPath } from '@/platform/file-path'
+import type { AppLifecycleState } from '@/platform/lifecycle'
+import { memoryDrafts } from '@/pages/tax_season/input-drafts'
+import { memoryDraftStore } from '@/pages/withholding_year/withholding-year-draft'
+import { adWaits, type AdWait } from '@/common/ad-wait'
+import { AdUtil } from '@/utils/ad-utils'
+import { APP_SERVICES, type AppServices, type Clock, type PreferenceService } from './app-services'
+
+/** A preference store in memory, open from the start; a key read with another type gives its default. */
+export class MemoryPreferences implements PreferenceService {
+  readonly values = new Map<string, boolean | number>()
+  isOpen = true
+  failWrites = false
+
+  constructor(initial: Record<string, boolean | number> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v)
+  }
+
+  async open(): Promise<void> {
+    this.isOpen = true
+  }
+
+  whenRecovered(): Promise<void> {
+    return Promise.resolve()
+  }
+
+  getBool(key: string, absent = false): boolean {
+    const v = this.values.get(key)
+    return typeof v === 'boolean' ? v : absent
+  }
+
+  getInt(key: string, absent: number): number {
+    const v = this.values.get(key)
+    return typeof v === 'number' ? v : absent
+  }
+
+  async setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, value)
+  }
+
+  async setInt(key: string, value: number): Promise<boolean> {
+    return this.write(key, value)
+  }
+
+  private write(key: string, value: boolean | number): boolean {
+    if (!this.isOpen) return false
+    this.values.set(key, value)
+    return !this.failWrites
+  }
+}
+
+const TestPage = defineComponent({ name: 'TestPage', render: () => h('div') })
+
+/** A navigator of its own that keeps every route asked for, with its arguments as given. */
+export class RecordingNavigator extends Navigator {
+  readonly asked: Array<[path: RoutePath, args: Record<string, unknown>]> = []
+
+  constructor() {
+    super()
+    this.setRoutes({ pageFor: () => TestPage, readArgs: (_path, args) => ({ ...args }) })
+  }
+
+  override toNamed<P extends RoutePath>(path: P, args?: RouteArgsMap[P]): Promise<unknown> {
+    this.asked.push([path, { ...(args as Record<string, unknown> | undefined) }])
+    return super.toNamed(path, args)
+  }
+}
+
+/** The services of the app as a test sees them: everything in memory, every outside call recorded. */
+export interface FakeServices extends AppServices {
+  prefs: MemoryPreferences
+  navigator: RecordingNavigator
+  clock: Clock & {
+    /** The fixed time `now()` answers; the real clock when unset. */
+    time: number | undefined
+  }
+  /** Toasts shown, in order. */
+  readonly toasts: string[]
+  /** The reward of each rewarded video asked for; call one to earn it. */
+  readonly rewards: Array<() => void>
+  /** The close callback of each interstitial asked for. */
+  readonly interstitials: Array<(() => void) | undefined>
+  /** Confirmations asked for, with what "确定" runs. */
+  readonly confirms: Array<[content: string, onConfirm: () => void]>
+  /** No-result dialogs shown, each with its button's action. */
+  readonly noResults: Array<() => void>
+  /** Results recorded into the history. */
+  readonly records: Array<[kind: string, inputs: unknown, figures: object]>
+  /** Files written, with their bytes. */
+  readonly written: Array<[path: string, bytes: Uint8Array]>
+  /** Texts put on the clipboard. */
+  readonly copied: string[]
+  /** Times the keyboard was hidden. */
+  keyboardHidden: number
+  /** What the permission service answers; the storage permission is granted unless set. */
+  permissionStatus: PermissionStatus
+  /** Answer of a permission request; the status when unset. */
+  permissionAnswer: PermissionStatus | undefined
+  /** The files directory reported; null when there is none. */
+  filesDirectory: string | null
+  /** Makes the next file writes fail. */
+  failWrites: boolean
+  /** Packaged assets by key; a key not here fails to load. */
+  readonly assetFiles: Map<string, Uint8Array>
+  /** Asset keys read, in order. */
+  readonly assetsRead: string[]
+  /** What `lifecycle.isBackground()` answers. */
+  background: boolean
+  /** Tells the lifecycle listeners of a change. */
+  emitLifecycle(state: AppLifecycleState): void
+  /** Every route asked for, in order, with the arguments it was asked with. */
+  opened(): Array<[path: RoutePath, args: Record<string, unknown>]>
+}
+
+/**
+ * One set of fresh services for a unit or component test: preferences in memory, a navigator
+ * of its own whose routes open a blank page with the arguments as given, no database unless
+ * one is passed, and a record of every ad, toast, dialog, file and history write.
+ *
+ * @example
+ * const s = fakeServices({ prefs: new MemoryPreferences({ isGetOnceFree: true }) })
+ * const logic = new MaterialScienceLogic(s)
+ */
+export function fakeServices(overrides: Partial<FakeServices> = {}): FakeServices {
+  const listeners = new Set<(state: AppLifecycleState) => void>()
+  const navigator = new RecordingNavigator()
+  const clock: FakeServices['clock'] = {
+    time: undefined,
+    now: () => clock.time ?? Date.now(),
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (handle) => clearTimeout(handle),
+    setInterval: (fn, ms) => setInterval(fn, ms),
+    clearInterval: (handle) => clearInterval(handle),
+  }
+  const channels: HostBridgePlugin = {
+    invoke: async ({ channel, method }) => Promise.reject(Object.assign(new Error(`no host for ${channel}.${method} in tests`), { code: 'UNIMPLEMENTED' })),
+    addListener: async () => ({ remove: async () => {} }),
+  }
+  const s: FakeServices = {
+    channels,
+    prefs: new MemoryPreferences(),
+    database: { db: null, initDB: () => Promise.reject(new Error('no database in this test')) },
+    packageInfo: { read: async () => ({ appName: '薪算通', packageName: 'com.xinsuantong.app', version: '1.0.0', buildNumber: '1' }) },
+    clock,
+    ads: {
+      showReward: (done) => void s.rewards.push(done),
+      showInterstitial: (done) => void s.interstitials.push(done),
+    },
+    navigator,
+    toast: (text) => void s.toasts.push(text),
+    files: {
+      externalFilesDirectory: async () => s.filesDirectory,
+      join: joinPath,
+      writeBytes: async (path, bytes) => {
+        if (s.failWrites) throw new Error('disk full')
+        s.written.push([path, bytes])
+      },
+    },
+    assets: {
+      read: async (key) => {
+        s.assetsRead.push(key)
+        const bytes = s.assetFiles.get(key)
+        if (!bytes) throw new Error(`asset ${key}: HTTP 404`)
+        return bytes
+      },
+    },
+    clipboard: { setData: async (text) => (s.copied.push(text), true) },
+    permissions: {
+      status: async (_p: Permission) => s.permissionStatus,
+      request: async (_p: Permission) => (s.permissionStatus = s.permissionAnswer ?? s.permissionStatus),
+    },
+    keyboard: { hide: () => void s.keyboardHidden++ },
+    dialogs: {
+      confirm: (content, onConfirm) => void s.confirms.push([content, onConfirm]),
+      noResult: (onConfirm) => void s.noResults.push(onConfirm),
+    },
+    drafts: { inputs: memoryDrafts(), withholdingYear: memoryDraftStore() },
+    recorder: { record: (kind, inputs, figures) => void s.records.push([kind, inputs, figures]) },
+    lifecycle: {
+      observe: (listener) => {
+        listeners.add(listener)
+        return () => void listeners.delete(listener)
+      },
+      isBackground: async () => s.background,
+    },
+    toasts: [],
+    rewards: [],
+    interstitials: [],
+    confirms: [],
+    noResults: [],
+    records: [],
+    written: [],
+    copied: [],
+    keyboardHidden: 0,
+    permissionStatus: 'granted',
+    permissionAnswer: undefined,
+    filesDirectory: '/storage/emulated/0/Android/data/com.xinsuantong.app/files',
+    failWrites: false,
+    assetFiles: new Map(),
+    assetsRead: [],
+    background: false,
+    emitLifecycle: (state) => listeners.forEach((l) => l(state)),
+    opened: () => [...navigator.asked],
+    ...overrides,
+  }
+  return s
+}
+
+/** The app's database on a real SQLite in memory, opened as start-up opens it. */
+export async function memoryDatabase(info: Partial<OpenInfo> = {}): Promise<AppDatabase> {
+  const made = await memorySqlite()
+  const opened = openAppDatabase(made.conn, true)
+  return new AppDatabase({ open: async () => opened, ...made.service }, { ...opened, ...info })
+}
+
+/** Services with `db` open. */
+export function withDatabase(db: AppDatabase): AppServices['database'] {
+  return { db, initDB: async () => db }
+}
+
+/** The mounting option that hands `services` to the pages a component test mounts. */
+export function provideServices(services: AppServices): { provide: Record<symbol, AppServices> } {
+  return { provide: { [APP_SERVICES as symbol]: services } }
+}
+
+/** A fresh ad role holder in place of the app's, for the running test (the spy is restored after it). */
+export function freshAdUtil(): AdUtil {
+  const fresh = new AdUtil()
+  vi.spyOn(AdUtil, '_instance', 'get').mockReturnValue(fresh)
+  return fresh
+}
+
+/** Follows the ad waits opened from now on; the returned function ends them, so none outlives its test. */
+export function trackAdWaits(): () => void {
+  const opened: AdWait[] = []
+  const stop = adWaits.onBegin((wait) => void opened.push(wait))
+  return () => {
+    stop()
+    for (const wait of opened.splice(0)) wait.end()
+  }
+}
