@@ -1,4 +1,3 @@
-import { setImmediate as realImmediate } from 'node:timers'
 import { channelHub } from 'basalt'
 import { GroMoreUtils, HOST_GROMORE_ADS_CHANNEL, HOST_GROMORE_ADS_EVENT_CHANNEL } from 'host_gromore_ads'
 import { Get } from '@/app/controller'
@@ -76,19 +75,7 @@ function start(accepted: boolean, overrides: Partial<KxSplashServices> = {}) {
   return { logic, agree: () => dialog!.onAgree(), stored }
 }
 
-// Channel answers arrive on real message tasks, which fake timers do not drive: let them
-// run between the steps of fake time.
-const drain = async (): Promise<void> => {
-  for (let i = 0; i < 30; i++) await new Promise<void>((resolve) => realImmediate(resolve))
-}
-const wait = async (ms: number): Promise<void> => {
-  const step = Math.max(1, Math.ceil(ms / 50))
-  for (let done = 0; done < ms; done += step) {
-    await drain()
-    await vi.advanceTimersByTimeAsync(Math.min(step, ms - done))
-  }
-  await drain()
-}
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const finishSplash = (adUUID: string) => emit({ adUUID, adType: 'coldSplashType', action: 'onFinished', argument: {} })
 
 beforeEach(() => {

@@ -1,5 +1,4 @@
 import { MissingPluginError, PlatformError } from './PlatformError'
-import { nextTask } from '../utils/next-task'
 
 /** Handles calls made on a method channel; its answer goes back to the caller. */
 export type MethodCallHandler = (method: string, args: unknown) => unknown
@@ -19,11 +18,10 @@ function encode<T>(value: T): T {
   return value === undefined ? value : structuredClone(value)
 }
 
-/**
- * Delivers on a later turn of the event loop, as an answer over a real channel would arrive;
- * on a task of its own, so a chain of calls is never held up by the 4 ms clamp of nested timeouts.
- */
-const later = nextTask
+/** Delivers on a later turn of the event loop, as an answer over a real channel would arrive. */
+function later(fn: () => void): void {
+  setTimeout(fn, 0)
+}
 
 function toPlatformError(error: unknown): PlatformError | MissingPluginError {
   if (error instanceof PlatformError || error instanceof MissingPluginError) return error
