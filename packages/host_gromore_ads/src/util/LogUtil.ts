@@ -21,8 +21,7 @@ export class LogUtil {
    * LogUtil.d('qtl,controller')
    */
   static d(message: string): void {
-    // One console write for all the lines: each write is costly while an inspector listens.
-    console.log(LogUtil.lines(message).join('\n'))
+    for (const line of LogUtil.lines(message)) console.log(line)
   }
 
   /** The lines `d` prints, in order: start line, empty line, the pieces, empty line, end line. */
