@@ -43,7 +43,9 @@ try {
   console.log('  each run a fresh returning user after two warm visits; frames detected inside the page)')
   const results = Object.fromEntries(variants.map((v) => [v.name, []]))
   for (let i = 0; i < STARTUP_RUNS; i++) {
-    for (const v of variants) results[v.name].push(await startupRun(browser, { ...v, newContext: returningUserContext }))
+    // Every other round runs the variants in reverse, so no variant always goes first.
+    const order = i % 2 ? [...variants].reverse() : variants
+    for (const v of order) results[v.name].push(await startupRun(browser, { ...v, newContext: returningUserContext }))
   }
   const runs = results.app
   const fs = median(runs.map((r) => r.firstScreen))
