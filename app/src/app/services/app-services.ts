@@ -44,6 +44,8 @@ export interface DialogActions {
   confirm(content: string, onConfirm: () => void): void
   /** The lookup's no-result dialog; `onConfirm` runs on its button. */
   noResult(onConfirm: () => void): void
+  /** The titled "取消" / "确定" card; `onConfirm` runs on "确定", either button closes it. */
+  titledConfirm(title: string, content: string, onConfirm: () => void): void
 }
 
 /** The window's calculation history writer. */

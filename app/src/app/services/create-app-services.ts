@@ -84,6 +84,7 @@ function dialogs(load: () => Promise<OnDemand>): DialogActions {
   return {
     confirm: (content, onConfirm) => void load().then((m) => m.DialogUtil.showConfirmDialog(content, onConfirm), logFailure),
     noResult: (onConfirm) => void load().then((m) => m.DialogUtil.showConfirmDialog2(onConfirm), logFailure),
+    titledConfirm: (title, content, onConfirm) => void load().then((m) => m.showDialogCommonConfirm(title, content, onConfirm), logFailure),
   }
 }
 

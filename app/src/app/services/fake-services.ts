@@ -91,6 +91,8 @@ export interface FakeServices extends AppServices {
   readonly interstitials: Array<(() => void) | undefined>
   /** Confirmations asked for, with what "确定" runs. */
   readonly confirms: Array<[content: string, onConfirm: () => void]>
+  /** Titled confirmations asked for, with what "确定" runs. */
+  readonly titledConfirms: Array<[title: string, content: string, onConfirm: () => void]>
   /** No-result dialogs shown, each with its button's action. */
   readonly noResults: Array<() => void>
   /** Results recorded into the history. */
@@ -182,6 +184,7 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
     dialogs: {
       confirm: (content, onConfirm) => void s.confirms.push([content, onConfirm]),
       noResult: (onConfirm) => void s.noResults.push(onConfirm),
+      titledConfirm: (title, content, onConfirm) => void s.titledConfirms.push([title, content, onConfirm]),
     },
     drafts: { inputs: memoryDrafts(), withholdingYear: memoryDraftStore() },
     recorder: { record: (kind, inputs, figures) => void s.records.push([kind, inputs, figures]) },
@@ -196,6 +199,7 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
     rewards: [],
     interstitials: [],
     confirms: [],
+    titledConfirms: [],
     noResults: [],
     records: [],
     written: [],
