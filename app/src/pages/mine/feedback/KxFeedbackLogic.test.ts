@@ -19,6 +19,7 @@ function makeLogic(): KxFeedbackLogic {
         pendingConfirm = onConfirm
       },
       noResult: () => {},
+      titledConfirm: () => {},
     },
     keyboard: { hide: () => void events.push('hide keyboard') },
   })
