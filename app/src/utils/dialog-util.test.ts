@@ -5,12 +5,13 @@ import { StackEntryView } from '@/app/StackEntryView'
 import { BrickKit } from '@/brick/BrickKit'
 import { DialogUtil } from './dialog-util'
 import { readRouteArgs } from '@/routes/app-pages'
+import { fakeServices, provideServices } from '@/app/services/fake-services'
 
 const Blank = defineComponent({ render: () => null })
 
 function mountTop(): { entry: NonNullable<typeof navigator.top>; wrapper: VueWrapper } {
   const entry = navigator.top!
-  return { entry, wrapper: mount(StackEntryView, { props: { entry } }) }
+  return { entry, wrapper: mount(StackEntryView, { props: { entry }, global: provideServices({ ...fakeServices(), navigator }) }) }
 }
 
 async function tapText(wrapper: VueWrapper, text: string): Promise<void> {

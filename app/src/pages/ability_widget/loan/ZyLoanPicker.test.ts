@@ -20,7 +20,7 @@ function open(selectedIndex: number) {
   expect(entry.props).toEqual(props)
   const wrapper = mount(ZyLoanPicker, {
     props,
-    global: { components: { VanPicker: Picker }, provide: { [ENTRY_KEY as symbol]: entry, [APP_SERVICES as symbol]: fakeServices() } },
+    global: { components: { VanPicker: Picker }, provide: { [ENTRY_KEY as symbol]: entry, [APP_SERVICES as symbol]: { ...fakeServices(), navigator } } },
   })
   // A tap on the label reaches the pill around it, as a finger would.
   const tap = (label: '取消' | '确定') =>

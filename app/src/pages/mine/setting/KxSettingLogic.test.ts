@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { navigator } from '@/app/navigator'
 import { StackEntryView } from '@/app/StackEntryView'
 import { createAppServices } from '@/app/services/create-app-services'
-import { fakeServices } from '@/app/services/fake-services'
+import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { DialogCommonConfirm } from '@/widgets'
 import { DELETE_USER_CONTENT, DELETE_USER_TITLE, KxSettingLogic } from './KxSettingLogic'
 import { readRouteArgs } from '@/routes/app-pages'
@@ -24,11 +24,12 @@ describe('KxSettingLogic', () => {
     navigator.reset()
     navigator.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
     void navigator.toNamed('/setting')
-    new KxSettingLogic(createAppServices(false)).doClickDeleteUser()
+    const services = createAppServices(false)
+    new KxSettingLogic(services).doClickDeleteUser()
     await vi.waitFor(() => expect(navigator.stack).toHaveLength(2))
     const dialog = navigator.top!
     expect(dialog.component).toBe(DialogCommonConfirm)
-    const wrapper = mount(StackEntryView, { props: { entry: dialog } })
+    const wrapper = mount(StackEntryView, { props: { entry: dialog }, global: provideServices(services) })
     expect(wrapper.text()).toBe('温馨提示账号注销后用户的个人身份、账户信息以及会员权益都会被清空且无法恢复，请确认是否注销？取消确定')
     await wrapper.findAll('span').find((s) => s.text() === '确定')!.trigger('click')
     expect(navigator.stack.map((e) => e.path)).toEqual(['/setting'])
