@@ -1,3 +1,9 @@
+import { defineComponent } from 'vue'
+import { navigator } from '@/app/navigator'
+import { mainFrameRef } from '@/common/main-frame-ref'
+import { deployment } from '@/config/deployment'
+import { CommonServiceDialog } from '@/public/common_widget/CommonServiceDialog'
+import { readRouteArgs } from '@/routes/app-pages'
 import { Permission } from 'host_gromore_ads'
 import { DBUtils } from '@/db/db-utils'
 import { getPref, setPref } from '@/platform/preference-keys'
@@ -48,5 +54,21 @@ describe('createAppServices', () => {
     s.ads.showReward(done)
     expect(show).toHaveBeenCalledTimes(2)
     expect(show).toHaveBeenLastCalledWith(done)
+  })
+})
+
+describe('createAppServices: the Mine page\'s links and card', () => {
+  it('opens the filing site in the in-app browser and shows the customer-service card on the app\'s navigator', async () => {
+    navigator.reset()
+    navigator.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
+    const s = createAppServices(false)
+    // Resolves when the page is left again.
+    void s.web.onGotoFilingWebsite()
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(1))
+    expect(navigator.stack.map((e) => [e.path, e.args])).toMatchObject([['/webView', { webUrl: deployment.filingSite, title: '备案信息' }]])
+    s.dialogs.service()
+    await vi.waitFor(() => expect(navigator.top?.component).toBe(CommonServiceDialog))
+    expect(s.mainFrame).toBe(mainFrameRef)
+    expect(s.deployment.filingNumber).toBe(deployment.filingNumber)
   })
 })

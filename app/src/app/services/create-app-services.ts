@@ -2,6 +2,8 @@ import { HostBridge } from 'basalt'
 import { HostGromoreAds, type PermissionService } from 'host_gromore_ads'
 import { onHideKeyboard } from '@/app/keyboard'
 import { navigator } from '@/app/navigator'
+import { mainFrameRef } from '@/common/main-frame-ref'
+import { deployment } from '@/config/deployment'
 import { DBUtils } from '@/db/db-utils'
 import { joinPath } from '@/platform/file-path'
 import type { FilesService } from '@/platform/files'
@@ -14,7 +16,7 @@ import { whenStartupStep } from '@/platform/startup-marks'
 import { memoryDrafts } from '@/pages/tax_season/input-drafts'
 import { memoryDraftStore } from '@/pages/withholding_year/withholding-year-draft'
 import { toast } from '@/utils/toast'
-import type { AdActions, AppServices, CalculationRecording, Clock, DialogActions } from './app-services'
+import type { AdActions, AppServices, CalculationRecording, Clock, DialogActions, WebLinks } from './app-services'
 
 /** Loads a module once, on first use; the module stays known once it has loaded. */
 function lazy<T>(load: () => Promise<T>): { (): Promise<T>; readonly loaded: T | undefined } {
@@ -84,7 +86,16 @@ function dialogs(load: () => Promise<OnDemand>): DialogActions {
   return {
     confirm: (content, onConfirm) => void load().then((m) => m.DialogUtil.showConfirmDialog(content, onConfirm), logFailure),
     noResult: (onConfirm) => void load().then((m) => m.DialogUtil.showConfirmDialog2(onConfirm), logFailure),
+    service: () => void load().then((m) => m.showCommonServiceDialog(), logFailure),
     titledConfirm: (title, content, onConfirm) => void load().then((m) => m.showDialogCommonConfirm(title, content, onConfirm), logFailure),
+  }
+}
+
+function webLinks(load: () => Promise<OnDemand>): WebLinks {
+  return {
+    onGotoAgreement: async () => (await load()).ZyWebPage.onGotoAgreement(),
+    onGotoPrivacy: async () => (await load()).ZyWebPage.onGotoPrivacy(),
+    onGotoFilingWebsite: async () => (await load()).ZyWebPage.onGotoFilingWebsite(),
   }
 }
 
@@ -123,5 +134,8 @@ export function createAppServices(native: boolean = isNative()): AppServices {
     drafts: { inputs: memoryDrafts(), withholdingYear: memoryDraftStore() },
     recorder: recorder(onDemand, database),
     lifecycle: { observe: onAppLifecycle, isBackground: () => HostGromoreAds.isBackground() },
+    web: webLinks(onDemand),
+    mainFrame: mainFrameRef,
+    deployment,
   }
 }

@@ -14,12 +14,12 @@ function makeLogic(): KxFeedbackLogic {
     navigator: nav,
     toast: (t) => void events.push(`toast ${t}`),
     dialogs: {
+      ...fakeServices().dialogs,
       confirm: (content, onConfirm) => {
         events.push(`confirm ${content}`)
         pendingConfirm = onConfirm
       },
       noResult: () => {},
-      titledConfirm: () => {},
     },
     keyboard: { hide: () => void events.push('hide keyboard') },
   })
