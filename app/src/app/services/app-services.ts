@@ -38,6 +38,10 @@ export interface AdActions {
   showReward(done: () => void): void
   /** Shows an interstitial; `done` runs when it closes, or at once on a splash-only host. */
   showInterstitial(done?: () => void): void
+  /** `showInterstitial` for a caller that waits: settles when the show was handled, rejects when it failed. */
+  interstitial(done?: () => void): Promise<void>
+  /** Loads the feed ads of the pages. */
+  initFeed(): void
 }
 
 /** Modal confirmations of the common dialog kit. */

@@ -57,6 +57,18 @@ describe('createAppServices', () => {
   })
 })
 
+describe('createAppServices: interstitials a caller waits for', () => {
+  it('hands on the show\'s own outcome and its close callback', async () => {
+    const show = vi.spyOn(AdShowFeed, 'onlyShowInterstitial').mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('no host'))
+    const s = createAppServices(false)
+    const done = vi.fn()
+    await expect(s.ads.interstitial(done)).resolves.toBeUndefined()
+    show.mock.calls[0]![0]!.callback!()
+    expect(done).toHaveBeenCalledTimes(1)
+    await expect(s.ads.interstitial()).rejects.toThrow('no host')
+  })
+})
+
 describe('createAppServices: the Mine page\'s links and card', () => {
   it('opens the filing site in the in-app browser and shows the customer-service card on the app\'s navigator', async () => {
     navigator.reset()

@@ -51,14 +51,16 @@ const clock: Clock = {
 function adActions(): AdActions {
   const feed = lazy(() => import('@/public/ad-show-feed'))
   void whenStartupStep('flavor').then(() => feed().catch(logFailure))
-  const withFeed = (run: (m: typeof import('@/public/ad-show-feed')) => Promise<unknown>): void => {
+  const fromFeed = <T>(run: (m: typeof import('@/public/ad-show-feed')) => Promise<T>): Promise<T> => {
     const m = feed.loaded
-    if (m) run(m).catch(logFailure)
-    else feed().then(run).catch(logFailure)
+    return m ? run(m) : feed().then(run)
   }
+  const withFeed = (run: (m: typeof import('@/public/ad-show-feed')) => Promise<unknown>): void => void fromFeed(run).catch(logFailure)
   return {
     showReward: (done) => withFeed((m) => m.AdShowFeed.onlyShowReward(done)),
     showInterstitial: (done) => withFeed((m) => m.AdShowFeed.onlyShowInterstitial({ callback: done })),
+    interstitial: (done) => fromFeed((m) => m.AdShowFeed.onlyShowInterstitial({ callback: done })),
+    initFeed: () => withFeed((m) => m.AdShowFeed.initShowFeed()),
   }
 }
 

@@ -92,6 +92,8 @@ export interface FakeServices extends AppServices {
   readonly rewards: Array<() => void>
   /** The close callback of each interstitial asked for. */
   readonly interstitials: Array<(() => void) | undefined>
+  /** Times the feed ads were asked to load. */
+  feedInits: number
   /** Confirmations asked for, with what "确定" runs. */
   readonly confirms: Array<[content: string, onConfirm: () => void]>
   /** Titled confirmations asked for, with what "确定" runs. */
@@ -167,6 +169,8 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
     ads: {
       showReward: (done) => void s.rewards.push(done),
       showInterstitial: (done) => void s.interstitials.push(done),
+      interstitial: async (done) => void s.interstitials.push(done),
+      initFeed: () => void s.feedInits++,
     },
     navigator,
     toast: (text) => void s.toasts.push(text),
@@ -217,6 +221,7 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
     toasts: [],
     rewards: [],
     interstitials: [],
+    feedInits: 0,
     confirms: [],
     titledConfirms: [],
     serviceDialogs: 0,

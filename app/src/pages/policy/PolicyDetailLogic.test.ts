@@ -26,7 +26,7 @@ afterEach(() => Get.reset())
 
 /** Opens the controller as its page does: on-init when registered, on-ready after the first frame. */
 function open(args: Record<string, unknown>, showInterstitial = vi.fn()): PolicyDetailLogic {
-  const logic = Get.put(new PolicyDetailLogic({ ads: { showReward: () => {}, showInterstitial } }, args))
+  const logic = Get.put(new PolicyDetailLogic({ ads: { ...fakeServices().ads, showInterstitial } }, args))
   logic.onReady()
   return logic
 }
@@ -118,7 +118,7 @@ describe('PolicyDetailLogic', () => {
 
   it('asks for the interstitial on init and fills the sections only on ready, then redraws them', () => {
     const showInterstitial = vi.fn()
-    const logic = Get.put(new PolicyDetailLogic({ ads: { showReward: () => {}, showInterstitial } }, { title: '住房租金', detailType: 4 }))
+    const logic = Get.put(new PolicyDetailLogic({ ads: { ...fakeServices().ads, showInterstitial } }, { title: '住房租金', detailType: 4 }))
     expect(showInterstitial).toHaveBeenCalledTimes(1)
     expect([logic.title, logic.detailType, logic.details.length]).toEqual(['', 1, 0])
     const before = logic.tick(DETAILS_PART)
