@@ -6,6 +6,7 @@ import { BrickKit } from '@/brick/BrickKit'
 import { DialogUtil } from './dialog-util'
 import { readRouteArgs } from '@/routes/app-pages'
 import { fakeServices, provideServices } from '@/app/services/fake-services'
+import { resetNavigator } from '@/app/testing/app-state'
 
 const Blank = defineComponent({ render: () => null })
 
@@ -21,7 +22,7 @@ async function tapText(wrapper: VueWrapper, text: string): Promise<void> {
 }
 
 beforeEach(() => {
-  navigator.reset()
+  resetNavigator()
   navigator.setRoutes({ pageFor: () => Blank, readArgs: readRouteArgs })
   BrickKit.instance.init('channel_nrpe/assets/drawable', 'channel_nrpe/assets')
   void navigator.toNamed('/feedback')

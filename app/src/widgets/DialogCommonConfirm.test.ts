@@ -5,12 +5,13 @@ import { StackEntryView } from '@/app/StackEntryView'
 import { showDialogCommonConfirm } from './DialogCommonConfirm'
 import { readRouteArgs } from '@/routes/app-pages'
 import { fakeServices, provideServices } from '@/app/services/fake-services'
+import { resetNavigator } from '@/app/testing/app-state'
 
 const TITLE = '温馨提示'
 const CONTENT = '账号注销后用户的个人身份、账户信息以及会员权益都会被清空且无法恢复，请确认是否注销？'
 
 beforeEach(() => {
-  navigator.reset()
+  resetNavigator()
   navigator.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
   void navigator.toNamed('/setting')
 })

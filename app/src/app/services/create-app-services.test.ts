@@ -9,6 +9,7 @@ import { DBUtils } from '@/db/db-utils'
 import { getPref, setPref } from '@/platform/preference-keys'
 import { AdShowFeed } from '@/public/ad-show-feed'
 import { createAppServices } from './create-app-services'
+import { resetNavigator } from '@/app/testing/app-state'
 
 const fs = vi.hoisted(() => ({ directory: '', state: 'prompt' }))
 vi.mock('@capacitor/filesystem', () => ({
@@ -71,7 +72,7 @@ describe('createAppServices: interstitials a caller waits for', () => {
 
 describe('createAppServices: the Mine page\'s links and card', () => {
   it('opens the filing site in the in-app browser and shows the customer-service card on the app\'s navigator', async () => {
-    navigator.reset()
+    resetNavigator()
     navigator.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
     const s = createAppServices(false)
     // Resolves when the page is left again.

@@ -13,6 +13,7 @@ import { fakeServices } from '@/app/services/fake-services'
 import { BottomTabType } from './bottom-tab'
 import { KxMainLogic } from './KxMainLogic'
 import { readRouteArgs } from '@/routes/app-pages'
+import { resetControllers } from '@/app/testing/app-state'
 
 vi.mock('@/public/privacy-dialog-extension', () => ({
   PrivacyDialogExtension: { showPrivacyDialog: vi.fn() },
@@ -107,7 +108,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  Get.reset()
+  resetControllers()
   vi.useRealTimers()
 })
 

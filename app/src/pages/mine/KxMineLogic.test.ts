@@ -9,6 +9,7 @@ import { mainFrameRef } from '@/common/main-frame-ref'
 import { deployment } from '@/config/deployment'
 import { KxMineLogic } from './KxMineLogic'
 import { readRouteArgs } from '@/routes/app-pages'
+import { resetControllers } from '@/app/testing/app-state'
 
 const FILING = '京ICP备2026000000号-1A'
 
@@ -56,7 +57,7 @@ beforeEach(() => {
   copyAnswer = true
 })
 
-afterEach(() => Get.reset())
+afterEach(() => resetControllers())
 
 describe('KxMineLogic', () => {
   it('builds the menu once, in its order, each entry doing what it says', () => {

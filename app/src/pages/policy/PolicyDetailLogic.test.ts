@@ -9,6 +9,7 @@ import { BrickKit } from '@/brick/BrickKit'
 import { DETAILS_PART, PolicyDetailLogic } from './PolicyDetailLogic'
 import PolicyDetailPage from './PolicyDetailPage.vue'
 import { policyFaqFor } from './policy-faq-data'
+import { resetControllers } from '@/app/testing/app-state'
 
 const hostCalls: string[] = []
 channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method) => {
@@ -22,7 +23,7 @@ beforeEach(() => {
   BrickKit.instance.init('channel_nrpe/assets/drawable')
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
-afterEach(() => Get.reset())
+afterEach(() => resetControllers())
 
 /** Opens the controller as its page does: on-init when registered, on-ready after the first frame. */
 function open(args: Record<string, unknown>, showInterstitial = vi.fn()): PolicyDetailLogic {

@@ -9,6 +9,7 @@ import { LoanPickerLogic, JUMP_DELAY_MS } from './LoanPickerLogic'
 import { showZyLoanPicker } from '.'
 import ZyLoanPicker from './ZyLoanPicker.vue'
 import { ENTRY_KEY } from '@/app/navigator/page-context'
+import { resetControllers, resetNavigator } from '@/app/testing/app-state'
 
 const ITEMS = ['2026', '2025', '2024', '2023', '2022'].map((title) => ({ title }))
 
@@ -35,8 +36,8 @@ function open(selectedIndex: number) {
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   vi.useRealTimers()
-  navigator.reset()
-  Get.reset()
+  resetNavigator()
+  resetControllers()
 })
 
 describe('LoanPickerLogic', () => {

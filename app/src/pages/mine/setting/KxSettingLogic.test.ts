@@ -7,6 +7,7 @@ import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { DialogCommonConfirm } from '@/widgets'
 import { DELETE_USER_CONTENT, DELETE_USER_TITLE, KxSettingLogic } from './KxSettingLogic'
 import { readRouteArgs } from '@/routes/app-pages'
+import { resetNavigator } from '@/app/testing/app-state'
 
 describe('KxSettingLogic', () => {
   it('asks about deleting the account; confirming changes nothing', () => {
@@ -21,7 +22,7 @@ describe('KxSettingLogic', () => {
   })
 
   it('in the app, shows the titled card; confirming only closes the dialog', async () => {
-    navigator.reset()
+    resetNavigator()
     navigator.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
     void navigator.toNamed('/setting')
     const services = createAppServices(false)
