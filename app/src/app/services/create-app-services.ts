@@ -76,6 +76,12 @@ function files(load: () => Promise<OnDemand>, native: boolean): FilesService {
   }
 }
 
+// The shell has no clipboard plugin: its WebView's Clipboard API serves both forms.
+function clipboard(load: () => Promise<OnDemand>): AppServices['clipboard'] {
+  let impl: AppServices['clipboard'] | undefined
+  return { setData: async (text) => (impl ??= (await load()).appClipboard()).setData(text) }
+}
+
 function permissions(load: () => Promise<OnDemand>, native: boolean): PermissionService {
   const get = async (): Promise<PermissionService> => (await load()).appPermissions(native)
   return {
@@ -129,7 +135,7 @@ export function createAppServices(native: boolean = isNative()): AppServices {
     toast,
     files: files(onDemand, native),
     assets: { read: async (key) => (await onDemand()).readPackagedAsset(key) },
-    clipboard: { setData: async (text) => (await onDemand()).clipboard.setData(text) },
+    clipboard: clipboard(onDemand),
     permissions: permissions(onDemand, native),
     keyboard: { hide: onHideKeyboard },
     dialogs: dialogs(onDemand),
