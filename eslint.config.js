@@ -36,6 +36,7 @@ export default tseslint.config(
       'imports/no-app-import': 'error',
       'imports/no-page-controller-import': 'error',
       'imports/no-import-cycle': 'error',
+      'imports/no-test-support-import': 'error',
     },
   },
 )

@@ -2,12 +2,14 @@
 //   no-app-import            a package never imports the app
 //   no-page-controller-import  a page's controller is imported only from its own folder (tests aside)
 //   no-import-cycle          no cycle of runtime imports, static or lazy
+//   no-test-support-import   the app never imports test support (a `testing/` folder, a `fake-…` module)
 import { existsSync, readdirSync } from 'node:fs'
 import { basename, dirname, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildModuleGraph, pathBetween } from './module-graph.js'
 
 const isTest = (file) => /\.(test|e2e)\.ts$/.test(file)
+const isTestSupport = (file) => file.split(sep).includes('testing') || /^fake-[^/\\]*\.ts$/.test(basename(file))
 
 /** The rules for the workspace at `root` (its `app/` and `packages/`). */
 export function createImportRules(root) {
@@ -72,12 +74,23 @@ export function createImportRules(root) {
       }),
   }
 
+  const noTestSupportImport = {
+    meta: { type: 'problem', docs: { description: 'the app never imports test support' }, schema: [] },
+    create: (context) =>
+      eachImport(context, (file, edge) =>
+        !edge.typeOnly && !isTest(file) && !isTestSupport(file) && isTestSupport(edge.target)
+          ? `${show(edge.target)} is test support; the app must not import it.`
+          : null,
+      ),
+  }
+
   return {
     meta: { name: 'xst-imports' },
     rules: {
       'no-app-import': noAppImport,
       'no-page-controller-import': noPageControllerImport,
       'no-import-cycle': noImportCycle,
+      'no-test-support-import': noTestSupportImport,
     },
   }
 }

@@ -27,12 +27,18 @@ const FILES: Record<string, string> = {
   'app/src/types/t2.ts': "import type { T1 } from './t1'\nexport type T2 = T1 | 2\nexport const two = 2\n",
   'app/src/routes/table.ts': "export const pages = import.meta.glob(['../pages/g/*Page.vue'])\nexport const names = ['g']\n",
   'app/src/pages/g/GPage.vue': "<script setup lang=\"ts\">\nimport { names } from '@/routes/table'\nconsole.log(names)\n</script>\n",
+  // Test support may be used by tests and by other test support only.
+  'app/src/app/testing/reset.ts': 'export const reset = () => {}\n',
+  'app/src/app/fake-things.ts': "import { reset } from './testing/reset'\nexport const fake = reset\n",
+  'app/src/app/uses-support.ts': "import { fake } from './fake-things'\nimport type { T1 } from '../types/t1'\nexport const u: T1 | (() => void) = fake\n",
+  'app/src/app/uses-support.test.ts': "import { reset } from './testing/reset'\nexport const t = reset\n",
 }
 
 const RULES = {
   'imports/no-app-import': 'error',
   'imports/no-page-controller-import': 'error',
   'imports/no-import-cycle': 'error',
+  'imports/no-test-support-import': 'error',
 } as const
 
 let root = ''
@@ -63,8 +69,9 @@ async function problems(): Promise<string[]> {
 }
 
 describe('import rules', () => {
-  it('report a package importing the app, a page importing another page\'s controller, and every import of a cycle', async () => {
+  it('report a package importing the app, a page importing another page\'s controller, every import of a cycle and the app importing test support', async () => {
     expect(await problems()).toEqual([
+      'app/src/app/uses-support.ts:1 imports/no-test-support-import',
       'app/src/cycle/x.ts:1 imports/no-import-cycle',
       'app/src/cycle/y.ts:2 imports/no-import-cycle',
       'app/src/pages/b/BLogic.ts:2 imports/no-page-controller-import',

@@ -6,6 +6,7 @@ import { ProductFlavorType } from '@/config/product-config'
 import { AdActionModel, AdBaseController } from './ad-base-controller'
 import { adWaits } from './ad-wait'
 import { fullScreenAd } from './full-screen-ad'
+import { resetControllers } from '@/app/testing/app-state'
 
 class PageLogic extends AdBaseController {}
 
@@ -28,7 +29,7 @@ beforeEach(() => {
   GlobalConfig.initProductConfig(ProductFlavorType.tandem)
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
-afterEach(() => Get.reset())
+afterEach(() => resetControllers())
 
 describe('AdBaseController subscriptions', () => {
   it('holds fourteen subscriptions while open and none after close', () => {

@@ -3,6 +3,7 @@ import { isNative } from '@/platform/native'
 import { DialogUtil } from '@/utils/dialog-util'
 import { showDialog } from 'vant/es/dialog'
 import { BaseController } from './base-controller'
+import { resetControllers } from '@/app/testing/app-state'
 
 vi.mock('@/platform/native', () => ({ isNative: vi.fn(() => false) }))
 vi.mock('vant/es/dialog', async (original) => ({ ...(await original<typeof import('vant/es/dialog')>()), showDialog: vi.fn(async () => {}) }))
@@ -23,7 +24,7 @@ beforeEach(() => {
   vi.mocked(showDialog).mockClear()
 })
 afterEach(() => {
-  Get.reset()
+  resetControllers()
   BaseController.appSettingsOpener = undefined
 })
 

@@ -1,14 +1,11 @@
 import { Capacitor } from '@capacitor/core'
-import { clipboard, copyResultText, installNativeClipboard, webClipboard } from './clipboard'
+import { appClipboard, clipboard, copyResultText, webClipboard } from './clipboard'
 
 function stubClipboard(writeText: ((text: string) => Promise<void>) | undefined): void {
   vi.stubGlobal('navigator', { ...globalThis.navigator, clipboard: writeText ? { writeText } : undefined })
 }
 
-afterEach(() => {
-  vi.unstubAllGlobals()
-  installNativeClipboard(undefined)
-})
+afterEach(() => vi.unstubAllGlobals())
 
 describe('clipboard', () => {
   it('writes through the Clipboard API and answers true', async () => {
@@ -27,23 +24,22 @@ describe('clipboard', () => {
     expect(await clipboard.setData('x')).toBe(false)
   })
 
-  it('uses the installed native writer inside the shell only', async () => {
-    const native = { writeText: vi.fn(async () => true) }
-    installNativeClipboard(native)
+  it('writes through the WebView\'s Clipboard API inside the shell too', async () => {
     const web = vi.spyOn(webClipboard, 'writeText').mockResolvedValue(true)
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false)
-    await clipboard.setData('a')
-    expect([native.writeText.mock.calls.length, web.mock.calls.length]).toEqual([0, 1])
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
-    await clipboard.setData('b')
-    expect(native.writeText).toHaveBeenCalledWith('b')
+    expect(await clipboard.setData('b')).toBe(true)
+    expect(web).toHaveBeenCalledWith('b')
   })
 
-  it('counts a native writer that throws as a refusal', async () => {
+  it.each<[string, () => Promise<boolean>, boolean]>([
+    ['writes through the writer given', async () => true, true],
+    ['passes on a refusal', async () => false, false],
+    ['counts a writer that throws as a refusal', async () => Promise.reject(new Error('no service')), false],
+  ])('%s', async (_case, writeText, copied) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    installNativeClipboard({ writeText: async () => Promise.reject(new Error('no service')) })
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
-    expect(await clipboard.setData('x')).toBe(false)
+    const writer = { writeText: vi.fn(writeText) }
+    expect(await appClipboard(writer).setData('x')).toBe(copied)
+    expect(writer.writeText).toHaveBeenCalledWith('x')
   })
 
   it('never reports a refusal as a success', () => {

@@ -1,5 +1,3 @@
-import { isNative } from './native'
-
 /** Puts plain text on the system clipboard. */
 export interface ClipboardService {
   /**
@@ -24,33 +22,32 @@ export const webClipboard: ClipboardService = {
   },
 }
 
-/** Capacitor has no clipboard plugin here: the native shell installs its own writer at start-up. */
-let nativeClipboard: ClipboardService | undefined
-
-export function installNativeClipboard(service: ClipboardService | undefined): void {
-  nativeClipboard = service
-}
-
-function current(): ClipboardService {
-  // Without an installed writer the WebView's own Clipboard API is tried.
-  return isNative() && nativeClipboard ? nativeClipboard : webClipboard
+/** What the app's services hand out as the clipboard. */
+export interface AppClipboard {
+  /** @returns whether `text` is on the clipboard now */
+  setData(text: string): Promise<boolean>
 }
 
 /**
- * The app's clipboard: the native writer inside the shell, the Clipboard API in a browser.
- * A writer that throws counts as a refusal.
- * @example if (await clipboard.setData('3527716409')) toast(COPIED_TEXT)
+ * The app's clipboard over `writer`. The shell carries no clipboard plugin, so its WebView's
+ * Clipboard API serves the native form as it serves a browser. A writer that throws counts as a refusal.
+ * @example if (await appClipboard().setData('3527716409')) toast(COPIED_TEXT)
  */
-export const clipboard = {
-  async setData(text: string): Promise<boolean> {
-    try {
-      return await current().writeText(text)
-    } catch (error) {
-      console.warn('[clipboard] write failed', error)
-      return false
-    }
-  },
+export function appClipboard(writer: ClipboardService = webClipboard): AppClipboard {
+  return {
+    async setData(text) {
+      try {
+        return await writer.writeText(text)
+      } catch (error) {
+        console.warn('[clipboard] write failed', error)
+        return false
+      }
+    },
+  }
 }
+
+/** The clipboard of the app's services and of the customer-service card. */
+export const clipboard = appClipboard()
 
 /** The toasts after a copy: a refusal is never reported as a success. */
 export const COPIED_TEXT = '已复制到剪切板'

@@ -7,6 +7,7 @@ import { mainFrameRef } from '@/common/main-frame-ref'
 import { AdShowFeed } from './ad-show-feed'
 import { AdShowLogic } from './ad-show-logic'
 import { trackAdWaits } from '@/app/services/fake-services'
+import { resetControllers } from '@/app/testing/app-state'
 
 type ShowAnswer = boolean | 'error'
 let onlySplash = false
@@ -40,7 +41,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   mainFrameRef.set(undefined)
-  Get.reset()
+  resetControllers()
   fullScreenAd.held.clear()
   endWaits()
 })

@@ -5,6 +5,7 @@ import { Get } from '@/app/controller'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
 import { AdShowLogic } from './ad-show-logic'
 import { freshAdUtil } from '@/app/services/fake-services'
+import { resetControllers } from '@/app/testing/app-state'
 
 let onlySplash: boolean | 'error' = false
 channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method) => {
@@ -14,7 +15,7 @@ channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method) => {
 })
 
 beforeEach(() => void freshAdUtil())
-afterEach(() => Get.reset())
+afterEach(() => resetControllers())
 
 describe('AdShowLogic flags', () => {
   it.each<[boolean | 'error', UserRole, boolean]>([

@@ -1,11 +1,11 @@
 import { GroMoreUtils } from 'host_gromore_ads'
-import { Get } from '@/app/controller'
 import { navigator } from '@/app/navigator'
 import { QvPlugin } from '@/plugin/QvPlugin'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
 import { AdShowFeed } from './ad-show-feed'
 import { PrivacyDialogExtension } from './privacy-dialog-extension'
 import { freshAdUtil, MemoryPreferences } from '@/app/services/fake-services'
+import { resetControllers } from '@/app/testing/app-state'
 
 let accepted = false
 
@@ -16,7 +16,7 @@ beforeEach(() => {
   vi.spyOn(navigator, 'showDialog').mockResolvedValue(undefined)
   freshAdUtil()
 })
-afterEach(() => Get.reset())
+afterEach(() => resetControllers())
 
 const showDialog = () => vi.mocked(navigator.showDialog)
 

@@ -2,13 +2,13 @@ import { channelHub } from 'basalt'
 import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
 import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick, type VNode } from 'vue'
-import { Get } from '@/app/controller'
 import { setScreenSize } from '@/app/screen'
 import { BrickKit } from '@/brick/BrickKit'
 import { FeedAdsPage } from '@/widgets/feed-ads/FeedAdsPage'
 import { AdShowFeed } from './ad-show-feed'
 import { getVisibilityFeedView, getVisibilityPlayerWidget } from './zy-widget-ads'
 import { fakeServices, provideServices } from '@/app/services/fake-services'
+import { resetControllers } from '@/app/testing/app-state'
 
 const requests: string[] = []
 channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method) => {
@@ -25,7 +25,7 @@ beforeEach(() => {
   BrickKit.instance.init('channel_nrpe/assets/drawable')
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
-afterEach(() => Get.reset())
+afterEach(() => resetControllers())
 
 describe('getVisibilityFeedView', () => {
   it('takes no space and asks for no feed ad while the flag is off, and follows the flag', async () => {

@@ -5,12 +5,14 @@ import { StackEntryView } from '@/app/StackEntryView'
 import { BrickKit } from '@/brick/BrickKit'
 import { DialogUtil } from './dialog-util'
 import { readRouteArgs } from '@/routes/app-pages'
+import { fakeServices, provideServices } from '@/app/services/fake-services'
+import { resetNavigator } from '@/app/testing/app-state'
 
 const Blank = defineComponent({ render: () => null })
 
 function mountTop(): { entry: NonNullable<typeof navigator.top>; wrapper: VueWrapper } {
   const entry = navigator.top!
-  return { entry, wrapper: mount(StackEntryView, { props: { entry } }) }
+  return { entry, wrapper: mount(StackEntryView, { props: { entry }, global: provideServices({ ...fakeServices(), navigator }) }) }
 }
 
 async function tapText(wrapper: VueWrapper, text: string): Promise<void> {
@@ -20,7 +22,7 @@ async function tapText(wrapper: VueWrapper, text: string): Promise<void> {
 }
 
 beforeEach(() => {
-  navigator.reset()
+  resetNavigator()
   navigator.setRoutes({ pageFor: () => Blank, readArgs: readRouteArgs })
   BrickKit.instance.init('channel_nrpe/assets/drawable', 'channel_nrpe/assets')
   void navigator.toNamed('/feedback')

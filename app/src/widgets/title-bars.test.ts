@@ -8,11 +8,12 @@ import { MyAppBar } from './MyAppBar'
 import { NormalTitleBar } from './NormalTitleBar'
 import { OverlayBackButton } from './back'
 import { readRouteArgs } from '@/routes/app-pages'
+import { resetNavigator } from '@/app/testing/app-state'
 
 const Blank = defineComponent({ render: () => null })
 
 beforeEach(() => {
-  navigator.reset()
+  resetNavigator()
   navigator.setRoutes({ pageFor: () => Blank, readArgs: readRouteArgs })
 })
 

@@ -1,5 +1,6 @@
 import { Controller } from './Controller'
 import { Get } from './registry'
+import { resetControllers } from '@/app/testing/app-state'
 
 class A extends Controller {
   calls: string[] = []
@@ -12,7 +13,7 @@ class A extends Controller {
 }
 
 describe('controller registry', () => {
-  afterEach(() => Get.reset())
+  afterEach(() => resetControllers())
 
   it('initialises on put, finds by class and tag, closes on delete', () => {
     const a = Get.put(new A())

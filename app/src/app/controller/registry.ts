@@ -81,11 +81,9 @@ class ControllerRegistry {
     return n
   }
 
-  /** Closes everything, permanent ones included (tests). */
-  reset(): void {
-    for (const [cls, tags] of [...this.byClass]) {
-      for (const tag of [...tags.keys()]) this.delete(cls as ControllerClass, tag, true)
-    }
+  /** The class and tag of each live controller, in registration order. */
+  keys(): Array<[cls: ControllerClass, tag: string]> {
+    return [...this.byClass].flatMap(([cls, tags]) => [...tags.keys()].map((tag): [ControllerClass, string] => [cls as ControllerClass, tag]))
   }
 }
 

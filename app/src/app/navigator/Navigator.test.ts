@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import { Controller, Get } from '../controller'
 import { Navigator } from './Navigator'
 import { readRouteArgs } from '@/routes/app-pages'
+import { resetControllers } from '@/app/testing/app-state'
 
 const Page = defineComponent({ render: () => null })
 
@@ -19,7 +20,7 @@ function nav(): Navigator {
 }
 
 describe('Navigator', () => {
-  afterEach(() => Get.reset())
+  afterEach(() => resetControllers())
 
   it('refuses to open a route before the route table is installed', async () => {
     await expect(new Navigator().toNamed('/main')).rejects.toThrow('no route table')

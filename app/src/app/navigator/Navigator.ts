@@ -187,12 +187,6 @@ export class Navigator {
   private changed(): void {
     for (const fn of this.listeners) fn()
   }
-
-  /** Empties the stack (tests). */
-  reset(): void {
-    for (const e of this.stack.splice(0).reverse()) this.dispose(e, undefined)
-    this.onExit = () => {}
-  }
 }
 
 /** The app's navigator. */

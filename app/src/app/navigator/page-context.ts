@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, nextTick, onMounted, type InjectionKey } from 'vue'
 import { Get, type Controller, type PutOptions } from '../controller'
 import { APP_SERVICES, type AppServices } from '../services/app-services'
-import { navigator, type StackEntry } from './Navigator'
+import type { StackEntry } from './Navigator'
 
 export const ENTRY_KEY: InjectionKey<StackEntry> = Symbol('stack-entry')
 
@@ -13,6 +13,7 @@ export function useStackEntry(): StackEntry | undefined {
 /** A function that closes the stack entry (page or dialog) the calling view belongs to. */
 export function useCloseSelf(): () => void {
   const entry = useStackEntry()
+  const { navigator } = useAppServices()
   return () => {
     if (entry) navigator.remove(entry)
   }

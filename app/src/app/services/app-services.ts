@@ -2,6 +2,8 @@ import type { InjectionKey } from 'vue'
 import type { HostBridgePlugin } from 'basalt'
 import type { PermissionService } from 'host_gromore_ads'
 import type { Navigator } from '@/app/navigator/Navigator'
+import type { MainFrameTabs } from '@/common/main-frame-ref'
+import type { deployment } from '@/config/deployment'
 import type { AppDatabase } from '@/db/AppDatabase'
 import type { FilesService } from '@/platform/files'
 import type { AppLifecycleState } from '@/platform/lifecycle'
@@ -36,6 +38,10 @@ export interface AdActions {
   showReward(done: () => void): void
   /** Shows an interstitial; `done` runs when it closes, or at once on a splash-only host. */
   showInterstitial(done?: () => void): void
+  /** `showInterstitial` for a caller that waits: settles when the show was handled, rejects when it failed. */
+  interstitial(done?: () => void): Promise<void>
+  /** Loads the feed ads of the pages. */
+  initFeed(): void
 }
 
 /** Modal confirmations of the common dialog kit. */
@@ -44,6 +50,23 @@ export interface DialogActions {
   confirm(content: string, onConfirm: () => void): void
   /** The lookup's no-result dialog; `onConfirm` runs on its button. */
   noResult(onConfirm: () => void): void
+  /** The customer-service card with the QQ number to copy. */
+  service(): void
+  /** The titled "取消" / "确定" card; `onConfirm` runs on "确定", either button closes it. */
+  titledConfirm(title: string, content: string, onConfirm: () => void): void
+}
+
+/** Pages of the in-app browser the app links to. */
+export interface WebLinks {
+  onGotoAgreement(): Promise<void>
+  onGotoPrivacy(): Promise<void>
+  onGotoFilingWebsite(): Promise<void>
+}
+
+/** The main tab frame, for the pages inside it. */
+export interface MainFrameAccess {
+  /** The frame's tabs while it is registered. */
+  tabs(): MainFrameTabs | undefined
 }
 
 /** The window's calculation history writer. */
@@ -93,6 +116,10 @@ export interface AppServices {
   drafts: DraftStores
   recorder: CalculationRecording
   lifecycle: LifecycleService
+  web: WebLinks
+  mainFrame: MainFrameAccess
+  /** Settings fixed at build time. */
+  deployment: typeof deployment
 }
 
 export const APP_SERVICES: InjectionKey<AppServices> = Symbol('app-services')

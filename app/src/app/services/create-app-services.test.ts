@@ -1,8 +1,15 @@
+import { defineComponent } from 'vue'
+import { navigator } from '@/app/navigator'
+import { mainFrameRef } from '@/common/main-frame-ref'
+import { deployment } from '@/config/deployment'
+import { CommonServiceDialog } from '@/public/common_widget/CommonServiceDialog'
+import { readRouteArgs } from '@/routes/app-pages'
 import { Permission } from 'host_gromore_ads'
 import { DBUtils } from '@/db/db-utils'
 import { getPref, setPref } from '@/platform/preference-keys'
 import { AdShowFeed } from '@/public/ad-show-feed'
 import { createAppServices } from './create-app-services'
+import { resetNavigator } from '@/app/testing/app-state'
 
 const fs = vi.hoisted(() => ({ directory: '', state: 'prompt' }))
 vi.mock('@capacitor/filesystem', () => ({
@@ -48,5 +55,33 @@ describe('createAppServices', () => {
     s.ads.showReward(done)
     expect(show).toHaveBeenCalledTimes(2)
     expect(show).toHaveBeenLastCalledWith(done)
+  })
+})
+
+describe('createAppServices: interstitials a caller waits for', () => {
+  it('hands on the show\'s own outcome and its close callback', async () => {
+    const show = vi.spyOn(AdShowFeed, 'onlyShowInterstitial').mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('no host'))
+    const s = createAppServices(false)
+    const done = vi.fn()
+    await expect(s.ads.interstitial(done)).resolves.toBeUndefined()
+    show.mock.calls[0]![0]!.callback!()
+    expect(done).toHaveBeenCalledTimes(1)
+    await expect(s.ads.interstitial()).rejects.toThrow('no host')
+  })
+})
+
+describe('createAppServices: the Mine page\'s links and card', () => {
+  it('opens the filing site in the in-app browser and shows the customer-service card on the app\'s navigator', async () => {
+    resetNavigator()
+    navigator.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
+    const s = createAppServices(false)
+    // Resolves when the page is left again.
+    void s.web.onGotoFilingWebsite()
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(1))
+    expect(navigator.stack.map((e) => [e.path, e.args])).toMatchObject([['/webView', { webUrl: deployment.filingSite, title: '备案信息' }]])
+    s.dialogs.service()
+    await vi.waitFor(() => expect(navigator.top?.component).toBe(CommonServiceDialog))
+    expect(s.mainFrame).toBe(mainFrameRef)
+    expect(s.deployment.filingNumber).toBe(deployment.filingNumber)
   })
 })

@@ -2,6 +2,8 @@ import { HostBridge } from 'basalt'
 import { HostGromoreAds, type PermissionService } from 'host_gromore_ads'
 import { onHideKeyboard } from '@/app/keyboard'
 import { navigator } from '@/app/navigator'
+import { mainFrameRef } from '@/common/main-frame-ref'
+import { deployment } from '@/config/deployment'
 import { DBUtils } from '@/db/db-utils'
 import { joinPath } from '@/platform/file-path'
 import type { FilesService } from '@/platform/files'
@@ -14,7 +16,7 @@ import { whenStartupStep } from '@/platform/startup-marks'
 import { memoryDrafts } from '@/pages/tax_season/input-drafts'
 import { memoryDraftStore } from '@/pages/withholding_year/withholding-year-draft'
 import { toast } from '@/utils/toast'
-import type { AdActions, AppServices, CalculationRecording, Clock, DialogActions } from './app-services'
+import type { AdActions, AppServices, CalculationRecording, Clock, DialogActions, WebLinks } from './app-services'
 
 /** Loads a module once, on first use; the module stays known once it has loaded. */
 function lazy<T>(load: () => Promise<T>): { (): Promise<T>; readonly loaded: T | undefined } {
@@ -49,14 +51,16 @@ const clock: Clock = {
 function adActions(): AdActions {
   const feed = lazy(() => import('@/public/ad-show-feed'))
   void whenStartupStep('flavor').then(() => feed().catch(logFailure))
-  const withFeed = (run: (m: typeof import('@/public/ad-show-feed')) => Promise<unknown>): void => {
+  const fromFeed = <T>(run: (m: typeof import('@/public/ad-show-feed')) => Promise<T>): Promise<T> => {
     const m = feed.loaded
-    if (m) run(m).catch(logFailure)
-    else feed().then(run).catch(logFailure)
+    return m ? run(m) : feed().then(run)
   }
+  const withFeed = (run: (m: typeof import('@/public/ad-show-feed')) => Promise<unknown>): void => void fromFeed(run).catch(logFailure)
   return {
     showReward: (done) => withFeed((m) => m.AdShowFeed.onlyShowReward(done)),
     showInterstitial: (done) => withFeed((m) => m.AdShowFeed.onlyShowInterstitial({ callback: done })),
+    interstitial: (done) => fromFeed((m) => m.AdShowFeed.onlyShowInterstitial({ callback: done })),
+    initFeed: () => withFeed((m) => m.AdShowFeed.initShowFeed()),
   }
 }
 
@@ -72,6 +76,12 @@ function files(load: () => Promise<OnDemand>, native: boolean): FilesService {
   }
 }
 
+// The shell has no clipboard plugin: its WebView's Clipboard API serves both forms.
+function clipboard(load: () => Promise<OnDemand>): AppServices['clipboard'] {
+  let impl: AppServices['clipboard'] | undefined
+  return { setData: async (text) => (impl ??= (await load()).appClipboard()).setData(text) }
+}
+
 function permissions(load: () => Promise<OnDemand>, native: boolean): PermissionService {
   const get = async (): Promise<PermissionService> => (await load()).appPermissions(native)
   return {
@@ -84,6 +94,16 @@ function dialogs(load: () => Promise<OnDemand>): DialogActions {
   return {
     confirm: (content, onConfirm) => void load().then((m) => m.DialogUtil.showConfirmDialog(content, onConfirm), logFailure),
     noResult: (onConfirm) => void load().then((m) => m.DialogUtil.showConfirmDialog2(onConfirm), logFailure),
+    service: () => void load().then((m) => m.showCommonServiceDialog(), logFailure),
+    titledConfirm: (title, content, onConfirm) => void load().then((m) => m.showDialogCommonConfirm(title, content, onConfirm), logFailure),
+  }
+}
+
+function webLinks(load: () => Promise<OnDemand>): WebLinks {
+  return {
+    onGotoAgreement: async () => (await load()).ZyWebPage.onGotoAgreement(),
+    onGotoPrivacy: async () => (await load()).ZyWebPage.onGotoPrivacy(),
+    onGotoFilingWebsite: async () => (await load()).ZyWebPage.onGotoFilingWebsite(),
   }
 }
 
@@ -115,12 +135,15 @@ export function createAppServices(native: boolean = isNative()): AppServices {
     toast,
     files: files(onDemand, native),
     assets: { read: async (key) => (await onDemand()).readPackagedAsset(key) },
-    clipboard: { setData: async (text) => (await onDemand()).clipboard.setData(text) },
+    clipboard: clipboard(onDemand),
     permissions: permissions(onDemand, native),
     keyboard: { hide: onHideKeyboard },
     dialogs: dialogs(onDemand),
     drafts: { inputs: memoryDrafts(), withholdingYear: memoryDraftStore() },
     recorder: recorder(onDemand, database),
     lifecycle: { observe: onAppLifecycle, isBackground: () => HostGromoreAds.isBackground() },
+    web: webLinks(onDemand),
+    mainFrame: mainFrameRef,
+    deployment,
   }
 }

@@ -12,6 +12,9 @@ import type { AppLifecycleState } from '@/platform/lifecycle'
 import { memoryDrafts } from '@/pages/tax_season/input-drafts'
 import { memoryDraftStore } from '@/pages/withholding_year/withholding-year-draft'
 import { adWaits, type AdWait } from '@/common/ad-wait'
+import type { MainFrameTabs } from '@/common/main-frame-ref'
+import { deployment } from '@/config/deployment'
+import type { BottomTabType } from '@/pages/main/bottom-tab-type'
 import { AdUtil } from '@/utils/ad-utils'
 import { APP_SERVICES, type AppServices, type Clock, type PreferenceService } from './app-services'
 
@@ -89,8 +92,20 @@ export interface FakeServices extends AppServices {
   readonly rewards: Array<() => void>
   /** The close callback of each interstitial asked for. */
   readonly interstitials: Array<(() => void) | undefined>
+  /** Times the feed ads were asked to load. */
+  feedInits: number
   /** Confirmations asked for, with what "确定" runs. */
   readonly confirms: Array<[content: string, onConfirm: () => void]>
+  /** Titled confirmations asked for, with what "确定" runs. */
+  readonly titledConfirms: Array<[title: string, content: string, onConfirm: () => void]>
+  /** Times the customer-service card was shown. */
+  serviceDialogs: number
+  /** In-app browser links opened, in order. */
+  readonly webOpened: Array<'agreement' | 'privacy' | 'filing site'>
+  /** The main frame's tabs the pages see; by default one that keeps the tabs switched to. */
+  frameTabs: MainFrameTabs | undefined
+  /** Tabs the default frame was asked to show. */
+  readonly tabSwitches: BottomTabType[]
   /** No-result dialogs shown, each with its button's action. */
   readonly noResults: Array<() => void>
   /** Results recorded into the history. */
@@ -154,6 +169,8 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
     ads: {
       showReward: (done) => void s.rewards.push(done),
       showInterstitial: (done) => void s.interstitials.push(done),
+      interstitial: async (done) => void s.interstitials.push(done),
+      initFeed: () => void s.feedInits++,
     },
     navigator,
     toast: (text) => void s.toasts.push(text),
@@ -182,6 +199,8 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
     dialogs: {
       confirm: (content, onConfirm) => void s.confirms.push([content, onConfirm]),
       noResult: (onConfirm) => void s.noResults.push(onConfirm),
+      service: () => void s.serviceDialogs++,
+      titledConfirm: (title, content, onConfirm) => void s.titledConfirms.push([title, content, onConfirm]),
     },
     drafts: { inputs: memoryDrafts(), withholdingYear: memoryDraftStore() },
     recorder: { record: (kind, inputs, figures) => void s.records.push([kind, inputs, figures]) },
@@ -192,10 +211,23 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
       },
       isBackground: async () => s.background,
     },
+    web: {
+      onGotoAgreement: async () => void s.webOpened.push('agreement'),
+      onGotoPrivacy: async () => void s.webOpened.push('privacy'),
+      onGotoFilingWebsite: async () => void s.webOpened.push('filing site'),
+    },
+    mainFrame: { tabs: () => s.frameTabs },
+    deployment,
     toasts: [],
     rewards: [],
     interstitials: [],
+    feedInits: 0,
     confirms: [],
+    titledConfirms: [],
+    serviceDialogs: 0,
+    webOpened: [],
+    frameTabs: { switchTab: (type) => void s.tabSwitches.push(type), tick: () => 0 },
+    tabSwitches: [],
     noResults: [],
     records: [],
     written: [],

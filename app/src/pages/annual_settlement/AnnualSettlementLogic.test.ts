@@ -2,6 +2,7 @@ import { Get } from '@/app/controller'
 import { fakeServices, type FakeServices } from '@/app/services/fake-services'
 import { AnnualSettlementLogic, defaultYear, fieldAmount, SETTLEMENT_DRAFT_KEY } from './AnnualSettlementLogic'
 import { annualSpecialTotal } from './special-total'
+import { resetControllers } from '@/app/testing/app-state'
 
 function services(): FakeServices {
   const s = fakeServices()
@@ -17,7 +18,7 @@ function build(s: FakeServices = services()) {
   return { logic, rewards: s.rewards, type, drafts: s.drafts.inputs, services: s }
 }
 
-afterEach(() => Get.reset())
+afterEach(() => resetControllers())
 
 describe('AnnualSettlementLogic', () => {
   it('computes only once the rewarded video has run', () => {

@@ -4,6 +4,7 @@ import { BONUS_PLAN_DRAFT_KEY, BonusPlanLogic } from './BonusPlanLogic'
 import { bonusPlanView } from './bonus-plan-view'
 import { deadZoneText } from './dead-zone-text'
 import { bonusDeadZone, bonusPlan } from '@xst/tax-engine'
+import { resetControllers } from '@/app/testing/app-state'
 
 function build(services: FakeServices = fakeServices()) {
   const { rewards, toasts, records } = services
@@ -16,7 +17,7 @@ function build(services: FakeServices = fakeServices()) {
   return { logic, rewards, toasts, records, run, drafts: services.drafts.inputs, services }
 }
 
-afterEach(() => Get.reset())
+afterEach(() => resetControllers())
 
 describe('BonusPlanLogic', () => {
   it('plans once the rewarded video has run', () => {

@@ -1,10 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { Get } from '@/app/controller'
 import { openAppDatabase } from '@/db/open-app-database'
 import { memorySqlite } from '@/db/testing/memory-sqlite'
 import { DBUtils } from '@/db/db-utils'
 import { fakeServices, provideServices, type FakeServices } from '@/app/services/fake-services'
 import HistoryPage from './HistoryPage.vue'
+import { resetControllers } from '@/app/testing/app-state'
 
 const LABOUR = { type: 2, title: '劳务报酬所得', amounts: { income: '25000' }, choices: {}, deductions: '0', oneOff: '0' }
 
@@ -22,7 +22,7 @@ async function openDatabase() {
   return db.history
 }
 
-afterEach(() => Get.reset())
+afterEach(() => resetControllers())
 
 describe('HistoryPage', () => {
   it('lists the records, and a swipe\'s "删除" removes one from the page and the file', async () => {

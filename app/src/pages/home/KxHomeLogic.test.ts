@@ -1,8 +1,9 @@
 import { Get } from '@/app/controller'
 import { fakeServices } from '@/app/services/fake-services'
 import { KxHomeLogic } from './KxHomeLogic'
+import { resetControllers } from '@/app/testing/app-state'
 
-afterEach(() => Get.reset())
+afterEach(() => resetControllers())
 
 function build() {
   const services = fakeServices()

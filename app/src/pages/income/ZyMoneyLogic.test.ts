@@ -5,6 +5,7 @@ import { CustomNumFormatter } from '@/utils/custom-num-formatter'
 import { ZyIncomeComputeLogic } from '../ability_widget/income/ZyIncomeComputeLogic'
 import ZyIncomeComputeWidget from '../ability_widget/income/ZyIncomeComputeWidget.vue'
 import { INSURANCE_OVER_WAGE, ZyMoneyLogic, wageBase } from './ZyMoneyLogic'
+import { resetControllers } from '@/app/testing/app-state'
 
 const S = 0
 const I = 1
@@ -30,7 +31,7 @@ function build(detailType: number, title = '标题', totals: { deductions?: stri
   return { logic, toNamed, toast, rewards, type, compute, sent }
 }
 
-afterEach(() => Get.reset())
+afterEach(() => resetControllers())
 
 describe('ZyMoneyLogic', () => {
   // code, fields shown (label, hint, layout), typed texts, tax, after-tax, pre-tax as shown
@@ -262,7 +263,7 @@ describe('ZyMoneyLogic', () => {
 
   it('offers the deduction block for wages only', () => {
     expect(build(8).logic.getIntroduceWidget()).toBe(ZyIncomeComputeWidget)
-    Get.reset()
+    resetControllers()
     expect(build(0).logic.getIntroduceWidget()).toBeNull()
   })
 
@@ -278,7 +279,7 @@ describe('ZyMoneyLogic', () => {
     const texts = fc.array(fc.oneof(amount, fc.constant('')), { minLength: 3, maxLength: 3 })
     fc.assert(
       fc.property(fc.integer({ min: 0, max: 8 }), texts, fc.constantFrom('0', '5000', '26000'), (code, t, d) => {
-        Get.reset()
+        resetControllers()
         const { logic, type, compute, toast } = build(code, 't', { deductions: d })
         type(...t.slice(0, logic.visibleFields.length))
         const call = compute() as [string, Record<string, string>] | undefined

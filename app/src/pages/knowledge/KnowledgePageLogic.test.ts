@@ -13,6 +13,7 @@ import { KnowledgeDetailPageLogic } from './KnowledgeDetailPageLogic'
 import KnowledgeDetailPage from './KnowledgeDetailPage.vue'
 import KnowledgePage from './KnowledgePage.vue'
 import { KnowledgePageLogic, knowledgeListItems } from './KnowledgePageLogic'
+import { resetControllers } from '@/app/testing/app-state'
 
 channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method) => (method === 'isOnlySplashAd' ? false : true))
 
@@ -32,7 +33,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   AdShowFeed.showFeedView.value = false
-  Get.reset()
+  resetControllers()
 })
 
 describe('knowledge list', () => {

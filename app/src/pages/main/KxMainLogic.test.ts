@@ -6,13 +6,14 @@ import { currentChannel } from '@/common/current-channel'
 import { mainFrameRef } from '@/common/main-frame-ref'
 import type { AppLifecycleState } from '@/platform/lifecycle'
 import { PreferenceStore, type PreferenceBackend } from '@/platform/preferences'
-import { AdShowFeed } from '@/public/ad-show-feed'
+import type { AdActions } from '@/app/services/app-services'
 import { PrivacyDialogExtension } from '@/public/privacy-dialog-extension'
 import { UserUtil } from '@/utils/user-utils'
 import { fakeServices } from '@/app/services/fake-services'
 import { BottomTabType } from './bottom-tab'
 import { KxMainLogic } from './KxMainLogic'
 import { readRouteArgs } from '@/routes/app-pages'
+import { resetControllers } from '@/app/testing/app-state'
 
 vi.mock('@/public/privacy-dialog-extension', () => ({
   PrivacyDialogExtension: { showPrivacyDialog: vi.fn() },
@@ -34,6 +35,23 @@ let nav: Navigator
 let toasts: string[]
 let lifecycle: ((state: AppLifecycleState) => void) | undefined
 let fromBackground: () => Promise<boolean>
+let failNextInterstitial: Error | undefined
+let onReward: (reward: () => void) => void
+
+/** The ad host as the main frame sees it: every request logged, interstitials closing at once unless held. */
+const ads: AdActions = {
+  initFeed: () => void events.push('initShowFeed'),
+  interstitial: async (callback) => {
+    const failure = failNextInterstitial
+    failNextInterstitial = undefined
+    if (failure) throw failure
+    events.push('interstitial')
+    if (holdInterstitials) pendingInterstitials.push(() => callback?.())
+    else callback?.()
+  },
+  showInterstitial: (callback) => void ads.interstitial(callback).catch(() => {}),
+  showReward: (reward) => onReward(reward),
+}
 
 async function setup(initial: Record<string, string> = {}): Promise<void> {
   store = new PreferenceStore(memoryBackend(initial))
@@ -47,6 +65,7 @@ function makeLogic(extra: { now?: () => number } = {}): KxMainLogic {
     ...s,
     navigator: nav,
     prefs: store,
+    ads,
     toast: (t) => void toasts.push(t),
     lifecycle: {
       observe: (listener) => {
@@ -72,12 +91,10 @@ beforeEach(async () => {
   await setup()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(GroMoreUtils.instance, 'getVariableChannel').mockResolvedValue('003')
-  vi.spyOn(AdShowFeed, 'initShowFeed').mockImplementation(async () => void events.push('initShowFeed'))
-  vi.spyOn(AdShowFeed, 'onlyShowInterstitial').mockImplementation(async ({ callback } = {}) => {
-    events.push('interstitial')
-    if (holdInterstitials) pendingInterstitials.push(() => callback?.())
-    else callback?.()
-  })
+  failNextInterstitial = undefined
+  onReward = () => {
+    throw new Error('no rewarded video expected')
+  }
   // The consent dialog: passes at once when consent is stored, else the user agrees.
   vi.mocked(PrivacyDialogExtension.showPrivacyDialog).mockImplementation(async ({ onAccepted, onAgree }) => {
     if (store.getBool('privacy_accept')) {
@@ -91,7 +108,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  Get.reset()
+  resetControllers()
   vi.useRealTimers()
 })
 
@@ -144,7 +161,7 @@ describe('initTaskChain', () => {
 
   it('a failing task ends with an error and the chain goes on', async () => {
     await setup({ ...notDue, privacy_accept: 'b:true' })
-    vi.mocked(AdShowFeed.onlyShowInterstitial).mockRejectedValueOnce(new Error('no host'))
+    failNextInterstitial = new Error('no host')
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     makeLogic().initTaskChain()
     await vi.runAllTimersAsync()
@@ -157,10 +174,10 @@ describe('initTaskChain', () => {
 
     beforeEach(async () => {
       await setup({ privacy_accept: 'b:true' })
-      vi.spyOn(AdShowFeed, 'onlyShowReward').mockImplementation(async (reward) => {
+      onReward = (reward) => {
         events.push('reward video')
         reward()
-      })
+      }
       void nav.toNamed('/main')
       makeLogic().initTaskChain()
       await vi.runAllTimersAsync()

@@ -7,7 +7,6 @@ import { currentChannel } from '@/common/current-channel'
 import { mainFrameRef, type MainFrame } from '@/common/main-frame-ref'
 import type { AppLifecycleState } from '@/platform/lifecycle'
 import { getPref, setPref } from '@/platform/preference-keys'
-import { AdShowFeed } from '@/public/ad-show-feed'
 import { CommonGuideDialog } from '@/public/common_widget/CommonGuideDialog'
 import { PrivacyDialogExtension } from '@/public/privacy-dialog-extension'
 import { STAY_SECONDS, UserUtil } from '@/utils/user-utils'
@@ -22,14 +21,10 @@ export interface ChainStep {
 }
 
 /** What the main frame uses from outside. */
-export type KxMainServices = Pick<AppServices, 'navigator' | 'prefs' | 'clock' | 'lifecycle' | 'toast'>
+export type KxMainServices = Pick<AppServices, 'navigator' | 'prefs' | 'clock' | 'lifecycle' | 'toast' | 'ads'>
 
 function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
-}
-
-function logFailure(error: unknown): void {
-  console.error(error)
 }
 
 /** The main tab frame's controller; registered permanent, it lives for the whole process. */
@@ -72,7 +67,7 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
     // The frame may be drawn again; the chain runs once per process.
     if (this.chainStarted) return
     this.chainStarted = true
-    AdShowFeed.initShowFeed().catch(logFailure)
+    this.services.ads.initFeed()
     this.chainTimer = this.services.clock.setTimeout(() => {
       this.chainTimer = undefined
       this.initTaskChain()
@@ -108,7 +103,7 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
     if (tab.visited) {
       void this.checkPrivacy()
     } else {
-      AdShowFeed.onlyShowInterstitial({ callback: () => void this.checkPrivacy() }).catch(logFailure)
+      this.services.ads.showInterstitial(() => void this.checkPrivacy())
     }
     tab.visited = true
     this.update(['page', 'bottomBar'])
@@ -119,7 +114,7 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
     this.bottomList.forEach((tab, index) => {
       if (index === this.currentIndex) {
         tab.visited = true
-        AdShowFeed.onlyShowInterstitial().catch(logFailure)
+        this.services.ads.showInterstitial()
       } else {
         tab.visited = false
       }
@@ -193,7 +188,7 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
   }
 
   async taskInterstitial({ onNext }: ChainStep = {}): Promise<void> {
-    await AdShowFeed.onlyShowInterstitial({ callback: () => onNext?.() })
+    await this.services.ads.interstitial(() => onNext?.())
   }
 
   /** The consent check; unlike the splash screen's, an agree here does not tell the ad host. */
@@ -224,13 +219,13 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
       if (granted) return
       granted = true
       void UserUtil.setIsGetOnceFree(this.store, true)
-      AdShowFeed.initShowFeed().catch(logFailure)
+      this.services.ads.initFeed()
       void setPref(this.store, 'index_opint_dialog_show_time', this.now())
       close()
       void this.nav.toNamed('/PolicyReport').then(() => onNext?.())
     }
     const props = {
-      onClaim: () => void AdShowFeed.onlyShowReward(onReward).catch(logFailure),
+      onClaim: () => this.services.ads.showReward(onReward),
       onClose: () => {
         close()
         onNext?.()

@@ -1,12 +1,15 @@
 import { GroMoreUtils } from 'host_gromore_ads'
 import { defineComponent } from 'vue'
 import { Get } from '@/app/controller'
-import { fakeServices } from '@/app/services/fake-services'
+import { fakeServices, type FakeServices } from '@/app/services/fake-services'
 import { Navigator } from '@/app/navigator'
 import { BottomTabType } from '../main/bottom-tab-type'
 import { KxMainLogic } from '../main/KxMainLogic'
-import { KxMineLogic, type KxMineOptions } from './KxMineLogic'
+import { mainFrameRef } from '@/common/main-frame-ref'
+import { deployment } from '@/config/deployment'
+import { KxMineLogic } from './KxMineLogic'
 import { readRouteArgs } from '@/routes/app-pages'
+import { resetControllers } from '@/app/testing/app-state'
 
 const FILING = '京ICP备2026000000号-1A'
 
@@ -16,10 +19,21 @@ let toasts: string[]
 let copied: string[]
 let copyAnswer: boolean
 
-function services() {
+function services(overrides: Partial<FakeServices> = {}) {
+  const s = fakeServices({
+    frameTabs: { switchTab: (type) => void calls.push(`switchTab ${type}`), tick: () => 0 },
+    deployment: { ...deployment, filingNumber: FILING },
+    ...overrides,
+  })
   return {
-    ...fakeServices(),
+    ...s,
     navigator: nav,
+    dialogs: { ...s.dialogs, service: () => void calls.push('service dialog') },
+    web: {
+      onGotoPrivacy: async () => void calls.push('privacy'),
+      onGotoAgreement: async () => void calls.push('agreement'),
+      onGotoFilingWebsite: async () => void calls.push('filing site'),
+    },
     clipboard: {
       setData: async (text: string) => {
         copied.push(text)
@@ -30,18 +44,8 @@ function services() {
   }
 }
 
-function makeLogic(extra: KxMineOptions = {}): KxMineLogic {
-  return new KxMineLogic(services(), {
-    mainLogic: { switchTab: (type) => void calls.push(`switchTab ${type}`), tick: () => 0 },
-    web: {
-      onGotoPrivacy: async () => void calls.push('privacy'),
-      onGotoAgreement: async () => void calls.push('agreement'),
-      onGotoFilingWebsite: async () => void calls.push('filing site'),
-    },
-    showServiceDialog: () => void calls.push('service dialog'),
-    filingNumber: FILING,
-    ...extra,
-  })
+function makeLogic(): KxMineLogic {
+  return new KxMineLogic(services())
 }
 
 beforeEach(() => {
@@ -53,7 +57,7 @@ beforeEach(() => {
   copyAnswer = true
 })
 
-afterEach(() => Get.reset())
+afterEach(() => resetControllers())
 
 describe('KxMineLogic', () => {
   it('builds the menu once, in its order, each entry doing what it says', () => {
@@ -96,12 +100,14 @@ describe('KxMineLogic', () => {
     expect(calls).toEqual(['filing site'])
   })
 
-  it('needs the main frame: found in the registry, an error without it', () => {
-    expect(() => new KxMineLogic(services())).toThrow(/main frame/)
+  it('needs the main frame: the registered one in the app, an error without it', () => {
+    const inApp = () => ({ ...services(), mainFrame: mainFrameRef })
+    expect(() => new KxMineLogic(services({ frameTabs: undefined }))).toThrow(/main frame/)
+    expect(() => new KxMineLogic(inApp())).toThrow(/main frame/)
     vi.spyOn(GroMoreUtils.instance, 'getVariableChannel').mockResolvedValue('')
     const main = Get.put(new KxMainLogic({ ...fakeServices(), navigator: nav }), { permanent: true })
     const switchTab = vi.spyOn(main, 'switchTab').mockImplementation(() => {})
-    new KxMineLogic(services()).onTapKnowledge()
+    new KxMineLogic(inApp()).onTapKnowledge()
     expect(switchTab).toHaveBeenCalledWith(BottomTabType.loan)
   })
 })

@@ -1,11 +1,8 @@
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
-import { mainFrameRef, type MainFrameTabs } from '@/common/main-frame-ref'
-import { deployment } from '@/config/deployment'
+import type { MainFrameTabs } from '@/common/main-frame-ref'
 import { GlobalConfig } from '@/config/global-config'
 import { copyResultText } from '@/platform/clipboard'
-import { showCommonServiceDialog } from '@/public/common_widget/CommonServiceDialog'
-import { ZyWebPage } from '@/public/zy-web-page'
 import { BottomTabType } from '../main/bottom-tab-type'
 import { MenusItem } from './menus-item'
 
@@ -15,18 +12,8 @@ export const REPORT_CARD = '申报申请'
 export const FILING_PREFIX = '备案号：'
 export const HISTORY_ROW = '计算记录'
 
-type WebLinks = Pick<typeof ZyWebPage, 'onGotoAgreement' | 'onGotoPrivacy' | 'onGotoFilingWebsite'>
-
 /** The app's services the Mine page uses. */
-export type KxMineServices = Pick<AppServices, 'navigator' | 'clipboard' | 'toast'>
-
-/** The page's own collaborators: the main frame, the H5 links, its service dialog and the filing number. */
-export interface KxMineOptions {
-  mainLogic?: MainFrameTabs
-  web?: WebLinks
-  showServiceDialog?: () => void
-  filingNumber?: string
-}
+export type KxMineServices = Pick<AppServices, 'navigator' | 'clipboard' | 'toast' | 'dialogs' | 'web' | 'mainFrame' | 'deployment'>
 
 function logFailure(error: unknown): void {
   console.error(error)
@@ -38,22 +25,22 @@ export class KxMineLogic extends AdBaseController {
   private list: MenusItem[] | undefined
   private readonly nav: KxMineServices['navigator']
   private readonly mainLogic: MainFrameTabs
-  private readonly web: WebLinks
+  private readonly web: KxMineServices['web']
   private readonly copy: (text: string) => Promise<boolean>
   private readonly showToast: (text: string) => void
   private readonly showServiceDialog: () => void
 
-  constructor(services: KxMineServices, options: KxMineOptions = {}) {
+  constructor(services: KxMineServices) {
     super()
-    const main = options.mainLogic ?? mainFrameRef.tabs()
+    const main = services.mainFrame.tabs()
     if (!main) throw new Error('KxMineLogic: the main frame is not registered')
     this.mainLogic = main
     this.nav = services.navigator
-    this.web = options.web ?? ZyWebPage
+    this.web = services.web
     this.copy = (text) => services.clipboard.setData(text)
     this.showToast = services.toast
-    this.showServiceDialog = options.showServiceDialog ?? (() => void showCommonServiceDialog())
-    this.filingNumber = options.filingNumber ?? deployment.filingNumber
+    this.showServiceDialog = () => services.dialogs.service()
+    this.filingNumber = services.deployment.filingNumber
   }
 
   /** The four support entries, in their order. */

@@ -9,6 +9,7 @@ import { BrickKit } from '@/brick/BrickKit'
 import { DETAILS_PART, PolicyDetailLogic } from './PolicyDetailLogic'
 import PolicyDetailPage from './PolicyDetailPage.vue'
 import { policyFaqFor } from './policy-faq-data'
+import { resetControllers } from '@/app/testing/app-state'
 
 const hostCalls: string[] = []
 channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method) => {
@@ -22,11 +23,11 @@ beforeEach(() => {
   BrickKit.instance.init('channel_nrpe/assets/drawable')
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
-afterEach(() => Get.reset())
+afterEach(() => resetControllers())
 
 /** Opens the controller as its page does: on-init when registered, on-ready after the first frame. */
 function open(args: Record<string, unknown>, showInterstitial = vi.fn()): PolicyDetailLogic {
-  const logic = Get.put(new PolicyDetailLogic({ ads: { showReward: () => {}, showInterstitial } }, args))
+  const logic = Get.put(new PolicyDetailLogic({ ads: { ...fakeServices().ads, showInterstitial } }, args))
   logic.onReady()
   return logic
 }
@@ -118,7 +119,7 @@ describe('PolicyDetailLogic', () => {
 
   it('asks for the interstitial on init and fills the sections only on ready, then redraws them', () => {
     const showInterstitial = vi.fn()
-    const logic = Get.put(new PolicyDetailLogic({ ads: { showReward: () => {}, showInterstitial } }, { title: '住房租金', detailType: 4 }))
+    const logic = Get.put(new PolicyDetailLogic({ ads: { ...fakeServices().ads, showInterstitial } }, { title: '住房租金', detailType: 4 }))
     expect(showInterstitial).toHaveBeenCalledTimes(1)
     expect([logic.title, logic.detailType, logic.details.length]).toEqual(['', 1, 0])
     const before = logic.tick(DETAILS_PART)

@@ -10,6 +10,7 @@ import { BrickKit } from '@/brick/BrickKit'
 import { AdShowFeed } from '@/public/ad-show-feed'
 import PolicyPage from './PolicyPage.vue'
 import { PolicyLogic, policyTiles, policyTopCards } from './PolicyLogic'
+import { resetControllers } from '@/app/testing/app-state'
 
 channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method) => (method === 'isOnlySplashAd' ? false : true))
 
@@ -20,7 +21,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   AdShowFeed.showFeedView.value = false
-  Get.reset()
+  resetControllers()
 })
 
 // Tile label → title and code passed to the detail page.

@@ -8,6 +8,7 @@ import { GlobalConfig } from '@/config/global-config'
 import { ProductFlavorType } from '@/config/product-config'
 import type { PrivacyDialogActions } from '@/public/privacy-dialog-extension'
 import { INIT_ANSWER_TIMEOUT_MS, KxSplashLogic, SPLASH_FINISH_TIMEOUT_MS, splashServices, type KxSplashServices } from './KxSplashLogic'
+import { resetControllers } from '@/app/testing/app-state'
 
 type Answer = string | 'never' | 'error'
 let answer: Answer = 'startover'
@@ -89,7 +90,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
-  Get.reset()
+  resetControllers()
   vi.useRealTimers()
 })
 

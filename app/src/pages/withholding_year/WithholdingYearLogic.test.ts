@@ -3,6 +3,7 @@ import { fakeServices } from '@/app/services/fake-services'
 import { memoryDraftStore, type MonthColumn, type WithholdingYearDraftStore } from './withholding-year-draft'
 import { WithholdingYearLogic, type WithholdingYearArgs } from './WithholdingYearLogic'
 import { WithholdingToast } from './withholding-year-texts'
+import { resetControllers } from '@/app/testing/app-state'
 
 function setUp(opts: { args?: WithholdingYearArgs; drafts?: WithholdingYearDraftStore; rewardGranted?: boolean } = {}) {
   const events: string[] = []
@@ -25,7 +26,7 @@ const change = (logic: WithholdingYearLogic, month: number, column: MonthColumn,
   logic.months[month - 1]!.fields[column].text = text
 }
 
-afterEach(() => Get.reset())
+afterEach(() => resetControllers())
 
 describe('WithholdingYearLogic', () => {
   it('starts with January as the month of joining and both rules off', () => {

@@ -4,6 +4,7 @@ import { readRouteArgs } from '@/routes/app-pages'
 import { fakeServices, provideServices } from '@/app/services/fake-services'
 import WithholdingYearPage from './WithholdingYearPage.vue'
 import { WithholdingYearLogic } from './WithholdingYearLogic'
+import { resetControllers } from '@/app/testing/app-state'
 
 async function mountPage(args: Record<string, unknown> = {}) {
   const wrapper = mount(WithholdingYearPage, { props: { args: readRouteArgs('/withholdingYear', args) }, attachTo: document.body, global: provideServices(fakeServices()) })
@@ -32,7 +33,7 @@ async function editMonth(wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper
 }
 
 afterEach(() => {
-  Get.reset()
+  resetControllers()
   document.body.innerHTML = ''
 })
 

@@ -5,6 +5,7 @@ import { setScreenSize } from '@/app/screen'
 import { StackEntryView } from '@/app/StackEntryView'
 import { showCommonServiceDialog } from './CommonServiceDialog'
 import { readRouteArgs } from '@/routes/app-pages'
+import { resetNavigator } from '@/app/testing/app-state'
 
 let copied: string[]
 let toasts: string[]
@@ -29,7 +30,7 @@ const tapCopy = async (wrapper: ReturnType<typeof show>['wrapper']): Promise<voi
 
 beforeEach(() => {
   setScreenSize(375, 812)
-  navigator.reset()
+  resetNavigator()
   navigator.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
   void navigator.toNamed('/main')
   copied = []

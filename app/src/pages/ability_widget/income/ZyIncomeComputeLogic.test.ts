@@ -3,13 +3,14 @@ import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { Get } from '@/app/controller'
 import { ZyIncomeComputeLogic } from './ZyIncomeComputeLogic'
 import ZyIncomeComputeWidget from './ZyIncomeComputeWidget.vue'
+import { resetControllers } from '@/app/testing/app-state'
 
 const CHILDREN = 0
 const MORTGAGE = 2
 const RENT = 3
 const ELDERLY = 4
 
-afterEach(() => Get.reset())
+afterEach(() => resetControllers())
 
 function build() {
   const toast = vi.fn<(text: string) => void>()

@@ -9,6 +9,7 @@ import { LoanPickerLogic, JUMP_DELAY_MS } from './LoanPickerLogic'
 import { showZyLoanPicker } from '.'
 import ZyLoanPicker from './ZyLoanPicker.vue'
 import { ENTRY_KEY } from '@/app/navigator/page-context'
+import { resetControllers, resetNavigator } from '@/app/testing/app-state'
 
 const ITEMS = ['2026', '2025', '2024', '2023', '2022'].map((title) => ({ title }))
 
@@ -20,7 +21,7 @@ function open(selectedIndex: number) {
   expect(entry.props).toEqual(props)
   const wrapper = mount(ZyLoanPicker, {
     props,
-    global: { components: { VanPicker: Picker }, provide: { [ENTRY_KEY as symbol]: entry, [APP_SERVICES as symbol]: fakeServices() } },
+    global: { components: { VanPicker: Picker }, provide: { [ENTRY_KEY as symbol]: entry, [APP_SERVICES as symbol]: { ...fakeServices(), navigator } } },
   })
   // A tap on the label reaches the pill around it, as a finger would.
   const tap = (label: '取消' | '确定') =>
@@ -35,8 +36,8 @@ function open(selectedIndex: number) {
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   vi.useRealTimers()
-  navigator.reset()
-  Get.reset()
+  resetNavigator()
+  resetControllers()
 })
 
 describe('LoanPickerLogic', () => {

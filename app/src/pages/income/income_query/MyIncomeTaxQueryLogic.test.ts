@@ -2,6 +2,7 @@ import { Get } from '@/app/controller'
 import { fakeServices } from '@/app/services/fake-services'
 import type { MoneyResult1Args } from '@/routes/route-args'
 import { MyIncomeTaxQueryLogic, QueryToast } from './MyIncomeTaxQueryLogic'
+import { resetControllers } from '@/app/testing/app-state'
 
 interface Fields {
   month?: string
@@ -34,7 +35,7 @@ function setUp(fields: Fields = {}, rewardGranted = true) {
   return { logic, events, opened, services, grant: () => pendingReward?.() }
 }
 
-afterEach(() => Get.reset())
+afterEach(() => resetControllers())
 
 describe('MyIncomeTaxQueryLogic', () => {
   describe('the enabled flag', () => {
@@ -137,7 +138,7 @@ describe('MyIncomeTaxQueryLogic', () => {
       const over = setUp({ month: '3', wage: '5000', insurance: '6000' })
       over.logic.onQuery()
       expect(over.events).toEqual(['toast ' + QueryToast.insuranceOverWage])
-      Get.reset()
+      resetControllers()
       const equal = setUp({ month: '3', wage: '5000', insurance: '5000' }, false)
       equal.logic.onQuery()
       expect(equal.events).toEqual(['video'])

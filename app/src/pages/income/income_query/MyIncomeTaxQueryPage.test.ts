@@ -3,6 +3,7 @@ import { Get } from '@/app/controller'
 import { fakeServices, provideServices } from '@/app/services/fake-services'
 import MyIncomeTaxQueryPage from './MyIncomeTaxQueryPage.vue'
 import { MyIncomeTaxQueryLogic } from './MyIncomeTaxQueryLogic'
+import { resetControllers } from '@/app/testing/app-state'
 
 async function mountPage() {
   const wrapper = mount(MyIncomeTaxQueryPage, { attachTo: document.body, global: provideServices(fakeServices()) })
@@ -22,7 +23,7 @@ async function type(input: HTMLInputElement, text: string) {
 }
 
 afterEach(() => {
-  Get.reset()
+  resetControllers()
   document.body.innerHTML = ''
 })
 

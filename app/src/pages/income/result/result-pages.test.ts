@@ -7,8 +7,9 @@ import { readRouteArgs } from '@/routes/app-pages'
 import { MyIncomeTaxQueryLogic } from '../income_query/MyIncomeTaxQueryLogic'
 import ZyMoneyResultPage from './ZyMoneyResultPage.vue'
 import ZyMoneyResultPage1 from './ZyMoneyResultPage1.vue'
+import { resetControllers } from '@/app/testing/app-state'
 
-afterEach(() => Get.reset())
+afterEach(() => resetControllers())
 
 // The chart is loaded on its own.
 const chartDrawn = (w: { findAll: (s: string) => unknown[] }) => vi.waitFor(() => expect(w.findAll('rect')).toHaveLength(12))
@@ -148,7 +149,7 @@ describe('ZyMoneyResultPage', () => {
     expect(rows[11]!.text()).toContain('900.00')
     expect(wage.find('svg[aria-label="每月个税柱状图"]').exists()).toBe(true)
     for (const [type, monthlyDeductions] of [['0', ''], ['1', ''], ['6', ''], ['8', '']]) {
-      Get.reset() // outside a route the controller would outlive its page
+      resetControllers() // outside a route the controller would outlive its page
       expect(mountResult({ orgAmount: '20000', taxAmount: '270.00', taxAfterAmount: '19730.00', type, monthlyDeductions }).find('[data-testid="year-view"]').exists()).toBe(false)
     }
   })
@@ -209,7 +210,7 @@ describe('ZyMoneyResultPage1', () => {
   it('draws no year when the remembered input does not give these figures', () => {
     Get.put(new MyIncomeTaxQueryLogic(fakeServices())).lastQuery = { month: 4, wage: '20000', insurance: '2000', special: '1000' }
     expect(mountResult1({ myTaxQuery: true, ...FIGURES }).find('[data-testid="year-view"]').exists()).toBe(false)
-    Get.reset()
+    resetControllers()
     expect(mountResult1({ myTaxQuery: true, ...FIGURES }).find('[data-testid="year-view"]').exists()).toBe(false)
   })
 })

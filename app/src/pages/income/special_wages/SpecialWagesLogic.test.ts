@@ -1,13 +1,14 @@
 import { Get } from '@/app/controller'
 import { fakeServices } from '@/app/services/fake-services'
 import { SpecialWagesLogic } from './SpecialWagesLogic'
+import { resetControllers } from '@/app/testing/app-state'
 
 const CHILDREN = 0
 const MORTGAGE = 2
 const RENT = 3
 const ELDERLY = 4
 
-afterEach(() => Get.reset())
+afterEach(() => resetControllers())
 
 function build() {
   const services = fakeServices()

@@ -14,6 +14,7 @@ function makeLogic(): KxFeedbackLogic {
     navigator: nav,
     toast: (t) => void events.push(`toast ${t}`),
     dialogs: {
+      ...fakeServices().dialogs,
       confirm: (content, onConfirm) => {
         events.push(`confirm ${content}`)
         pendingConfirm = onConfirm

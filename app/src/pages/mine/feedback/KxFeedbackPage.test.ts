@@ -1,13 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { Get } from '@/app/controller'
 import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { setScreenSize } from '@/app/screen'
 import KxFeedbackPage from './KxFeedbackPage.vue'
+import { resetControllers } from '@/app/testing/app-state'
 
 const frame = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 30))
 
 beforeEach(() => setScreenSize(375, 812))
-afterEach(() => Get.reset())
+afterEach(() => resetControllers())
 
 describe('KxFeedbackPage', () => {
   it('counts as the user types and refuses the 301st character in the field itself', async () => {
