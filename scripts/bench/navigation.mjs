@@ -6,8 +6,8 @@ const inTab = (tab, sel) => `[data-route="/main"] [data-tab="${tab}"] ${sel}`
 /** Routes a user opens straight from a tab, with the entry tapped on the i-th visit. */
 export const DRIVEN_ROUTES = [
   { path: '/money/compute', tab: '个税计算', entry: inTab('个税计算', '.home-page__wage-button, .home-page__card-button') },
-  { path: '/annualSettlement', tab: '个税计算', entry: inTab('个税计算', '.extra-cards__button >> nth=0') },
-  { path: '/bonusPlan', tab: '个税计算', entry: inTab('个税计算', '.extra-cards__button >> nth=1') },
+  { path: '/annualSettlement', tab: '个税计算', entry: inTab('个税计算', '.extra-cards .menu-card__button >> nth=0') },
+  { path: '/bonusPlan', tab: '个税计算', entry: inTab('个税计算', '.extra-cards .menu-card__button >> nth=1') },
   { path: '/withholdingYear', tab: '个税计算', entry: inTab('个税计算', '.wy-card__button') },
   { path: '/PolicyDetail', tab: '首页', entry: inTab('首页', '.policy__tile') },
   { path: '/myIncomeTaxQueryPage', tab: '首页', entry: inTab('首页', '.policy__card >> nth=0') },
