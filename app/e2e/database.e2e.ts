@@ -14,7 +14,7 @@ test('the database survives a browser restart without being created again', asyn
       const { context, page } = await launchPhone(profile)
       await seedReturningUser(context, CONSENT_ONLY)
       const logs: string[] = []
-      page.on('console', (m) => logs.push(...m.text().split('\n')))
+      page.on('console', (m) => logs.push(m.text()))
       await page.goto(baseURL! + START)
       await expect(route(page, '/main')).toBeVisible()
       expect(dbLines(logs)).toEqual([`[db] ${expected} app_database.db_manager (user_version 2)`])
@@ -35,7 +35,7 @@ test('a second tab starts on an in-memory database and the first keeps its file'
   const errors: string[] = []
   const warnings: string[] = []
   second.on('console', (m) => {
-    logs.push(...m.text().split('\n'))
+    logs.push(m.text())
     if (m.type() === 'error') errors.push(m.text())
     if (m.type() === 'warning') warnings.push(m.text())
   })
@@ -49,7 +49,7 @@ test('a second tab starts on an in-memory database and the first keeps its file'
   await second.close()
   const again = await context.newPage()
   const againLogs: string[] = []
-  again.on('console', (m) => againLogs.push(...m.text().split('\n')))
+  again.on('console', (m) => againLogs.push(m.text()))
   await first.close()
   await again.goto(baseURL! + START)
   await expect(route(again, '/main')).toBeVisible()

@@ -14,7 +14,7 @@ test('the database worker starts from the page head under the content policy, an
   const workers: string[] = []
   page.on('worker', (w) => workers.push(w.url()))
   const logs: string[] = []
-  page.on('console', (m) => logs.push(...m.text().split('\n')))
+  page.on('console', (m) => logs.push(m.text()))
   await page.goto('/?adhost=instant')
   await expect(route(page, '/main').locator('nav')).toBeVisible()
   expect(await policyViolations(page)).toEqual([])

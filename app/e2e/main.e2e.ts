@@ -8,7 +8,7 @@ async function prepare(page: Page, { guideClaimedToday }: { guideClaimedToday: b
   await seedReturningUser(page, { guideDue: !guideClaimedToday, keepStored: true })
   await page.emulateMedia({ reducedMotion: 'reduce' })
   const logs: string[] = []
-  page.on('console', (m) => logs.push(...m.text().split('\n')))
+  page.on('console', (m) => logs.push(m.text()))
   return logs
 }
 

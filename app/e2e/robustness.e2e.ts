@@ -60,7 +60,7 @@ async function launch(profile: string, prepare?: (context: BrowserContext) => Pr
   const { context, page } = await launchPhone(profile)
   if (prepare) await prepare(context)
   const logs: string[] = []
-  page.on('console', (m) => logs.push(...m.text().split('\n')))
+  page.on('console', (m) => logs.push(m.text()))
   return { context, page, logs }
 }
 
@@ -72,7 +72,7 @@ test.describe('robustness', () => {
     await seedReturningUser(page, RETURNING)
     const problems = watchProblems(page)
     const logs: string[] = []
-    page.on('console', (m) => logs.push(...m.text().split('\n')))
+    page.on('console', (m) => logs.push(m.text()))
     await page.goto('/?adhost=no-fill')
     const form = await openWageEntry(page)
     const button = form.getByRole('button', { name: '立即计算' })

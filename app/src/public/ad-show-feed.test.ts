@@ -31,7 +31,7 @@ const report = async (adType: string, actions: readonly string[], adUUID: string
   for (const action of actions) emit({ adUUID, adType, action, argument: {} })
   await settle()
 }
-const logged = (): string[] => vi.mocked(console.log).mock.calls.flatMap((c) => String(c[0]).split('\n'))
+const logged = (): string[] => vi.mocked(console.log).mock.calls.map((c) => String(c[0]))
 
 beforeEach(() => {
   onlySplash = false

@@ -3,9 +3,6 @@ import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
 import { AdUtil, UserRole } from './ad-utils'
 import { freshAdUtil } from '@/app/services/fake-services'
 
-// The lines written to the console (a logger writes several lines at once).
-const loggedLines = (): string[] => vi.mocked(console.log).mock.calls.flatMap((c) => String(c[0]).split('\n'))
-
 type Answer = boolean | 'error'
 let answers: Record<string, Answer> = {}
 const calls: Array<[string, unknown]> = []
@@ -42,7 +39,7 @@ describe('AdUtil.loadUserRole', () => {
 
   it('logs the role in its text form', async () => {
     await AdUtil._instance.loadUserRole()
-    expect(loggedLines()).toContain('[AdUtil] loadUserRole: UserRole.natural')
+    expect(console.log).toHaveBeenCalledWith('[AdUtil] loadUserRole: UserRole.natural')
   })
 })
 

@@ -33,7 +33,7 @@ channelHub.registerEventHost(HOST_GROMORE_ADS_EVENT_CHANNEL, {
 
 const settle = () => new Promise((r) => setTimeout(r, 5))
 const utils = GroMoreUtils.instance
-const logged = (): string[] => vi.mocked(console.log).mock.calls.flatMap((c) => String(c[0]).split('\n'))
+const logged = (): string[] => vi.mocked(console.log).mock.calls.map((c) => String(c[0]))
 
 beforeEach(() => {
   calls.length = 0

@@ -1,9 +1,6 @@
 import type { FeedCallbackName } from '../definitions'
 import { GromoreFeedCallback, type GromoreFeedHandlers } from './GromoreFeedCallback'
 
-// The lines written to the console (a logger writes several lines at once).
-const loggedLines = (): string[] => vi.mocked(console.log).mock.calls.flatMap((c) => String(c[0]).split('\n'))
-
 const NAMES: FeedCallbackName[] = ['onAdClick', 'onAdShow', 'onRenderFail', 'onRenderSuccess', 'onSelected', 'onCancel', 'onShow', 'onAdTerminate']
 
 function allHandlers(): Required<GromoreFeedHandlers> {
@@ -43,7 +40,7 @@ describe('GromoreFeedCallback.exec', () => {
   it('logs the name and the arguments', () => {
     new GromoreFeedCallback().exec('onRenderSuccess', { height: 250 })
     new GromoreFeedCallback().exec('onCancel', null)
-    expect(loggedLines()).toContain('qtl:callbackName:onRenderSuccess,arguments:{"height":250}')
-    expect(loggedLines()).toContain('qtl:callbackName:onCancel,arguments:null')
+    expect(console.log).toHaveBeenCalledWith('qtl:callbackName:onRenderSuccess,arguments:{"height":250}')
+    expect(console.log).toHaveBeenCalledWith('qtl:callbackName:onCancel,arguments:null')
   })
 })

@@ -2,9 +2,6 @@ import { AD_STREAM_NAMES, type AdStreamName } from '../definitions'
 import { AdEvent, handleAdEvent } from './ad-event-handler'
 import { TypeListener } from './TypeListener'
 
-// The lines written to the console (a logger writes several lines at once).
-const loggedLines = (): string[] => vi.mocked(console.log).mock.calls.flatMap((c) => String(c[0]).split('\n'))
-
 function recorder(): { streams: TypeListener; seen: Array<[AdStreamName, string]> } {
   const streams = new TypeListener()
   const seen: Array<[AdStreamName, string]> = []
@@ -57,7 +54,7 @@ describe('handleAdEvent routing', () => {
     const { streams, seen } = recorder()
     handleAdEvent(event(adType, action), streams)
     expect(seen).toEqual(stream ? [[stream, 'u1']] : [])
-    expect(loggedLines()).toContain('----gromore---- ' + adType + ' ' + action)
+    expect(console.log).toHaveBeenCalledWith('----gromore---- ' + adType + ' ' + action)
   })
 
   it('puts a non-empty feed argument with the identifier on feedLoadedStream as JSON', () => {
@@ -86,7 +83,7 @@ describe('handleAdEvent routing', () => {
     expect(console.log).not.toHaveBeenCalled()
     for (const raw of bad) expect(() => handleAdEvent(raw, streams)).not.toThrow()
     expect(seen).toEqual([])
-    const logged = loggedLines().filter((line) => line.startsWith('qtl,ad event dropped'))
+    const logged = vi.mocked(console.log).mock.calls.filter((c) => String(c[0]).startsWith('qtl,ad event dropped'))
     expect(logged).toHaveLength(bad.length)
   })
 })

@@ -27,8 +27,7 @@ describe('LogUtil.d', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const text = message(801)
     LogUtil.d(text)
-    const printed = log.mock.calls.map((c) => String(c[0])).join('\n')
-    expect(printed.split('\n')).toEqual([LogUtil.startLine, '', text, '', '', LogUtil.endLine])
+    expect(log.mock.calls.map((c) => c[0])).toEqual([LogUtil.startLine, '', text, '', '', LogUtil.endLine])
   })
 
   it('draws the start line as block, title, block and the end line as block, three, block', () => {

@@ -21,12 +21,11 @@ export class LogUtil {
    * LogUtil.d('qtl,controller')
    */
   static d(message: string): void {
-    for (const line of LogUtil.lines(message)) console.log(line)
-  }
-
-  /** The lines `d` prints, in order: start line, empty line, the pieces, empty line, end line. */
-  static lines(message: string): string[] {
-    return [LogUtil.startLine, '', ...LogUtil.pieces(message), '', LogUtil.endLine]
+    console.log(LogUtil.startLine)
+    console.log('')
+    for (const piece of LogUtil.pieces(message)) console.log(piece)
+    console.log('')
+    console.log(LogUtil.endLine)
   }
 
   /**

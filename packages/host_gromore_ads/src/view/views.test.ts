@@ -6,9 +6,6 @@ import { GromoreFeedView } from './GromoreFeedView'
 import { GromoreMethodChannelHandler } from './GromoreMethodChannelHandler'
 import { persistentFeedView } from './PersistentPlatformView'
 
-// The lines written to the console (a logger writes several lines at once).
-const loggedLines = (): string[] => vi.mocked(console.log).mock.calls.flatMap((c) => String(c[0]).split('\n'))
-
 const settle = () => new Promise((r) => setTimeout(r, 5))
 
 beforeEach(() => {
@@ -36,7 +33,7 @@ describe('GromoreMethodChannelHandler', () => {
     await expect(channelHub.invokeOnApp('feedChannelA', 'onRenderSuccess', { height: 250 })).resolves.toBeNull()
     expect(a).toHaveBeenCalledWith(250)
     expect(b).not.toHaveBeenCalled()
-    expect(loggedLines()).toContain('qtl====== GromoreMethodChannelHandler register feedChannelA =====')
+    expect(console.log).toHaveBeenCalledWith('qtl====== GromoreMethodChannelHandler register feedChannelA =====')
 
     ha.dispose()
     await expect(channelHub.invokeOnApp('feedChannelA', 'onCancel', null)).rejects.toBeInstanceOf(MissingPluginError)
