@@ -122,19 +122,24 @@ export async function returningUserContext(browser, extra = {}) {
   return context
 }
 
+/** An init script: the page's long tasks, collected from its very start into `window.__benchLongTasks`. */
+export function collectLongTasks() {
+  const tasks = []
+  Object.defineProperty(window, '__benchLongTasks', { value: tasks })
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {
+    // long tasks not reported by this browser
+  }
+}
+
 /** The same context with long tasks collected from the very start and "/main" marked when it first appears. */
 export async function newUserContext(browser, extra = {}) {
   const context = await returningUserContext(browser, extra)
+  await context.addInitScript(collectLongTasks)
   await context.addInitScript(() => {
-    const tasks = []
-    Object.defineProperty(window, '__benchLongTasks', { value: tasks })
-    try {
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration })
-      }).observe({ type: 'longtask', buffered: true })
-    } catch {
-      // long tasks not reported by this browser
-    }
     const mark = () => {
       if (document.querySelector('[data-route="/main"]')) {
         performance.mark('main-shown')

@@ -3,7 +3,7 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { dist as appDist } from './shared.mjs'
+import { collectLongTasks, dist as appDist } from './shared.mjs'
 
 export function gzipOf(urlPath, folder = appDist) {
   try {
@@ -17,20 +17,11 @@ const isEngine = (path) => path.endsWith('.wasm') || /db\.worker|sqlite3|worker-
 const isCode = (path) => path.endsWith('.js') || path.endsWith('.css')
 
 /**
- * Runs in the page before any of its scripts: collects long tasks and marks, from inside the
+ * Runs in the page before any of its scripts (after `collectLongTasks`): marks, from inside the
  * page, when "/main"'s tab bar enters the DOM and when the frame holding it has been painted
  * (the first message after the next animation frame), so the driver never polls the page.
  */
 function inPageProbe() {
-  const tasks = []
-  Object.defineProperty(window, '__benchLongTasks', { value: tasks })
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration })
-    }).observe({ type: 'longtask', buffered: true })
-  } catch {
-    // long tasks not reported by this browser
-  }
   const afterPaint = (name) => {
     requestAnimationFrame(() => {
       const ch = new MessageChannel()
@@ -92,6 +83,7 @@ async function waitServiceWorker(page) {
  */
 export async function startupRun(browser, { url, folder, newContext, entry = false }) {
   const context = await newContext(browser)
+  await context.addInitScript(collectLongTasks)
   await context.addInitScript(inPageProbe)
   for (let i = 0; i < 2; i++) {
     const warm = await context.newPage()
