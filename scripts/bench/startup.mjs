@@ -19,13 +19,18 @@ const isCode = (path) => path.endsWith('.js') || path.endsWith('.css')
 /**
  * Runs in the page before any of its scripts (after `collectLongTasks`): marks, from inside the
  * page, when "/main"'s tab bar enters the DOM and when the frame holding it has been painted
- * (the first message after the next animation frame), so the driver never polls the page.
+ * (the first message after the next animation frame), and says so on the console: the driver
+ * waits for that line and never evaluates anything in the page while it starts (its first
+ * evaluation loads the driver's own helper script, a 70 ms task at 4× CPU).
  */
 function inPageProbe() {
   const afterPaint = (name) => {
     requestAnimationFrame(() => {
       const ch = new MessageChannel()
-      ch.port1.onmessage = () => performance.mark(name)
+      ch.port1.onmessage = () => {
+        performance.mark(name)
+        console.debug(`bench-mark:${name}`)
+      }
       ch.port2.postMessage(null)
     })
   }
@@ -52,8 +57,9 @@ function inPageProbe() {
   addEventListener('touchstart', (e) => (window.__benchTapAt = e.timeStamp), { capture: true })
 }
 
-async function waitMark(page, name, timeout = 30000) {
-  await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout, polling: 250 })
+/** Resolves when the page reports `name` on its console; call it before the action that leads there. */
+function waitMark(page, name, timeout = 30000) {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === `bench-mark:${name}`, timeout }).then(() => {})
 }
 
 /** Lets the service worker (where there is one) finish installing and precaching. */
@@ -87,8 +93,9 @@ export async function startupRun(browser, { url, folder, newContext, entry = fal
   await context.addInitScript(inPageProbe)
   for (let i = 0; i < 2; i++) {
     const warm = await context.newPage()
+    const painted = waitMark(warm, 'main-painted')
     await warm.goto(url)
-    await waitMark(warm, 'main-painted')
+    await painted
     // Registration happens after start-up; give it a moment to begin before waiting on it.
     await warm.waitForTimeout(300)
     await waitServiceWorker(warm)
@@ -104,8 +111,9 @@ export async function startupRun(browser, { url, folder, newContext, entry = fal
     const u = new URL(res.url())
     if (collecting && u.origin === origin) loaded.set(u.pathname, res.request().resourceType())
   })
+  const painted = waitMark(page, 'main-painted')
   await page.goto(url)
-  await waitMark(page, 'main-painted')
+  await painted
   collecting = false
   const t = await page.evaluate(() => {
     const at = (n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN
@@ -141,8 +149,9 @@ async function calculatorEntry(page) {
   // An interstitial may show on the first entry; the instant profile closes it by itself.
   await page.waitForTimeout(1500)
   await page.evaluate(() => window.__benchWatchEntry())
+  const painted = waitMark(page, 'entry-painted', 15000)
   await page.locator('[data-route="/main"] [data-tab="个税计算"]').locator('.home-page__wage-button, .home-page__card-button').first().tap()
-  await waitMark(page, 'entry-painted', 15000)
+  await painted
   return page.evaluate(() => performance.getEntriesByName('entry-painted')[0].startTime - window.__benchTapAt)
 }
 

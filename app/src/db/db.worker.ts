@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url'
 import { openAppDatabase, type OpenInfo, type SqlConnection } from './open-app-database'
 import { DATABASE_FILE } from './schema'
 
@@ -36,8 +36,30 @@ const marks: Array<[string, number]> = []
 const mark = (name: string): void => void marks.push([name, performance.timeOrigin + performance.now()])
 mark('db-worker-running')
 
+// The engine's binary is fetched and compiled while its script loads, not after it has run.
+const compiled: Promise<WebAssembly.Module | null> = WebAssembly.compileStreaming(fetch(wasmUrl)).catch(() => null)
+const engineScript = import('./sqlite3-engine')
+
+type EngineInit = (typeof import('./sqlite3-engine'))['default']
+type Instantiate = (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) => object
+
+async function loadEngine(): Promise<Awaited<ReturnType<EngineInit>>> {
+  const [{ default: init }, module] = await Promise.all([engineScript, compiled])
+  // Without an early compile (no streaming, wrong type) the engine fetches the binary itself.
+  if (!module) return init()
+  let failed: (error: unknown) => void = () => {}
+  const failure = new Promise<never>((_, reject) => (failed = reject))
+  const instantiateWasm: Instantiate = (imports, done) => {
+    WebAssembly.instantiate(module, imports).then((instance) => done(instance, module), failed)
+    return {}
+  }
+  // The engine takes Emscripten's instantiate hook, which its typings leave out.
+  const initWith = init as unknown as (options: { instantiateWasm: Instantiate }) => ReturnType<EngineInit>
+  return Promise.race([initWith({ instantiateWasm }), failure])
+}
+
 async function open(): Promise<{ info: OpenInfo; warning?: string }> {
-  const sqlite3 = await sqlite3InitModule()
+  const sqlite3 = await loadEngine()
   mark('db-sqlite-loaded')
   let warning: string | undefined
   let persistent = true
