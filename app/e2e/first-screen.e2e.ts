@@ -43,3 +43,24 @@ test('the first screen loads no toast, dialog, icon font or page of another tab'
     expect(css).not.toMatch(/@font-face/)
   }
 })
+
+test('the launch screen gives way to the splash, and the splash to the main frame, without a page sliding in', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    Object.defineProperty(window, '__entryClasses', { value: seen })
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('.app-entry')) seen.push(`${el.dataset.route ?? ''} ${el.className}`)
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
+  })
+  await page.goto('/?adhost=instant')
+  await expect(route(page, '/main').locator('nav')).toBeVisible()
+  const seen = () => page.evaluate(() => (window as unknown as { __entryClasses: string[] }).__entryClasses)
+  const launch = await seen()
+  expect(launch.some((c) => c.startsWith('/splash'))).toBe(true)
+  expect(launch.filter((c) => /xst-page-(enter|leave)/.test(c))).toEqual([])
+  // A page opened afterwards still slides in.
+  await page.locator('[data-route="/main"] nav button', { hasText: '我的' }).tap()
+  await page.getByRole('link', { name: '关于我们' }).tap()
+  await expect(route(page, '/aboutUs')).toBeVisible()
+  expect((await seen()).some((c) => c.startsWith('/aboutUs') && c.includes('xst-page-enter-active'))).toBe(true)
+})

@@ -48,6 +48,7 @@ try {
     for (const v of order) results[v.name].push(await startupRun(browser, { ...v, newContext: returningUserContext }))
   }
   const runs = results.app
+  if (process.env.BENCH_RAW) for (const v of variants) console.log(`  ${v.name}: ${results[v.name].map((r) => Math.round(r.main)).join(' ')}`)
   const fs = median(runs.map((r) => r.firstScreen))
   const fp = median(runs.map((r) => r.fp))
   const main = median(runs.map((r) => r.main))

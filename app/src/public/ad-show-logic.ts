@@ -16,9 +16,11 @@ export class AdShowLogic extends AdBaseController {
     installAdWaitToast()
   }
 
+  /** Both flags from one answer of the host: start-up asks it once, not once a flag. */
   async initAdShow(): Promise<void> {
-    await this._checkShowFeedAd()
-    await this._checkShowPlayIcon()
+    const show = await this.adsAllowed()
+    this.setFeedView(show)
+    this.showPlayIcon.value = show
   }
 
   private async adsAllowed(): Promise<boolean> {
@@ -28,10 +30,14 @@ export class AdShowLogic extends AdBaseController {
 
   async _checkShowFeedAd(): Promise<boolean> {
     const show = await this.adsAllowed()
+    this.setFeedView(show)
+    return show
+  }
+
+  private setFeedView(show: boolean): void {
     // Slots redraw even when the flag keeps its value, so each gets a fresh feed ad.
     if (this.showFeedView.value === show) triggerRef(this.showFeedView)
     else this.showFeedView.value = show
-    return show
   }
 
   async _checkShowPlayIcon(): Promise<boolean> {

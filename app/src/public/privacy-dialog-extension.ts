@@ -95,15 +95,15 @@ async function channelCode(): Promise<string | null> {
 export const PrivacyDialogExtension = {
   async showPrivacyDialog({ onAccepted, onAgree }: PrivacyDialogActions, store: ConsentStore): Promise<void> {
     await store.whenRecovered?.()
-    const accepted = getPref(store, 'privacy_accept')
-    const code = await businessCode()
-    const withFeed = AdShowFeed.showFeedView.value
-    const strict = isStrictConsent(await channelCode(), AdUtil.instance.userRole)
-    if (accepted) {
+    if (getPref(store, 'privacy_accept')) {
       await PrivacyDialogExtension.onRequestPermission()
       onAccepted()
       return
     }
+    // Only the dialog needs these, so a user who consented earlier does not wait for them.
+    const code = await businessCode()
+    const withFeed = AdShowFeed.showFeedView.value
+    const strict = isStrictConsent(await channelCode(), AdUtil.instance.userRole)
     const props: ConsentDialogProps = { businessCode: code, strict, withFeed, onAgree }
     void navigator.showDialog(ConsentDialog, { ...props }, { dismissOnBack: false, barrierDismissible: false })
   },

@@ -32,10 +32,9 @@ export class AdUtil {
   /** The same role, for views that redraw on a change. */
   readonly userRoleObs: ShallowRef<UserRole> = shallowRef(UserRole.unknown)
 
-  /** Asks the host both questions, in this order; a failed question counts as no. */
+  /** Asks the host both questions, in this order and together; a failed question counts as no. */
   async loadUserRole(): Promise<void> {
-    const isBlack = await GroMoreUtils.instance.isBlack()
-    const isAscribeUser = await GroMoreUtils.instance.isAscribeUser()
+    const [isBlack, isAscribeUser] = await Promise.all([GroMoreUtils.instance.isBlack(), GroMoreUtils.instance.isAscribeUser()])
     const role = userRoleOf(isBlack, isAscribeUser)
     this.userRole = role
     this.userRoleObs.value = role

@@ -26,6 +26,19 @@ describe('Navigator', () => {
     await expect(new Navigator().toNamed('/main')).rejects.toThrow('no route table')
   })
 
+  it('moves pages for a push, a dialog and a close, and not for a replaced stack', () => {
+    const n = nav()
+    const seen: boolean[] = []
+    n.listeners.add(() => seen.push(n.animated.value))
+    void n.offAllNamed('/splash')
+    void n.offAllNamed('/main')
+    void n.toNamed('/aboutUs')
+    n.pop()
+    void n.showDialog(Page)
+    n.back()
+    expect(seen).toEqual([false, false, true, true, true, true])
+  })
+
   it('does nothing when the route on top is pushed again, resolving at once', async () => {
     const n = nav()
     void n.toNamed('/main')

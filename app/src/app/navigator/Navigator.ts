@@ -1,4 +1,4 @@
-import { markRaw, shallowReactive, type Component } from 'vue'
+import { markRaw, shallowReactive, shallowRef, type Component } from 'vue'
 import { Get, type Controller } from '../controller'
 import type { RouteArgsMap, RoutePath } from '../../routes/route-args'
 
@@ -64,6 +64,12 @@ const DIALOG_DEFAULTS: Required<DialogOptions> = {
  */
 export class Navigator {
   readonly stack = shallowReactive<StackEntry[]>([])
+  /**
+   * Whether the last change of the stack slides or fades. A push, a dialog and a close do; a
+   * replaced stack (the launch's splash, then the main frame) is simply there, so the launch
+   * screen gives way to the splash and the splash to the main frame without a page moving.
+   */
+  readonly animated = shallowRef(true)
   private nextId = 1
   private routes: NavigatorRoutes = NO_ROUTES
   /** Called when back reaches the bottom of the stack: the app is left. */
@@ -97,13 +103,15 @@ export class Navigator {
   toNamed<P extends RoutePath>(path: P, args?: RouteArgsMap[P]): Promise<unknown> {
     if (this.top?.kind === 'page' && this.top.path === path) return Promise.resolve(undefined)
     return new Promise((resolve) => {
+      this.animated.value = true
       this.stack.push(this.makePage(path, args, resolve))
       this.changed()
     })
   }
 
-  /** Replaces the whole stack with one route. */
+  /** Replaces the whole stack with one route, shown at once. */
   offAllNamed<P extends RoutePath>(path: P, args?: RouteArgsMap[P]): Promise<unknown> {
+    this.animated.value = false
     const old = this.stack.splice(0, this.stack.length)
     return new Promise((resolve) => {
       this.stack.push(this.makePage(path, args, resolve))
@@ -115,6 +123,7 @@ export class Navigator {
   /** Shows a dialog as a stack entry; resolves with its result when it closes. */
   showDialog(component: Component, props: Record<string, unknown> = {}, options: DialogOptions = {}): Promise<unknown> {
     return new Promise((resolve) => {
+      this.animated.value = true
       this.stack.push({
         id: this.nextId++,
         kind: 'dialog',
@@ -152,6 +161,7 @@ export class Navigator {
   remove(entry: StackEntry, result?: unknown): void {
     const i = this.stack.indexOf(entry)
     if (i < 0) return
+    this.animated.value = true
     this.stack.splice(i, 1)
     this.dispose(entry, result)
     this.changed()

@@ -6,6 +6,7 @@ import { QvPlugin } from '@/plugin/QvPlugin'
 import { AdShowFeed } from '@/public/ad-show-feed'
 import type { ConsentStore, PrivacyDialogActions } from '@/public/privacy-dialog-extension'
 import { getPref, setPref } from '@/platform/preference-keys'
+import { startupMark } from '@/platform/startup-marks'
 import { AdUtil } from '@/utils/ad-utils'
 
 /** How long the ad host may take to choose a road before the splash goes on by itself. */
@@ -99,6 +100,7 @@ export class KxSplashLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit()
+    startupMark('splash-init')
     void this.initAd()
   }
 
@@ -113,6 +115,7 @@ export class KxSplashLogic extends AdBaseController {
     this.answerTimer = s.timers.setTimeout(() => this.take('privacy'), INIT_ANSWER_TIMEOUT_MS)
     // A consent the browser lost to a kill is back before it is asked for again.
     if (s.prefs.whenRecovered) await s.prefs.whenRecovered()
+    startupMark('splash-recovered')
     const accepted = getPref(s.prefs, 'privacy_accept')
     let reads: [pem: string, channel: string, realChannel: string, version: string]
     try {
@@ -125,6 +128,7 @@ export class KxSplashLogic extends AdBaseController {
       return
     }
     const [pem, channel, realChannel, version] = reads
+    startupMark('splash-reads')
     try {
       await GroMoreUtils.instance.initAd(pem, channel, realChannel, version, accepted, () => this.take('privacy'), () => this.take('startover'))
     } catch (error) {
@@ -138,6 +142,7 @@ export class KxSplashLogic extends AdBaseController {
     if (this.roadTaken || this.closed) return
     this.roadTaken = true
     this.clearAnswerTimer()
+    startupMark(`splash-road-${road}`)
     void (road === 'startover' ? this.onStartOver() : this.onShowPrivacy())
   }
 
@@ -185,6 +190,7 @@ export class KxSplashLogic extends AdBaseController {
     // The finish report must reach us even when the host was never initialised.
     GroMoreUtils.instance.eventListener()
     this.finishTimer = s.timers.setTimeout(() => this.toMain(), SPLASH_FINISH_TIMEOUT_MS)
+    startupMark('splash-ad-requested')
     await this.showSplashAdAction({ adUUID: s.uuid(), showCallback: () => {}, finishedCallback: () => this.toMain() })
   }
 
@@ -192,6 +198,7 @@ export class KxSplashLogic extends AdBaseController {
     if (this.leaving || this.closed) return
     this.leaving = true
     this.clearTimers()
+    startupMark('splash-done')
     this.services.toMain()
   }
 

@@ -3,7 +3,7 @@ import { EventChannel, MethodChannel, PlatformError, channelHub } from '..'
 describe('channels', () => {
   afterEach(() => channelHub.reset())
 
-  it('answers on a later turn, with a copy', async () => {
+  it('answers after the caller\'s own code, with a copy', async () => {
     const seen: unknown[] = []
     channelHub.registerMethodHost('t', (method, args) => {
       seen.push(method)
@@ -15,6 +15,21 @@ describe('channels', () => {
     const answer = await p
     expect(answer).toEqual({ echo: { a: 1 } })
     expect(answer?.echo).not.toBe(args)
+  })
+
+  it('answers a chain of calls without waiting for a timer turn', async () => {
+    vi.useFakeTimers()
+    try {
+      let n = 0
+      channelHub.registerMethodHost('t', () => ++n)
+      const ch = new MethodChannel('t')
+      let last: number | null = 0
+      // No timer is advanced: every answer must settle on microtasks alone.
+      for (let i = 0; i < 12; i++) last = await ch.invokeMethod<number>('next')
+      expect(last).toBe(12)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('turns a host failure into a platform error and a missing host into a rejection', async () => {

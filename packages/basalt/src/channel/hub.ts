@@ -29,24 +29,25 @@ function toPlatformError(error: unknown): PlatformError | MissingPluginError {
   return new PlatformError('error', message, null)
 }
 
-/** One call over a channel: sent as a copy, handled on a later turn, answered as a copy on a later turn. */
+/**
+ * One call over a channel: the host handles a copy after the caller's current code, and its
+ * copied answer settles the call on the microtask after. No task hop: a chain of calls at
+ * start-up must not wait a timer turn (clamped to 4 ms once nested) for every question.
+ */
 function call(handlers: Map<string, MethodCallHandler>, channel: string, method: string, args: unknown): Promise<unknown> {
   const sent = encode(args)
-  return new Promise((resolve, reject) => {
-    later(() => {
+  return Promise.resolve().then(
+    () => {
       const handler = handlers.get(channel)
-      if (!handler) {
-        reject(new MissingPluginError(channel, method))
-        return
-      }
-      Promise.resolve()
-        .then(() => handler(method, sent))
-        .then(
-          (answer) => later(() => resolve(encode(answer ?? null))),
-          (error: unknown) => later(() => reject(toPlatformError(error))),
-        )
-    })
-  })
+      if (!handler) throw new MissingPluginError(channel, method)
+      return handler(method, sent)
+    },
+  ).then(
+    (answer) => encode(answer ?? null),
+    (error: unknown) => {
+      throw toPlatformError(error)
+    },
+  )
 }
 
 /**
