@@ -78,6 +78,22 @@ function staticClosure(bundle: OutputBundle, roots: string[]): { scripts: string
 }
 
 /**
+ * V8 compiles a function on the main thread the first time it is called, unless its file asks
+ * for every function at once: then they are compiled while the file streams in, off the main
+ * thread, and kept in the code cache. The first screen's files run almost all they hold.
+ */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/** The scripts the first screen runs: the entry's and the preloaded pages' static imports. */
+function firstScreenScripts(bundle: OutputBundle): string[] {
+  const pages = Object.values(bundle)
+    .filter((c) => c.type === 'chunk' && c.isDynamicEntry && FIRST_SCREEN_PAGES.some((re) => re.test(c.facadeModuleId ?? '')))
+    .map((c) => c.fileName)
+  const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
+  return staticClosure(bundle, [...(entry ? [entry.fileName] : []), ...pages]).scripts
+}
+
+/**
  * Start-up beside the page's own load: an inline script at the top starts the database worker
  * and posts its open, and the first screen's pages are preloaded while the database opens.
  * Only the app's own scripts run (the inline one by its hash); frames only from the H5
@@ -91,6 +107,19 @@ function firstScreenAndPolicy(env: Record<string, string>): Plugin {
     apply: 'build',
     configResolved(config) {
       base = config.base
+    },
+    // Last, so the hint stays the files' first line whatever other plugins prepend.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const file of firstScreenScripts(bundle)) {
+          const chunk = bundle[file]
+          if (chunk?.type !== 'chunk' || chunk.code.startsWith(EAGER_COMPILE_HINT)) continue
+          chunk.code = EAGER_COMPILE_HINT + chunk.code
+          // The maps' lines move down by the one the hint takes.
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',

@@ -26,7 +26,7 @@ test('the database worker starts from the page head under the content policy, an
   expect(dbLines(logs)).toHaveLength(1)
 })
 
-test('the first screen loads no toast, dialog, icon font or page of another tab', async ({ page }) => {
+test('the first screen loads no toast, dialog, icon font or page of another tab, and compiles what it loads at once', async ({ page }) => {
   const loaded: string[] = []
   let collecting = true
   page.on('response', (res) => {
@@ -37,6 +37,10 @@ test('the first screen loads no toast, dialog, icon font or page of another tab'
   collecting = false
   const pages = loaded.map((u) => new URL(u).pathname.split('/').pop() ?? '')
   for (const other of ['HomePage', 'KnowledgePage', 'MinePage', 'ZyMoneyPage']) expect(pages.filter((p) => p.startsWith(other + '-'))).toEqual([])
+  // What the first screen runs is compiled as it streams in, not function by function on the main thread.
+  const scripts = loaded.filter((u) => u.endsWith('.js') && !/db\.worker|sqlite3/.test(u))
+  expect(scripts.length).toBeGreaterThan(3)
+  for (const u of scripts) expect(await page.evaluate((url) => fetch(url).then((r) => r.text()), u)).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/)
   const styles = await Promise.all(loaded.filter((u) => u.endsWith('.css')).map((u) => page.evaluate((url) => fetch(url).then((r) => r.text()), u)))
   for (const css of styles) {
     expect(css).not.toMatch(/\.van-(toast|dialog|icon)\b/)
