@@ -38,7 +38,9 @@ test('the first screen loads no toast, dialog, icon font or page of another tab,
   const pages = loaded.map((u) => new URL(u).pathname.split('/').pop() ?? '')
   for (const other of ['HomePage', 'KnowledgePage', 'MinePage', 'ZyMoneyPage']) expect(pages.filter((p) => p.startsWith(other + '-'))).toEqual([])
   // What the first screen runs is compiled as it streams in, not function by function on the main thread.
-  const scripts = loaded.filter((u) => u.endsWith('.js') && !/db\.worker|sqlite3/.test(u))
+  // The scripts the page itself names (its entry and preloads), not those loaded later on demand.
+  const html = await page.evaluate(() => fetch('/').then((r) => r.text()))
+  const scripts = [...html.matchAll(/<(?:link rel="modulepreload"|script type="module")[^>]*? (?:href|src)="([^"]+\.js)"/g)].map((m) => m[1]!)
   expect(scripts.length).toBeGreaterThan(3)
   for (const u of scripts) expect(await page.evaluate((url) => fetch(url).then((r) => r.text()), u)).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/)
   const styles = await Promise.all(loaded.filter((u) => u.endsWith('.css')).map((u) => page.evaluate((url) => fetch(url).then((r) => r.text()), u)))

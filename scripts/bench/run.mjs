@@ -14,7 +14,12 @@ const kb = (b) => (b / 1024).toFixed(1)
 const ms = (x) => `${Math.round(x)} ms`
 // The long-task observer only reports tasks over 50 ms, so 0 means none passed that mark.
 const task = (x) => (x > 0 ? ms(x) : 'none > 50 ms')
-const spread = (xs) => `${ms(median(xs))} (${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))})`
+// A run may lack a figure (Chrome reports no first paint for a page whose first frame already holds it all).
+const spread = (all) => {
+  const xs = all.filter(Number.isFinite)
+  const missing = all.length - xs.length
+  return `${ms(median(xs))} (${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}${missing ? `; ${missing} of ${all.length} runs without` : ''})`
+}
 const over = []
 const check = (ok, what) => {
   if (!ok) over.push(what)
