@@ -34,20 +34,16 @@ function toPlatformError(error: unknown): PlatformError | MissingPluginError {
  * copied answer settles the call on the microtask after. No task hop: a chain of calls at
  * start-up must not wait a timer turn (clamped to 4 ms once nested) for every question.
  */
-function call(handlers: Map<string, MethodCallHandler>, channel: string, method: string, args: unknown): Promise<unknown> {
+async function call(handlers: Map<string, MethodCallHandler>, channel: string, method: string, args: unknown): Promise<unknown> {
   const sent = encode(args)
-  return Promise.resolve().then(
-    () => {
-      const handler = handlers.get(channel)
-      if (!handler) throw new MissingPluginError(channel, method)
-      return handler(method, sent)
-    },
-  ).then(
-    (answer) => encode(answer ?? null),
-    (error: unknown) => {
-      throw toPlatformError(error)
-    },
-  )
+  await Promise.resolve()
+  const handler = handlers.get(channel)
+  if (!handler) throw new MissingPluginError(channel, method)
+  try {
+    return encode((await handler(method, sent)) ?? null)
+  } catch (error) {
+    throw toPlatformError(error)
+  }
 }
 
 /**
