@@ -103,7 +103,6 @@ export class Navigator {
   toNamed<P extends RoutePath>(path: P, args?: RouteArgsMap[P]): Promise<unknown> {
     if (this.top?.kind === 'page' && this.top.path === path) return Promise.resolve(undefined)
     return new Promise((resolve) => {
-      this.animated.value = true
       this.stack.push(this.makePage(path, args, resolve))
       this.changed()
     })
@@ -111,19 +110,17 @@ export class Navigator {
 
   /** Replaces the whole stack with one route, shown at once. */
   offAllNamed<P extends RoutePath>(path: P, args?: RouteArgsMap[P]): Promise<unknown> {
-    this.animated.value = false
     const old = this.stack.splice(0, this.stack.length)
     return new Promise((resolve) => {
       this.stack.push(this.makePage(path, args, resolve))
       for (const e of old.reverse()) this.dispose(e, undefined)
-      this.changed()
+      this.changed(false)
     })
   }
 
   /** Shows a dialog as a stack entry; resolves with its result when it closes. */
   showDialog(component: Component, props: Record<string, unknown> = {}, options: DialogOptions = {}): Promise<unknown> {
     return new Promise((resolve) => {
-      this.animated.value = true
       this.stack.push({
         id: this.nextId++,
         kind: 'dialog',
@@ -161,7 +158,6 @@ export class Navigator {
   remove(entry: StackEntry, result?: unknown): void {
     const i = this.stack.indexOf(entry)
     if (i < 0) return
-    this.animated.value = true
     this.stack.splice(i, 1)
     this.dispose(entry, result)
     this.changed()
@@ -194,7 +190,9 @@ export class Navigator {
     entry.resolve(result)
   }
 
-  private changed(): void {
+  /** After every change of the stack; only a replaced stack appears without moving. */
+  private changed(animated = true): void {
+    this.animated.value = animated
     for (const fn of this.listeners) fn()
   }
 }
