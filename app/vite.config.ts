@@ -59,8 +59,45 @@ function frameOrigins(env: Record<string, string>): string[] {
 /** The H5 documents' script, inlined into our own documents when they are shown offline. */
 const H5_SCRIPT = readFileSync(new URL('./public/h5/h5.js', import.meta.url), 'utf8')
 
+
+/** The entry module: what it imports statically is loaded before the database worker runs. */
+const ENTRY_MODULE = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 /** The start-up code the entry loads once the database worker runs, and the first screen's pages: loaded beside start-up, not after it. */
-const FIRST_SCREEN_PAGES = [/\/src\/app\/run\.ts$/, /\/pages\/splash\/KxSplashPage\.vue$/, /\/pages\/main\/MainPage\.vue$/, /\/pages\/policy\/PolicyPage\.vue$/]
+const FIRST_SCREEN_ROOTS = ['./src/app/run.ts', './src/pages/splash/KxSplashPage.vue', './src/pages/main/MainPage.vue', './src/pages/policy/PolicyPage.vue'].map((p) =>
+  fileURLToPath(new URL(p, import.meta.url)),
+)
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+
+/** Module ids reachable from `roots` through static imports. */
+function moduleClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>()
+  const stack = [...roots]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+/**
+ * The first screen's modules in one chunk (and one stylesheet): every file the page loads at
+ * start costs the main thread a request and its answers, and the database worker's start
+ * waits behind them. The entry's own imports stay in the entry.
+ */
+function firstScreenChunk(): (id: string, ctx: ModuleGraph) => string | null {
+  let members: Set<string> | null = null
+  return (id, ctx) => {
+    if (!members) {
+      const entry = moduleClosure(ctx, [ENTRY_MODULE])
+      members = new Set([...moduleClosure(ctx, FIRST_SCREEN_ROOTS)].filter((m) => !entry.has(m)))
+    }
+    if (!members.has(id)) return null
+    return id.includes('/node_modules/') ? 'first-screen-lib' : 'first-screen'
+  }
+}
 
 /** Chunks and styles that `roots` need, through their static imports. */
 function staticClosure(bundle: OutputBundle, roots: string[]): { scripts: string[]; styles: string[] } {
@@ -84,13 +121,18 @@ function staticClosure(bundle: OutputBundle, roots: string[]): { scripts: string
  */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
+/** The chunks holding the first screen's pages and the start-up code, each root found once. */
+function firstScreenPageChunks(bundle: OutputBundle): string[] {
+  const files = FIRST_SCREEN_ROOTS.map((root) => Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.includes(root))?.fileName)
+  const missing = FIRST_SCREEN_ROOTS.filter((_, i) => !files[i])
+  if (missing.length) throw new Error(`first-screen modules not found in the bundle (${missing.join(', ')})`)
+  return [...new Set(files as string[])]
+}
+
 /** The scripts the first screen runs: the entry's and the preloaded pages' static imports. */
 function firstScreenScripts(bundle: OutputBundle): string[] {
-  const pages = Object.values(bundle)
-    .filter((c) => c.type === 'chunk' && c.isDynamicEntry && FIRST_SCREEN_PAGES.some((re) => re.test(c.facadeModuleId ?? '')))
-    .map((c) => c.fileName)
   const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
-  return staticClosure(bundle, [...(entry ? [entry.fileName] : []), ...pages]).scripts
+  return staticClosure(bundle, [...(entry ? [entry.fileName] : []), ...firstScreenPageChunks(bundle)]).scripts
 }
 
 /**
@@ -129,10 +171,7 @@ function firstScreenAndPolicy(env: Record<string, string>): Plugin {
         const worker = Object.keys(bundle).find((f) => /(^|\/)db\.worker-[\w-]+\.js$/.test(f))
         if (!worker) throw new Error('the database worker is missing from the bundle')
         const early = earlyDatabaseScript(base + worker)
-        const pages = Object.values(bundle)
-          .filter((c) => c.type === 'chunk' && c.isDynamicEntry && FIRST_SCREEN_PAGES.some((re) => re.test(c.facadeModuleId ?? '')))
-          .map((c) => c.fileName)
-        if (pages.length !== FIRST_SCREEN_PAGES.length) throw new Error(`first-screen pages not found in the bundle (${pages.join(', ')})`)
+        const pages = firstScreenPageChunks(bundle)
         const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
         const loaded = entry ? staticClosure(bundle, [entry.fileName]) : { scripts: [], styles: [] }
         const already = new Set([...loaded.scripts, ...loaded.styles])
@@ -202,7 +241,7 @@ export default defineConfig(({ mode }) => {
     ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
-    build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 1200 },
+    build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 1200, rolldownOptions: { output: { codeSplitting: { groups: [{ name: firstScreenChunk(), debugName: 'first-screen', includeDependenciesRecursively: false }] } } } },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
   }

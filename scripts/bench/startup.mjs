@@ -122,8 +122,9 @@ export async function startupRun(browser, { url, folder, newContext, entry = fal
       .getEntriesByType('mark')
       .filter((m) => m.name.startsWith('xst:'))
       .map((m) => [m.name, m.startTime])
-    const longest = Math.max(0, ...window.__benchLongTasks.filter((e) => e.start < painted).map((e) => e.duration))
-    return { fp: at('first-paint'), fcp: at('first-contentful-paint'), mainDom: at('main-in-dom'), main: painted, longest, marks }
+    const tasks = window.__benchLongTasks.filter((e) => e.start < painted)
+    const longest = Math.max(0, ...tasks.map((e) => e.duration))
+    return { fp: at('first-paint'), fcp: at('first-contentful-paint'), mainDom: at('main-in-dom'), main: painted, longest, tasks, marks }
   })
   let firstScreen = 0
   let wasm = 0

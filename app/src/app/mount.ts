@@ -47,8 +47,13 @@ export function mountAppView(services: AppServices): void {
   app = createApp(AppView).provide(APP_SERVICES, services)
   app.mount('#app')
   startupMark('frame-mounted')
-  document.getElementById('launch-screen')?.remove()
-  void navigator.offAllNamed(AppPages.initial)
+  // The first page is built in a task of its own, so the frame's mount and the page's do not
+  // add up to one long task; the launch screen stays over the empty frame until then.
+  setTimeout(() => {
+    if (!app) return
+    document.getElementById('launch-screen')?.remove()
+    void navigator.offAllNamed(AppPages.initial)
+  })
 }
 
 /** Marks the moment the main frame becomes the bottom of the stack, the end of start-up. */
