@@ -2,7 +2,7 @@ const order: string[] = []
 const fail = { database: false }
 
 vi.mock('../plugin/QvPlugin', () => ({
-  QvPlugin: { getProductFlavor: async () => (order.push('flavor'), 'tandem') },
+  QvPlugin: { getProductFlavor: async () => (order.push('flavor'), 'tandem'), prefetchChannel: (path: string) => void order.push(`channel:${path}`) },
 }))
 vi.mock('../config/global-config', () => ({
   GlobalConfig: {
@@ -58,7 +58,7 @@ describe('Config.init', () => {
   it('runs the steps in order and shows the frame only after the database and the package information', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await Config.init(() => void order.push('runner'), services())
-    expect(order).toEqual(['prefs', 'flavor', 'db', 'productConfig', 'packageInfo', 'brick:channel_nrpe/assets/drawable|channel_nrpe/assets', 'icons', 'runner'])
+    expect(order).toEqual(['prefs', 'flavor', 'channel:channel_nrpe/assets', 'db', 'productConfig', 'packageInfo', 'brick:channel_nrpe/assets/drawable|channel_nrpe/assets', 'icons', 'runner'])
   })
 
   it('stops before the frame when the database cannot be opened, naming the step', async () => {

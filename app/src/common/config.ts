@@ -1,4 +1,5 @@
 import { GlobalConfig } from '../config/global-config'
+import { CutParamsConfig } from '../config/cut-config'
 import type { ProductFlavorType } from '../config/product-config'
 import { BrickKit } from '../brick/BrickKit'
 import { QvPlugin } from '../plugin/QvPlugin'
@@ -45,6 +46,8 @@ export const Config = {
     Config.initLoading()
     progress.flavor ??= await QvPlugin.getProductFlavor()
     reachStartupStep('flavor')
+    // The splash reads the channel file first thing; its read runs while the database opens.
+    QvPlugin.prefetchChannel(new CutParamsConfig().assetPath)
     if (!progress.dbOpen) {
       await step('database', () => database.initDB())
       progress.dbOpen = true

@@ -1,5 +1,6 @@
 import { PlatformError, channelHub } from 'basalt'
 import { ProductFlavorType } from '../config/product-config'
+import { GlobalConfig } from '../config/global-config'
 import { QvPlugin } from './QvPlugin'
 
 describe('QvPlugin', () => {
@@ -27,5 +28,51 @@ describe('QvPlugin', () => {
       throw new PlatformError('NO_PEM', 'missing')
     })
     await expect(QvPlugin.getAccessPem()).rejects.toMatchObject({ code: 'NO_PEM' })
+  })
+
+  describe('channel file', () => {
+    const ASSETS = 'channel_nrpe/assets'
+    const answers = (...bodies: Array<string | Error>) => {
+      const calls: string[] = []
+      vi.stubGlobal('fetch', async (url: string) => {
+        calls.push(url)
+        const body = bodies.shift() ?? '{"channel":"001"}'
+        if (body instanceof Error) throw body
+        return new Response(body, { status: 200 })
+      })
+      return calls
+    }
+    beforeEach(() => GlobalConfig.initProductConfig(ProductFlavorType.tandem))
+    afterEach(() => vi.unstubAllGlobals())
+
+    it('takes the early read once, then reads anew each call', async () => {
+      const calls = answers('{"channel":"017"}', '{"channel":"018"}')
+      QvPlugin.prefetchChannel(ASSETS)
+      expect(calls).toHaveLength(1)
+      await expect(QvPlugin.getChannel()).resolves.toBe('017')
+      expect(calls).toHaveLength(1)
+      await expect(QvPlugin.getChannel()).resolves.toBe('018')
+      expect(calls).toEqual(['/packages/channel_nrpe/assets/file/project_config.json', '/packages/channel_nrpe/assets/file/project_config.json'])
+    })
+
+    it('reads again when the early read failed', async () => {
+      const calls = answers(new TypeError('offline'), '{"channel":"002"}')
+      QvPlugin.prefetchChannel(ASSETS)
+      await expect(QvPlugin.getChannel()).resolves.toBe('002')
+      expect(calls).toHaveLength(2)
+    })
+
+    it('leaves an early read of another file alone', async () => {
+      const calls = answers('{"channel":"009"}', '{"channel":"001"}')
+      QvPlugin.prefetchChannel('other/assets')
+      await expect(QvPlugin.getChannel()).resolves.toBe('001')
+      expect(calls).toEqual(['/packages/other/assets/file/project_config.json', '/packages/channel_nrpe/assets/file/project_config.json'])
+    })
+
+    it('still fails on a file without a channel', async () => {
+      answers('{"code":"001"}')
+      QvPlugin.prefetchChannel(ASSETS)
+      await expect(QvPlugin.getChannel()).rejects.toThrow('no text "channel"')
+    })
   })
 })

@@ -5,6 +5,16 @@ import { ProductFlavorType } from '../config/product-config'
 
 const channel = new MethodChannel('qv_host_plugin')
 
+const channelFileUrl = (assetPath: string): string => packagedAssetUrl(`packages/${assetPath}/file/project_config.json`)
+
+async function readChannelFile(url: string): Promise<string> {
+  const res = await fetch(url, { cache: 'no-cache' })
+  if (!res.ok) throw new Error(`project_config.json: HTTP ${res.status}`)
+  return res.text()
+}
+
+let early: { url: string; text: Promise<string> } | null = null
+
 /** The app's side of the native host plugin. */
 export const QvPlugin = {
   /** Always the one flavour; a failed or odd answer changes nothing. */
@@ -35,12 +45,25 @@ export const QvPlugin = {
     return pem
   },
 
-  /** The channel code of the packaged configuration file, read anew each call. */
+  /**
+   * Starts reading the packaged configuration file of `assetPath` while start-up waits on the
+   * database; the next `getChannel` for that file takes this read instead of starting its own.
+   */
+  prefetchChannel(assetPath: string): void {
+    const url = channelFileUrl(assetPath)
+    const text = readChannelFile(url)
+    // Unhandled until taken: a failed early read is only a reason to read again.
+    text.catch(() => {})
+    early = { url, text }
+  },
+
+  /** The channel code of the packaged configuration file, read anew each call (an early read counts once). */
   async getChannel(): Promise<string> {
-    const key = `packages/${GlobalConfig._config.assetPath}/file/project_config.json`
-    const res = await fetch(packagedAssetUrl(key), { cache: 'no-cache' })
-    if (!res.ok) throw new Error(`project_config.json: HTTP ${res.status}`)
-    const json: unknown = JSON.parse(await res.text())
+    const url = channelFileUrl(GlobalConfig._config.assetPath)
+    const taken = early?.url === url ? early.text : null
+    early = null
+    const text = taken ? await taken.catch(() => readChannelFile(url)) : await readChannelFile(url)
+    const json: unknown = JSON.parse(text)
     const value = json !== null && typeof json === 'object' ? (json as Record<string, unknown>).channel : undefined
     if (typeof value !== 'string') throw new Error('project_config.json: no text "channel"')
     return value

@@ -70,6 +70,7 @@ function start(accepted: boolean, overrides: Partial<KxSplashServices> = {}) {
     },
     toMain: () => void events.push('main'),
     uuid: () => 'u1',
+    nextTask: async () => {},
     ...overrides,
   }
   const logic = Get.put(new KxSplashLogic(services))
@@ -105,6 +106,18 @@ describe('KxSplashLogic, consent stored', () => {
     finishSplash('u1')
     await wait(SPLASH_FINISH_TIMEOUT_MS + INIT_ANSWER_TIMEOUT_MS)
     expect(events.filter((e) => e === 'main')).toHaveLength(1)
+  })
+
+  it('sets the host up on a task after the page, and not at all once the page has gone', async () => {
+    let release: () => void = () => {}
+    start(true, { nextTask: () => new Promise<void>((r) => (release = r)) })
+    await wait(50)
+    expect(events).toEqual([])
+    Get.delete(KxSplashLogic)
+    release()
+    await wait(SPLASH_FINISH_TIMEOUT_MS + INIT_ANSWER_TIMEOUT_MS)
+    expect(events).toEqual([])
+    expect(hostArgs).toEqual({})
   })
 
   it('ignores the finish of another splash and replaces the stack after 10 s without a report', async () => {

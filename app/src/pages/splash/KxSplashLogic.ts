@@ -1,3 +1,4 @@
+import { nextTask } from 'basalt'
 import { GroMoreUtils } from 'host_gromore_ads'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
@@ -33,6 +34,8 @@ export interface KxSplashServices {
   toMain(): void
   uuid(): string
   timers: SplashTimers
+  /** Resolves on a task of its own: the page's mount and the ad host's set-up are not one long task. */
+  nextTask?(): Promise<void>
 }
 
 /**
@@ -69,6 +72,7 @@ export function splashServices(app: Pick<AppServices, 'prefs' | 'packageInfo' | 
     toMain: () => void app.navigator.offAllNamed('/main'),
     uuid: () => crypto.randomUUID(),
     timers: app.clock,
+    nextTask: () => new Promise((resolve) => nextTask(resolve)),
   }
 }
 
@@ -113,6 +117,8 @@ export class KxSplashLogic extends AdBaseController {
     const s = this.services
     // Counted from the start, so a credential or channel read that hangs is waited for no longer.
     this.answerTimer = s.timers.setTimeout(() => this.take('privacy'), INIT_ANSWER_TIMEOUT_MS)
+    if (s.nextTask) await s.nextTask()
+    if (this.closed) return
     // A consent the browser lost to a kill is back before it is asked for again.
     if (s.prefs.whenRecovered) await s.prefs.whenRecovered()
     startupMark('splash-recovered')
