@@ -17,9 +17,19 @@ describe('openAppDatabase', () => {
 
     executed.length = 0
     const again = openAppDatabase(conn, false)
-    expect(again.created).toBe(false)
+    expect(again).toMatchObject({ created: false, userVersion: 2, foreignKeys: true, readOnly: false })
     expect(executed.some((s) => s.startsWith('CREATE'))).toBe(false)
     expect(executed).toContain('PRAGMA foreign_keys = ON')
+  })
+
+  it('reads nothing of the schema when it reopens the current version', async () => {
+    const { conn } = await newDb()
+    openAppDatabase(conn, false)
+    const asked: string[] = []
+    const watched = { exec: conn.exec, selectValue: (sql: string) => (asked.push(sql), conn.selectValue(sql)) }
+    const again = openAppDatabase(watched, false)
+    expect(asked).toEqual(['PRAGMA user_version', 'PRAGMA foreign_keys'])
+    expect(again.tables).toBeUndefined()
   })
 
   it('keeps the column names of the two tables as written', async () => {

@@ -12,7 +12,8 @@ export interface OpenInfo {
   created: boolean
   userVersion: number
   foreignKeys: boolean
-  tables: string[]
+  /** The tables after a create, an upgrade or a read-only open; a plain reopen does not read them. */
+  tables?: string[]
   /** The file lives in persistent storage (false: the in-memory fallback). */
   persistent: boolean
   /** The file was written by a newer version of the app: it is read, never written. */
@@ -51,14 +52,19 @@ export function openAppDatabase(db: SqlConnection, persistent: boolean, migratio
       db.exec(`PRAGMA user_version = ${target}`)
     })
   }
-  const tablesText = String(db.selectValue("SELECT group_concat(name, ',') FROM (SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name)") ?? '')
+  // A plain reopen of the current version changed nothing: reading the schema back would only
+  // make start-up parse it before any query needs it.
+  const changed = before !== target
   const info: OpenInfo = {
     created,
-    userVersion: Number(db.selectValue('PRAGMA user_version')),
+    userVersion: changed ? Number(db.selectValue('PRAGMA user_version')) : before,
     foreignKeys: Number(db.selectValue('PRAGMA foreign_keys')) === 1,
-    tables: tablesText ? tablesText.split(',') : [],
     persistent,
     readOnly,
+  }
+  if (changed) {
+    const tablesText = String(db.selectValue("SELECT group_concat(name, ',') FROM (SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name)") ?? '')
+    info.tables = tablesText ? tablesText.split(',') : []
   }
   if (!created && before < target) info.upgradedFrom = before
   return info
