@@ -78,6 +78,10 @@ try {
   const ratio = main / floorMain
   console.log(`  "/main" painted ÷ floor probe: ${ratio.toFixed(2)} (budget ${BUDGET.floorRatio}) ${check(ratio <= BUDGET.floorRatio, 'ratio to the floor')}; gap ${ms(main - floorMain)}`)
   console.log(`  Longest main-thread task before "/main" painted: ${task(longest)} (budget ${BUDGET.longTaskMs} ms) ${check(longest <= BUDGET.longTaskMs, 'start-up long task')}`)
+  // Where each long task fell: the last start-up step marked before it began.
+  const stepBefore = (r, at) => r.marks.filter(([, t]) => t <= at).pop()?.[0].replace(/^xst:/, '') ?? 'navigation'
+  const placed = runs.flatMap((r) => r.tasks.map((t) => `${ms(t.duration)} after ${stepBefore(r, t.start)}`))
+  if (placed.length) console.log(`    long tasks in all ${runs.length} runs: ${placed.join(', ')}`)
   console.log(`  Calculator entry page painted after the tap (tab idle first): ${spread(runs.map((r) => r.entryMs))} (budget ${BUDGET.entryMs} ms) ${check(entry <= BUDGET.entryMs, 'calculator entry')}`)
   const names = [...new Set(runs.flatMap((r) => r.marks.map(([n]) => n)))]
   if (names.length) {
