@@ -59,7 +59,6 @@ function frameOrigins(env: Record<string, string>): string[] {
 /** The H5 documents' script, inlined into our own documents when they are shown offline. */
 const H5_SCRIPT = readFileSync(new URL('./public/h5/h5.js', import.meta.url), 'utf8')
 
-
 /** The entry module: what it imports statically is loaded before the database worker runs. */
 const ENTRY_MODULE = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 /** The start-up code the entry loads once the database worker runs, and the first screen's pages: loaded beside start-up, not after it. */
@@ -83,9 +82,11 @@ function moduleClosure(graph: ModuleGraph, roots: readonly string[]): Set<string
 }
 
 /**
- * The first screen's modules in one chunk (and one stylesheet): every file the page loads at
- * start costs the main thread a request and its answers, and the database worker's start
- * waits behind them. The entry's own imports stay in the entry.
+ * The first screen's modules in two chunks, the libraries' and our own, and one stylesheet:
+ * every file the page loads at start costs the main thread a request and its answers, and the
+ * database worker's start waits behind them. The libraries change less often than our code,
+ * so an update mostly leaves their file and its compiled code cached. The entry's own imports
+ * stay in the entry.
  */
 function firstScreenChunk(): (id: string, ctx: ModuleGraph) => string | null {
   let members: Set<string> | null = null
