@@ -7,7 +7,7 @@ import type { RoutePath } from '../routes/route-args'
 import { routePreload } from '../routes/route-preload'
 import { exitApp, setWebExitHandler } from '../platform/lifecycle'
 import { getPref } from '../platform/preference-keys'
-import { liveSubscriptionCount } from 'basalt'
+import { liveSubscriptionCount, nextTask } from 'basalt'
 import { Get } from './controller'
 import { APP_SERVICES, type AppServices } from './services/app-services'
 import { reachStartupStep, startupMark, whenStartupStep } from '../platform/startup-marks'
@@ -49,7 +49,7 @@ export function mountAppView(services: AppServices): void {
   startupMark('frame-mounted')
   // The first page is built in a task of its own, so the frame's mount and the page's do not
   // add up to one long task; the launch screen stays over the empty frame until then.
-  setTimeout(() => {
+  nextTask(() => {
     if (!app) return
     document.getElementById('launch-screen')?.remove()
     void navigator.offAllNamed(AppPages.initial)
