@@ -40,8 +40,6 @@ describe('the figures as their sources give them', () => {
     ['110000', '2024-10-01', '6821', '35283', '0.08', '0.02', '3', '0.005', undefined, undefined, undefined, undefined],
     // Forvis Mazars, Dec. 2024, same period: Guangzhou pension 5,284–26,421, medical 5,996–29,979, unemployment 2,300–38,082 at 0.2%.
     ['440100', '2025-06-30', '5284', '26421', '0.08', '0.02', undefined, '0.002', '5996', '29979', '2300', '38082'],
-    // Shenzhen pension 3,523–26,421, medical 6,475–32,376, unemployment 2,360–43,659 at 0.2%.
-    ['440300', '2024-07-01', '3523', '26421', '0.08', '0.02', undefined, '0.002', '6475', '32376', '2360', '43659'],
   ])('social insurance of %s on %s', (code, date, floor, ceiling, pension, medical, medicalFixed, unemployment, medFloor, medCeiling, jobFloor, jobCeiling) => {
     const si = contributionRulesFor(code, date).socialInsurance
     expect(si).toMatchObject({ baseFloor: floor, baseCeiling: ceiling, pension, medical, unemployment })

@@ -34,8 +34,10 @@ const MAZARS_2024_SH_BJ: RuleSource = {
 // Reports the 1 July 2024 – 30 June 2025 bases of the four first-tier cities:
 //   Guangzhou: pension 5,284–26,421 at 8%; unemployment 2,300–38,082 at 0.2%;
 //              medical 5,996–29,979 at 2%; housing fund 2,300–39,579 at 5%–12%.
-//   Shenzhen:  pension 3,523–26,421 at 8%; unemployment 2,360–43,659 at 0.2%;
-//              medical 6,475–32,376 at 2% (the housing fund row was not legible in the copy read).
+// Shenzhen is left out: this report's pension floor of 3,523 for the period is the one a
+// Shenzhen notice of 18 December 2023 set for January – June 2024 only, after which the
+// province's floor applies (http://saitsu.com/index.php/List/list_detail/rid/4/id/720.shtml);
+// the two do not agree, and no notice read settles it.
 const MAZARS_2024_TIER1: RuleSource = {
   title: 'Dec. 2024 - Social Insurance Base of 2024',
   issuer: 'Forvis Mazars（汇总北京、上海、广州、深圳2024年7月起的社会保险缴费基数上下限）',
@@ -172,28 +174,6 @@ const CITIES = [
         source: MAZARS_2024_TIER1,
       },
     ],
-  },
-  {
-    code: '440300',
-    name: '深圳市',
-    province: '广东省',
-    socialInsurance: [
-      {
-        from: '2024-07-01',
-        to: '2025-06-30',
-        baseFloor: '3523',
-        baseCeiling: '26421',
-        pension: '0.08',
-        medical: '0.02',
-        medicalBaseFloor: '6475',
-        medicalBaseCeiling: '32376',
-        unemployment: '0.002',
-        unemploymentBaseFloor: '2360',
-        unemploymentBaseCeiling: '43659',
-        source: MAZARS_2024_TIER1,
-      },
-    ],
-    housingFund: [],
   },
   {
     code: '530100',

@@ -57,11 +57,6 @@ describe('personalContributions', () => {
     ['440100', '30000', '26421.00', '29979.00', '30000.00', '2113.68', '599.58', '60.00', '3600.00', '6373.26'],
     // 40000: 2113.68; 599.58; 38082 × 0.2% = 76.164 → 76.16; 39579 × 12% = 4749.48; sum 7538.90
     ['440100', '40000', '26421.00', '29979.00', '38082.00', '2113.68', '599.58', '76.16', '4749.48', '7538.90'],
-    // Shenzhen: pension 3523–26421, medical 6475–32376, unemployment 2360–43659 at 0.2%; no fund data
-    // 2000: 3523 × 8% = 281.84; 6475 × 2% = 129.50; 2360 × 0.2% = 4.72; sum 416.06
-    ['440300', '2000', '3523.00', '6475.00', '2360.00', '281.84', '129.50', '4.72', '0.00', '416.06'],
-    // 50000: 2113.68; 32376 × 2% = 647.52; 43659 × 0.2% = 87.318 → 87.32; sum 2848.52
-    ['440300', '50000', '26421.00', '32376.00', '43659.00', '2113.68', '647.52', '87.32', '0.00', '2848.52'],
   ])('%s wage %s holds each insurance within its own limits', (code, wage, socialBase, medicalBase, unemploymentBase, pension, medical, unemployment, housingFund, total) => {
     const rules = contributionRulesFor(code, '2024-10-01')
     expect(personalContributions({ rules, wage })).toMatchObject({ socialBase, medicalBase, unemploymentBase, pension, medical, unemployment, housingFund, total })
@@ -125,6 +120,14 @@ describe('personalContributions', () => {
     // typed amounts still count: 800 + 203 = 1003.00
     const typed = personalContributions({ rules: { housingFund: SHANGHAI.housingFund }, wage: '20000', overrides: { pension: '800', medical: '203' } })
     expect(typed).toMatchObject({ pension: '800.00', medical: '203.00', housingFund: '1400.00', total: '2403.00', missing: ['socialInsurance'] })
+    // Kunming in 2025 has its fund only: 1500 held at 2070 × 12% = 248.40 (to the cent)
+    expect(personalContributions({ rules: contributionRulesFor('530100', '2025-05-01'), wage: '1500' })).toMatchObject({
+      housingBase: '2070.00',
+      housingFund: '248.40',
+      pension: '0.00',
+      total: '248.40',
+      missing: ['socialInsurance'],
+    })
   })
 
   it('gives medical its own base range where the period has one', () => {
@@ -182,7 +185,8 @@ describe('contributionRulesFor', () => {
     ['110000', '2024-07-01', '35283', '35283'],
     ['110000', '2025-06-30', '35283', '35283'],
     ['110000', '2025-07-01', undefined, undefined],
-    ['440300', '2025-01-01', '26421', undefined],
+    ['440100', '2025-06-30', '26421', '39579'],
+    ['440100', '2025-07-01', undefined, undefined],
     ['530100', '2024-12-31', undefined, undefined],
     ['530100', '2025-01-01', undefined, '32470'],
     ['530100', '2025-12-31', undefined, '32470'],
