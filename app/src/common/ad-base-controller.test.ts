@@ -120,7 +120,7 @@ describe('AdBaseController subscriptions', () => {
   })
 
   it('asks for one rewarded video while one is under way, and for the next once it closed', async () => {
-    const logic = Get.put(new PageLogic())
+    const logic = openForTest(new PageLogic())
     const first = vi.fn()
     const second = vi.fn()
     const videos = (): number => calls.filter((c) => c[0] === 'showRewardVideoAd').length
