@@ -75,3 +75,17 @@ export {
   type WithholdingYearMonth,
   type WithholdingYearResult,
 } from './withholding-year'
+export {
+  CITY_CONTRIBUTION_RULES,
+  contributionRulesFor,
+  personalContributions,
+  type CityContributionRules,
+  type ContributionItem,
+  type ContributionRules,
+  type HousingFundPeriod,
+  type IsoDate,
+  type PersonalContributions,
+  type PersonalContributionsInput,
+  type RuleSource,
+  type SocialInsurancePeriod,
+} from './contributions'
