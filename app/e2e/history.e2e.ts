@@ -24,7 +24,7 @@ async function computeLabour(page: Page): Promise<void> {
   const form = route(page, '/money/compute')
   await form.getByRole('textbox', { name: '劳务报酬（税前）' }).pressSequentially('25000')
   await form.getByRole('button', { name: '立即计算' }).click()
-  await expect(route(page, '/money/result').getByTestId('after-tax')).toHaveText('21000.00')
+  await expect(route(page, '/money/result').getByTestId('after-tax')).toHaveText('21,000.00')
 }
 
 async function openHistoryFromMine(page: Page) {
@@ -55,15 +55,15 @@ test('a calculation is listed after a browser restart, reopens through the engin
     rows = history.getByTestId('history-row')
     await expect(rows).toHaveCount(1)
     await expect(rows.first()).toContainText('劳务报酬所得')
-    await expect(rows.first()).toContainText('税前 25000')
-    await expect(rows.first()).toContainText('税后 ¥21000.00')
+    await expect(rows.first()).toContainText('税前 25,000')
+    await expect(rows.first()).toContainText('税后 ¥21,000.00')
     await shotOf(page, 'history-list')
 
     // reopening shows the figures again and does not add a record
     await rows.first().click()
     const result = route(page, '/money/result')
-    await expect(result.getByTestId('after-tax')).toHaveText('21000.00')
-    await expect(result.getByTestId('tax')).toHaveText('¥4000.00')
+    await expect(result.getByTestId('after-tax')).toHaveText('21,000.00')
+    await expect(result.getByTestId('tax')).toHaveText('¥4,000.00')
     await page.goBack()
     await expect(result).toHaveCount(0)
     await expect(rows).toHaveCount(1)
@@ -114,7 +114,7 @@ test('both results are recorded; "清空" asks first, then clears every record',
   await expect(rows).toHaveCount(2)
   // newest first
   await expect(rows.nth(0)).toContainText('个人税务查询')
-  await expect(rows.nth(0)).toContainText('3月 · 工资 20000')
+  await expect(rows.nth(0)).toContainText('3月 · 工资 20,000')
   await expect(rows.nth(0)).toContainText('当月个税 ¥360.00')
   await expect(rows.nth(1)).toContainText('劳务报酬所得')
   // the reopened query draws its year again, from the stored inputs
