@@ -1,8 +1,10 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { BrowserContext, Page } from '@playwright/test'
 import { expect, launchPhone, route, seedReturningUser, shotOf, test } from './fixtures'
+import { HISTORY_RECORDS, seedHistory } from './history-seed.mjs'
 
 test.use({ returningUser: {} })
 
@@ -206,4 +208,36 @@ test('"保存图片" downloads a PNG of the drawn result card', async ({ page, b
   await page.setContent(`<img src="data:image/png;base64,${png.toString('base64')}" style="width:375px">`)
   await expect(page.locator('img')).toHaveJSProperty('naturalWidth', 750)
   await shot('picture-income', { fullPage: true })
+})
+
+test('a full history lists every record, newest first, and a finger\'s swipe shows "删除", which removes that row', async ({ context, page, baseURL }) => {
+  const dist = process.env.E2E_DIST ?? fileURLToPath(new URL('../dist', import.meta.url))
+  await seedHistory(context, baseURL!, dist, HISTORY_RECORDS)
+  await start(page, baseURL!)
+  const history = await openHistoryFromMine(page)
+  const rows = history.getByTestId('history-row')
+  // the first screenful comes with the page, the rest while it idles
+  await expect(rows).toHaveCount(HISTORY_RECORDS)
+  // seeded newest first: labour 20000 (¥16000.00), then the query of 10010 (¥101.00), …
+  await expect(rows.nth(0)).toContainText('税后 ¥16000.00')
+  await expect(rows.nth(1)).toContainText('当月个税 ¥101.00')
+  await expect(rows.last()).toContainText(`当月个税 ¥${100 + HISTORY_RECORDS - 1}.00`)
+
+  const target = rows.nth(1)
+  const box = (await target.boundingBox())!
+  const remove = history.locator('.history__cell').nth(1).getByRole('button', { name: '删除' })
+  // hidden to the right until the row is swiped
+  expect((await remove.boundingBox())!.x).toBeGreaterThanOrEqual(box.x + box.width - 1)
+  const cdp = await context.newCDPSession(page)
+  const y = box.y + box.height / 2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] })
+  for (let x = 290; x >= 150; x -= 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect.poll(async () => (await remove.boundingBox())!.x + (await remove.boundingBox())!.width).toBeLessThanOrEqual(box.x + box.width + 1)
+  await shotOf(page, 'history-swiped')
+  await remove.tap()
+  await expect(rows).toHaveCount(HISTORY_RECORDS - 1)
+  await expect(rows.nth(1)).toContainText('税后 ¥16002.00')
+  // no confirmation for the swipe's own button
+  await expect(page.getByText('确定删除这条计算记录？')).toHaveCount(0)
 })

@@ -4,11 +4,13 @@ import { dist, launchBrowser, median, returningUserContext, serveFolder, startSe
 import { lazyParts, startupRun } from './startup.mjs'
 import { buildFloorProbe } from './floor.mjs'
 import { DRIVEN_ROUTES, SKIPPED_ROUTES, memoryRun, pushPopRun } from './navigation.mjs'
+import { HISTORY_RECORDS, historyRun } from './history.mjs'
 
 const RUNS = 5
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS || 7)
 const MEMORY_TIMES = 20
-const BUDGET = { firstScreenKb: 100, firstPaintMs: 250, mainPaintedMs: 600, floorRatio: 1.8, entryMs: 250, longTaskMs: 50, heapGrowth: 0.1 }
+const HISTORY_RUNS = 5
+const BUDGET = { historyRowsMs: 300, firstScreenKb: 100, firstPaintMs: 250, mainPaintedMs: 600, floorRatio: 1.8, entryMs: 250, longTaskMs: 50, heapGrowth: 0.1 }
 
 const kb = (b) => (b / 1024).toFixed(1)
 const ms = (x) => `${Math.round(x)} ms`
@@ -27,6 +29,8 @@ const check = (ok, what) => {
 }
 
 const startupOnly = process.env.BENCH_ONLY === 'startup'
+// BENCH_ONLY=history: the history list alone.
+const historyOnly = process.env.BENCH_ONLY === 'history'
 // The navigation part drives the preview server; start-up variants are served alike on free ports.
 const server = startupOnly ? null : await startServer()
 // Every start-up variant is served the same way, so the server is no difference between them.
@@ -44,6 +48,27 @@ try {
     { name: 'floor', url: `${floor.origin}/?db`, folder: floorDir },
     { name: 'floor without database', url: `${floor.origin}/`, folder: floorDir },
   ]
+  const historyVariants = [
+    { name: 'app', url: `${appServed.origin}/?adhost=instant`, origin: appServed.origin, folder: dist },
+    ...(baseline ? [{ name: 'baseline', url: `${baseline.origin}/?adhost=instant`, origin: baseline.origin, folder: baselineDir }] : []),
+  ]
+  console.log(`History with ${HISTORY_RECORDS} records: tap on "计算记录" → first rows painted (medians of ${HISTORY_RUNS} interleaved runs, 4× CPU, no service worker)`)
+  const hist = Object.fromEntries(historyVariants.map((v) => [v.name, []]))
+  for (let i = 0; i < HISTORY_RUNS; i++) {
+    const order = i % 2 ? [...historyVariants].reverse() : historyVariants
+    for (const v of order) hist[v.name].push(await historyRun(browser, v))
+  }
+  for (const v of historyVariants) {
+    const rs = hist[v.name]
+    const rows = median(rs.map((r) => r.first.rowsMs))
+    const tag = v.name === 'app' ? ` (budget ${BUDGET.historyRowsMs} ms) ${check(rows <= BUDGET.historyRowsMs, 'history rows')}` : ''
+    console.log(`  ${v.name}: first open ${spread(rs.map((r) => r.first.rowsMs))}${tag}; second open ${spread(rs.map((r) => r.second.rowsMs))}`)
+    console.log(`    longest task tap → rows: first ${task(median(rs.map((r) => r.first.longestToRows)))}, second ${task(median(rs.map((r) => r.second.longestToRows)))}; while the rest of the list builds: ${task(median(rs.map((r) => Math.max(r.first.longestAfter, r.second.longestAfter))))}`)
+  }
+  if (historyOnly) {
+    console.log(over.length ? `\nOver budget: ${over.join(', ')}` : '\nAll budgets held.')
+    if (over.length) process.exitCode = 1
+  } else {
   console.log(`Startup (medians of ${STARTUP_RUNS} interleaved runs, min–max in brackets; 4× CPU, 375 × 812, ?adhost=instant, consent stored,`)
   console.log('  each run a fresh returning user after two warm visits; frames detected inside the page)')
   const results = Object.fromEntries(variants.map((v) => [v.name, []]))
@@ -129,6 +154,7 @@ try {
     console.log(`Over budget: ${over.join(', ')}`)
     process.exitCode = 1
   } else console.log('All budgets held.')
+  }
 } finally {
   await browser.close()
   server?.kill()

@@ -6,7 +6,7 @@ let kit: Promise<ToastKit> | null = null
 
 // Vant's toast loads when a wait first needs it, not with the first screen.
 function toastKit(): Promise<ToastKit> {
-  kit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+  kit ??= Promise.all([import('vant/es/toast'), import('@/utils/toast-style')]).then(
     ([m]) => m,
     (error: unknown) => {
       kit = null

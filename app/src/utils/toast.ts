@@ -4,7 +4,7 @@ let loading: Promise<Show> | null = null
 
 // Vant's toast (its script and styles, with the icon font) loads on the first message, not at start-up.
 function load(): Promise<Show> {
-  loading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+  loading ??= Promise.all([import('vant/es/toast'), import('@/utils/toast-style')]).then(
     ([{ showToast }]) =>
       (message: string) =>
         void showToast({ message, duration: 2000, forbidClick: false }),

@@ -12,17 +12,31 @@ function setUp() {
 }
 
 describe('tabRoutePreloader', () => {
-  it('loads the calculator entry once the calculator tab is idle, and only once', () => {
+  it('loads the calculators one idle moment each once the calculator tab is idle, and only once', async () => {
     const { idle, loaded, preload } = setUp()
     preload(BottomTabType.home)
     expect(loaded).toEqual([])
-    idle.splice(0).forEach((fn) => fn())
-    expect(loaded).toEqual(['/money/compute'])
+    for (let step = 0; step < 4; step++) {
+      // One page per idle moment: the next is asked for only once the last has loaded.
+      expect(idle).toHaveLength(1)
+      idle.splice(0).forEach((fn) => fn())
+      await Promise.resolve()
+      await Promise.resolve()
+    }
+    expect(idle).toHaveLength(0)
+    expect(loaded).toEqual(['/money/compute', '/annualSettlement', '/bonusPlan', '/withholdingYear'])
     preload(BottomTabType.home)
     expect(idle).toHaveLength(0)
   })
 
-  it.each([BottomTabType.policy, BottomTabType.loan, BottomTabType.mine])('tab %i preloads nothing', (tab) => {
+  it('loads the history once the Mine tab is idle', () => {
+    const { idle, loaded, preload } = setUp()
+    preload(BottomTabType.mine)
+    idle.splice(0).forEach((fn) => fn())
+    expect(loaded).toEqual(['/history'])
+  })
+
+  it.each([BottomTabType.policy, BottomTabType.loan])('tab %i preloads nothing', (tab) => {
     const { idle, loaded, preload } = setUp()
     preload(tab)
     expect(idle).toHaveLength(0)

@@ -4,7 +4,8 @@ import { BottomTabType } from './bottom-tab-type'
 
 /** Routes a tab opens at a tap, loaded while the tab sits idle so the page opens at once. */
 export const TAB_ROUTES: Partial<Record<BottomTabType, readonly RoutePath[]>> = {
-  [BottomTabType.home]: ['/money/compute'],
+  [BottomTabType.home]: ['/money/compute', '/annualSettlement', '/bonusPlan', '/withholdingYear'],
+  [BottomTabType.mine]: ['/history'],
 }
 
 export interface TabRoutePreloadDeps {
@@ -31,6 +32,11 @@ export function tabRoutePreloader(deps: TabRoutePreloadDeps = browserDeps): (tab
     const routes = (TAB_ROUTES[tab] ?? []).filter((path) => !asked.has(path))
     if (!routes.length) return
     routes.forEach((path) => asked.add(path))
-    deps.whenIdle(() => routes.forEach((path) => void deps.preload(path)))
+    // One page per idle moment: evaluating several chunks at once would make a long task.
+    const next = (i: number): void => {
+      if (i >= routes.length) return
+      deps.whenIdle(() => void deps.preload(routes[i]!).then(() => next(i + 1)))
+    }
+    next(0)
   }
 }

@@ -1,0 +1,95 @@
+import type { Locator, Page } from '@playwright/test'
+import { closeInterstitials, expect, openTab, route, test } from './fixtures'
+
+test.use({ returningUser: {} })
+
+// Vant's toast: white text on black at 70 % opacity.
+const TOAST_TEXT = 'rgb(255, 255, 255)'
+const TOAST_BACKGROUND = 'rgba(0, 0, 0, 0.7)'
+
+interface Look {
+  color: string
+  background: string
+  width: number
+  height: number
+}
+
+/** What the user sees of a toast: its text colour, its box's background and size. */
+async function look(toast: Locator): Promise<Look> {
+  await expect(toast).toBeVisible()
+  return toast.evaluate((el) => {
+    const s = getComputedStyle(el)
+    const box = el.getBoundingClientRect()
+    return { color: s.color, background: s.backgroundColor, width: box.width, height: box.height }
+  })
+}
+
+const toastWith = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
+
+async function expectLegible(toast: Locator): Promise<void> {
+  const seen = await look(toast)
+  expect(seen.color).toBe(TOAST_TEXT)
+  expect(seen.background).toBe(TOAST_BACKGROUND)
+  expect(seen.width).toBeGreaterThan(40)
+  expect(seen.height).toBeGreaterThan(20)
+}
+
+test('a refused calculation says why in white on a dark box', async ({ page, shot }) => {
+  await openTab(page, '个税计算')
+  await route(page, '/main').getByTestId('wage-calc').click()
+  const form = route(page, '/money/compute')
+  await form.getByRole('button', { name: '立即计算' }).click()
+  const refusal = toastWith(page, '请输入月工资')
+  await expectLegible(refusal)
+  await shot('toast-refusal', { animations: 'disabled' })
+  await refusal.waitFor({ state: 'hidden' })
+  await form.getByRole('textbox', { name: '月工资（税前）', exact: true }).pressSequentially('5000')
+  await form.getByRole('textbox', { name: '个人社保（元/月）', exact: true }).pressSequentially('6000')
+  await form.getByRole('button', { name: '立即计算' }).click()
+  await expectLegible(toastWith(page, '个人社保和公积金合计不能大于月工资'))
+})
+
+test('a saved picture is told in a legible toast', async ({ page, shot }) => {
+  await openTab(page, '个税计算')
+  await route(page, '/main').getByTestId('wage-calc').click()
+  const form = route(page, '/money/compute')
+  await form.getByRole('textbox', { name: '月工资（税前）', exact: true }).pressSequentially('12000')
+  const result = route(page, '/money/result')
+  await expect(async () => {
+    await form.getByRole('button', { name: '立即计算' }).click()
+    await expect(result).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  const download = page.waitForEvent('download')
+  await result.getByTestId('save-picture').click()
+  await download
+  await expectLegible(toastWith(page, '图片已保存'))
+  await shot('toast-success', { animations: 'disabled' })
+})
+
+test('the wait for a video shows a dark loading box with a white spinner, then the saved form is told', async ({ page, shot }) => {
+  await closeInterstitials(page)
+  await page.clock.install()
+  await page.goto('/?adhost=demo#/PolicyReport')
+  const report = route(page, '/PolicyReport')
+  await expect(report.getByRole('button', { name: '下载申报表' })).toBeVisible()
+  // Time held still after the tap: the toast's short delay passes, the video's loading does not.
+  await page.clock.pauseAt(Date.now() + 60_000)
+  await report.getByRole('button', { name: '下载申报表' }).click()
+  const waiting = page.locator('.van-toast--loading')
+  await expect(async () => {
+    await page.clock.runFor(100)
+    await expect(waiting).toBeVisible({ timeout: 250 })
+  }).toPass()
+  await expectLegible(waiting)
+  const spinner = await waiting.locator('.van-loading__spinner').evaluate((el) => getComputedStyle(el).color)
+  expect(spinner).toBe(TOAST_TEXT)
+  await shot('toast-ad-wait', { animations: 'disabled' })
+  await page.clock.resume()
+  const video = page.getByRole('dialog', { name: '激励视频广告' })
+  await expect(video).toBeVisible()
+  await expect(waiting).toBeHidden()
+  const download = page.waitForEvent('download')
+  await video.getByRole('button', { name: '关闭' }).click()
+  await download
+  await expectLegible(toastWith(page, '文件保存成功，路径为：'))
+})

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest'
+import { Money } from '../money'
+import { CITY_CONTRIBUTION_RULES } from './cities'
+import { contributionRulesFor } from './contributions'
+import type { HousingFundPeriod, SocialInsurancePeriod } from './types'
+
+const AMOUNT = /^\d+(\.\d+)?$/
+
+function isCalendarDay(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  if (!match) return false
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const day = new Date(Date.UTC(y, m - 1, d))
+  return day.getUTCFullYear() === y && day.getUTCMonth() === m - 1 && day.getUTCDate() === d
+}
+
+function dayAfter(text: string): string {
+  const day = new Date(`${text}T00:00:00Z`)
+  day.setUTCDate(day.getUTCDate() + 1)
+  return day.toISOString().slice(0, 10)
+}
+
+const le = (a: string, b: string): boolean => new Money(a).lte(b)
+
+type Period = SocialInsurancePeriod | HousingFundPeriod
+const periods = CITY_CONTRIBUTION_RULES.flatMap((city) => [
+  ...city.socialInsurance.map((p) => ({ city, part: 'socialInsurance' as const, p: p as Period })),
+  ...city.housingFund.map((p) => ({ city, part: 'housingFund' as const, p: p as Period })),
+])
+const label = (row: (typeof periods)[number]): string => `${row.city.name} ${row.part} ${row.p.from}`
+
+describe('the figures as their sources give them', () => {
+  it.each([
+    // Forvis Mazars, August 2024, reporting the bureaus' bases of 31 July 2024 for 2024-07-01 – 2025-06-30.
+    // Shanghai 7,384–36,921 (60% and 300% of the 2023 average of 12,307: 7384.2 and 36921); 8%, 2%, 0.5%.
+    ['310000', '2024-10-01', '7384', '36921', '0.08', '0.02', undefined, '0.005'],
+    // Beijing 6,821–35,283; 8%, 2% + 3.00, 0.5%.
+    ['110000', '2024-10-01', '6821', '35283', '0.08', '0.02', '3', '0.005'],
+  ])('social insurance of %s on %s', (code, date, floor, ceiling, pension, medical, medicalFixed, unemployment) => {
+    const si = contributionRulesFor(code, date).socialInsurance
+    expect(si).toMatchObject({ baseFloor: floor, baseCeiling: ceiling, pension, medical, unemployment })
+    expect(si?.medicalFixed).toBe(medicalFixed)
+  })
+
+  it.each([
+    // Same report: Shanghai fund 2,690–36,921 at 5%–7%; Beijing 2,420–35,283 at 5%–12%.
+    ['310000', '2024-10-01', '2690', '36921', '0.05', '0.07'],
+    ['110000', '2024-10-01', '2420', '35283', '0.05', '0.12'],
+  ])('housing fund of %s on %s', (code, date, floor, ceiling, minRate, maxRate) => {
+    expect(contributionRulesFor(code, date).housingFund).toMatchObject({ baseFloor: floor, baseCeiling: ceiling, minRate, maxRate })
+  })
+})
+
+describe('the table', () => {
+  it('names each city once by a 6-digit code and a name', () => {
+    const codes = CITY_CONTRIBUTION_RULES.map((c) => c.code)
+    const names = CITY_CONTRIBUTION_RULES.map((c) => c.name)
+    expect(codes.every((code) => /^[1-8]\d{5}$/.test(code))).toBe(true)
+    expect(new Set(codes).size).toBe(codes.length)
+    expect(new Set(names).size).toBe(names.length)
+    expect(CITY_CONTRIBUTION_RULES.every((c) => c.name !== '' && c.province !== '')).toBe(true)
+    // Provincial-level cities are their own province; other cities sit in theirs.
+    expect(CITY_CONTRIBUTION_RULES.every((c) => c.code.endsWith('0000') === (c.name === c.province))).toBe(true)
+  })
+
+  it.each(periods.map((row) => [label(row), row] as const))('%s: dates, limits and source are sound', (_name, { p }) => {
+    expect(isCalendarDay(p.from) && isCalendarDay(p.to)).toBe(true)
+    expect(p.from <= p.to).toBe(true)
+    expect([p.baseFloor, p.baseCeiling].every((t) => AMOUNT.test(t))).toBe(true)
+    expect(le(p.baseFloor, p.baseCeiling)).toBe(true)
+    expect(p.source.title.length > 0 && p.source.issuer.length > 0).toBe(true)
+    expect(isCalendarDay(p.source.date)).toBe(true)
+    expect(p.source.url === undefined || p.source.url.startsWith('http')).toBe(true)
+    // Figures are announced before their period ends, never after it.
+    expect(p.source.date <= p.to).toBe(true)
+  })
+
+  it.each(periods.filter((row) => row.part === 'socialInsurance').map((row) => [label(row), row.p as SocialInsurancePeriod] as const))(
+    '%s: personal rates in range',
+    (_name, p) => {
+      const rates = [p.pension, p.medical, p.unemployment]
+      expect(rates.every((r) => AMOUNT.test(r) && new Money(r).gt(0) && le(r, '0.1'))).toBe(true)
+      expect(p.medicalFixed === undefined || (AMOUNT.test(p.medicalFixed) && le(p.medicalFixed, '20'))).toBe(true)
+      expect((p.medicalBaseFloor === undefined) === (p.medicalBaseCeiling === undefined)).toBe(true)
+      if (p.medicalBaseFloor !== undefined && p.medicalBaseCeiling !== undefined) expect(le(p.medicalBaseFloor, p.medicalBaseCeiling)).toBe(true)
+    },
+  )
+
+  it.each(periods.filter((row) => row.part === 'housingFund').map((row) => [label(row), row.p as HousingFundPeriod] as const))(
+    '%s: rates within 5%–12%, basic rate within the range',
+    (_name, p) => {
+      const rates = [p.minRate, p.basicRate, p.maxRate]
+      expect(rates.every((r) => AMOUNT.test(r))).toBe(true)
+      expect(le('0.05', p.minRate) && le(p.minRate, p.basicRate) && le(p.basicRate, p.maxRate) && le(p.maxRate, '0.12')).toBe(true)
+    },
+  )
+
+  it.each(CITY_CONTRIBUTION_RULES.flatMap((c) => [[c.name, 'socialInsurance', c.socialInsurance] as const, [c.name, 'housingFund', c.housingFund] as const]))(
+    '%s %s: periods in order, none overlapping',
+    (_name, _part, list: readonly Period[]) => {
+      expect(list.length).toBeGreaterThan(0)
+      for (let i = 1; i < list.length; i++) expect(list[i - 1].to < list[i].from).toBe(true)
+    },
+  )
+
+  it.each(
+    CITY_CONTRIBUTION_RULES.flatMap((c) =>
+      (['socialInsurance', 'housingFund'] as const).flatMap((part) =>
+        c[part].slice(1).map((p, i) => [c.name, part, c[part][i], p, c.code] as const),
+      ),
+    ),
+  )('%s %s: the day a period ends and the day after', (_name, part, before, after, code) => {
+    expect(contributionRulesFor(code, before.to)[part]).toBe(before)
+    const next = contributionRulesFor(code, dayAfter(before.to))[part]
+    expect(next).toBe(dayAfter(before.to) === after.from ? after : undefined)
+  })
+})
