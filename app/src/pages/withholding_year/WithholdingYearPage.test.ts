@@ -111,7 +111,7 @@ describe('WithholdingYearPage', () => {
     // under the 750 withheld: 0; Dec 110000 − 60000 = 50000 × 10% − 2520 = 2480, the year's withholding.
     // With June taken as the 10000 before it: 120000 − 60000 = 60000 × 10% − 2520 = 3480.
     const result = wrapper.get('[data-testid="withholding-result"]')
-    expect(result.get('[data-testid="total-tax"]').text()).toBe('全年累计已预扣预缴税额2480.00')
+    expect(result.get('[data-testid="total-tax"]').text()).toBe('全年累计已预扣预缴税额2,480.00')
     expect(result.findAll('[data-testid="result-row"]')[5]!.text()).toContain('6月0.00')
   })
 })
