@@ -218,8 +218,8 @@ test('a full history lists every record, newest first, and a finger\'s swipe sho
   const rows = history.getByTestId('history-row')
   // the first screenful comes with the page, the rest while it idles
   await expect(rows).toHaveCount(HISTORY_RECORDS)
-  // seeded newest first: labour 20000 (¥16000.00), then the query of 10010 (¥101.00), …
-  await expect(rows.nth(0)).toContainText('税后 ¥16000.00')
+  // seeded newest first: labour 20000 (¥16,000.00), then the query of 10010 (¥101.00), …
+  await expect(rows.nth(0)).toContainText('税后 ¥16,000.00')
   await expect(rows.nth(1)).toContainText('当月个税 ¥101.00')
   await expect(rows.last()).toContainText(`当月个税 ¥${100 + HISTORY_RECORDS - 1}.00`)
 
@@ -237,7 +237,7 @@ test('a full history lists every record, newest first, and a finger\'s swipe sho
   await shotOf(page, 'history-swiped')
   await remove.tap()
   await expect(rows).toHaveCount(HISTORY_RECORDS - 1)
-  await expect(rows.nth(1)).toContainText('税后 ¥16002.00')
+  await expect(rows.nth(1)).toContainText('税后 ¥16,002.00')
   // no confirmation for the swipe's own button
   await expect(page.getByText('确定删除这条计算记录？')).toHaveCount(0)
 })
