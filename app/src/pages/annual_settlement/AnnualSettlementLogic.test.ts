@@ -46,7 +46,8 @@ describe('AnnualSettlementLogic', () => {
     ['small extra', { wages: '200000', insurance: '20000', withheld: '9100' }, '无需补税', null, '测算应补380.00元，不超过400元，可免于补税（财政部 税务总局公告2023年第32号）'],
     // income 100000: taxable 40000 → 1480, nothing withheld
     ['low income', { wages: '100000' }, '无需补税', null, '测算应补1,480.00元，但全年综合所得收入额不超过12万元，可免于补税（财政部 税务总局公告2023年第32号）'],
-    ['nothing', {}, '无需补税', null, '已预缴税额与全年应纳税额相同'],
+    // 60000 is the basic deduction: nothing taxable, nothing withheld
+    ['even', { wages: '60000' }, '无需补税', null, '已预缴税额与全年应纳税额相同'],
   ])('%s', (_name, values, title, amount, reason) => {
     const { logic, rewards, type } = build()
     type(values)
@@ -55,6 +56,27 @@ describe('AnnualSettlementLogic', () => {
     expect(logic.view?.headline).toMatchObject({ title, amount, reason })
     // no bonus: both methods give the same tax
     expect(logic.view?.chosenNote).toBe('已选，两种方式税额相同')
+  })
+
+  it.each<[string, Record<string, string>]>([
+    ['every field empty', {}],
+    ['only zeros', { wages: '0', bonus: '0.00', labour: '0', royalties: '0.0', franchise: '0' }],
+    ['deductions and tax withheld but no income', { insurance: '24000', special: '36000', withheld: '9000' }],
+  ])('%s: asks for an income before any video', (_name, values) => {
+    const { logic, rewards, type, services: s } = build()
+    type(values)
+    logic.onTapCompute()
+    expect(s.toasts).toEqual(['请输入全年收入金额'])
+    expect(rewards).toHaveLength(0)
+    expect(logic.result).toBeNull()
+  })
+
+  it.each(['wages', 'bonus', 'labour', 'royalties', 'franchise'] as const)('an income in %s alone is enough to go on to the video', (key) => {
+    const { logic, rewards, type, services: s } = build()
+    type({ [key]: '0.01' })
+    logic.onTapCompute()
+    expect(s.toasts).toEqual([])
+    expect(rewards).toHaveLength(1)
   })
 
   it('fills the tax withheld from what the app would have withheld', () => {
@@ -95,7 +117,8 @@ describe('AnnualSettlementLogic', () => {
   })
 
   it('clears the result when the year changes, and ignores a year it has no rules for', () => {
-    const { logic, rewards } = build()
+    const { logic, rewards, type } = build()
+    type({ wages: '60000' })
     logic.onTapCompute()
     rewards.shift()!()
     expect(logic.result).not.toBeNull()
@@ -106,7 +129,8 @@ describe('AnnualSettlementLogic', () => {
   })
 
   it('does nothing when the reward comes after the page closed', () => {
-    const { logic, rewards } = build()
+    const { logic, rewards, type } = build()
+    type({ wages: '60000' })
     logic.onTapCompute()
     Get.deleteInstance(logic)
     rewards.shift()!()
