@@ -35,7 +35,9 @@ describe('AnnualSettlementLogic', () => {
     expect(logic.view?.chosenNote).toBe('已选，税额更低')
     expect(logic.view?.rows.map((r) => r.value)).toEqual(['120,000.00', '10,560.00', '9,000.00'])
     // the year defaults to the one before the clock's: 2025, settled in 2026
-    expect(logic.view?.window).toBe('2026年3月1日至6月30日')
+    // 15 March 2026 falls within the 2025 settlement's window
+    expect(logic.view?.window).toBe('2026年3月1日至6月30日（正在办理）')
+    expect(logic.view?.windowNote).toBeNull()
   })
 
   // outcome, inputs, headline title, amount, reason
@@ -151,6 +153,10 @@ describe('defaultYear', () => {
     [new Date(2025, 0, 1), 2024],
     [new Date(2024, 5, 30), 2024],
     [new Date(2031, 0, 1), 2027],
+    // January–June: the year just settled; July–December: this year
+    [new Date(2026, 5, 30, 23, 59), 2025],
+    [new Date(2026, 6, 1), 2026],
+    [new Date(2026, 11, 20), 2026],
   ])('%s → %i', (now, year) => {
     expect(defaultYear(now)).toBe(year)
   })

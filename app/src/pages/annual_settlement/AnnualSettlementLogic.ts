@@ -28,9 +28,12 @@ export function fieldAmount(text: string): string {
   return new Decimal(text).toFixed()
 }
 
-/** Tax season settles the year before; outside the known years, the nearest one. */
+/**
+ * The year a user most likely works out: in January–June the year just settled in tax season,
+ * from July on this year, ahead of its settlement; outside the known years, the nearest one.
+ */
 export function defaultYear(now: Date): number {
-  const last = now.getFullYear() - 1
+  const last = now.getMonth() < 6 ? now.getFullYear() - 1 : now.getFullYear()
   const years = SETTLEMENT_YEARS
   return Math.min(Math.max(last, years[0]!), years[years.length - 1]!)
 }
@@ -107,7 +110,7 @@ export class AnnualSettlementLogic extends AdBaseController {
   }
 
   get view(): SettlementView | null {
-    return this.result ? settlementView(this.result) : null
+    return this.result ? settlementView(this.result, new Date(this.services.clock.now())) : null
   }
 
   /** Fills "已预缴税额" with what the app would have withheld for these amounts. */

@@ -47,6 +47,10 @@ export const SettlementTexts = {
   withheld: '已预缴税额',
   steps: '计算过程',
   window: '汇算办理时间',
+  windowPassed: '（已结束）',
+  windowPassedNote: '今年的办理期已过；尚未办理的，仍可在个人所得税App中补办。',
+  windowAhead: '（尚未开始）',
+  windowOpen: '（正在办理）',
   materials: '查看汇算所需资料',
   note: '*结果为测算结果仅供参考',
 } as const
