@@ -119,6 +119,31 @@ describe('AdBaseController subscriptions', () => {
     expect(calls.map((c) => c[0])).not.toContain('showInterstitialAd')
   })
 
+  it('asks for one rewarded video while one is under way, and for the next once it closed', async () => {
+    const logic = Get.put(new PageLogic())
+    const first = vi.fn()
+    const second = vi.fn()
+    const videos = (): number => calls.filter((c) => c[0] === 'showRewardVideoAd').length
+    // the second tap comes before the host has answered the first
+    const asked = logic.showRewardAction({ adUUID: 'r1', showCallback: () => {}, rewardCallback: first })
+    await logic.showRewardAction({ adUUID: 'r2', showCallback: () => {}, rewardCallback: second })
+    await asked
+    await settle()
+    hostEvent('rewardType', 'onShow', 'r1')
+    // and a third while the video is on screen
+    await logic.showRewardAction({ adUUID: 'r3', showCallback: () => {}, rewardCallback: second })
+    await settle()
+    expect(videos()).toBe(1)
+    hostEvent('rewardType', 'onReward', 'r1')
+    hostEvent('rewardType', 'onClose', 'r1')
+    await settle()
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0])
+    expect([fullScreenAd.busy, adWaits.pending.value]).toEqual([false, 0])
+    await logic.showRewardAction({ adUUID: 'r4', showCallback: () => {}, rewardCallback: second })
+    await settle()
+    expect(videos()).toBe(2)
+  })
+
   it('a controller closed while its ad is on the way lets go of the screen and runs nothing later', async () => {
     vi.useFakeTimers()
     try {

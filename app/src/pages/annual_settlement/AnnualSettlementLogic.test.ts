@@ -56,7 +56,8 @@ describe('AnnualSettlementLogic', () => {
     ['labour, received at the cap', { wages: '95000', labour: '25000', withheld: '1480' }, '无需补税', null, '测算应补1500.00元，但全年综合所得收入120000.00元（未减除20%费用）不超过120000元，可免于补税（财政部 税务总局公告2023年第32号）'],
     // received 100000 + 25000 = 125000 though the income amount is 120000: taxable 60000 → 3480, 1480 withheld: 2000 due
     ['labour, received over the cap', { wages: '100000', labour: '25000', withheld: '1480' }, '应补税额', '2000.00', '全年综合所得收入125000.00元（未减除20%费用）超过120000元，应补2000.00元超过400元，请在汇算期内补缴；逾期补缴按日加收万分之五的滞纳金'],
-    ['nothing', {}, '无需补税', null, '已预缴税额与全年应纳税额相同'],
+    // 60000 is the basic deduction: nothing taxable, nothing withheld
+    ['even', { wages: '60000' }, '无需补税', null, '已预缴税额与全年应纳税额相同'],
   ])('%s', (_name, values, title, amount, reason) => {
     const { logic, rewards, type } = build()
     type(values)
@@ -111,6 +112,27 @@ describe('AnnualSettlementLogic', () => {
     expect(logic.view?.headline.title).toBe('无需补税')
   })
 
+  it.each<[string, Record<string, string>]>([
+    ['every field empty', {}],
+    ['only zeros', { wages: '0', bonus: '0.00', labour: '0', royalties: '0.0', franchise: '0' }],
+    ['deductions and tax withheld but no income', { insurance: '24000', special: '36000', withheld: '9000' }],
+  ])('%s: asks for an income before any video', (_name, values) => {
+    const { logic, rewards, type, services: s } = build()
+    type(values)
+    logic.onTapCompute()
+    expect(s.toasts).toEqual(['请输入全年收入金额'])
+    expect(rewards).toHaveLength(0)
+    expect(logic.result).toBeNull()
+  })
+
+  it.each(['wages', 'bonus', 'labour', 'royalties', 'franchise'] as const)('an income in %s alone is enough to go on to the video', (key) => {
+    const { logic, rewards, type, services: s } = build()
+    type({ [key]: '0.01' })
+    logic.onTapCompute()
+    expect(s.toasts).toEqual([])
+    expect(rewards).toHaveLength(1)
+  })
+
   it('fills the tax withheld from what the app would have withheld', () => {
     const { logic, type } = build()
     // 240000 − 60000 − 24000 − 36000 = 120000 → 9480; bonus 36000 → 1080; labour 10000 × 80% × 20% = 1600
@@ -158,7 +180,8 @@ describe('AnnualSettlementLogic', () => {
   })
 
   it('clears the result when the year changes, and ignores a year it has no rules for', () => {
-    const { logic, rewards } = build()
+    const { logic, rewards, type } = build()
+    type({ wages: '60000' })
     logic.onTapCompute()
     rewards.shift()!()
     expect(logic.result).not.toBeNull()
@@ -169,7 +192,8 @@ describe('AnnualSettlementLogic', () => {
   })
 
   it('does nothing when the reward comes after the page closed', () => {
-    const { logic, rewards } = build()
+    const { logic, rewards, type } = build()
+    type({ wages: '60000' })
     logic.onTapCompute()
     Get.deleteInstance(logic)
     rewards.shift()!()

@@ -31,6 +31,9 @@ export const SETTLEMENT_FIELDS = [
 
 export type SettlementFieldKey = (typeof SETTLEMENT_FIELDS)[number]['key']
 
+/** The fields that hold an income; at least one must be above zero. */
+export const SETTLEMENT_INCOME_KEYS = ['wages', 'bonus', 'labour', 'royalties', 'franchise'] as const satisfies readonly SettlementFieldKey[]
+
 export const SettlementTexts = {
   unit: '元/年',
   year: '税款所属年度',
@@ -41,6 +44,7 @@ export const SettlementTexts = {
   payerDidNotWithhold: '是否有单位未按规定预扣',
   payerDidNotWithholdNote: '如发放劳务报酬、工资的单位应预扣而未预扣，不适用免于汇算补税的规定',
   compute: '立即计算',
+  noIncome: '请输入全年收入金额',
   refund: '应退税额',
   extra: '应补税额',
   none: '无需补税',

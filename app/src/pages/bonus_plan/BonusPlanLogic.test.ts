@@ -34,10 +34,12 @@ describe('BonusPlanLogic', () => {
   it.each<[Record<string, string>, string]>([
     [{}, '请输入全年税前收入总额'],
     [{ total: '100000', current: '100000.01' }, '当前年终奖不能超过全年税前收入总额'],
-  ])('answers %j with a toast', (values, text) => {
-    const { logic, toasts, run } = build()
-    run(values)
+  ])('answers %j with a toast before any video', (values, text) => {
+    const { logic, toasts, rewards } = build()
+    for (const [k, v] of Object.entries(values)) logic.fields[k as keyof typeof logic.fields].text = v
+    logic.onTapCompute()
     expect(toasts).toEqual([text])
+    expect(rewards).toHaveLength(0)
     expect(logic.result).toBeNull()
   })
 

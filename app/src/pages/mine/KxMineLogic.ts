@@ -11,6 +11,7 @@ export const KNOWLEDGE_CARD = '税务常识'
 export const REPORT_CARD = '申报申请'
 export const FILING_PREFIX = '备案号：'
 export const HISTORY_ROW = '计算记录'
+export const SETTING_ROW = '设置'
 
 /** The app's services the Mine page uses. */
 export type KxMineServices = Pick<AppServices, 'navigator' | 'clipboard' | 'toast' | 'dialogs' | 'web' | 'mainFrame' | 'deployment'>
@@ -74,6 +75,10 @@ export class KxMineLogic extends AdBaseController {
 
   onTapHistory(): void {
     void this.nav.toNamed('/history')
+  }
+
+  onTapSetting(): void {
+    void this.nav.toNamed('/setting')
   }
 
   onTapReport(): void {

@@ -85,6 +85,10 @@ describe('MyIncomeTaxQueryLogic', () => {
       expect(events).toEqual(['keyboard', 'toast ' + text])
       expect(opened).toEqual([])
       expect(logic.lastQuery).toBeUndefined()
+      // the button says the same before any video
+      events.length = 0
+      logic.onQuery()
+      expect(events).toEqual(['toast ' + text])
     })
   })
 
