@@ -187,6 +187,8 @@ test('"保存图片" downloads a PNG of the drawn result card', async ({ page, b
   await route(page, '/money/result').getByTestId('save-picture').click()
   const file = await download
   expect(file.suggestedFilename()).toMatch(/^薪算通-劳务报酬所得-\d{8}-\d{4}\.png$/)
+  // drawn off the page's thread, so a long card does not freeze the page
+  expect(page.workers().map((w) => w.url()).filter((u) => /card-painter\.worker/.test(u))).toHaveLength(1)
   const png = readFileSync((await file.path())!)
   // PNG signature, then the header's width of 375 design pixels at 2×
   expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a')
@@ -240,4 +242,17 @@ test('a full history lists every record, newest first, and a finger\'s swipe sho
   await expect(rows.nth(1)).toContainText('税后 ¥16002.00')
   // no confirmation for the swipe's own button
   await expect(page.getByText('确定删除这条计算记录？')).toHaveCount(0)
+})
+
+test('on a WebView without offscreen canvases the picture is drawn on the page, the same size', async ({ page, baseURL }) => {
+  await page.addInitScript(() => {
+    delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas
+  })
+  await start(page, baseURL!)
+  await computeLabour(page)
+  const download = page.waitForEvent('download')
+  await route(page, '/money/result').getByTestId('save-picture').click()
+  const png = readFileSync((await (await download).path())!)
+  expect([png.subarray(1, 4).toString(), png.readUInt32BE(16)]).toEqual(['PNG', 750])
+  expect(page.workers().filter((w) => /card-painter\.worker/.test(w.url()))).toHaveLength(0)
 })
