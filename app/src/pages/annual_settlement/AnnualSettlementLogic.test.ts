@@ -30,16 +30,16 @@ describe('AnnualSettlementLogic', () => {
     // taxed on its own, the bonus is not comprehensive income: 240000 received
     expect(logic.view?.headline).toEqual({
       title: '应补税额',
-      amount: '1560.00',
+      amount: '1,560.00',
       tone: 'extra',
-      reason: '全年综合所得收入240000.00元（未减除20%费用）超过120000元，应补1560.00元超过400元，请在汇算期内补缴；逾期补缴按日加收万分之五的滞纳金',
+      reason: '全年综合所得收入240,000.00元（未减除20%费用）超过120,000元，应补1,560.00元超过400元，请在汇算期内补缴；逾期补缴按日加收万分之五的滞纳金',
     })
     expect(logic.view?.methods).toEqual([
-      { label: '年终奖单独计税', value: '10560.00', chosen: true },
-      { label: '并入综合所得计税', value: '14280.00', chosen: false },
+      { label: '年终奖单独计税', value: '10,560.00', chosen: true },
+      { label: '并入综合所得计税', value: '14,280.00', chosen: false },
     ])
     expect(logic.view?.chosenNote).toBe('已选，税额更低')
-    expect(logic.view?.rows.map((r) => r.value)).toEqual(['120000.00', '10560.00', '9000.00'])
+    expect(logic.view?.rows.map((r) => r.value)).toEqual(['120,000.00', '10,560.00', '9,000.00'])
     // the year defaults to the one before the clock's: 2025, settled in 2026
     expect(logic.view?.window).toBe('2026年3月1日至6月30日')
   })
@@ -47,15 +47,15 @@ describe('AnnualSettlementLogic', () => {
   // outcome, inputs, headline title, amount, reason
   it.each<[string, Record<string, string>, string, string | null, string]>([
     // 240000 − 84000 = 156000 → 14280; 20000 withheld
-    ['refund', { wages: '240000', insurance: '24000', withheld: '20000' }, '应退税额', '5720.00', '已预缴税额多于全年应纳税额，可在汇算期内申请退税'],
+    ['refund', { wages: '240000', insurance: '24000', withheld: '20000' }, '应退税额', '5,720.00', '已预缴税额多于全年应纳税额，可在汇算期内申请退税'],
     // 120000 → 9480; 9100 withheld: 380 ≤ 400
     ['small extra', { wages: '200000', insurance: '20000', withheld: '9100' }, '无需补税', null, '测算应补380.00元，不超过400元，可免于补税（财政部 税务总局公告2023年第32号）'],
     // income 100000: taxable 40000 → 1480, nothing withheld
-    ['low income', { wages: '100000' }, '无需补税', null, '测算应补1480.00元，但全年综合所得收入100000.00元（未减除20%费用）不超过120000元，可免于补税（财政部 税务总局公告2023年第32号）'],
+    ['low income', { wages: '100000' }, '无需补税', null, '测算应补1,480.00元，但全年综合所得收入100,000.00元（未减除20%费用）不超过120,000元，可免于补税（财政部 税务总局公告2023年第32号）'],
     // received 95000 + 25000 = 120000: exempt; income amount 115000, taxable 55000 → 2980, 1480 withheld: 1500
-    ['labour, received at the cap', { wages: '95000', labour: '25000', withheld: '1480' }, '无需补税', null, '测算应补1500.00元，但全年综合所得收入120000.00元（未减除20%费用）不超过120000元，可免于补税（财政部 税务总局公告2023年第32号）'],
+    ['labour, received at the cap', { wages: '95000', labour: '25000', withheld: '1480' }, '无需补税', null, '测算应补1,500.00元，但全年综合所得收入120,000.00元（未减除20%费用）不超过120,000元，可免于补税（财政部 税务总局公告2023年第32号）'],
     // received 100000 + 25000 = 125000 though the income amount is 120000: taxable 60000 → 3480, 1480 withheld: 2000 due
-    ['labour, received over the cap', { wages: '100000', labour: '25000', withheld: '1480' }, '应补税额', '2000.00', '全年综合所得收入125000.00元（未减除20%费用）超过120000元，应补2000.00元超过400元，请在汇算期内补缴；逾期补缴按日加收万分之五的滞纳金'],
+    ['labour, received over the cap', { wages: '100000', labour: '25000', withheld: '1480' }, '应补税额', '2,000.00', '全年综合所得收入125,000.00元（未减除20%费用）超过120,000元，应补2,000.00元超过400元，请在汇算期内补缴；逾期补缴按日加收万分之五的滞纳金'],
     // 60000 is the basic deduction: nothing taxable, nothing withheld
     ['even', { wages: '60000' }, '无需补税', null, '已预缴税额与全年应纳税额相同'],
   ])('%s', (_name, values, title, amount, reason) => {
@@ -77,9 +77,9 @@ describe('AnnualSettlementLogic', () => {
     rewards.shift()!()
     expect(logic.view?.headline).toEqual({
       title: '应补税额',
-      amount: '1500.00',
+      amount: '1,500.00',
       tone: 'extra',
-      reason: '全年综合所得收入120000.00元（未减除20%费用）不超过120000元，应补1500.00元超过400元，但有单位未按规定预扣预缴，不适用免于补税（财政部 税务总局公告2023年第32号），请在汇算期内补缴',
+      reason: '全年综合所得收入120,000.00元（未减除20%费用）不超过120,000元，应补1,500.00元超过400元，但有单位未按规定预扣预缴，不适用免于补税（财政部 税务总局公告2023年第32号），请在汇算期内补缴',
     })
     // answering again puts the result away
     logic.setPayerDidNotWithhold(false)
@@ -247,7 +247,7 @@ describe('AnnualSettlementLogic and the calculation history', () => {
     expect(logic.year).toBe(2024)
     expect(logic.fields.wages.text).toBe('120000')
     expect(logic.fields.withheld.text).toBe('2000')
-    expect(logic.view?.headline).toMatchObject({ title: '应退税额', amount: '1280.00' })
+    expect(logic.view?.headline).toMatchObject({ title: '应退税额', amount: '1,280.00' })
     expect(s.records).toEqual([])
   })
 })
