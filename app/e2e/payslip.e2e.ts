@@ -84,7 +84,7 @@ test('a payslip works out the contributions and is there again after a browser r
     await expect(route(page, '/money/result').getByTestId('tax')).toHaveText('¥1106.19')
     await context.close()
   } finally {
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 })
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 250 })
   }
 })
 
