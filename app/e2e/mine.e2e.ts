@@ -122,14 +122,15 @@ test.describe('Mine tab', () => {
     await expect(page.getByTestId('mine-page')).toBeVisible()
   })
 
-  test('account settings: two entries; deleting the account only asks', async ({ page }) => {
-    // No screen opens it: reached by its address, as after a restart.
+  test('settings: the history switch, then two account entries; deleting the account only asks', async ({ page }) => {
+    // Reached by its address, as after a restart.
     await page.goto('/?adhost=instant')
     await expect(route(page, '/main')).toBeVisible()
     await page.goto('about:blank')
     await page.goto('/?adhost=instant#/setting')
     const setting = route(page, '/setting')
-    await expect(setting.getByRole('heading', { name: '账号管理' })).toBeVisible()
+    await expect(setting.getByRole('heading', { name: '设置' })).toBeVisible()
+    await expect(setting.getByRole('switch', { name: '保存计算记录' })).toHaveAttribute('aria-checked', 'true')
     await expect(setting.getByRole('button', { name: '退出登录' })).toBeVisible()
     await stillPage(page)
     await shotOf(page, 'setting')

@@ -70,6 +70,45 @@ test.describe('tax season calculators', () => {
     await expect(field(route(page, '/annualSettlement'), '专项附加扣除')).toHaveValue('85000')
   })
 
+  test('the deduction sheet counts a certificate once and monthly deductions by their months', async ({ page }) => {
+    await page.goto('/?adhost=instant#/annualSettlement')
+    const form = route(page, '/annualSettlement')
+    await expect(form.getByRole('heading', { name: '年度汇算估算' })).toBeVisible()
+    await form.getByRole('radio', { name: '2025' }).click()
+    await form.getByRole('button', { name: '从扣除项目选择' }).click()
+    const sheet = page.getByRole('dialog', { name: '专项附加扣除' })
+    // the certificate alone: 3600 once, not × 12
+    await sheet.getByRole('checkbox', { name: '本人当月取得职业资格继续教育证书' }).click()
+    await expect(sheet.getByTestId('special-year-total')).toHaveText('3600.00')
+    // a degree course in the same year as well: 400 × 12 = 4800, and 1 child 2000 × 12 = 24000: 32400
+    await sheet.getByRole('checkbox', { name: '本人在学历教育期间' }).click()
+    await sheet.getByRole('checkbox', { name: '1个子女 100%' }).click()
+    await expect(sheet.getByRole('checkbox', { name: '本人当月取得职业资格继续教育证书' })).toHaveAttribute('aria-checked', 'true')
+    await expect(sheet.getByTestId('special-year-total')).toHaveText('32400.00')
+    // the monthly ones for 8 months: (400 + 2000) × 8 = 19200, the certificate still once: 22800
+    await sheet.getByRole('textbox', { name: '按月扣除的月数' }).pressSequentially('8')
+    await expect(sheet.getByTestId('special-line')).toHaveText([
+      '子女教育2000×8个月16000.00',
+      '继续教育（学历）400×8个月3200.00',
+      '继续教育（职业资格）3600（一次性）3600.00',
+    ])
+    await expect(sheet.getByTestId('special-year-total')).toHaveText('22800.00')
+    // parents shared with one sibling at an agreed 1000 a month: 1000 × 8 = 8000, 30800
+    await sheet.getByRole('checkbox', { name: '与1个兄弟姐妹分摊' }).click()
+    await sheet.getByRole('textbox', { name: '赡养老人约定分摊（元/月）' }).pressSequentially('1000')
+    await expect(sheet.getByTestId('special-year-total')).toHaveText('30800.00')
+    await shotOf(page, 'settlement-sheet-periods', { animations: 'disabled' })
+    await sheet.getByRole('button', { name: '确认' }).click()
+    await expect(field(form, '专项附加扣除')).toHaveValue('30800')
+
+    // 100000 − 60000 − 30800 = 9200 × 3% = 276 due; 1000 withheld: 724 back
+    await field(form, '工资薪金收入').pressSequentially('100000')
+    await field(form, '已预缴税额').pressSequentially('1000')
+    await form.getByTestId('compute').click()
+    const result = form.getByTestId('settlement-result')
+    await expect(result.getByTestId('headline-amount')).toHaveText('724.00')
+  })
+
   test('an extra within the exemption says no extra is due', async ({ page }) => {
     await page.goto('/?adhost=instant#/annualSettlement')
     const form = route(page, '/annualSettlement')

@@ -105,4 +105,26 @@ test.describe('month-by-month withholding', () => {
     await expect(rows(year).nth(11)).toHaveText('12月预扣率升至20%4800.0016680.0024200.00')
     await expect(year.getByTestId('annual-tax')).toHaveText('全年应纳税额（按年度税率表）16680.00')
   })
+
+  test('a month without pay takes 0 and stays 0', async ({ page }) => {
+    await openMain(page)
+    const year = await openFromCalculatorTab(page)
+    await year.getByLabel('月工资（税前）').pressSequentially('10000')
+    await editMonth(year, '6月税前工资', '0')
+    await expect(year.getByRole('textbox', { name: '6月税前工资', exact: true })).toHaveValue('0')
+    await editMonth(year, '7月税前工资', '10000')
+    await expect(year.getByRole('button', { name: '6月税前工资', exact: true })).toHaveText('0')
+    await expect(year.getByRole('button', { name: '8月税前工资', exact: true })).toHaveText('10000')
+    await shotOf(page, 'withholding-zero-month', { animations: 'disabled' })
+    await year.getByTestId('compute').click()
+    // By hand (each row: this month, withheld so far, take-home): 150 a month to May (25000 → 750); June
+    // 50000 − 30000 = 20000 → 600, under the 750 withheld: 0, nothing to take home; July 25000 → 750: 0;
+    // Dec 110000 − 60000 = 50000 × 10% − 2520 = 2480, Nov 1980: 500.
+    await expect(rows(year).nth(4)).toHaveText('5月150.00750.009850.00')
+    await expect(rows(year).nth(5)).toHaveText('6月0.00750.000.00')
+    await expect(rows(year).nth(6)).toHaveText('7月0.00750.0010000.00')
+    await expect(rows(year).nth(11)).toHaveText('12月500.002480.009500.00')
+    await expect(year.getByTestId('total-tax')).toHaveText('全年累计已预扣预缴税额2480.00')
+    await expect(year.getByTestId('annual-tax')).toHaveText('全年应纳税额（按年度税率表）2480.00')
+  })
 })

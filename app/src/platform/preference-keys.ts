@@ -25,6 +25,8 @@ export const PREFERENCE_KEYS = {
   has_earn_money: { type: 'bool', absent: false },
   /** End of a temporary ad-free period; nothing writes it. */
   temporary_vip_expire_time: { type: 'int', absent: 0 },
+  /** Each calculation shown is kept in "计算记录" on this phone; the user may turn it off. */
+  save_calculation_history: { type: 'bool', absent: true },
   /** The storage permission has never been asked for through the permission utility. */
   'Permission.storage': { type: 'bool', absent: true },
 } as const satisfies Record<string, PreferenceDef>

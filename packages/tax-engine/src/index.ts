@@ -61,6 +61,15 @@ export {
   type SettlementOutcome,
   type SettlementStep,
 } from './annual-settlement'
+export { SPECIAL_DEDUCTION_RULES, specialDeductionRules, type SpecialDeductionRules } from './special-deduction-rules'
+export {
+  elderlyMonthly,
+  yearSpecialDeduction,
+  type YearSpecialInput,
+  type YearSpecialItem,
+  type YearSpecialLine,
+  type YearSpecialResult,
+} from './settlement-special'
 export { SETTLEMENT_RULES, SETTLEMENT_YEARS, settlementRules, type SettlementExemption, type SettlementRules } from './settlement-rules'
 export { bonusPlan, type BonusCurvePoint, type BonusPlanInput, type BonusPlanResult, type BonusRange, type BonusSplit } from './bonus-plan'
 export { bonusDeadZone, type BonusDeadZone } from './bonus-dead-zone'

@@ -11,6 +11,7 @@ import { onAppLifecycle } from '@/platform/lifecycle'
 import { isNative } from '@/platform/native'
 import { readPackageInfo } from '@/platform/package-info'
 import { capacitorBackend, PreferenceStore } from '@/platform/preferences'
+import { getPref } from '@/platform/preference-keys'
 import { WebPreferenceBackend } from '@/platform/web-preferences'
 import { whenStartupStep } from '@/platform/startup-marks'
 import { memoryDrafts } from '@/pages/tax_season/input-drafts'
@@ -108,12 +109,12 @@ function webLinks(load: () => Promise<OnDemand>): WebLinks {
   }
 }
 
-function recorder(load: () => Promise<OnDemand>, database: AppServices['database']): CalculationRecording {
+function recorder(load: () => Promise<OnDemand>, database: AppServices['database'], prefs: AppServices['prefs']): CalculationRecording {
   // One recorder per window: it tells once that records will not last.
   let impl: InstanceType<OnDemand['CalculationRecorder']> | undefined
   return {
     record: (kind, inputs, figures) =>
-      void load().then((m) => (impl ??= new m.CalculationRecorder({ database: () => database.db, now: clock.now, tell: toast })).record(kind, inputs, figures), logFailure),
+      void load().then((m) => (impl ??= new m.CalculationRecorder({ database: () => database.db, now: clock.now, tell: toast, enabled: () => getPref(prefs, 'save_calculation_history') })).record(kind, inputs, figures), logFailure),
   }
 }
 
@@ -124,10 +125,11 @@ function recorder(load: () => Promise<OnDemand>, database: AppServices['database
 export function createAppServices(native: boolean = isNative()): AppServices {
   const onDemand = lazy(() => import('./on-demand'))
   const database = DBUtils.instance
+  // The app's one store: Capacitor's natively, localStorage with a durable copy in a browser.
+  const prefs = new PreferenceStore(native ? capacitorBackend : new WebPreferenceBackend())
   return {
     channels: HostBridge,
-    // The app's one store: Capacitor's natively, localStorage with a durable copy in a browser.
-    prefs: new PreferenceStore(native ? capacitorBackend : new WebPreferenceBackend()),
+    prefs,
     database,
     packageInfo: { read: readPackageInfo },
     clock,
@@ -141,7 +143,7 @@ export function createAppServices(native: boolean = isNative()): AppServices {
     keyboard: { hide: onHideKeyboard },
     dialogs: dialogs(onDemand),
     drafts: { inputs: memoryDrafts(), withholdingYear: memoryDraftStore() },
-    recorder: recorder(onDemand, database),
+    recorder: recorder(onDemand, database, prefs),
     payslip: new PayslipStore(() => database.db, clock.now),
     lifecycle: { observe: onAppLifecycle, isBackground: () => HostGromoreAds.isBackground() },
     web: webLinks(onDemand),

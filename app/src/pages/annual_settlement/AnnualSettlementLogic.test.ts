@@ -1,7 +1,6 @@
 import { Get } from '@/app/controller'
 import { fakeServices, type FakeServices } from '@/app/services/fake-services'
 import { AnnualSettlementLogic, defaultYear, fieldAmount, SETTLEMENT_DRAFT_KEY } from './AnnualSettlementLogic'
-import { annualSpecialTotal } from './special-total'
 import { resetControllers } from '@/app/testing/app-state'
 
 function services(): FakeServices {
@@ -132,17 +131,7 @@ describe('defaultYear', () => {
   })
 })
 
-describe('sheet totals and field amounts', () => {
-  it.each([
-    // 5000 a month × 12 + (40000 − 15000)
-    ['5000', '40000', '85000.00'],
-    ['0', '', '0.00'],
-    // 大病医疗 capped at 80000
-    ['2000', '120000', '104000.00'],
-  ])('monthly %s, 大病医疗 %s → %s', (monthly, illness, total) => {
-    expect(annualSpecialTotal(2025, monthly, illness)).toBe(total)
-  })
-
+describe('field amounts', () => {
   it.each([['1480.00', '1480'], ['12.50', '12.5'], ['0.00', '0']])('%s → %s', (text, kept) => {
     expect(fieldAmount(text)).toBe(kept)
   })

@@ -63,3 +63,16 @@ export function outcomeReason(r: AnnualSettlementResult): string {
         : `测算应补${r.balance}元，不超过400元，可免于补税（${source}）`
   }
 }
+
+/** The deduction sheet's texts. */
+export const SheetTexts = {
+  title: '专项附加扣除（全年）',
+  periodNote: '按月扣除的项目按享受月数计算；职业资格证书在取证年度一次扣除3600元；大病医疗按全年自付金额计算',
+  months: '按月扣除的月数',
+  monthsHint: '不填按12个月',
+  elderlyAgreed: '赡养老人约定分摊（元/月）',
+  elderlyAgreedHint: (cap: string): string => `不填按平均分摊，每人最高${cap}`,
+  elderlyOverCap: (cap: string): string => `约定分摊每人每月不能超过${cap}元，已按${cap}元计算`,
+  // 财政部 税务总局公告2025年第6号, from 2025-01-01.
+  childcareSubsidy: '按育儿补贴制度发放的育儿补贴免征个人所得税（2025年1月1日起），不计入收入，也不影响3岁以下婴幼儿照护扣除',
+} as const

@@ -6,13 +6,14 @@ import { HistoryNotice } from './record-calculation'
 const at = (text: string): number => new Date(text).getTime()
 const LABOUR = { type: 2, title: '劳务报酬所得', amounts: { income: '25000' }, choices: {}, deductions: '0', oneOff: '0' }
 
-async function build(info: Partial<OpenInfo> = {}) {
+async function build(info: Partial<OpenInfo> = {}, saveHistory = true) {
   const db = await memoryDatabase(info)
   const history = db.history
   const add = (time: string, taxAfterAmount = '21000.00') =>
     history.add({ createTime: at(time), kind: 'income', inputs: LABOUR, headline: { taxAfterAmount, taxAmount: '4000.00', orgAmount: '25000.00' }, payloadVersion: 1 })
   const services = fakeServices({ database: withDatabase(db) })
   services.clock.time = at('2026-03-05T12:00:00')
+  services.prefs.values.set('save_calculation_history', saveHistory)
   const logic = new HistoryLogic(services)
   return { logic, add, opened: () => services.opened(), toasts: services.toasts, confirms: services.confirms, history }
 }
@@ -79,10 +80,11 @@ describe('HistoryLogic', () => {
   })
 
   it.each([
-    [{ persistent: false }, HistoryNotice.inMemory],
-    [{ readOnly: true }, HistoryNotice.readOnly],
-  ])('shows why a window keeps no history: %j', async (info, notice) => {
-    const { logic } = await build(info)
+    [{ persistent: false }, true, HistoryNotice.inMemory],
+    [{ readOnly: true }, true, HistoryNotice.readOnly],
+    [{}, false, HistoryNotice.off],
+  ])('shows why a window keeps no history: %j, saving %s', async (info, saveHistory, notice) => {
+    const { logic } = await build(info, saveHistory)
     logic.onInit()
     expect(logic.notice.value).toBe(notice)
   })

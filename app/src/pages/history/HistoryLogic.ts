@@ -3,7 +3,8 @@ import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import type { CalculationRecord } from '@/db/calculation-history'
 import { groupByDay, type HistoryGroup } from './history-groups'
-import { historyNotice } from './record-calculation'
+import { getPref } from '@/platform/preference-keys'
+import { HistoryNotice, historyNotice } from './record-calculation'
 import { reopenCalculation } from './reopen-calculation'
 
 export const HistoryText = {
@@ -18,7 +19,7 @@ export const HistoryText = {
 } as const
 
 /** What the controller reaches outside itself. */
-export type HistoryServices = Pick<AppServices, 'database' | 'navigator' | 'toast' | 'dialogs' | 'clock'>
+export type HistoryServices = Pick<AppServices, 'database' | 'navigator' | 'toast' | 'dialogs' | 'clock' | 'prefs'>
 
 /** The calculation history: newest first by day, reopen, delete one, clear all. */
 export class HistoryLogic extends AdBaseController {
@@ -33,7 +34,7 @@ export class HistoryLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit()
-    this.notice.value = historyNotice(this.services.database.db)
+    this.notice.value = historyNotice(this.services.database.db) ?? (getPref(this.services.prefs, 'save_calculation_history') ? null : HistoryNotice.off)
     void this.load()
   }
 

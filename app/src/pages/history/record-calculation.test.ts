@@ -24,9 +24,9 @@ function fakeDb(info: Partial<OpenInfo> = {}, fail = false) {
   }
 }
 
-function recorder(f: ReturnType<typeof fakeDb> | null) {
+function recorder(f: ReturnType<typeof fakeDb> | null, enabled = true) {
   const told: string[] = []
-  const r = new CalculationRecorder({ database: () => (f ? (f.db as never) : null), now: () => 1_700_000_000_000, tell: (t) => void told.push(t) })
+  const r = new CalculationRecorder({ database: () => (f ? (f.db as never) : null), now: () => 1_700_000_000_000, tell: (t) => void told.push(t), enabled: () => enabled })
   return { r, told }
 }
 
@@ -34,6 +34,13 @@ const LABOUR = { type: 2, title: '劳务报酬所得', amounts: { income: '25000
 const SHOWN = { title: '劳务报酬所得', orgAmount: '25000', taxAmount: '4000.00', taxAfterAmount: '21000.00', type: '2' }
 
 describe('CalculationRecorder', () => {
+  it('writes nothing and says nothing while "保存计算记录" is off', async () => {
+    const f = fakeDb()
+    const { r, told } = recorder(f, false)
+    expect(await r.record('income', LABOUR, SHOWN)).toBeNull()
+    expect([f.added, f.changed, told]).toEqual([[], [], []])
+  })
+
   it('writes one record with the kind, inputs, its headline figures and the payload version', async () => {
     const f = fakeDb()
     const { r, told } = recorder(f)

@@ -7,6 +7,7 @@ import { CALCULATION_KINDS, type CalculationKindName, type KindInputs } from './
 export const HistoryNotice = {
   inMemory: '应用已在另一个窗口打开，本窗口的计算记录不会保存',
   readOnly: '计算记录由更新版本的薪算通保存，本版本只能查看，不会新增',
+  off: '“保存计算记录”已关闭，新的计算不会记在这里；可在“我的”→“设置”中开启',
 } as const
 
 /** Why the records of this window are not kept, or null when they are. */
@@ -21,6 +22,8 @@ export interface RecorderDeps {
   database: () => Pick<AppDatabase, 'info' | 'history' | 'changes'> | null
   now: () => number
   tell: (text: string) => void
+  /** Whether the user keeps a history ("保存计算记录"); read at every result. */
+  enabled: () => boolean
 }
 
 /** Writes one record per result shown; a write that cannot last is said once, never silently dropped. */
@@ -40,7 +43,7 @@ export class CalculationRecorder {
    */
   async record<K extends CalculationKindName>(kind: K, inputs: KindInputs[K], figures: object): Promise<number | null> {
     const entry = CALCULATION_KINDS[kind]
-    if (entry.isEmpty(inputs)) return null
+    if (entry.isEmpty(inputs) || !this.deps.enabled()) return null
     const db = this.deps.database()
     if (!db) return null
     const notice = historyNotice(db)

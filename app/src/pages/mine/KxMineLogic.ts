@@ -12,6 +12,7 @@ export const REPORT_CARD = '申报申请'
 export const FILING_PREFIX = '备案号：'
 export const HISTORY_ROW = '计算记录'
 export const PAYSLIP_ROW = '我的工资条'
+export const SETTING_ROW = '设置'
 
 /** The app's services the Mine page uses. */
 export type KxMineServices = Pick<AppServices, 'navigator' | 'clipboard' | 'toast' | 'dialogs' | 'web' | 'mainFrame' | 'deployment'>
@@ -79,6 +80,10 @@ export class KxMineLogic extends AdBaseController {
 
   onTapHistory(): void {
     void this.nav.toNamed('/history')
+  }
+
+  onTapSetting(): void {
+    void this.nav.toNamed('/setting')
   }
 
   onTapReport(): void {

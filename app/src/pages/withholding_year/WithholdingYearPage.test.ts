@@ -95,4 +95,23 @@ describe('WithholdingYearPage', () => {
     await editMonth(wrapper, '12月税前工资', '1')
     expect(wrapper.find('[data-testid="withholding-result"]').exists()).toBe(false)
   })
+
+  it('takes 0 in a month without pay, which stays 0 and is not the month before', async () => {
+    const { wrapper, logic } = await mountPage({ wage: '10000' })
+    await editMonth(wrapper, '6月税前工资', '0')
+    const shown = (m: number) => wrapper.get(`button[aria-label="${m}月税前工资"]`).text()
+    expect([shown(5), shown(6), shown(7)]).toEqual(['10000', '0', '0'])
+    // "05" is not an amount: the 0 stays
+    await editMonth(wrapper, '6月税前工资', '5')
+    expect(shown(6)).toBe('0')
+    await editMonth(wrapper, '7月税前工资', '10000')
+    logic.compute()
+    await flushPromises()
+    // By hand, 5000 a month off: Jan–May cumulative 25000 × 3% = 750 withheld; June 50000 − 30000 = 20000 → 600,
+    // under the 750 withheld: 0; Dec 110000 − 60000 = 50000 × 10% − 2520 = 2480, the year's withholding.
+    // With June taken as the 10000 before it: 120000 − 60000 = 60000 × 10% − 2520 = 3480.
+    const result = wrapper.get('[data-testid="withholding-result"]')
+    expect(result.get('[data-testid="total-tax"]').text()).toBe('全年累计已预扣预缴税额2480.00')
+    expect(result.findAll('[data-testid="result-row"]')[5]!.text()).toContain('6月0.00')
+  })
 })

@@ -3,13 +3,64 @@ import { mount } from '@vue/test-utils'
 import { navigator } from '@/app/navigator'
 import { StackEntryView } from '@/app/StackEntryView'
 import { createAppServices } from '@/app/services/create-app-services'
-import { fakeServices, provideServices } from '@/app/services/fake-services'
+import { fakeServices, memoryDatabase, provideServices, withDatabase } from '@/app/services/fake-services'
 import { DialogCommonConfirm } from '@/widgets'
-import { DELETE_USER_CONTENT, DELETE_USER_TITLE, KxSettingLogic } from './KxSettingLogic'
+import { DELETE_USER_CONTENT, DELETE_USER_TITLE, HistorySettingText, KxSettingLogic } from './KxSettingLogic'
 import { readRouteArgs } from '@/routes/app-pages'
 import { resetNavigator } from '@/app/testing/app-state'
 
+const LABOUR = { type: 2, title: '劳务报酬所得', amounts: { income: '25000' }, choices: {}, deductions: '0', oneOff: '0' }
+
+async function servicesWithOneRecord() {
+  const db = await memoryDatabase()
+  await db.history.add({ createTime: 1_700_000_000_000, kind: 'income', inputs: LABOUR, headline: { taxAmount: '4000.00' }, payloadVersion: 1 })
+  const changed: string[] = []
+  db.changes.listen((t) => void changed.push(t))
+  return { s: fakeServices({ database: withDatabase(db) }), db, changed }
+}
+
 describe('KxSettingLogic', () => {
+  it('"保存计算记录" is on for a new user and the switch is the first row', () => {
+    const logic = new KxSettingLogic(fakeServices())
+    expect(logic.saveHistory.value).toBe(true)
+    expect(logic.groups.map((g) => g.map((r) => [r.kind, r.title]))).toEqual([
+      [['switch', '保存计算记录']],
+      [
+        ['entry', '退出登录'],
+        ['entry', '注销账号'],
+      ],
+    ])
+  })
+
+  it('turning the history off keeps the choice and offers to delete what is kept; confirming deletes it', async () => {
+    const { s, db, changed } = await servicesWithOneRecord()
+    const logic = new KxSettingLogic(s)
+    await logic.setSaveHistory(false)
+    expect(s.prefs.values.get('save_calculation_history')).toBe(false)
+    expect(logic.saveHistory.value).toBe(false)
+    expect(s.titledConfirms.map(([t, c]) => [t, c])).toEqual([[HistorySettingText.offTitle, HistorySettingText.offContent]])
+    expect(await db.history.list()).toHaveLength(1)
+    s.titledConfirms[0]![2]()
+    await vi.waitFor(() => expect(s.toasts).toEqual(['计算记录已删除']))
+    expect(await db.history.list()).toEqual([])
+    expect(changed).toEqual(['CalculationRecord'])
+  })
+
+  it('declining the offer keeps the records; turning it back on asks nothing', async () => {
+    const { s, db } = await servicesWithOneRecord()
+    const logic = new KxSettingLogic(s)
+    await logic.setSaveHistory(false)
+    await logic.setSaveHistory(true)
+    expect([s.prefs.values.get('save_calculation_history'), s.titledConfirms.length, s.toasts]).toEqual([true, 1, []])
+    expect(await db.history.list()).toHaveLength(1)
+  })
+
+  it('a new page reads the stored choice', () => {
+    const s = fakeServices()
+    s.prefs.values.set('save_calculation_history', false)
+    expect(new KxSettingLogic(s).saveHistory.value).toBe(false)
+  })
+
   it('asks about deleting the account; confirming changes nothing', () => {
     const s = fakeServices()
     const logic = new KxSettingLogic(s)
