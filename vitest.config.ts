@@ -12,8 +12,12 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'happy-dom',
-    include: ['packages/*/src/**/*.test.ts', 'app/src/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['packages/*/src/**/*.test.ts', 'app/src/**/*.test.ts', 'app/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    setupFiles: ['./vitest.setup.ts'],
+    // Ceilings for a hang on a loaded machine, not speed budgets.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 })

@@ -90,13 +90,18 @@ test.describe('waiting for an ad', () => {
   test('demo: 立即计算 shows its loading state until the video is up; a second tap meanwhile asks for nothing more', async ({ page, shot }) => {
     await countStackedAds(page)
     await closeInterstitials(page)
+    await page.clock.install()
     await openCompute(page, 'demo')
     const form = route(page, '/money/compute')
+    const video = page.getByRole('dialog', { name: '激励视频广告' })
+    // The page's clock stands still from the first tap, so the video cannot come up before the second.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
     await form.getByTestId('compute').click()
     await expect(form.locator('[data-loading]')).toHaveCount(1)
     await shot('compute-loading')
-    await form.getByTestId('compute').dispatchEvent('click')
-    const video = page.getByRole('dialog', { name: '激励视频广告' })
+    await form.getByTestId('compute').click()
+    await expect(video).toHaveCount(0)
+    await page.clock.resume()
     await expect(video).toBeVisible()
     await expect(form.locator('[data-loading]')).toHaveCount(0)
     await video.getByRole('button', { name: '关闭' }).click()
@@ -116,6 +121,7 @@ test.describe('waiting for an ad', () => {
 
   test('demo: quick switches to three tabs not yet visited show one interstitial at a time', async ({ page }) => {
     await countStackedAds(page)
+    await page.clock.install()
     await page.goto('/?adhost=demo')
     const interstitial = page.getByRole('dialog', { name: '插屏广告' })
     await expect(interstitial).toBeVisible({ timeout: 20_000 })
@@ -125,10 +131,11 @@ test.describe('waiting for an ad', () => {
       await page.locator('.main-frame__item', { hasText: title }).dispatchEvent('click')
     }
     await expect(interstitial).toHaveCount(1)
-    await page.waitForTimeout(1500)
+    // The page's timers run through what a second ad would need to load, however busy the machine.
+    await page.clock.runFor(1500)
     await expect(interstitial).toHaveCount(1)
     await interstitial.getByRole('button', { name: '关闭' }).click()
-    await page.waitForTimeout(1000)
+    await page.clock.runFor(1000)
     await expect(interstitial).toHaveCount(0)
     expect((await mostAds(page))['interstitial']).toBe(1)
     await expect(page.locator('.main-frame__item', { hasText: '我的' })).toHaveAttribute('aria-pressed', 'true')

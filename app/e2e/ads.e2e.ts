@@ -24,7 +24,7 @@ test.describe('ads drawn by the web ad host', () => {
     const video = page.getByRole('dialog', { name: '激励视频广告' })
     await expect(video).toBeVisible()
     // The reward comes when the countdown has run out; closing then completes the action.
-    await page.waitForTimeout(5_500)
+    await expect(video.getByText('已获得奖励')).toBeVisible({ timeout: 20_000 })
     await video.getByRole('button', { name: '关闭' }).click()
     await expect(route(page, '/PolicyReport')).toBeVisible()
     expect(await readStored(page, 'isGetOnceFree')).toBe('b:true')

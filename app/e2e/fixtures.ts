@@ -75,6 +75,17 @@ export const stillPage = async (page: Page): Promise<void> => {
   await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; animation: none !important; }' })
 }
 
+/** Waits until every finite CSS animation and transition on the page has finished (looping ones never do). */
+export const animationsDone = (page: Page): Promise<unknown> =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
+
 export interface OpenOptions {
   /** Behaviour of the web ad host ('instant' completes every ad at once). */
   adhost?: string

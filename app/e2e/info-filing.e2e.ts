@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import { expect, readStored, route, test } from './fixtures'
+import { animationsDone, expect, readStored, route, test } from './fixtures'
 
 test.use({ returningUser: {} })
 
@@ -73,7 +73,7 @@ test('region and year search ends in the no-result dialog, whose button opens th
   await screen.getByTestId('year-row').click()
   const picker = page.locator('.loan-picker')
   await expect(picker.getByText('缴纳年度')).toBeVisible()
-  await page.waitForTimeout(200)
+  await animationsDone(page)
   await shot('search-year-picker')
   await picker.getByText(String(Number(year) - 1), { exact: true }).click()
   await picker.getByText(String(Number(year) - 2), { exact: true }).click()

@@ -17,6 +17,7 @@ const tab = (page: Page, title: string) => page.locator('.main-frame__item', { h
 test.describe('main tab frame', () => {
   test('opens on "首页"; a tab shows an interstitial on its first entry only; back twice warns first', async ({ page, shot }) => {
     const logs = await prepare(page, { guideClaimedToday: true })
+    await page.clock.install()
     await page.goto('/?adhost=instant')
     await expect(route(page, '/main')).toBeVisible()
     await expect(tab(page, '首页')).toHaveAttribute('aria-pressed', 'true')
@@ -34,7 +35,7 @@ test.describe('main tab frame', () => {
     await tab(page, '我的').click()
     await expect(page.locator('[data-tab="我的"]')).toBeVisible()
     await expect.poll(shown).toBe(before + 2)
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(shown()).toBe(before + 2)
 
     await page.goBack()

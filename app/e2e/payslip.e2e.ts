@@ -34,6 +34,8 @@ test('a payslip works out the contributions and is there again after a browser r
   try {
     let { context, page } = await launch(profile)
     let slip = await openPayslip(page, baseURL!)
+    await slip.getByTestId('payslip-city').click()
+    await page.getByRole('dialog', { name: '选择城市' }).getByRole('button', { name: '上海市' }).click()
     await expect(slip.getByTestId('payslip-city')).toContainText('上海市')
     await amount(slip, '月工资（税前）').pressSequentially('5000')
     // Below the floor: 7384 × 8% = 590.72, × 2% = 147.68, × 0.5% = 36.92; fund 5000 × 7% = 350.00
@@ -43,13 +45,13 @@ test('a payslip works out the contributions and is there again after a browser r
     await expect(amount(slip, '住房公积金')).toHaveAttribute('placeholder', '350.00')
     await expect(slip.getByTestId('payslip-total')).toContainText('¥ 1125.32')
 
-    // Above the ceiling: 36921 × 10.5% = 3876.71 (184.605 → 184.61); at 5%, 36921 × 5% = 1846.05
+    // Above the ceiling: 36921 × 10.5% = 3876.71 (184.605 → 184.61); at 5%, 36921 × 5% = 1846.05 → 1846 (to the yuan)
     await amount(slip, '月工资（税前）').fill('50000')
     await slip.getByRole('radio', { name: '5%' }).click()
-    await expect(slip.getByTestId('payslip-total')).toContainText('¥ 5722.76')
-    // a typed amount stands instead of the computed one: 3876.71 − 184.61 + 200 + 1846.05 = 5738.15
+    await expect(slip.getByTestId('payslip-total')).toContainText('¥ 5722.71')
+    // a typed amount stands instead of the computed one: 3876.71 − 184.61 + 200 + 1846 = 5738.10
     await amount(slip, '失业保险').pressSequentially('200')
-    await expect(slip.getByTestId('payslip-total')).toContainText('¥ 5738.15')
+    await expect(slip.getByTestId('payslip-total')).toContainText('¥ 5738.10')
     await expect(slip).toContainText('已改 · 按规则 184.61')
     await stillPage(page)
     await shotOf(page, 'payslip-top')
@@ -65,21 +67,21 @@ test('a payslip works out the contributions and is there again after a browser r
     await expect(amount(slip, '失业保险')).toHaveValue('200')
     await expect(slip.getByRole('radio', { name: '5%' })).toHaveAttribute('aria-checked', 'true')
     await expect(slip.getByTestId('deduction-total')).toHaveText('¥ 3000')
-    await expect(slip.getByTestId('payslip-total')).toContainText('¥ 5738.15')
+    await expect(slip.getByTestId('payslip-total')).toContainText('¥ 5738.10')
 
-    // The wage entry opens with it: 个人社保 2953.68 + 738.42 + 200 = 3892.10, fund 1846.05, deductions 3000
+    // The wage entry opens with it: 个人社保 2953.68 + 738.42 + 200 = 3892.10, fund 1846, deductions 3000
     await back(page, '/payslip')
     await page.getByRole('button', { name: '个税计算', exact: true }).click()
     await page.getByTestId('wage-calc').click()
     const form = route(page, '/money/compute')
     await expect(form.getByRole('textbox', { name: '月工资（税前）' })).toHaveValue('50000')
     await expect(form.getByRole('textbox', { name: '个人社保（元/月）' })).toHaveValue('3892.1')
-    await expect(form.getByRole('textbox', { name: '个人公积金（元/月）' })).toHaveValue('1846.05')
+    await expect(form.getByRole('textbox', { name: '个人公积金（元/月）' })).toHaveValue('1846')
     await expect(form.getByTestId('deduction-total')).toHaveText('¥ 3000')
     await expect(form.getByTestId('payslip-banner')).toContainText('已从“我的工资条”填入')
     await stillPage(page)
     await shotOf(page, 'wage-from-payslip')
-    // 50000 − 5000 − 3892.10 − 1846.05 − 3000 = 36261.85 in month 1: × 10% − 2520 = 1106.185 → 1106.19
+    // 50000 − 5000 − 3892.10 − 1846 − 3000 = 36261.90 in month 1: × 10% − 2520 = 1106.19
     await form.getByRole('button', { name: '立即计算' }).click()
     await expect(route(page, '/money/result').getByTestId('tax')).toHaveText('¥1106.19')
     await context.close()

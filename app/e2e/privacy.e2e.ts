@@ -163,7 +163,7 @@ test.describe('privacy', () => {
         await expect(route(page, '/lookPage')).toBeVisible()
       }
     }
-    await page.waitForTimeout(500)
+    await page.waitForLoadState('networkidle')
 
     const own = new URL(baseURL!).origin
     expect(urls.size).toBeGreaterThan(10)
@@ -233,7 +233,7 @@ test.describe('privacy', () => {
     await form.getByPlaceholder('输入工资金额（元）').pressSequentially('20000')
     await form.getByRole('button', { name: '立即计算' }).click()
     await expect(route(page, '/money/result').getByTestId('after-tax')).toHaveText('19550.00')
-    await page.waitForTimeout(500)
+    await page.waitForLoadState('networkidle')
 
     const found: string[] = []
     await settle()

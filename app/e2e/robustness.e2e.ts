@@ -87,7 +87,7 @@ test.describe('robustness', () => {
     await result.getByRole('button', { name: '返回' }).click()
     await expect(result).toHaveCount(0)
     // Past the guard the button reaches the host again, and the action completes again.
-    await page.waitForTimeout(2_100)
+    await expect(form.locator('[data-busy]')).toHaveCount(0)
     await button.click()
     await expect.poll(asked).toBe(2)
     await expect(result).toHaveCount(1)
@@ -116,8 +116,8 @@ test.describe('robustness', () => {
     await expect(result.getByTestId('after-tax')).toHaveText('19550.00')
     await result.getByRole('button', { name: '返回' }).click()
     await expect(result).toHaveCount(0)
-    // Back on the entry page after more than the guard, the button works again.
-    await page.waitForTimeout(2_100)
+    // Back on the entry page after the guard, the button works again.
+    await expect(form.locator('[data-busy]')).toHaveCount(0)
     await form.getByRole('button', { name: '立即计算' }).click()
     await expect(result).toBeVisible()
     expect(problems.uncaught).toEqual([])
@@ -146,7 +146,7 @@ test.describe('robustness', () => {
         await expect(page.getByText('每日权益')).toHaveCount(0)
         expect(dbLines(logs)).toEqual(['[db] opened app_database.db_manager (user_version 3)'])
         expect(await albums(page)).toEqual(['kept'])
-        // The finished countdown does not start again.
+        // The finished countdown does not start again: a window, which a slow machine only widens.
         await page.waitForTimeout(1_500)
         expect(await stored(page, NAMES)).toEqual(before)
       }
@@ -199,7 +199,6 @@ test.describe('robustness', () => {
       await page.goto(baseURL + '/?adhost=instant')
       await expect(route(page, '/main')).toBeVisible()
       await expect.poll(() => left(page), { timeout: 8_000 }).toBeLessThanOrEqual(477)
-      await page.waitForTimeout(400)
       let last = await left(page)
       await context.close()
       // A slow close may leave the countdown running a little longer: its last reported write is where it stopped.
@@ -213,8 +212,8 @@ test.describe('robustness', () => {
       expect(from).toBeLessThanOrEqual(last)
       expect(from).toBeGreaterThanOrEqual(last - 1)
 
-      // The same across a reload.
-      await page.waitForTimeout(1_700)
+      // The same across a reload, once the countdown has gone on from where it resumed.
+      await expect.poll(() => left(page), { timeout: 8_000 }).toBeLessThan(from - 1)
       last = await left(page)
       await page.reload()
       await expect(route(page, '/main')).toBeVisible()

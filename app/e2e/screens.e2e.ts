@@ -2,7 +2,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
-import { expect, openRoute as openAddress, route, seedReturningUser, shotOf, test } from './fixtures'
+import { animationsDone, expect, openRoute as openAddress, route, seedReturningUser, shotOf, test } from './fixtures'
 import { findInternalNames, findMisspellings } from './text-faults'
 
 const DIST = process.env.E2E_DIST ?? fileURLToPath(new URL('../dist', import.meta.url))
@@ -151,12 +151,12 @@ test.describe('layout', () => {
     await page.goto('/?adhost=instant')
     const card = page.getByTestId('guide-card')
     await expect(page.getByTestId('guide-countdown')).toHaveText('3')
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     const before = (await card.boundingBox())!
     await shot(page, 'guide-before')
     const close = page.getByTestId('guide-close')
     await expect(close).toBeVisible({ timeout: 6000 })
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     const after = (await card.boundingBox())!
     expect([after.x, after.y, after.width, after.height]).toEqual([before.x, before.y, before.width, before.height])
     const box = (await close.boundingBox())!
@@ -200,7 +200,7 @@ test.describe('layout', () => {
     await screen.getByTestId('year-row').click()
     const wheel = page.locator('.loan-picker .van-picker__columns')
     await expect(wheel).toBeVisible()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     const frame = (await wheel.boundingBox())!
     const items = await page.locator('.loan-picker .van-picker-column__item').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.top, r.bottom]))
     const cut = items.filter(([top, bottom]) => bottom! > frame.y + 0.5 && top! < frame.y + frame.height - 0.5 && (top! < frame.y - 0.5 || bottom! > frame.y + frame.height + 0.5))

@@ -51,7 +51,7 @@ test.describe('tax season calculators', () => {
     await form.getByRole('button', { name: '按本App预扣算法估算' }).click()
     await expect(field(form, '已预缴税额')).toHaveValue('5660')
     // "立即计算" ignores a second tap within two seconds, as on the calculators
-    await page.waitForTimeout(2100)
+    await expect(form.locator('[data-busy]')).toHaveCount(0)
     await form.getByTestId('compute').click()
     await expect(result.getByTestId('headline')).toContainText('无需补税')
     await expect(result.getByTestId('headline-reason')).toHaveText('已预缴税额与全年应纳税额相同')

@@ -21,6 +21,7 @@ async function openFilingSite(p: Page): Promise<void> {
   await p.getByRole('button', { name: '我的', exact: true }).click()
   await p.getByText(/^备案号：/).click()
   await expect(route(p, '/webView').frameLocator('iframe').getByRole('heading', { name: '第一页' })).toBeVisible()
+  await expect(route(p, '/webView').locator('iframe')).not.toHaveAttribute('aria-busy', 'true')
 }
 
 const web = (p: Page) => route(p, '/webView')
@@ -69,8 +70,8 @@ test.describe('web page back after a link in the frame', () => {
 
     await p.getByText(/^备案号：/).click()
     await expect(frame(p).getByRole('heading', { name: '第一页' })).toBeVisible()
-    // Let the reopened page settle before following its link.
-    await p.waitForTimeout(1000)
+    // The reopened page's first load is counted before its link is followed.
+    await expect(web(p).locator('iframe')).not.toHaveAttribute('aria-busy', 'true')
     await frame(p).getByText('下一页').click()
     await expect(frame(p).getByRole('heading', { name: '第二页' })).toBeVisible()
     await frame(p).getByText('下一页').click()

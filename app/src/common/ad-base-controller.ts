@@ -160,7 +160,7 @@ export class AdBaseController extends BaseController {
       complete()
       return
     }
-    fullScreenAd.claim(adUUID)
+    fullScreenAd.claim(adUUID, 'interstitial')
     const wait = adWaits.begin('interstitial')
     const onlySplash = await this.onlySplash()
     if (onlySplash || this.closed) {
@@ -176,7 +176,8 @@ export class AdBaseController extends BaseController {
   /**
    * Asks for a rewarded video; a splash-only host grants the reward at once, and so does a host
    * that refuses, fails or shows nothing in time. While the main frame is up and the earn-money
-   * mode is off, the reward is granted when the video closes.
+   * mode is off, the reward is granted when the video closes. A request made while another
+   * rewarded video is loading or showing is dropped: the one under way carries the action.
    */
   async showRewardAction({ closeCallback, invalidCallback, rewardCallback, showCallback, adUUID }: RewardAction): Promise<void> {
     const complete = (): void => {
@@ -184,9 +185,16 @@ export class AdBaseController extends BaseController {
       run(rewardCallback)
       run(closeCallback)
     }
+    if (fullScreenAd.holds('reward')) {
+      LogUtil.d('激励视频未请求: 已有激励视频')
+      return
+    }
+    // Held from the first moment, so a second tap before the host answers finds it taken.
+    fullScreenAd.claim(adUUID, 'reward')
     const wait = adWaits.begin('reward')
     const onlySplash = await this.onlySplash()
     if (onlySplash || this.closed) {
+      fullScreenAd.release(adUUID)
       wait.end()
       if (onlySplash) complete()
       return
@@ -200,7 +208,6 @@ export class AdBaseController extends BaseController {
           : new AdActionModel({ adUUID, showCallback, rewardCallback: noop, invalidCallback, closeCallback: rewardCallback }),
       )
     }
-    fullScreenAd.claim(adUUID)
     this.watch('reward', adUUID, GroMoreUtils.instance.showRewardVideoAd(adUUID), complete, wait)
   }
 

@@ -15,7 +15,7 @@ const payslip = (over: Partial<Payslip> = {}): Payslip => ({
 })
 
 // Shanghai, 2024-07-01 – 2025-06-30: social insurance base 7384–36921, personal 8% / 2% / 0.5%;
-// housing fund base 2690–36921 at 5%–7%, starting from 7%.
+// housing fund base 2690–36921 at 5%–7%, starting from 7%, rounded to the yuan.
 describe('payslipMonth in Shanghai in March 2025', () => {
   it.each([
     // at the floor: 7384 × 8% = 590.72, × 2% = 147.68, × 0.5% = 36.92 → 775.32; fund 5000 × 7% = 350.00
@@ -23,8 +23,8 @@ describe('payslipMonth in Shanghai in March 2025', () => {
     // inside: 20000 × 8% = 1600, × 2% = 400, × 0.5% = 100 → 2100; fund 20000 × 7% = 1400
     ['20000', { pension: '1600.00', medical: '400.00', unemployment: '100.00', housingFund: '1400.00' }, '2100.00', '3500.00'],
     // above the ceiling: 36921 × 8% = 2953.68, × 2% = 738.42, × 0.5% = 184.605 → 184.61 → 3876.71;
-    // fund 36921 × 7% = 2584.47; together 6461.18
-    ['50000', { pension: '2953.68', medical: '738.42', unemployment: '184.61', housingFund: '2584.47' }, '3876.71', '6461.18'],
+    // fund 36921 × 7% = 2584.47 → 2584; together 6460.71
+    ['50000', { pension: '2953.68', medical: '738.42', unemployment: '184.61', housingFund: '2584.00' }, '3876.71', '6460.71'],
   ])('a wage of %s', (wage, amounts, social, total) => {
     const m = payslipMonth(payslip({ wage }), '2025-03-01')
     expect(m.contributions).toMatchObject(amounts)

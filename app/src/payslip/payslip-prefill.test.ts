@@ -1,6 +1,6 @@
-import { Get } from '@/app/controller'
 import { fakeServices, type FakeServices } from '@/app/services/fake-services'
-import { resetControllers } from '@/app/testing/app-state'
+import { closeController } from '@/app/controller'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
 import { AnnualSettlementLogic } from '@/pages/annual_settlement/AnnualSettlementLogic'
 import { MyIncomeTaxQueryLogic } from '@/pages/income/income_query/MyIncomeTaxQueryLogic'
 import { WithholdingYearLogic } from '@/pages/withholding_year/WithholdingYearLogic'
@@ -32,38 +32,37 @@ afterEach(() => resetControllers())
 
 describe('the calculators start from "我的工资条"', () => {
   it('the query: wage, 三险一金 and the monthly deductions', async () => {
-    const logic = Get.put(new MyIncomeTaxQueryLogic(services()))
+    const logic = openForTest(new MyIncomeTaxQueryLogic(services()))
     await settle()
     expect([logic.wage.text, logic.insurance.text, logic.special.text, logic.month.text]).toEqual(['20000', '3500', '1500', ''])
     expect(logic.fromPayslip.value).toBe(true)
   })
 
   it('the month-by-month page, unless it was opened with amounts or has a draft', async () => {
-    const fresh = Get.put(new WithholdingYearLogic(services()))
+    const fresh = openForTest(new WithholdingYearLogic(services()))
     await settle()
     expect([fresh.wage.text, fresh.insurance.text, fresh.special.text]).toEqual(['20000', '3500', '1500'])
     expect(fresh.fromPayslip.value).toBe(true)
     resetControllers()
 
-    const fromQuery = Get.put(new WithholdingYearLogic(services(), { wage: '9000' }))
+    const fromQuery = openForTest(new WithholdingYearLogic(services(), { wage: '9000' }))
     await settle()
     expect([fromQuery.wage.text, fromQuery.insurance.text, fromQuery.fromPayslip.value]).toEqual(['9000', '', false])
     resetControllers()
 
     const s = services()
-    const typed = Get.put(new WithholdingYearLogic(s))
+    const typed = openForTest(new WithholdingYearLogic(s))
     typed.wage.text = '8000'
     await settle()
     expect(typed.wage.text).toBe('8000')
-    typed.onClose()
-    const again = new WithholdingYearLogic(s)
-    again.onInit()
+    closeController(typed)
+    const again = openForTest(new WithholdingYearLogic(s))
     await settle()
     expect([again.wage.text, again.fromPayslip.value]).toEqual(['8000', false])
   })
 
   it('the settlement: twelve months plus the bonus, a typed field kept across a change of year', async () => {
-    const logic = Get.put(new AnnualSettlementLogic(services()))
+    const logic = openForTest(new AnnualSettlementLogic(services()))
     await settle()
     // 12 × 20000 = 240000; 12 × 3500 = 42000; 12 × 1500 = 18000
     const read = () => (['wages', 'bonus', 'insurance', 'special'] as const).map((k) => logic.fields[k].text)
@@ -76,9 +75,9 @@ describe('the calculators start from "我的工资条"', () => {
 
   it('nothing changes without a payslip', async () => {
     const s = services(null)
-    const query = Get.put(new MyIncomeTaxQueryLogic(s))
-    const year = Get.put(new WithholdingYearLogic(s))
-    const settlement = Get.put(new AnnualSettlementLogic(s))
+    const query = openForTest(new MyIncomeTaxQueryLogic(s))
+    const year = openForTest(new WithholdingYearLogic(s))
+    const settlement = openForTest(new AnnualSettlementLogic(s))
     await settle()
     expect([query.wage.text, year.wage.text, settlement.fields.wages.text]).toEqual(['', '', ''])
     expect([query.fromPayslip.value, year.fromPayslip.value, settlement.fromPayslip.value]).toEqual([false, false, false])

@@ -1,7 +1,7 @@
-import { Get } from '@/app/controller'
 import { fakeServices, type FakeServices } from '@/app/services/fake-services'
 import { AnnualSettlementLogic, defaultYear, fieldAmount, SETTLEMENT_DRAFT_KEY } from './AnnualSettlementLogic'
-import { resetControllers } from '@/app/testing/app-state'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
+import { closeController } from '@/app/controller'
 
 function services(): FakeServices {
   const s = fakeServices()
@@ -10,7 +10,7 @@ function services(): FakeServices {
 }
 
 function build(s: FakeServices = services()) {
-  const logic = Get.put(new AnnualSettlementLogic(s))
+  const logic = openForTest(new AnnualSettlementLogic(s))
   const type = (values: Partial<Record<keyof typeof logic.fields, string>>): void => {
     for (const [k, v] of Object.entries(values)) logic.fields[k as keyof typeof logic.fields].text = v
   }
@@ -46,7 +46,8 @@ describe('AnnualSettlementLogic', () => {
     ['small extra', { wages: '200000', insurance: '20000', withheld: '9100' }, '无需补税', null, '测算应补380.00元，不超过400元，可免于补税（财政部 税务总局公告2023年第32号）'],
     // income 100000: taxable 40000 → 1480, nothing withheld
     ['low income', { wages: '100000' }, '无需补税', null, '测算应补1480.00元，但全年综合所得收入额不超过12万元，可免于补税（财政部 税务总局公告2023年第32号）'],
-    ['nothing', {}, '无需补税', null, '已预缴税额与全年应纳税额相同'],
+    // 60000 is the basic deduction: nothing taxable, nothing withheld
+    ['even', { wages: '60000' }, '无需补税', null, '已预缴税额与全年应纳税额相同'],
   ])('%s', (_name, values, title, amount, reason) => {
     const { logic, rewards, type } = build()
     type(values)
@@ -55,6 +56,27 @@ describe('AnnualSettlementLogic', () => {
     expect(logic.view?.headline).toMatchObject({ title, amount, reason })
     // no bonus: both methods give the same tax
     expect(logic.view?.chosenNote).toBe('已选，两种方式税额相同')
+  })
+
+  it.each<[string, Record<string, string>]>([
+    ['every field empty', {}],
+    ['only zeros', { wages: '0', bonus: '0.00', labour: '0', royalties: '0.0', franchise: '0' }],
+    ['deductions and tax withheld but no income', { insurance: '24000', special: '36000', withheld: '9000' }],
+  ])('%s: asks for an income before any video', (_name, values) => {
+    const { logic, rewards, type, services: s } = build()
+    type(values)
+    logic.onTapCompute()
+    expect(s.toasts).toEqual(['请输入全年收入金额'])
+    expect(rewards).toHaveLength(0)
+    expect(logic.result).toBeNull()
+  })
+
+  it.each(['wages', 'bonus', 'labour', 'royalties', 'franchise'] as const)('an income in %s alone is enough to go on to the video', (key) => {
+    const { logic, rewards, type, services: s } = build()
+    type({ [key]: '0.01' })
+    logic.onTapCompute()
+    expect(s.toasts).toEqual([])
+    expect(rewards).toHaveLength(1)
   })
 
   it('fills the tax withheld from what the app would have withheld', () => {
@@ -70,7 +92,8 @@ describe('AnnualSettlementLogic', () => {
     const nav = s.navigator
     const answer = async (result: unknown): Promise<void> => {
       const picked = logic.pickSpecial()
-      await vi.waitFor(() => expect(nav.top?.kind).toBe('dialog'))
+      // The sheet is loaded on first use: on a busy machine that takes more than the default second.
+      await vi.waitFor(() => expect(nav.top?.kind).toBe('dialog'), { timeout: 5000 })
       expect(nav.top?.props).toEqual({ year: 2025 })
       nav.remove(nav.top!, result)
       await picked
@@ -88,14 +111,15 @@ describe('AnnualSettlementLogic', () => {
     first.type({ wages: '123456.78', withheld: '100' })
     first.logic.selectYear(2024)
     // leaving the page closes its controller
-    Get.deleteInstance(first.logic)
+    closeController(first.logic)
     expect(drafts.read(SETTLEMENT_DRAFT_KEY)).toMatchObject({ year: '2024', wages: '123456.78', withheld: '100', bonus: '' })
     const second = build(s)
     expect([second.logic.year, second.logic.fields.wages.text, second.logic.fields.withheld.text]).toEqual([2024, '123456.78', '100'])
   })
 
   it('clears the result when the year changes, and ignores a year it has no rules for', () => {
-    const { logic, rewards } = build()
+    const { logic, rewards, type } = build()
+    type({ wages: '60000' })
     logic.onTapCompute()
     rewards.shift()!()
     expect(logic.result).not.toBeNull()
@@ -106,9 +130,10 @@ describe('AnnualSettlementLogic', () => {
   })
 
   it('does nothing when the reward comes after the page closed', () => {
-    const { logic, rewards } = build()
+    const { logic, rewards, type } = build()
+    type({ wages: '60000' })
     logic.onTapCompute()
-    Get.deleteInstance(logic)
+    closeController(logic)
     rewards.shift()!()
     expect(logic.result).toBeNull()
   })
@@ -156,7 +181,7 @@ describe('AnnualSettlementLogic and the calculation history', () => {
 
   it('reopened with stored inputs, fills the form and shows the result without recording it again', () => {
     const s = services()
-    const logic = Get.put(new AnnualSettlementLogic(s, { inputs: STORED }))
+    const logic = openForTest(new AnnualSettlementLogic(s, { inputs: STORED }))
     expect(logic.year).toBe(2024)
     expect(logic.fields.wages.text).toBe('120000')
     expect(logic.fields.withheld.text).toBe('2000')

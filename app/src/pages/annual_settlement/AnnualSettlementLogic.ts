@@ -11,7 +11,7 @@ import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { TextEditingController } from '@/widgets/text-edit-binding'
 import { readSettlementInputs, type SettlementInputs } from '../history/tax-season-inputs'
-import { SETTLEMENT_FIELDS, type SettlementFieldKey } from './settlement-texts'
+import { SETTLEMENT_FIELDS, SETTLEMENT_INCOME_KEYS, SettlementTexts, type SettlementFieldKey } from './settlement-texts'
 import { settlementView, type SettlementView } from './settlement-view'
 import type { Payslip } from '@/payslip/payslip'
 import { localDay } from '@/payslip/local-day'
@@ -20,7 +20,7 @@ import { payslipToFill, yearFields } from '@/payslip/payslip-fill'
 export const SETTLEMENT_DRAFT_KEY = '/annualSettlement'
 
 /** What the controller reaches outside itself. */
-export type AnnualSettlementServices = Pick<AppServices, 'ads' | 'drafts' | 'clock' | 'keyboard' | 'navigator' | 'recorder' | 'payslip'>
+export type AnnualSettlementServices = Pick<AppServices, 'ads' | 'drafts' | 'clock' | 'keyboard' | 'navigator' | 'recorder' | 'toast' | 'payslip'>
 
 /** The page's route arguments: a stored calculation to show again. */
 export interface AnnualSettlementArgs {
@@ -117,10 +117,20 @@ export class AnnualSettlementLogic extends AdBaseController {
     this.update(['year', 'result'])
   }
 
-  /** "立即计算": the result comes once the rewarded video has run. */
+  /** "立即计算": asks for an income first; the result comes once the rewarded video has run. */
   onTapCompute(): void {
     this.services.keyboard.hide()
+    if (!this.hasIncome()) {
+      this.services.toast(SettlementTexts.noIncome)
+      return
+    }
     this.services.ads.showReward(() => this.compute())
+  }
+
+  /** A year with no income has nothing to settle. */
+  hasIncome(): boolean {
+    // Any digit but 0 makes an amount above zero; "0", "0.00" and "" do not.
+    return SETTLEMENT_INCOME_KEYS.some((k) => /[1-9]/.test(this.fields[k].text))
   }
 
   compute(): void {

@@ -25,12 +25,16 @@ export const SETTLEMENT_FIELDS = [
 
 export type SettlementFieldKey = (typeof SETTLEMENT_FIELDS)[number]['key']
 
+/** The fields that hold an income; at least one must be above zero. */
+export const SETTLEMENT_INCOME_KEYS = ['wages', 'bonus', 'labour', 'royalties', 'franchise'] as const satisfies readonly SettlementFieldKey[]
+
 export const SettlementTexts = {
   unit: '元/年',
   year: '税款所属年度',
   pickSpecial: '从扣除项目选择',
   fillWithheld: '按本App预扣算法估算',
   compute: '立即计算',
+  noIncome: '请输入全年收入金额',
   refund: '应退税额',
   extra: '应补税额',
   none: '无需补税',

@@ -49,21 +49,31 @@ export class BonusPlanLogic extends AdBaseController {
     super.onClose()
   }
 
+  /** "立即计算": what is missing is asked for before any video. */
   onTapCompute(): void {
     this.services.keyboard.hide()
+    const problem = this.inputProblem()
+    if (problem !== null) {
+      this.services.toast(problem)
+      return
+    }
     this.services.ads.showReward(() => this.compute())
+  }
+
+  /** What the user must mend before a plan, or null. */
+  inputProblem(): string | null {
+    const text = (k: BonusPlanFieldKey): string => this.fields[k].text
+    if (text('total') === '') return T.noTotal
+    if (text('current') !== '' && new Decimal(text('current')).gt(text('total'))) return T.currentTooLarge
+    return null
   }
 
   compute(): void {
     if (this.closed) return
-    const text = (k: BonusPlanFieldKey): string => this.fields[k].text
     this.saveDraft()
-    if (text('total') === '') {
-      this.services.toast(T.noTotal)
-      return
-    }
-    if (text('current') !== '' && new Decimal(text('current')).gt(text('total'))) {
-      this.services.toast(T.currentTooLarge)
+    const problem = this.inputProblem()
+    if (problem !== null) {
+      this.services.toast(problem)
       return
     }
     const inputs = this.inputs()

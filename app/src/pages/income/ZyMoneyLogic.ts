@@ -1,6 +1,5 @@
 import Decimal from 'decimal.js'
 import { markRaw, reactive, shallowRef, type Component } from 'vue'
-import { Get } from '@/app/controller'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import type { IncomeInputs } from '../history/calculation-inputs'
@@ -52,11 +51,15 @@ export class ZyMoneyLogic extends AdBaseController {
   private def: IncomeTypeDef | undefined
   /** The wage fields were filled from "我的工资条". */
   readonly fromPayslip = shallowRef(false)
+  /** The deduction block under the wage fields, this page's own; null for other types. */
+  readonly deductions: ZyIncomeComputeLogic | null
+
   constructor(
     private readonly services: ZyMoneyServices,
     private readonly args: { title: string; detailType: number },
   ) {
     super()
+    this.deductions = args.detailType === WAGES_TYPE ? this.own(new ZyIncomeComputeLogic(services)) : null
   }
 
   override onInit(): void {
@@ -78,7 +81,7 @@ export class ZyMoneyLogic extends AdBaseController {
     }
     if (!payslip || this.closed) return
     const typed = this.entries.some((e) => e.model.controller.text !== '')
-    const block = Get.find(ZyIncomeComputeLogic)
+    const block = this.deductions
     if (typed || (block && block.manager.getTotal() !== '0')) return
     const month = payslipMonth(payslip, localDay(this.services.clock.now()))
     const values: Record<string, string> = { wage: payslip.wage, insurance: fieldText(month.socialInsurance), fund: fieldText(month.housingFund) }
@@ -122,7 +125,7 @@ export class ZyMoneyLogic extends AdBaseController {
 
   /** The deduction block under the wage fields; nothing for other types. */
   getIntroduceWidget(): Component | null {
-    return this.detailType === WAGES_TYPE ? markRaw(ZyIncomeComputeWidget) : null
+    return this.deductions ? markRaw(ZyIncomeComputeWidget) : null
   }
 
   /** "立即计算": checks the amounts, then the result comes once the rewarded video has run. */
@@ -166,8 +169,8 @@ export class ZyMoneyLogic extends AdBaseController {
       amounts: this.amounts(),
       choices: { ...this.choices },
       // The page's deduction block: monthly total in whole yuan, and the part taken once this month.
-      deductions: wages ? (Get.find(ZyIncomeComputeLogic)?.manager.getTotal() ?? '0') : '0',
-      oneOff: wages ? (Get.find(ZyIncomeComputeLogic)?.manager.getOneOffTotal() ?? '0') : '0',
+      deductions: wages ? (this.deductions?.manager.getTotal() ?? '0') : '0',
+      oneOff: wages ? (this.deductions?.manager.getOneOffTotal() ?? '0') : '0',
     }
   }
 

@@ -1,9 +1,7 @@
-import { Get } from '@/app/controller'
 import { fakeServices } from '@/app/services/fake-services'
-import { resetControllers } from '@/app/testing/app-state'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
 import type { Payslip } from '@/payslip/payslip'
 import { memoryPayslip } from '@/payslip/payslip-store'
-import { ZyIncomeComputeLogic } from '../ability_widget/income/ZyIncomeComputeLogic'
 import { ZyMoneyLogic } from './ZyMoneyLogic'
 
 const PAYSLIP: Payslip = {
@@ -22,8 +20,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 function build(payslip: Payslip | null, detailType = 8) {
   const services = fakeServices({ payslip: memoryPayslip(payslip) })
   services.clock.time = new Date(2025, 2, 15).getTime()
-  const block = Get.put(new ZyIncomeComputeLogic(services))
-  const logic = Get.put(new ZyMoneyLogic(services, { title: '税后薪资所得', detailType }))
+  const logic = openForTest(new ZyMoneyLogic(services, { title: '税后薪资所得', detailType }))
+  const block = logic.deductions
   const texts = () => logic.visibleFields.map((f) => f.controller.text)
   return { logic, block, texts, services }
 }
@@ -36,7 +34,7 @@ describe('the wage entry and "我的工资条"', () => {
     await settle()
     // Shanghai, March 2025, 5000 below the floor 7384: 590.72 + 147.68 + 36.92 = 775.32; fund 5000 × 7% = 350
     expect(texts()).toEqual(['5000', '775.32', '350'])
-    expect(block.manager.getTotal()).toBe('1500')
+    expect(block?.manager.getTotal()).toBe('1500')
     expect(logic.fromPayslip.value).toBe(true)
     // a change here is the calculator's own
     logic.visibleFields[0]!.controller.text = '6000'

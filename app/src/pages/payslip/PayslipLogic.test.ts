@@ -1,6 +1,5 @@
-import { Get } from '@/app/controller'
 import { fakeServices, type FakeServices } from '@/app/services/fake-services'
-import { resetControllers } from '@/app/testing/app-state'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
 import { memoryPayslip } from '@/payslip/payslip-store'
 import type { Payslip } from '@/payslip/payslip'
 import { housingRates, PayslipLogic } from './PayslipLogic'
@@ -20,7 +19,7 @@ const STORED: Payslip = {
 function build(stored: Payslip | null = null, day = new Date(2025, 2, 15)) {
   const s: FakeServices = fakeServices({ payslip: memoryPayslip(stored) })
   s.clock.time = day.getTime()
-  const logic = Get.put(new PayslipLogic(s))
+  const logic = openForTest(new PayslipLogic(s))
   return { logic, s }
 }
 
@@ -31,13 +30,14 @@ afterEach(() => resetControllers())
 describe('PayslipLogic', () => {
   it('works out the contributions of the city as the wage is typed', () => {
     const { logic } = build()
+    logic.selectCity('310000')
     expect(logic.cityRules?.name).toBe('上海市')
     logic.wage.text = '50000'
-    // Shanghai in March 2025: base held at 36921 → 2953.68 + 738.42 + 184.61; fund 36921 × 7% = 2584.47
-    expect(logic.month.total).toBe('6461.18')
+    // Shanghai in March 2025: base held at 36921 → 2953.68 + 738.42 + 184.61; fund 36921 × 7% = 2584.47 → 2584
+    expect(logic.month.total).toBe('6460.71')
     logic.selectHousingRate('0.05')
-    // 36921 × 5% = 1846.05 → 3876.71 + 1846.05
-    expect(logic.month.total).toBe('5722.76')
+    // 36921 × 5% = 1846.05 → 1846; 3876.71 + 1846
+    expect(logic.month.total).toBe('5722.71')
     logic.amounts.pension.text = '3000'
     expect(logic.month.contributions.pension).toBe('3000.00')
     expect(logic.computed('pension')).toBe('2953.68')
@@ -45,6 +45,7 @@ describe('PayslipLogic', () => {
 
   it('starts a new city from its own basic rate', () => {
     const { logic } = build()
+    logic.selectCity('310000')
     logic.wage.text = '10000'
     logic.selectHousingRate('0.05')
     logic.selectCity('110000')

@@ -64,8 +64,7 @@ export class PayslipLogic extends AdBaseController {
 
   constructor(private readonly services: PayslipServices) {
     super()
-    this.deductions = new ZyIncomeComputeLogic(services)
-    this.deductions.onInit()
+    this.deductions = this.own(new ZyIncomeComputeLogic(services))
     this.today = localDay(services.clock.now())
   }
 
@@ -83,11 +82,6 @@ export class PayslipLogic extends AdBaseController {
         this.ready.value = true
       },
     )
-  }
-
-  override onClose(): void {
-    this.deductions.onClose()
-    super.onClose()
   }
 
   get cityRules(): CityContributionRules | undefined {

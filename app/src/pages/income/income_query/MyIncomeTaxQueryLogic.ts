@@ -89,9 +89,10 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
 
   /** The page calls this only while enabled. */
   onQuery(): void {
-    // Insurance above the wage is refused before a video is offered.
-    if (this.insuranceOverWage()) {
-      this.services.toast(QueryToast.insuranceOverWage)
+    // A missing or impossible figure is refused before a video is offered.
+    const input = this.readInput()
+    if (typeof input === 'string') {
+      this.services.toast(input)
       return
     }
     this.services.ads.showReward(() => this._execQuery())
