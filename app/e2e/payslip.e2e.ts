@@ -19,7 +19,8 @@ async function launch(profile: string): Promise<{ context: BrowserContext; page:
 
 async function openPayslip(page: Page, baseURL: string) {
   await page.goto(baseURL + '/?adhost=instant')
-  await expect(route(page, '/main')).toBeVisible()
+  // A fresh profile creates its database first.
+  await expect(route(page, '/main')).toBeVisible({ timeout: 20_000 })
   await page.getByRole('button', { name: '我的', exact: true }).click()
   await page.getByRole('button', { name: '我的工资条' }).click()
   const slip = route(page, '/payslip')
