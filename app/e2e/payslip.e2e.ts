@@ -44,15 +44,15 @@ test('a payslip works out the contributions and is there again after a browser r
     await expect(amount(slip, '医疗保险')).toHaveAttribute('placeholder', '147.68')
     await expect(amount(slip, '失业保险')).toHaveAttribute('placeholder', '36.92')
     await expect(amount(slip, '住房公积金')).toHaveAttribute('placeholder', '350.00')
-    await expect(slip.getByTestId('payslip-total')).toContainText('¥ 1125.32')
+    await expect(slip.getByTestId('payslip-total')).toContainText('¥ 1,125.32')
 
     // Above the ceiling: 36921 × 10.5% = 3876.71 (184.605 → 184.61); at 5%, 36921 × 5% = 1846.05 → 1846 (to the yuan)
     await amount(slip, '月工资（税前）').fill('50000')
     await slip.getByRole('radio', { name: '5%' }).click()
-    await expect(slip.getByTestId('payslip-total')).toContainText('¥ 5722.71')
+    await expect(slip.getByTestId('payslip-total')).toContainText('¥ 5,722.71')
     // a typed amount stands instead of the computed one: 3876.71 − 184.61 + 200 + 1846 = 5738.10
     await amount(slip, '失业保险').pressSequentially('200')
-    await expect(slip.getByTestId('payslip-total')).toContainText('¥ 5738.10')
+    await expect(slip.getByTestId('payslip-total')).toContainText('¥ 5,738.10')
     await expect(slip).toContainText('已改 · 按规则 184.61')
     await stillPage(page)
     await shotOf(page, 'payslip-top')
@@ -67,8 +67,8 @@ test('a payslip works out the contributions and is there again after a browser r
     await expect(amount(slip, '月工资（税前）')).toHaveValue('50000')
     await expect(amount(slip, '失业保险')).toHaveValue('200')
     await expect(slip.getByRole('radio', { name: '5%' })).toHaveAttribute('aria-checked', 'true')
-    await expect(slip.getByTestId('deduction-total')).toHaveText('¥ 3000')
-    await expect(slip.getByTestId('payslip-total')).toContainText('¥ 5738.10')
+    await expect(slip.getByTestId('deduction-total')).toHaveText('¥ 3,000')
+    await expect(slip.getByTestId('payslip-total')).toContainText('¥ 5,738.10')
 
     // The wage entry opens with it: 个人社保 2953.68 + 738.42 + 200 = 3892.10, fund 1846, deductions 3000
     await back(page, '/payslip')
@@ -78,13 +78,13 @@ test('a payslip works out the contributions and is there again after a browser r
     await expect(form.getByRole('textbox', { name: '月工资（税前）' })).toHaveValue('50000')
     await expect(form.getByRole('textbox', { name: '个人社保（元/月）' })).toHaveValue('3892.1')
     await expect(form.getByRole('textbox', { name: '个人公积金（元/月）' })).toHaveValue('1846')
-    await expect(form.getByTestId('deduction-total')).toHaveText('¥ 3000')
+    await expect(form.getByTestId('deduction-total')).toHaveText('¥ 3,000')
     await expect(form.getByTestId('payslip-banner')).toContainText('已从“我的工资条”填入')
     await stillPage(page)
     await shotOf(page, 'wage-from-payslip')
     // 50000 − 5000 − 3892.10 − 1846 − 3000 = 36261.90 in month 1: × 10% − 2520 = 1106.19
     await form.getByRole('button', { name: '立即计算' }).click()
-    await expect(route(page, '/money/result').getByTestId('tax')).toHaveText('¥1106.19')
+    await expect(route(page, '/money/result').getByTestId('tax')).toHaveText('¥1,106.19')
     await context.close()
   } finally {
     rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 250 })
@@ -106,7 +106,7 @@ test('another city comes from the sheet, and a month without rules is said so', 
   // typed amounts still add up: 800 + 203 + 50 + 1200
   await amount(slip, '月工资（税前）').pressSequentially('10000')
   for (const [label, value] of [['养老保险', '800'], ['医疗保险', '203'], ['失业保险', '50'], ['住房公积金', '1200']]) await amount(slip, label).pressSequentially(value)
-  await expect(slip.getByTestId('payslip-total')).toContainText('¥ 2253.00')
+  await expect(slip.getByTestId('payslip-total')).toContainText('¥ 2,253.00')
   await stillPage(page)
   await shotOf(page, 'payslip-no-rules')
 })

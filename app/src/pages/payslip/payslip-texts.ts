@@ -1,4 +1,5 @@
 import { timesAmount, type CityContributionRules, type ContributionItem } from '@xst/tax-engine'
+import { groupAmount } from '@/utils/figures'
 
 export const PAYSLIP_TITLE = '我的工资条'
 
@@ -43,5 +44,5 @@ export function noDataText(city: Pick<CityContributionRules, 'name'>, part: 'soc
 
 /** The period and limits of a part, under its rows. */
 export function rangeText(label: string, floor: string, ceiling: string, from: string, to: string): string {
-  return `${label}${floor}～${ceiling}元（${from}至${to}）`
+  return `${label}${groupAmount(floor)}～${groupAmount(ceiling)}元（${from}至${to}）`
 }
