@@ -1,5 +1,5 @@
 // Page pushes and pops driven through the screens: main-thread long tasks, and what stays behind.
-import { APP_URL, newUserContext, throttledPage } from './shared.mjs'
+import { newUserContext, throttledPage } from './shared.mjs'
 
 const inTab = (tab, sel) => `[data-route="/main"] [data-tab="${tab}"] ${sel}`
 
@@ -104,7 +104,7 @@ async function pop(page) {
   return longestSince(page, t0)
 }
 
-async function openApp(browser, url = APP_URL) {
+async function openApp(browser, url) {
   // No service worker: its precaching would run beside the measured taps.
   const context = await newUserContext(browser, { serviceWorkers: 'block' })
   const { page, cdp } = await throttledPage(context)
@@ -117,10 +117,10 @@ async function openApp(browser, url = APP_URL) {
 }
 
 /**
- * One run: every driven route opened cold (its chunk loads), then again warm.
+ * One run at `url`: every driven route opened cold (its chunk loads), then again warm.
  * Returns the longest task per route for each phase, and over all warm pushes and pops.
  */
-export async function pushPopRun(browser, url = APP_URL) {
+export async function pushPopRun(browser, url) {
   const { context, page, errors } = await openApp(browser, url)
   const cold = {}
   const warm = {}
@@ -212,7 +212,7 @@ async function openToContent(page, calc) {
  * One run at `url`: the calculator tab left idle (its pages preload), then each calculator
  * opened for the first time, closed, and opened a second time, timed to its content painted.
  */
-export async function calculatorOpenRun(browser, url = APP_URL) {
+export async function calculatorOpenRun(browser, url) {
   const { context, page, errors } = await openApp(browser, url)
   const first = {}
   const second = {}
@@ -249,8 +249,8 @@ async function snapshot(page, cdp) {
 const WARM_ROUNDS = 10
 
 /** Opens and closes each driven route `times` times, with counts and heap read before and after. */
-export async function memoryRun(browser, times) {
-  const { context, page, cdp, errors } = await openApp(browser)
+export async function memoryRun(browser, times, url) {
+  const { context, page, cdp, errors } = await openApp(browser, url)
   try {
     // Warm-up: every tab built, every chunk loaded and the hot paths compiled, so only leaks remain.
     for (let round = 0; round < WARM_ROUNDS; round++) {
