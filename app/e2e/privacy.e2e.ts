@@ -146,7 +146,10 @@ test.describe('privacy', () => {
     await feedback.getByPlaceholder('请填写你的功能建议，感谢你的支持～（必填）').fill('希望增加房贷计算')
     await feedback.getByText('提交', { exact: true }).click()
     await page.getByText('确定', { exact: true }).click()
-    await expect(page.getByText('感谢您的反馈')).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '联系客服' })).toBeVisible()
+    await page.mouse.click(20, 100)
+    await expect(page.getByRole('dialog', { name: '联系客服' })).toHaveCount(0)
+    await back(page, '/feedback')
     await expect(feedback).toHaveCount(0)
     await mine.getByRole('button', { name: '申报申请' }).click()
     await expect(report).toBeVisible()
@@ -232,7 +235,7 @@ test.describe('privacy', () => {
     const form = route(page, '/money/compute')
     await form.getByPlaceholder('输入工资金额（元）').pressSequentially('20000')
     await form.getByRole('button', { name: '立即计算' }).click()
-    await expect(route(page, '/money/result').getByTestId('after-tax')).toHaveText('19550.00')
+    await expect(route(page, '/money/result').getByTestId('after-tax')).toHaveText('19,550.00')
     await page.waitForLoadState('networkidle')
 
     const found: string[] = []

@@ -11,7 +11,7 @@ async function computeLabour(page: Page): Promise<void> {
   const form = route(page, '/money/compute')
   await form.getByRole('textbox', { name: '劳务报酬（税前）' }).pressSequentially('25000')
   await form.getByRole('button', { name: '立即计算' }).click()
-  await expect(route(page, '/money/result').getByTestId('after-tax')).toHaveText('21000.00')
+  await expect(route(page, '/money/result').getByTestId('after-tax')).toHaveText('21,000.00')
 }
 
 async function colours(page: Page, png: Buffer, points: [number, number][]): Promise<string[]> {

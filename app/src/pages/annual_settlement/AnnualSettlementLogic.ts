@@ -103,7 +103,7 @@ export class AnnualSettlementLogic extends AdBaseController {
     this.result = annualSettlement(input)
     this.saveDraft()
     this.update(['result'])
-    this.services.recorder.record('annualSettlement', input, this.result)
+    void this.services.recorder.record('annualSettlement', input, this.result)
   }
 
   get view(): SettlementView | null {

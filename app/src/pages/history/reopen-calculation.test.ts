@@ -30,13 +30,19 @@ describe('reopenCalculation', () => {
     expect(tell).not.toHaveBeenCalled()
   })
 
+  it('a result page reopened names its record, so the address can find it again', async () => {
+    const { nav, opened } = fakeNav()
+    await reopenCalculation({ ...record('income', LABOUR, {}), id: 42 }, nav, vi.fn())
+    expect(await (opened[0]![1].record as Promise<number | null>)).toBe(42)
+  })
+
   it('shows today’s figure and says what the record held when the rules changed since', async () => {
     const { nav, opened } = fakeNav()
     const tell = vi.fn()
     const old = record('income', LABOUR, { taxAfterAmount: '20840.00', taxAmount: '4160.00', orgAmount: '25000' })
     expect(await reopenCalculation(old, nav, tell)).toBe('changed')
     expect(opened[0]![1]).toMatchObject({ taxAmount: '4000.00', taxAfterAmount: '21000.00' })
-    expect(tell).toHaveBeenCalledWith('已按现行规则重新计算：税后 ¥21000.00（记录时为 ¥20840.00）')
+    expect(tell).toHaveBeenCalledWith('已按现行规则重新计算：税后 ¥21,000.00（记录时为 ¥20,840.00）')
   })
 
   describe('edge cases', () => {
