@@ -10,6 +10,8 @@ async function mountPage(args: Record<string, unknown> = {}) {
   const wrapper = mount(WithholdingYearPage, { props: { args: readRouteArgs('/withholdingYear', args) }, attachTo: document.body, global: provideServices(fakeServices(), entry) })
   const logic = controllerIn(entry, WithholdingYearLogic)
   await flushPromises()
+  // The month table comes a frame after the page, as a user sees it.
+  await vi.waitFor(() => expect(wrapper.find('[data-testid="month-table"]').exists()).toBe(true))
   return { wrapper, logic }
 }
 
