@@ -10,8 +10,8 @@ import { getPref } from '../platform/preference-keys'
 import { liveSubscriptionCount, nextTask } from 'basalt'
 import { APP_SERVICES, type AppServices } from './services/app-services'
 import { reachStartupStep, startupMark, whenStartupStep } from '../platform/startup-marks'
-import { createBottomList } from '../pages/main/bottom-tab'
-import { preloadTabPage } from '../pages/main/tab-pages'
+import { createBottomList } from '@/routes/bottom-tab'
+import { preloadTabPage } from '@/routes/tab-pages'
 
 let app: App | null = null
 

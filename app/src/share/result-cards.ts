@@ -1,7 +1,7 @@
 import type { CumulativeWithholdingInput } from '@xst/tax-engine'
 import { GlobalConfig } from '@/config/global-config'
-import { methodLines } from '@/pages/income/result/method-lines'
-import { CURRENT_MONTH_KEY, QUERY_ROWS, type QueryFigureKey } from '@/pages/income/result/query-rows'
+import { methodLines } from '@/calc/method-lines'
+import { CURRENT_MONTH_KEY, QUERY_ROWS, type QueryFigureKey } from '@/calc/query-rows'
 import type { ResolvedArgs } from '@/routes/route-args'
 import { shareDate, type ShareCard, type ShareFigure } from './share-card'
 

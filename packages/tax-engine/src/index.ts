@@ -6,7 +6,7 @@
  * IncomeUtil.getWagesTax('10000') // '150.00'
  */
 export { IncomeUtil, type TaxArgs } from './IncomeUtil'
-export { formatAmountText } from './money'
+export { Money, formatAmountText, type MoneyValue } from './money'
 export {
   cumulativeWithholding,
   yearSchedule,

@@ -1,5 +1,5 @@
 import type { AnnualSettlementResult, SettlementStep } from '@xst/tax-engine'
-import { outcomeReason, SettlementTexts as T } from './settlement-texts'
+import { outcomeReason, SettlementTexts as T } from '@/calc/settlement-texts'
 
 export type HeadlineTone = 'refund' | 'extra' | 'none'
 

@@ -1,5 +1,5 @@
 import type { BonusPlanResult } from '@xst/tax-engine'
-import { BonusPlanTexts as T } from './bonus-plan-texts'
+import { BonusPlanTexts as T } from '@/calc/bonus-plan-texts'
 
 export interface BonusPlanRow {
   readonly label: string

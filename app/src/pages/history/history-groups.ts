@@ -1,5 +1,5 @@
 import type { CalculationRecord } from '@/db/calculation-history'
-import { kindOf } from './calculation-kinds'
+import { kindOf } from '@/calc/calculation-kinds'
 
 /** One line of the history list. */
 export interface HistoryRow {

@@ -1,6 +1,6 @@
 import type { Navigator } from '@/app/navigator'
 import type { CalculationRecord } from '@/db/calculation-history'
-import { kindOf } from './calculation-kinds'
+import { kindOf } from '@/calc/calculation-kinds'
 
 export type ReopenOutcome = 'same' | 'changed' | 'unreadable'
 

@@ -3,11 +3,11 @@ import { withholdingYear, type WithholdingMonthInput, type WithholdingYearInput,
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { TextEditingController } from '@/widgets/text-edit-binding'
-import { isMonthText } from '../income/income_query/month-input-formatter'
-import { withholdingHeadline } from '../history/calculation-kinds'
-import { readWithholdingInputs } from '../history/tax-season-inputs'
-import type { MonthColumn, WithholdingYearDraft } from './withholding-year-draft'
-import { WithholdingToast } from './withholding-year-texts'
+import { isMonthText } from '@/calc/month-input-formatter'
+import { withholdingHeadline } from '@/calc/calculation-kinds'
+import { readWithholdingInputs } from '@/calc/tax-season-inputs'
+import type { MonthColumn, WithholdingYearDraft } from '@/calc/withholding-year-draft'
+import { WithholdingToast } from '@/calc/withholding-year-texts'
 
 export const MONTH_COLUMNS: readonly MonthColumn[] = ['wage', 'insurance', 'special']
 
