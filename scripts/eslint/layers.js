@@ -16,7 +16,7 @@ export const LAYER_EDGES = {
   app: ['routes', 'calc', 'widgets', 'share', 'public', 'common', 'platform', 'plugin', 'db', 'config', 'utils', 'style', 'brick', 'basalt', 'host_gromore_ads'],
   calc: ['routes', 'app', 'db', 'utils', 'tax-engine'],
   widgets: ['routes', 'app', 'share', 'public', 'common', 'platform', 'config', 'utils', 'style', 'brick', ...PACKAGES],
-  share: ['routes', 'calc', 'config', 'platform', 'tax-engine'],
+  share: ['routes', 'calc', 'config', 'platform', 'utils', 'tax-engine'],
   public: ['app', 'common', 'widgets', 'platform', 'plugin', 'config', 'utils', 'style', 'brick', 'basalt', 'host_gromore_ads'],
   common: ['routes', 'app', 'brick', 'config', 'platform', 'plugin', 'utils', 'basalt', 'host_gromore_ads'],
   utils: ['app', 'widgets', 'platform', 'plugin', 'host_gromore_ads'],

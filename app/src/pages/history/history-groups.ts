@@ -1,4 +1,5 @@
 import type { CalculationRecord } from '@/db/calculation-history'
+import { groupFigures } from '@/utils/figures'
 import { kindOf } from '@/calc/calculation-kinds'
 
 /** One line of the history list. */
@@ -6,7 +7,7 @@ export interface HistoryRow {
   id: number
   title: string
   keyInput: string
-  /** The kind's headline figure with its label, e.g. "税后 ¥19730.00". */
+  /** The kind's headline figure with its label, e.g. "税后 ¥19,730.00". */
   figure: string
   /** Time of day, "HH:mm". */
   time: string
@@ -31,7 +32,7 @@ export function dayLabel(time: number, now: number): string {
   return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`
 }
 
-/** A record as a row; null for a kind this version does not know or inputs it cannot read. */
+/** A record as a row, its figures grouped; null for a kind this version does not know or inputs it cannot read. */
 export function historyRow(record: CalculationRecord): HistoryRow | null {
   const kind = kindOf(record.kind)
   const inputs = kind?.read(record.inputs)
@@ -39,7 +40,13 @@ export function historyRow(record: CalculationRecord): HistoryRow | null {
   const { title, keyInput } = kind.describe(inputs)
   const value = record.headline[kind.headlineKeys[0]!] ?? ''
   const d = new Date(record.createTime)
-  return { id: record.id, title, keyInput, figure: kind.figureOf?.(record.headline) ?? `${kind.figureLabel} ¥${value}`, time: `${pad(d.getHours())}:${pad(d.getMinutes())}` }
+  return {
+    id: record.id,
+    title,
+    keyInput: groupFigures(keyInput),
+    figure: groupFigures(kind.figureOf?.(record.headline) ?? `${kind.figureLabel} ¥${value}`),
+    time: `${pad(d.getHours())}:${pad(d.getMinutes())}`,
+  }
 }
 
 /** Newest-first records grouped by local day, in the order given. */
