@@ -5,7 +5,7 @@
 // Below the pages nothing imports a page: only the route table ("routes") names page loaders.
 // The engine is pure: it imports no other package and no UI.
 
-const APP_BELOW_PAGES = ['app', 'calc', 'widgets', 'share', 'public', 'common', 'platform', 'plugin', 'db', 'config', 'utils', 'style', 'brick', 'model']
+const APP_BELOW_PAGES = ['app', 'calc', 'payslip', 'widgets', 'share', 'public', 'common', 'platform', 'plugin', 'db', 'config', 'utils', 'style', 'brick', 'model']
 const PACKAGES = ['tax-engine', 'basalt', 'host_gromore_ads']
 
 /** @type {Record<string, readonly string[]>} */
@@ -13,8 +13,9 @@ export const LAYER_EDGES = {
   main: ['app', 'db'],
   routes: ['pages', 'calc', 'widgets', 'tax-engine'],
   pages: ['routes', ...APP_BELOW_PAGES, ...PACKAGES],
-  app: ['routes', 'calc', 'widgets', 'share', 'public', 'common', 'platform', 'plugin', 'db', 'config', 'utils', 'style', 'brick', 'basalt', 'host_gromore_ads'],
+  app: ['routes', 'calc', 'payslip', 'widgets', 'share', 'public', 'common', 'platform', 'plugin', 'db', 'config', 'utils', 'style', 'brick', 'basalt', 'host_gromore_ads'],
   calc: ['routes', 'app', 'db', 'utils', 'tax-engine'],
+  payslip: ['db', 'utils', 'tax-engine'],
   widgets: ['routes', 'app', 'share', 'public', 'common', 'platform', 'config', 'utils', 'style', 'brick', ...PACKAGES],
   share: ['routes', 'calc', 'config', 'platform', 'utils', 'tax-engine'],
   public: ['app', 'common', 'widgets', 'platform', 'plugin', 'config', 'utils', 'style', 'brick', 'basalt', 'host_gromore_ads'],

@@ -2,7 +2,7 @@ import type { CalculationRecord } from '@/db/calculation-history'
 import { readRouteArgs } from '@/routes/app-pages'
 import { CALCULATION_KINDS } from './calculation-kinds'
 import { historyRow } from '@/pages/history/history-groups'
-import { reopenCalculation } from '@/pages/history/reopen-calculation'
+import { reopenCalculation } from './reopen-calculation'
 import { readBonusPlanInputs, readSettlementInputs, readWithholdingInputs, type SettlementInputs, type WithholdingInputs } from './tax-season-inputs'
 
 const EMPTY_SETTLEMENT = { wages: '', bonus: '', labour: '', royalties: '', franchise: '', insurance: '', special: '', pension: '', other: '', withheld: '' }

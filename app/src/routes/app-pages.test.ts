@@ -3,8 +3,8 @@ import { AppPages, ROUTE_PATHS, isRoutePath, readRouteArgs } from './app-pages'
 describe('route table', () => {
   it('has the routes in order, each with a page, starting at the splash screen', () => {
     expect(AppPages.paths).toEqual(ROUTE_PATHS)
-    expect(AppPages.paths).toHaveLength(23)
-    expect(AppPages.paths.slice(-4)).toEqual(['/annualSettlement', '/bonusPlan', '/history', '/withholdingYear'])
+    expect(AppPages.paths).toHaveLength(24)
+    expect(AppPages.paths.slice(-5)).toEqual(['/annualSettlement', '/bonusPlan', '/history', '/withholdingYear', '/payslip'])
     expect(AppPages.paths.slice(0, 3)).toEqual(['/webView', '/splash', '/main'])
     for (const p of AppPages.paths) expect(AppPages.pageFor(p)).toBeTruthy()
     expect(AppPages.initial).toBe('/splash')
@@ -43,12 +43,12 @@ describe('route arguments', () => {
     [
       '/money/result',
       {},
-      { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0', monthlyDeductions: '', monthlyInsurance: '', monthlySpecial: '', firstMonthOneOff: '', taxLabel: '应缴税款（元）', steps: [], notes: [], rows: [] },
+      { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0', monthlyDeductions: '', monthlyInsurance: '', monthlySpecial: '', firstMonthOneOff: '', taxLabel: '应缴税款（元）', steps: [], notes: [], rows: [], record: null },
     ],
     [
       '/money/result',
       { steps: ['a', 1, 'b'], notes: 'x', rows: [{ label: 'l', value: 'v' }, { label: 'l' }, null] },
-      { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0', monthlyDeductions: '', monthlyInsurance: '', monthlySpecial: '', firstMonthOneOff: '', taxLabel: '应缴税款（元）', steps: ['a', 'b'], notes: [], rows: [{ label: 'l', value: 'v' }] },
+      { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0', monthlyDeductions: '', monthlyInsurance: '', monthlySpecial: '', firstMonthOneOff: '', taxLabel: '应缴税款（元）', steps: ['a', 'b'], notes: [], rows: [{ label: 'l', value: 'v' }], record: null },
     ],
     ['/knowledgeDetail', { index: 'x' }, { index: 0 }],
     ['/withholdingYear', { wage: 8000, insurance: '800' }, { wage: '', insurance: '800', special: '', inputs: null }],

@@ -12,6 +12,7 @@ import type { PreferenceStore } from '@/platform/preferences'
 import type { CalculationKindName, KindInputs } from '@/calc/calculation-kinds'
 import type { InputDraftStore } from '@/calc/input-drafts'
 import type { WithholdingYearDraftStore } from '@/calc/withholding-year-draft'
+import type { PayslipAccess } from '@/payslip/payslip-store'
 
 export type TimerHandle = ReturnType<typeof setTimeout>
 
@@ -71,8 +72,8 @@ export interface MainFrameAccess {
 
 /** The window's calculation history writer. */
 export interface CalculationRecording {
-  /** Keeps a result shown to the user, in the background; told once when records will not last. */
-  record<K extends CalculationKindName>(kind: K, inputs: KindInputs[K], figures: object): void
+  /** Keeps a result shown to the user, in the background; told once when records will not last. Gives the record's id, or null when none was kept. */
+  record<K extends CalculationKindName>(kind: K, inputs: KindInputs[K], figures: object): Promise<number | null>
 }
 
 /** What the user typed into the calculators, kept while the app runs. */
@@ -115,6 +116,8 @@ export interface AppServices {
   dialogs: DialogActions
   drafts: DraftStores
   recorder: CalculationRecording
+  /** The user's payslip, which the calculators start from. */
+  payslip: PayslipAccess
   lifecycle: LifecycleService
   web: WebLinks
   mainFrame: MainFrameAccess

@@ -16,6 +16,7 @@ import { WebPreferenceBackend } from '@/platform/web-preferences'
 import { whenStartupStep } from '@/platform/startup-marks'
 import { memoryDrafts } from '@/calc/input-drafts'
 import { memoryDraftStore } from '@/calc/withholding-year-draft'
+import { PayslipStore } from '@/payslip/payslip-store'
 import { toast } from '@/utils/toast'
 import type { AdActions, AppServices, CalculationRecording, Clock, DialogActions, WebLinks } from './app-services'
 
@@ -113,7 +114,12 @@ function recorder(load: () => Promise<OnDemand>, database: AppServices['database
   let impl: InstanceType<OnDemand['CalculationRecorder']> | undefined
   return {
     record: (kind, inputs, figures) =>
-      void load().then((m) => (impl ??= new m.CalculationRecorder({ database: () => database.db, now: clock.now, tell: toast, enabled: () => getPref(prefs, 'save_calculation_history') })).record(kind, inputs, figures), logFailure),
+      load().then((m) => (impl ??= new m.CalculationRecorder({ database: () => database.db, now: clock.now, tell: toast, enabled: () => getPref(prefs, 'save_calculation_history') })).record(kind, inputs, figures),
+        (error: unknown) => {
+          logFailure(error)
+          return null
+        },
+      ),
   }
 }
 
@@ -143,6 +149,7 @@ export function createAppServices(native: boolean = isNative()): AppServices {
     dialogs: dialogs(onDemand),
     drafts: { inputs: memoryDrafts(), withholdingYear: memoryDraftStore() },
     recorder: recorder(onDemand, database, prefs),
+    payslip: new PayslipStore(() => database.db, clock.now),
     lifecycle: { observe: onAppLifecycle, isBackground: () => HostGromoreAds.isBackground() },
     web: webLinks(onDemand),
     mainFrame: mainFrameRef,

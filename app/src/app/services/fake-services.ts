@@ -11,6 +11,7 @@ import { memorySqlite } from '@/db/testing/memory-sqlite'
 import { joinPath } from '@/platform/file-path'
 import type { AppLifecycleState } from '@/platform/lifecycle'
 import { memoryDrafts } from '@/calc/input-drafts'
+import { memoryPayslip } from '@/payslip/payslip-store'
 import { memoryDraftStore } from '@/calc/withholding-year-draft'
 import { adWaits, type AdWait } from '@/common/ad-wait'
 import type { MainFrameTabs } from '@/common/main-frame-ref'
@@ -204,7 +205,8 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
       titledConfirm: (title, content, onConfirm) => void s.titledConfirms.push([title, content, onConfirm]),
     },
     drafts: { inputs: memoryDrafts(), withholdingYear: memoryDraftStore() },
-    recorder: { record: (kind, inputs, figures) => void s.records.push([kind, inputs, figures]) },
+    recorder: { record: (kind, inputs, figures) => Promise.resolve(s.records.push([kind, inputs, figures])) },
+    payslip: memoryPayslip(),
     lifecycle: {
       observe: (listener) => {
         listeners.add(listener)

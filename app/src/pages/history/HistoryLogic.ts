@@ -5,7 +5,7 @@ import type { CalculationRecord } from '@/db/calculation-history'
 import { groupByDay, type HistoryGroup } from './history-groups'
 import { getPref } from '@/platform/preference-keys'
 import { HistoryNotice, historyNotice } from '@/calc/record-calculation'
-import { reopenCalculation } from './reopen-calculation'
+import { reopenCalculation } from '@/calc/reopen-calculation'
 
 export const HistoryText = {
   title: '计算记录',
