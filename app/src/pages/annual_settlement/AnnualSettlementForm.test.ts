@@ -8,7 +8,7 @@ import { DRAFT_MARK_ASSET, FORM_ASSET } from '../material_science/form-files'
 import { AnnualSettlementLogic } from './AnnualSettlementLogic'
 
 const ASSETS = join(__dirname, '../../../public/')
-const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms))
+const settle = () => new Promise((r) => setTimeout(r, 0))
 
 // Shanghai, 20000 a month (inside every period's limits): 2100 + 1400 = 3500; rent 1500 and a
 // certificate (3600 once); a bonus of 30000.
@@ -42,11 +42,13 @@ describe('生成申报表', () => {
     // 2024: 240000 − 60000 − 42000 − (18000 + 3600) = 116400 → × 10% − 2520 = 9120; bonus 30000 × 3% = 900 alone
     expect(logic.formLines()).toMatchObject({ 11: '42000.00', 16: '21600.00', 18: '3600.00', 21: '18000.00', 32: '116400.00', 35: '9120.00', 45: '0.00', 46: '9120.00' })
 
-    logic.generateForm()
-    await settle(50)
-    expect(s.rewards).toHaveLength(1)
+    const saved = logic.generateForm()
+    // the storage permission is granted; then the video
+    await vi.waitFor(() => expect(s.rewards).toHaveLength(1))
+    expect(s.written).toEqual([])
     s.rewards.shift()!()
-    await vi.waitFor(() => expect(s.written).toHaveLength(1), { timeout: 5000 })
+    expect(await saved).toBe(true)
+    expect(s.written).toHaveLength(1)
     const [path, bytes] = s.written[0]!
     expect(path).toMatch(/个人所得税年度自行纳税申报表（A表）2024年度测算草稿\.pdf$/)
     expect(new TextDecoder().decode(bytes.subarray(0, 5))).toBe('%PDF-')

@@ -199,11 +199,12 @@ export class AnnualSettlementLogic extends AdBaseController {
     return this.result ? annualFormLines(this.result) : null
   }
 
-  /** "生成申报表": the filled A表, saved as the blank one is. */
-  generateForm(): void {
+  /** "生成申报表": the filled A表, saved as the blank one is; settles once it was written or failed. */
+  generateForm(): Promise<boolean> {
     const lines = this.formLines()
-    if (!lines || !this.result) return
-    saveFilledForm(this.services, lines, this.result.year, (permission) => this.onShowOpenSettingDialog(permission))
+    const result = this.result
+    if (!lines || !result) return Promise.resolve(false)
+    return new Promise((done) => saveFilledForm(this.services, lines, result.year, (permission) => this.onShowOpenSettingDialog(permission), done))
   }
 
   openMaterials(): void {
