@@ -1,10 +1,10 @@
 import type { BonusPlanResult, WithholdingYearResult } from '@xst/tax-engine'
 import { GlobalConfig } from '@/config/global-config'
-import { BONUS_PLAN_TITLE } from '@/pages/bonus_plan/bonus-plan-texts'
+import { BONUS_PLAN_TITLE } from '@/calc/bonus-plan-texts'
 import type { BonusPlanView } from '@/pages/bonus_plan/bonus-plan-view'
-import { SETTLEMENT_TITLE, SettlementTexts } from '@/pages/annual_settlement/settlement-texts'
+import { SETTLEMENT_TITLE, SettlementTexts } from '@/calc/settlement-texts'
 import type { SettlementView } from '@/pages/annual_settlement/settlement-view'
-import { WITHHOLDING_YEAR_TITLE } from '@/pages/withholding_year/withholding-year-texts'
+import { WITHHOLDING_YEAR_TITLE } from '@/calc/withholding-year-texts'
 import { groupAmount as g, groupFigures } from '@/utils/figures'
 import { shareDate, type ShareCard, type ShareFigure } from './share-card'
 
