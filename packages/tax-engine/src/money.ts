@@ -63,3 +63,14 @@ export function formatAmount(value: MoneyValue): string {
 export function formatAmountText(text: string): string {
   return formatAmount(parseAmount(text))
 }
+
+/**
+ * The exact sum of amount texts, without trailing zeros; an empty text counts as 0.
+ *
+ * @throws Error when a text is not a plain decimal number.
+ * @example
+ * sumAmountTexts('1000', '', '2.50') // '1002.5'
+ */
+export function sumAmountTexts(...texts: readonly string[]): string {
+  return texts.reduce((sum, t) => (t === '' ? sum : sum.plus(parseAmount(t))), new Money(0)).toFixed()
+}

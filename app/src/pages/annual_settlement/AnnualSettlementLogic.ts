@@ -5,13 +5,15 @@ import {
   SETTLEMENT_YEARS,
   type AnnualSettlementInput,
   type AnnualSettlementResult,
+  sumAmountTexts,
   type YearSpecialResult,
 } from '@xst/tax-engine'
+import type { SettlementCarry } from '@/routes/route-args'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { TextEditingController } from '@/widgets/text-edit-binding'
 import { readSettlementInputs, type SettlementInputs } from '../history/tax-season-inputs'
-import { SETTLEMENT_FIELDS, SETTLEMENT_INCOME_KEYS, SettlementTexts, type SettlementFieldKey } from './settlement-texts'
+import { carriedText, SETTLEMENT_FIELDS, SETTLEMENT_INCOME_KEYS, SettlementTexts, type SettlementFieldKey } from './settlement-texts'
 import { settlementView, type SettlementView } from './settlement-view'
 import { withheldAssumptions } from './withheld-assumptions'
 
@@ -20,9 +22,10 @@ export const SETTLEMENT_DRAFT_KEY = '/annualSettlement'
 /** What the controller reaches outside itself. */
 export type AnnualSettlementServices = Pick<AppServices, 'ads' | 'drafts' | 'clock' | 'keyboard' | 'navigator' | 'recorder' | 'toast'>
 
-/** The page's route arguments: a stored calculation to show again. */
+/** The page's route arguments: a stored calculation to show again, or a calculator's figure to add. */
 export interface AnnualSettlementArgs {
   readonly inputs?: unknown
+  readonly carry?: SettlementCarry | null
 }
 
 /** An amount as a field holds it: no trailing zeros ("1480.00" → "1480"). */
@@ -75,7 +78,19 @@ export class AnnualSettlementLogic extends AdBaseController {
       return
     }
     const draft = this.services.drafts.inputs.read(SETTLEMENT_DRAFT_KEY)
-    if (!draft) return
+    if (draft) this.restoreDraft(draft)
+    if (this.args.carry) this.addCarried(this.args.carry)
+  }
+
+  /** Adds a calculator's income and the tax withheld on it to what the form holds, and says so. */
+  private addCarried(carry: SettlementCarry): void {
+    const field = this.fields[carry.kind]
+    field.text = sumAmountTexts(field.text, carry.income)
+    this.fields.withheld.text = sumAmountTexts(this.fields.withheld.text, carry.withheld)
+    this.services.toast(carriedText(carry))
+  }
+
+  private restoreDraft(draft: Readonly<Record<string, string>>): void {
     for (const f of SETTLEMENT_FIELDS) this.fields[f.key].text = draft[f.key] ?? ''
     this.labourPayments.text = draft.labourPayments ?? ''
     this.payerDidNotWithhold = draft.payerDidNotWithhold === 'on'
