@@ -58,6 +58,7 @@ export interface RouteArgsMap {
   '/history': Record<string, never>
   /** Amounts typed on the personal tax query, to start from. */
   '/withholdingYear': { wage?: string; insurance?: string; special?: string; inputs?: unknown }
+  '/payslip': Record<string, never>
 }
 
 /** An income and the tax withheld on it, brought from a calculator into the settlement. */
