@@ -63,10 +63,10 @@ describe('ZyMoneyResultPage', () => {
         '预扣预缴应纳税所得额=每次收入(超过4000元)×(1-20%)',
         '预扣预缴应纳税所得额=每次收入(不超过4000元)-800元',
         '预扣预缴税额=预扣预缴应纳税所得额×预扣率-速算扣除数',
-        'regular: 1、每次收入不超过800元的，不预扣税款;',
-        'regular: 2、每次收入超过800元且不超过4000元的，减除费用800元;',
-        'regular: 3、每次收入超过4000元的，减除20%的费用;',
-        'regular: 4、全日制学生实习按累计预扣法：累计收入额=累计收入×(1-20%)，减除5000元×实习月数后按综合所得预扣率表计算;',
+        'regular: 1、每次收入不超过800元的，不预扣税款；',
+        'regular: 2、每次收入超过800元且不超过4000元的，减除费用800元；',
+        'regular: 3、每次收入超过4000元的，减除20%的费用；',
+        'regular: 4、全日制学生实习按累计预扣法：累计收入额=累计收入×(1-20%)，减除5000元×实习月数后按综合所得预扣率表计算。',
         'regular: 以上为支付方预扣预缴的税额，年度终了并入综合所得，在年度汇算时多退少补',
       ],
     ],
@@ -157,6 +157,15 @@ describe('ZyMoneyResultPage', () => {
     expect([rows[0], rows[3]]).toEqual(['1月360.00360.0016,640.00', '4月1,200.002,280.0015,800.00'])
     // 12 × 17000 − 11880
     expect(wage.get('[data-testid="year-total"]').text()).toBe('全年合计11,880.00192,120.00')
+    // The headline is January's, and says so, with the year's lowest (from April) and highest month
+    expect(wage.get('[data-testid="after-tax-label"]').text()).toBe('首月到手（元）')
+    expect(wage.get('[data-testid="take-home-range"]').text()).toBe('全年最低 4月 ¥15,800.00 · 最高 1月 ¥16,640.00')
+  })
+
+  it('a result without its year keeps the plain after-tax headline and no range', () => {
+    const labour = mountResult({ orgAmount: '25000', taxAmount: '4000.00', taxAfterAmount: '21000.00', type: '2' })
+    expect(labour.get('[data-testid="after-tax-label"]').text()).toBe('税后收入（元）')
+    expect(labour.find('[data-testid="take-home-range"]').exists()).toBe(false)
   })
 
   it('the year of a wage takes a one-off deduction in the first month only', async () => {

@@ -24,7 +24,10 @@ describe('KxSettingLogic', () => {
     const logic = new KxSettingLogic(fakeServices())
     expect(logic.saveHistory.value).toBe(true)
     expect(logic.groups.map((g) => g.map((r) => [r.kind, r.title]))).toEqual([
-      [['switch', '保存计算记录']],
+      [
+        ['switch', '保存计算记录'],
+        ['switch', '大字高对比'],
+      ],
       [
         ['entry', '退出登录'],
         ['entry', '注销账号'],
@@ -55,6 +58,18 @@ describe('KxSettingLogic', () => {
     expect(await db.history.list()).toHaveLength(1)
   })
 
+  it('"大字高对比" is off for a new user; turning it on shows the look at once and keeps the choice', async () => {
+    const s = fakeServices()
+    const logic = new KxSettingLogic(s)
+    expect(logic.highContrast.value).toBe(false)
+    await logic.setHighContrast(true)
+    expect([s.prefs.values.get('large_text_high_contrast'), logic.highContrast.value, document.documentElement.classList.contains('xst-hc')]).toEqual([true, true, true])
+    // the next page (and the next start) reads it back
+    expect(new KxSettingLogic(s).highContrast.value).toBe(true)
+    await logic.setHighContrast(false)
+    expect([s.prefs.values.get('large_text_high_contrast'), document.documentElement.classList.contains('xst-hc')]).toEqual([false, false])
+  })
+
   it('a new page reads the stored choice', () => {
     const s = fakeServices()
     s.prefs.values.set('save_calculation_history', false)
@@ -78,8 +93,8 @@ describe('KxSettingLogic', () => {
     void navigator.toNamed('/setting')
     const services = createAppServices(false)
     new KxSettingLogic(services).doClickDeleteUser()
-    // The dialog kit is loaded on first use: on a busy machine that takes more than the default second.
-    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2), { timeout: 5000 })
+    // The dialog kit is loaded on first use: on a busy machine that takes seconds (the waits' ceiling is set for all tests).
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2))
     const dialog = navigator.top!
     expect(dialog.component).toBe(DialogCommonConfirm)
     const wrapper = mount(StackEntryView, { props: { entry: dialog }, global: provideServices(services) })
