@@ -6,7 +6,7 @@
  * IncomeUtil.getWagesTax('10000') // '150.00'
  */
 export { IncomeUtil, type TaxArgs } from './IncomeUtil'
-export { addAmounts, compareAmounts, formatAmountText, sumAmountTexts, timesAmount } from './money'
+export { Money, addAmounts, compareAmounts, formatAmountText, sumAmountTexts, timesAmount, type MoneyValue } from './money'
 export {
   cumulativeWithholding,
   yearSchedule,
@@ -79,6 +79,7 @@ export type { SettlementLines } from './settlement-lines'
 export { SETTLEMENT_RULES, SETTLEMENT_YEARS, settlementRules, type SettlementExemption, type SettlementRules } from './settlement-rules'
 export { bonusPlan, type BonusCurvePoint, type BonusPlanInput, type BonusPlanResult, type BonusRange, type BonusSplit } from './bonus-plan'
 export { bonusDeadZone, type BonusDeadZone } from './bonus-dead-zone'
+export { annualFormLines } from './annual-form'
 export {
   WITHHOLDING_RULES,
   withholdingYear,

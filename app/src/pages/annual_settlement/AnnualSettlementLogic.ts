@@ -1,8 +1,9 @@
-import Decimal from 'decimal.js'
 import { shallowRef } from 'vue'
 import {
+  annualFormLines,
   annualSettlement,
   estimateWithheld,
+  Money,
   SETTLEMENT_YEARS,
   type AnnualSettlementInput,
   type AnnualSettlementResult,
@@ -13,18 +14,20 @@ import type { SettlementCarry } from '@/routes/route-args'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { TextEditingController } from '@/widgets/text-edit-binding'
-import { readSettlementInputs, type SettlementInputs } from '../history/tax-season-inputs'
-import { carriedText, SETTLEMENT_FIELDS, SETTLEMENT_INCOME_KEYS, SettlementTexts, type SettlementFieldKey } from './settlement-texts'
+import { readSettlementInputs, type SettlementInputs } from '@/calc/tax-season-inputs'
+import { carriedText, SETTLEMENT_FIELDS, SETTLEMENT_INCOME_KEYS, SettlementTexts, type SettlementFieldKey } from '@/calc/settlement-texts'
 import { settlementView, type SettlementView } from './settlement-view'
 import type { Payslip } from '@/payslip/payslip'
 import { localDay } from '@/payslip/local-day'
 import { payslipToFill, yearFields } from '@/payslip/payslip-fill'
 import { withheldAssumptions } from './withheld-assumptions'
+import { yearSpecialByKind } from '@/payslip/payslip-figures'
+import { saveFilledForm } from './annual-form-save'
 
 export const SETTLEMENT_DRAFT_KEY = '/annualSettlement'
 
 /** What the controller reaches outside itself. */
-export type AnnualSettlementServices = Pick<AppServices, 'ads' | 'drafts' | 'clock' | 'keyboard' | 'navigator' | 'recorder' | 'toast' | 'payslip'>
+export type AnnualSettlementServices = Pick<AppServices, 'ads' | 'drafts' | 'clock' | 'keyboard' | 'navigator' | 'recorder' | 'payslip' | 'files' | 'assets' | 'permissions' | 'prefs' | 'toast'>
 
 /** The page's route arguments: a stored calculation to show again, or a calculator's figure to add. */
 export interface AnnualSettlementArgs {
@@ -34,7 +37,7 @@ export interface AnnualSettlementArgs {
 
 /** An amount as a field holds it: no trailing zeros ("1480.00" → "1480"). */
 export function fieldAmount(text: string): string {
-  return new Decimal(text).toFixed()
+  return new Money(text).toFixed()
 }
 
 /** Tax season settles the year before; outside the known years, the nearest one. */
@@ -211,6 +214,19 @@ export class AnnualSettlementLogic extends AdBaseController {
     this.specialPick = picked
   }
 
+  /** The A表's figures for the result shown; null before a result. */
+  formLines(): Readonly<Record<number, string>> | null {
+    return this.result ? annualFormLines(this.result) : null
+  }
+
+  /** "生成申报表": the filled A表, saved as the blank one is; settles once it was written or failed. */
+  generateForm(): Promise<boolean> {
+    const lines = this.formLines()
+    const result = this.result
+    if (!lines || !result) return Promise.resolve(false)
+    return new Promise((done) => saveFilledForm(this.services, lines, result.year, (permission) => this.onShowOpenSettingDialog(permission), done))
+  }
+
   openMaterials(): void {
     void this.services.navigator.toNamed('/materialSciencePage')
   }
@@ -237,12 +253,14 @@ export class AnnualSettlementLogic extends AdBaseController {
     }
   }
 
-  /** The sheet's kinds, while the field holds the total they came to. */
+  /** The kinds of the sheet or of the payslip, while the field holds the total they came to. */
   private specialKinds(): Pick<AnnualSettlementInput, 'specialByKind'> {
     const pick = this.specialPick
     const text = this.fields.special.text
-    if (!pick || text === '' || fieldAmount(pick.total) !== fieldAmount(text)) return {}
-    return { specialByKind: pick.lines.map((l) => ({ kind: l.kind, value: l.value })) }
+    if (pick && text !== '' && fieldAmount(pick.total) === fieldAmount(text)) return { specialByKind: pick.lines.map((l) => ({ kind: l.kind, value: l.value })) }
+    const filled = this.filled
+    if (!pick && filled && text !== '' && text === filled.values.special) return { specialByKind: yearSpecialByKind(filled.payslip) }
+    return {}
   }
 
   private saveDraft(): void {

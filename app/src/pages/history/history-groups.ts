@@ -1,6 +1,6 @@
 import type { CalculationRecord } from '@/db/calculation-history'
 import { groupFigures } from '@/utils/figures'
-import { kindOf } from './calculation-kinds'
+import { kindOf } from '@/calc/calculation-kinds'
 
 /** One line of the history list. */
 export interface HistoryRow {
