@@ -102,6 +102,11 @@ export function outcomeReason(r: AnnualSettlementResult): string {
   }
 }
 
+/** The toast once a calculator's income and its withholding are in the form. */
+export function carriedText(carry: { readonly kind: 'labour' | 'royalties'; readonly income: string; readonly withheld: string }): string {
+  return `已带入${carry.kind === 'labour' ? '劳务报酬' : '稿酬'}收入${carry.income}元及已预扣预缴税额${carry.withheld}元`
+}
+
 /** The deduction sheet's texts. */
 export const SheetTexts = {
   title: '专项附加扣除（全年）',

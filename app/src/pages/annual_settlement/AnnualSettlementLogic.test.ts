@@ -135,6 +135,16 @@ describe('AnnualSettlementLogic', () => {
     expect(rewards).toHaveLength(1)
   })
 
+  it('adds a labour result carried from its calculator to what the form holds', () => {
+    const s = services()
+    s.drafts.inputs.write(SETTLEMENT_DRAFT_KEY, { year: '2025', wages: '50000', labour: '2000', withheld: '100' })
+    const toast = vi.spyOn(s, 'toast')
+    const logic = openForTest(new AnnualSettlementLogic(s, { carry: { kind: 'labour', income: '100000.00', withheld: '25000.00' } }))
+    // 2000 + 100000, 100 + 25000
+    expect([logic.fields.wages.text, logic.fields.labour.text, logic.fields.withheld.text]).toEqual(['50000', '102000', '25100'])
+    expect(toast).toHaveBeenCalledWith('已带入劳务报酬收入100000.00元及已预扣预缴税额25000.00元')
+  })
+
   it('fills the tax withheld from what the app would have withheld', () => {
     const { logic, type } = build()
     // 240000 − 60000 − 24000 − 36000 = 120000 → 9480; bonus 36000 → 1080; labour 10000 × 80% × 20% = 1600
