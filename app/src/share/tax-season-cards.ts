@@ -1,14 +1,29 @@
 import type { BonusPlanResult, WithholdingYearResult } from '@xst/tax-engine'
 import { GlobalConfig } from '@/config/global-config'
 import { BONUS_PLAN_TITLE } from '@/calc/bonus-plan-texts'
-import type { BonusPlanView } from '@/pages/bonus_plan/bonus-plan-view'
 import { SETTLEMENT_TITLE, SettlementTexts } from '@/calc/settlement-texts'
-import type { SettlementView } from '@/pages/annual_settlement/settlement-view'
 import { WITHHOLDING_YEAR_TITLE } from '@/calc/withholding-year-texts'
 import { groupAmount as g, groupFigures } from '@/utils/figures'
 import { shareDate, type ShareCard, type ShareFigure } from './share-card'
 
 const FALLBACK_NAME = '薪算通'
+
+type Row = { readonly label: string; readonly value: string; readonly chosen?: boolean }
+/** What the settlement page shows, as the picture needs it. */
+interface SettlementView {
+  readonly headline: { readonly title: string; readonly amount: string | null; readonly reason: string }
+  readonly rows: readonly Row[]
+  readonly methods: readonly Row[]
+  readonly chosenNote: string
+  readonly steps: ReadonlyArray<{ readonly label: string; readonly formula: string; readonly value: string }>
+  readonly window: string
+}
+/** What the bonus plan page shows, as the picture needs it. */
+interface BonusPlanView {
+  readonly best: string
+  readonly range: string | null
+  readonly rows: readonly Row[]
+}
 
 function appName(): string {
   return (GlobalConfig.hasPackageInfo && GlobalConfig.packageInfo.appName) || FALLBACK_NAME
