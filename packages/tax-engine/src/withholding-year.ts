@@ -1,5 +1,6 @@
 import { findBracket } from './bracket'
 import { Money, formatAmount, parseAmount, type MoneyValue } from './money'
+import { formatRate } from './rate-format'
 import { COMPREHENSIVE_ANNUAL_TABLE, TAX_CONSTANTS, type TaxBracket } from './rate-tables'
 
 /**
@@ -184,7 +185,7 @@ function amountOrZero(text: string | undefined): MoneyValue {
 }
 
 function rateText(bracket: TaxBracket): string {
-  return `${new Money(bracket.rate).times(100).toFixed()}%`
+  return formatRate(bracket.rate)
 }
 
 function ruleOf(input: WithholdingYearInput, joinMonth: number): BasicDeductionRule {
@@ -252,29 +253,8 @@ const ZERO_MONTH = (month: number): WithholdingYearMonth => ({
   withinLowIncomeLine: false,
 })
 
-/**
- * A year of wage withholding at one employer by the cumulative method, month by month, with the
- * year's totals, the annual tax of the same wages and the difference the annual settlement
- * settles. Each month withholds the cumulative tax less what was already withheld, never less
- * than 0.00: a month whose cumulative tax falls below what was withheld (a month without pay, a
- * month whose deductions exceed its wage) withholds nothing, and the excess is refunded only at
- * the annual settlement.
- *
- * The cumulative basic deduction follows `BasicDeductionRule`; the annual tax always deducts the
- * full 60000 of a year. Exact decimals throughout; each cumulative tax is rounded to fen once.
- *
- * @throws RangeError when there are not twelve months, the month of joining is not 1–12, both
- *   switches are on, the low-income rule is asked with a month of joining after January, or the
- *   rule was not yet in force in `year`; Error when an amount is not a plain decimal number.
- * @example
- * const months = Array(12).fill({ wage: '20000', insurance: '2000', special: '1000' })
- * const r = withholdingYear({ months, joinMonth: 7 })
- * r.months[6].taxAmount // '360.00'
- * r.totals.tax          // '4680.00'
- * r.annual.tax          // '1680.00'
- * r.settlement          // { kind: 'refund', amount: '3000.00' }
- */
-export function withholdingYear(input: WithholdingYearInput): WithholdingYearResult {
+/** The rule and the month of joining of a valid input. */
+function checked(input: WithholdingYearInput): { rule: BasicDeductionRule; joinMonth: number } {
   if (input.months.length !== 12) throw new RangeError(`需要12个月的数据，收到${input.months.length}个`)
   const joinMonth = input.joinMonth ?? 1
   if (!Number.isInteger(joinMonth) || joinMonth < 1 || joinMonth > 12) {
@@ -282,7 +262,11 @@ export function withholdingYear(input: WithholdingYearInput): WithholdingYearRes
   }
   const rule = ruleOf(input, joinMonth)
   checkInForce(rule, input.year, joinMonth)
+  return { rule, joinMonth }
+}
 
+/** The months from January to `through`, each withheld on what the months before withheld, with the running sums. */
+function monthsThrough(input: WithholdingYearInput, rule: BasicDeductionRule, joinMonth: number, through: number) {
   const months: WithholdingYearMonth[] = []
   let income = new Money(0)
   let insurance = new Money(0)
@@ -292,7 +276,7 @@ export function withholdingYear(input: WithholdingYearInput): WithholdingYearRes
   let afterTaxTotal = new Money(0)
   let lastRate: string | null = null
 
-  input.months.forEach((m, i) => {
+  input.months.slice(0, through).forEach((m, i) => {
     const month = i + 1
     if (month < joinMonth) {
       months.push(ZERO_MONTH(month))
@@ -338,6 +322,35 @@ export function withholdingYear(input: WithholdingYearInput): WithholdingYearRes
     lastRate = bracket.rate
   })
 
+  return { months, income, insurance, special, other, withheld, afterTaxTotal }
+}
+
+/**
+ * A year of wage withholding at one employer by the cumulative method, month by month, with the
+ * year's totals, the annual tax of the same wages and the difference the annual settlement
+ * settles. Each month withholds the cumulative tax less what was already withheld, never less
+ * than 0.00: a month whose cumulative tax falls below what was withheld (a month without pay, a
+ * month whose deductions exceed its wage) withholds nothing, and the excess is refunded only at
+ * the annual settlement.
+ *
+ * The cumulative basic deduction follows `BasicDeductionRule`; the annual tax always deducts the
+ * full 60000 of a year. Exact decimals throughout; each cumulative tax is rounded to fen once.
+ *
+ * @throws RangeError when there are not twelve months, the month of joining is not 1–12, both
+ *   switches are on, the low-income rule is asked with a month of joining after January, or the
+ *   rule was not yet in force in `year`; Error when an amount is not a plain decimal number.
+ * @example
+ * const months = Array(12).fill({ wage: '20000', insurance: '2000', special: '1000' })
+ * const r = withholdingYear({ months, joinMonth: 7 })
+ * r.months[6].taxAmount // '360.00'
+ * r.totals.tax          // '4680.00'
+ * r.annual.tax          // '1680.00'
+ * r.settlement          // { kind: 'refund', amount: '3000.00' }
+ */
+export function withholdingYear(input: WithholdingYearInput): WithholdingYearResult {
+  const { rule, joinMonth } = checked(input)
+  const { months, income, insurance, special, other, withheld, afterTaxTotal } = monthsThrough(input, rule, joinMonth, 12)
+
   const yearly = taxOf(income.minus(YEARLY_BASIC_DEDUCTION).minus(insurance).minus(special).minus(other))
   const difference = new Money(yearly.tax).minus(withheld)
   const settlement: SettlementDifference = difference.isZero()
@@ -371,4 +384,17 @@ export function withholdingYear(input: WithholdingYearInput): WithholdingYearRes
     },
     settlement,
   }
+}
+
+/**
+ * One month of `withholdingYear`, computed only as far as that month.
+ *
+ * @throws the errors of `withholdingYear`, and RangeError when the month is not a whole number 1–12.
+ * @example
+ * withholdingMonth({ months: Array(12).fill({ wage: '20000', insurance: '2000', special: '1000' }) }, 4).taxAmount // '1200.00'
+ */
+export function withholdingMonth(input: WithholdingYearInput, month: number): WithholdingYearMonth {
+  if (!Number.isInteger(month) || month < 1 || month > 12) throw new RangeError(`不是有效的月份: ${String(month)}`)
+  const { rule, joinMonth } = checked(input)
+  return monthsThrough(input, rule, joinMonth, month).months[month - 1]!
 }
