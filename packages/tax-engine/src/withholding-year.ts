@@ -209,8 +209,10 @@ function checkInForce(rule: BasicDeductionRule, year: number | undefined, joinMo
   }
 }
 
+const MONTHLY_BASIC_DEDUCTION = new Money(TAX_CONSTANTS.monthlyThreshold)
+
 function basicDeductionFor(rule: BasicDeductionRule, month: number, joinMonth: number): MoneyValue {
-  const monthly = new Money(TAX_CONSTANTS.monthlyThreshold)
+  const monthly = MONTHLY_BASIC_DEDUCTION
   switch (rule) {
     case 'employed-months':
       return monthly.times(month - joinMonth + 1)
@@ -222,10 +224,10 @@ function basicDeductionFor(rule: BasicDeductionRule, month: number, joinMonth: n
 }
 
 /** The bracket and the tax of a taxable amount by the annual table; the tax is rounded once. */
-function taxOf(taxable: MoneyValue): { amount: MoneyValue; bracket: TaxBracket; tax: string } {
+function taxOf(taxable: MoneyValue): { amount: MoneyValue; bracket: TaxBracket; tax: MoneyValue } {
   const amount = taxable.lte(0) ? new Money(0) : taxable
   const bracket = findBracket(COMPREHENSIVE_ANNUAL_TABLE, amount)
-  return { amount, bracket, tax: formatAmount(amount.times(bracket.rate).minus(bracket.quickDeduction)) }
+  return { amount, bracket, tax: amount.times(bracket.rate).minus(bracket.quickDeduction).toDecimalPlaces(2) }
 }
 
 const ZERO_MONTH = (month: number): WithholdingYearMonth => ({
@@ -265,61 +267,77 @@ function checked(input: WithholdingYearInput): { rule: BasicDeductionRule; joinM
   return { rule, joinMonth }
 }
 
-/** The months from January to `through`, each withheld on what the months before withheld, with the running sums. */
+/**
+ * The months from January to `through`, each withheld on what the months before withheld, with
+ * the running sums. A month is written out only when asked for: a single month needs only the
+ * sums of the months before it.
+ */
 function monthsThrough(input: WithholdingYearInput, rule: BasicDeductionRule, joinMonth: number, through: number) {
-  const months: WithholdingYearMonth[] = []
+  const months: (() => WithholdingYearMonth)[] = []
   let income = new Money(0)
   let insurance = new Money(0)
   let special = new Money(0)
   let other = new Money(0)
   let withheld = new Money(0)
   let afterTaxTotal = new Money(0)
-  let lastRate: string | null = null
+  let lastBracket = -1
+  // The same month object repeated (a year of equal months) is read once.
+  const read = new Map<WithholdingMonthInput, { wage: MoneyValue; ins: MoneyValue; spec: MoneyValue; oth: MoneyValue }>()
+  const amountsOf = (m: WithholdingMonthInput) => {
+    let found = read.get(m)
+    if (!found) {
+      found = { wage: amountOrZero(m.wage), ins: amountOrZero(m.insurance), spec: amountOrZero(m.special), oth: amountOrZero(m.other) }
+      read.set(m, found)
+    }
+    return found
+  }
 
   input.months.slice(0, through).forEach((m, i) => {
     const month = i + 1
     if (month < joinMonth) {
-      months.push(ZERO_MONTH(month))
+      months.push(() => ZERO_MONTH(month))
       return
     }
-    const wage = amountOrZero(m.wage)
-    const ins = amountOrZero(m.insurance)
+    const { wage, ins, spec, oth } = amountsOf(m)
     income = income.plus(wage)
     insurance = insurance.plus(ins)
-    special = special.plus(amountOrZero(m.special))
-    other = other.plus(amountOrZero(m.other))
+    special = special.plus(spec)
+    other = other.plus(oth)
     const basic = basicDeductionFor(rule, month, joinMonth)
     const { amount, bracket, tax } = taxOf(income.minus(basic).minus(insurance).minus(special).minus(other))
-    const due = new Money(tax).minus(withheld)
+    const due = tax.minus(withheld)
     const taxAmount = due.lte(0) ? new Money(0) : due
     const afterTax = wage.minus(ins).minus(taxAmount)
-    months.push({
+    const sums = { income, insurance, special, other, withheld }
+    const bracketIndex = COMPREHENSIVE_ANNUAL_TABLE.brackets.indexOf(bracket)
+    const rateStepUp = lastBracket >= 0 && bracketIndex > lastBracket
+    months.push(() => ({
       month,
       employed: true,
       wage: formatAmount(wage),
       insurance: formatAmount(ins),
-      special: formatAmount(amountOrZero(m.special)),
-      other: formatAmount(amountOrZero(m.other)),
-      cumulativeIncome: formatAmount(income),
+      special: formatAmount(spec),
+      other: formatAmount(oth),
+      cumulativeIncome: formatAmount(sums.income),
       cumulativeBasicDeduction: formatAmount(basic),
-      cumulativeInsurance: formatAmount(insurance),
-      cumulativeSpecial: formatAmount(special),
-      cumulativeOther: formatAmount(other),
+      cumulativeInsurance: formatAmount(sums.insurance),
+      cumulativeSpecial: formatAmount(sums.special),
+      cumulativeOther: formatAmount(sums.other),
       cumulativeTaxable: formatAmount(amount),
       rate: bracket.rate,
       rateText: rateText(bracket),
       quickDeduction: formatAmount(new Money(bracket.quickDeduction)),
-      cumulativeTax: tax,
-      withheldBefore: formatAmount(withheld),
+      cumulativeTax: formatAmount(tax),
+      withheldBefore: formatAmount(sums.withheld),
       taxAmount: formatAmount(taxAmount),
       overWithheld: due.lt(0) ? formatAmount(due.negated()) : '0.00',
       afterTax: formatAmount(afterTax),
-      rateStepUp: lastRate !== null && new Money(bracket.rate).gt(lastRate),
-      withinLowIncomeLine: rule === 'low-income' && income.lte(YEARLY_BASIC_DEDUCTION),
-    })
+      rateStepUp,
+      withinLowIncomeLine: rule === 'low-income' && sums.income.lte(YEARLY_BASIC_DEDUCTION),
+    }))
     withheld = withheld.plus(taxAmount)
     afterTaxTotal = afterTaxTotal.plus(afterTax)
-    lastRate = bracket.rate
+    lastBracket = bracketIndex
   })
 
   return { months, income, insurance, special, other, withheld, afterTaxTotal }
@@ -349,10 +367,11 @@ function monthsThrough(input: WithholdingYearInput, rule: BasicDeductionRule, jo
  */
 export function withholdingYear(input: WithholdingYearInput): WithholdingYearResult {
   const { rule, joinMonth } = checked(input)
-  const { months, income, insurance, special, other, withheld, afterTaxTotal } = monthsThrough(input, rule, joinMonth, 12)
+  const { months: written, income, insurance, special, other, withheld, afterTaxTotal } = monthsThrough(input, rule, joinMonth, 12)
+  const months = written.map((m) => m())
 
   const yearly = taxOf(income.minus(YEARLY_BASIC_DEDUCTION).minus(insurance).minus(special).minus(other))
-  const difference = new Money(yearly.tax).minus(withheld)
+  const difference = yearly.tax.minus(withheld)
   const settlement: SettlementDifference = difference.isZero()
     ? { kind: 'none', amount: '0.00' }
     : { kind: difference.lt(0) ? 'refund' : 'extra', amount: formatAmount(difference.abs()) }
@@ -380,7 +399,7 @@ export function withholdingYear(input: WithholdingYearInput): WithholdingYearRes
       rate: yearly.bracket.rate,
       rateText: rateText(yearly.bracket),
       quickDeduction: formatAmount(new Money(yearly.bracket.quickDeduction)),
-      tax: yearly.tax,
+      tax: formatAmount(yearly.tax),
     },
     settlement,
   }
@@ -396,5 +415,5 @@ export function withholdingYear(input: WithholdingYearInput): WithholdingYearRes
 export function withholdingMonth(input: WithholdingYearInput, month: number): WithholdingYearMonth {
   if (!Number.isInteger(month) || month < 1 || month > 12) throw new RangeError(`不是有效的月份: ${String(month)}`)
   const { rule, joinMonth } = checked(input)
-  return monthsThrough(input, rule, joinMonth, month).months[month - 1]!
+  return monthsThrough(input, rule, joinMonth, month).months[month - 1]!()
 }
