@@ -1,5 +1,5 @@
 import { formatRate } from './rate-format'
-import { withholdingMonth, withholdingYear, type WithholdingYearMonth, type WithholdingYearResult } from './withholding-year'
+import { withholdingYear, type WithholdingYearMonth, type WithholdingYearResult } from './withholding-year'
 
 /**
  * A month's wage and deductions as decimal texts; an empty or missing text counts as "0".
@@ -105,6 +105,19 @@ export function scheduleOf(year: WithholdingYearResult): YearSchedule {
 
 const twelve = <T>(m: T): T[] => Array.from({ length: 12 }, () => m)
 
+// The query shows a month and then the year it belongs to: the year last worked out is kept, so
+// the same twelve months are worked out once.
+let lastYear: { readonly key: string; readonly schedule: YearSchedule } | null = null
+
+function scheduleFor(input: WithholdingAmounts): YearSchedule {
+  const { wage, insurance = '', special = '', other = '' } = input
+  const key = JSON.stringify([wage, insurance, special, other])
+  if (lastYear?.key !== key) {
+    lastYear = { key, schedule: scheduleOf(withholdingYear({ months: twelve({ wage, insurance, special, other }) })) }
+  }
+  return lastYear.schedule
+}
+
 /**
  * This month's withholding by the cumulative method, assuming every earlier
  * month of the year had the same wage and deductions: the year-to-date
@@ -123,8 +136,7 @@ export function cumulativeWithholding(input: CumulativeWithholdingInput): Cumula
   if (!Number.isInteger(month) || month < 1 || month > 12) {
     throw new RangeError(`不是有效的月份: ${String(month)}`)
   }
-  const { wage, insurance, special, other } = input
-  const { month: _month, ...row } = scheduleMonth(withholdingMonth({ months: twelve({ wage, insurance, special, other }) }, month))
+  const { month: _month, ...row } = scheduleFor(input).months[month - 1]!
   return row
 }
 
@@ -140,6 +152,5 @@ export function cumulativeWithholding(input: CumulativeWithholdingInput): Cumula
  * totalTax            // '11880.00'
  */
 export function yearSchedule(input: WithholdingAmounts): YearSchedule {
-  const { wage, insurance, special, other } = input
-  return scheduleOf(withholdingYear({ months: twelve({ wage, insurance, special, other }) }))
+  return scheduleFor(input)
 }

@@ -84,7 +84,6 @@ export { bonusDeadZone, type BonusDeadZone } from './bonus-dead-zone'
 export { annualFormLines } from './annual-form'
 export {
   WITHHOLDING_RULES,
-  withholdingMonth,
   withholdingYear,
   type AnnualWageTax,
   type BasicDeductionRule,

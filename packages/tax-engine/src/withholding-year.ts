@@ -404,16 +404,3 @@ export function withholdingYear(input: WithholdingYearInput): WithholdingYearRes
     settlement,
   }
 }
-
-/**
- * One month of `withholdingYear`, computed only as far as that month.
- *
- * @throws the errors of `withholdingYear`, and RangeError when the month is not a whole number 1–12.
- * @example
- * withholdingMonth({ months: Array(12).fill({ wage: '20000', insurance: '2000', special: '1000' }) }, 4).taxAmount // '1200.00'
- */
-export function withholdingMonth(input: WithholdingYearInput, month: number): WithholdingYearMonth {
-  if (!Number.isInteger(month) || month < 1 || month > 12) throw new RangeError(`不是有效的月份: ${String(month)}`)
-  const { rule, joinMonth } = checked(input)
-  return monthsThrough(input, rule, joinMonth, month).months[month - 1]!()
-}
