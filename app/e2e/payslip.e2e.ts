@@ -160,7 +160,8 @@ test('after a restart the query, the month-by-month page and the settlement open
     // The bonus taxed alone stays off the form; its 900 is taken off the 9000 paid: 8160 − 8100 = 60.
     const rowFigure = (no: number): string | undefined =>
       text.split('\n').map((l) => /\s(\d{1,2})\s+(-?[\d.]+)\s*$/.exec(l)).find((m) => m && Number(m[1]) === no)?.[2]
-    const expected: Record<number, string> = { 1: '240000.00', 2: '240000.00', 11: '37200.00', 16: '36000.00', 22: '36000.00', 32: '106800.00', 33: '10', 34: '2520.00', 35: '8160.00', 43: '8160.00', 45: '8100.00', 46: '60.00' }
+    // 专项扣除 by part: 12 × 1600, 12 × 400, 12 × 100, 12 × 1000 = 37200
+    const expected: Record<number, string> = { 1: '240000.00', 2: '240000.00', 11: '37200.00', 12: '19200.00', 13: '4800.00', 14: '1200.00', 15: '12000.00', 16: '36000.00', 22: '36000.00', 32: '106800.00', 33: '10', 34: '2520.00', 35: '8160.00', 43: '8160.00', 45: '8100.00', 46: '60.00' }
     for (const [no, figure] of Object.entries(expected)) expect([no, rowFigure(Number(no))]).toEqual([no, figure])
     await context.close()
   } finally {
@@ -186,4 +187,37 @@ test('another city comes from the sheet, and a month without rules is said so', 
   await expect(slip.getByTestId('payslip-total')).toContainText('¥ 2,253.00')
   await stillPage(page)
   await shotOf(page, 'payslip-no-rules')
+})
+
+test('the payslip\'s month picks the rules of that month', async ({ page }) => {
+  await page.clock.setSystemTime(new Date('2025-06-20T10:00:00+08:00'))
+  await seedReturningUser(page)
+  await page.goto('/?adhost=instant#/payslip')
+  const slip = route(page, '/payslip')
+  const month = slip.getByTestId('payslip-period-month')
+  await expect(month).toHaveText('2025年6月')
+  await slip.getByTestId('payslip-city').click()
+  await page.getByRole('dialog', { name: '选择城市' }).getByRole('button', { name: '上海市' }).click()
+  await amount(slip, '月工资（税前）').pressSequentially('50000')
+  // June 2025: fund ceiling 36921 × 7% = 2584.47 → 2584
+  await expect(amount(slip, '住房公积金')).toHaveAttribute('placeholder', '2,584.00')
+  await expect(slip.getByTestId('payslip-this-month')).toHaveCount(0)
+
+  await slip.getByRole('button', { name: '下个月' }).click()
+  await expect(month).toHaveText('2025年7月')
+  // July 2025: ceiling 37302 × 7% = 2611.14 → 2611; the month's social insurance figures are not in the table
+  await expect(amount(slip, '住房公积金')).toHaveAttribute('placeholder', '2,611.00')
+  await expect(slip.getByTestId('payslip-no-social')).toHaveText('上海市暂无2025年7月的社保缴费标准，请按工资条填写社保金额')
+  await expect(slip.getByTestId('payslip-housing')).toContainText('缴存基数2,690～37,302元（2025-07-01至2026-06-30）')
+  for (const name of ['上个月', '下个月', '本月']) {
+    const box = await slip.getByRole('button', { name, exact: true }).boundingBox()
+    expect([name, box!.width >= 44 && box!.height >= 44]).toEqual([name, true])
+  }
+  await stillPage(page)
+  await shotOf(page, 'payslip-next-month')
+
+  await slip.getByTestId('payslip-this-month').click()
+  await expect(month).toHaveText('2025年6月')
+  await expect(slip.getByTestId('payslip-no-social')).toHaveCount(0)
+  await expect(amount(slip, '住房公积金')).toHaveAttribute('placeholder', '2,584.00')
 })
