@@ -205,9 +205,10 @@ test('the payslip\'s month picks the rules of that month', async ({ page }) => {
 
   await slip.getByRole('button', { name: '下个月' }).click()
   await expect(month).toHaveText('2025年7月')
-  // July 2025: ceiling 37302 × 7% = 2611.14 → 2611; the month's social insurance figures are not in the table
+  // July 2025: bases held at 37302: 37302 × 8% = 2984.16; fund 37302 × 7% = 2611.14 → 2611
+  await expect(amount(slip, '养老保险')).toHaveAttribute('placeholder', '2,984.16')
   await expect(amount(slip, '住房公积金')).toHaveAttribute('placeholder', '2,611.00')
-  await expect(slip.getByTestId('payslip-no-social')).toHaveText('上海市暂无2025年7月的社保缴费标准，请按工资条填写社保金额')
+  await expect(slip.getByTestId('payslip-social')).toContainText('缴费基数7,460～37,302元（2025-07-01至2026-06-30）')
   await expect(slip.getByTestId('payslip-housing')).toContainText('缴存基数2,690～37,302元（2025-07-01至2026-06-30）')
   for (const name of ['上个月', '下个月', '本月']) {
     const box = await slip.getByRole('button', { name, exact: true }).boundingBox()
@@ -218,6 +219,6 @@ test('the payslip\'s month picks the rules of that month', async ({ page }) => {
 
   await slip.getByTestId('payslip-this-month').click()
   await expect(month).toHaveText('2025年6月')
-  await expect(slip.getByTestId('payslip-no-social')).toHaveCount(0)
+  await expect(amount(slip, '养老保险')).toHaveAttribute('placeholder', '2,953.68')
   await expect(amount(slip, '住房公积金')).toHaveAttribute('placeholder', '2,584.00')
 })

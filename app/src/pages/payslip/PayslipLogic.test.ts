@@ -109,13 +109,15 @@ describe('the payslip\'s month', () => {
     const { logic } = build(null, new Date(2025, 5, 20))
     logic.selectCity('310000')
     logic.wage.text = '50000'
-    // June 2025: fund ceiling 36921 × 7% = 2584.47 → 2584
-    expect(logic.month.contributions.housingFund).toBe('2584.00')
+    // June 2025: bases held at 36921: 2953.68 + 738.42 + 184.61; fund 36921 × 7% = 2584.47 → 2584
+    expect([logic.month.socialInsurance, logic.month.contributions.housingFund]).toEqual(['3876.71', '2584.00'])
     logic.stepPeriod(1)
-    // July 2025: ceiling 37302 × 7% = 2611.14 → 2611; no social insurance figures for the month yet
-    expect(logic.month.contributions.housingFund).toBe('2611.00')
-    expect(logic.month.contributions.missing).toEqual(['socialInsurance'])
-    expect(noDataText(logic.cityRules!, 'socialInsurance', logic.day)).toBe('上海市暂无2025年7月的社保缴费标准，请按工资条填写社保金额')
+    // July 2025: bases held at 37302: 2984.16 + 746.04 + 186.51 = 3916.71; fund 37302 × 7% = 2611.14 → 2611
+    expect([logic.month.socialInsurance, logic.month.contributions.housingFund]).toEqual(['3916.71', '2611.00'])
+    // July 2026: no Shanghai figures yet
+    logic.stepPeriod(12)
+    expect(logic.month.contributions.missing).toEqual(['socialInsurance', 'housingFund'])
+    expect(noDataText(logic.cityRules!, 'socialInsurance', logic.day)).toBe('上海市暂无2026年7月的社保缴费标准，请按工资条填写社保金额')
   })
 
   it('offers January 2024 to December of next year', () => {
