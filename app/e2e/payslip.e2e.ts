@@ -59,6 +59,10 @@ test('a payslip works out the contributions and is there again after a browser r
     await shotOf(page, 'payslip-top')
     await slip.locator('[data-category="赡养老人"]').getByRole('checkbox', { name: '独生子女' }).click()
     await shotOf(page, 'payslip-deductions')
+    // The payslip is February's: the same Shanghai period, so the same figures
+    await slip.getByRole('button', { name: '上个月' }).click()
+    await expect(slip.getByTestId('payslip-period-month')).toHaveText('2025年2月')
+    await expect(slip.getByTestId('payslip-total')).toContainText('¥ 5,738.10')
     await slip.getByTestId('payslip-save').click()
     await expect(page.getByText('工资条已保存')).toBeVisible()
     await context.close()
@@ -66,6 +70,7 @@ test('a payslip works out the contributions and is there again after a browser r
     ;({ context, page } = await launch(profile))
     slip = await openPayslip(page, baseURL!)
     await expect(amount(slip, '月工资（税前）')).toHaveValue('50000')
+    await expect(slip.getByTestId('payslip-period-month')).toHaveText('2025年2月')
     await expect(amount(slip, '失业保险')).toHaveValue('200')
     await expect(slip.getByRole('radio', { name: '5%' })).toHaveAttribute('aria-checked', 'true')
     await expect(slip.getByTestId('deduction-total')).toHaveText('¥ 3,000')
