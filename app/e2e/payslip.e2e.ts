@@ -32,6 +32,8 @@ async function openPayslip(page: Page, baseURL: string) {
 const amount = (slip: ReturnType<typeof route>, label: string) => slip.getByRole('textbox', { name: label, exact: true })
 
 test('a payslip works out the contributions and is there again after a browser restart', async ({ baseURL }) => {
+  // Two launches of a persistent browser, each creating or opening its database.
+  test.setTimeout(120_000)
   const profile = mkdtempSync(join(tmpdir(), 'xst-payslip-'))
   try {
     let { context, page } = await launch(profile)
@@ -98,6 +100,8 @@ test('a payslip works out the contributions and is there again after a browser r
 })
 
 test('after a restart the query, the month-by-month page and the settlement open with the payslip, and the settlement fills the A表', async ({ baseURL }) => {
+  // Two launches of a persistent browser, each creating or opening its database.
+  test.setTimeout(120_000)
   const profile = mkdtempSync(join(tmpdir(), 'xst-payslip-'))
   try {
     let { context, page } = await launch(profile, { acceptDownloads: true })
