@@ -60,6 +60,8 @@ export interface IncomeInput {
   readonly deductions: string
   /** The part of `deductions` taken this month only. */
   readonly oneOff?: string
+  /** The day the calculation serves (ISO), to choose the dated rules; without it the rules as they stand. */
+  readonly date?: string
 }
 
 /** One calculator: how it appears, what it asks, how it computes and how its method reads. */
@@ -117,7 +119,7 @@ export const INCOME_TYPES = {
     fields: [{ key: 'bonus', label: '年终奖金（元）', hint: '输入年终奖金（元）', layout: S, required: true }],
     choices: [],
     taxLabel: TAX,
-    compute: (i) => bonusResult(amount(i, 'bonus')),
+    compute: (i) => bonusResult(amount(i, 'bonus'), i.date),
     methodLines: [
       bold('应纳税所得额=年终奖金'),
       bold('应纳税额=应纳税所得额×适用税率-速算扣除数'),
@@ -154,6 +156,7 @@ export const INCOME_TYPES = {
         noComprehensiveIncome: i.choices.noComprehensive === 'on',
         insurance: amount(i, 'insurance'),
         special: amount(i, 'special'),
+        date: i.date,
       }),
     methodLines: [
       bold('应纳税所得额=收入总额-成本费用及损失'),

@@ -14,12 +14,17 @@ export function monthlyDeductions(insurance: string, fund: string, deductions: s
 /** The result page's arguments with every headline figure present. */
 export type ShownMoneyResult = MoneyResultArgs & Required<Pick<MoneyResultArgs, 'title' | 'orgAmount' | 'taxAmount' | 'taxAfterAmount' | 'type'>>
 
-/** The result page's arguments for a calculation, computed by the engine from its inputs. */
-export function moneyResultArgs(inputs: IncomeInputs): ShownMoneyResult {
+/**
+ * The result page's arguments for a calculation, computed by the engine from its inputs, by the
+ * rules serving `date` (ISO; without it the rules as they stand).
+ *
+ * @throws RuleNotInForceError when a rule the calculator needs does not serve `date`.
+ */
+export function moneyResultArgs(inputs: IncomeInputs, date?: string): ShownMoneyResult {
   const def = incomeType(inputs.type)
   if (!def) throw new Error(`没有这种所得: ${String(inputs.type)}`)
   const { amounts, deductions, oneOff } = inputs
-  const result = def.compute({ amounts, choices: inputs.choices, deductions, oneOff })
+  const result = def.compute({ amounts, choices: inputs.choices, deductions, oneOff, date })
   const first = amounts[def.fields[0]?.key ?? ''] ?? ''
   const args: ShownMoneyResult = {
     title: inputs.title,

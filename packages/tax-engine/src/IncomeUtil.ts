@@ -1,12 +1,11 @@
 import { findBracket, progressiveTax } from './bracket'
 import { formatAmount, parseAmount, type MoneyValue } from './money'
+import { businessRelief, yearEndBonusTable } from './rule-dates'
 import {
   BUSINESS_ANNUAL_TABLE,
-  BUSINESS_RELIEF,
   COMPREHENSIVE_ANNUAL_TABLE,
   LABOUR_TABLE,
   TAX_CONSTANTS,
-  YEAR_END_BONUS_MONTHLY_TABLE,
   YEAR_END_BONUS_MONTHS,
 } from './rate-tables'
 
@@ -68,33 +67,39 @@ export class IncomeUtil {
    * One-off annual bonus taxed on its own: the bracket of bonus ÷ 12 in the
    * monthly table, tax = bonus × rate − quick deduction.
    *
+   * @param date the day the bonus is paid (ISO); without it the table as it stands
+   * @throws RuleNotInForceError when the separate taxation does not serve that day.
    * @example
    * IncomeUtil.getYearEndTax('36000')    // '1080.00'
    * IncomeUtil.getYearEndTax('36000.01') // '3390.00'
    */
-  static getYearEndTax(bonus: string): string {
+  static getYearEndTax(bonus: string, date?: string): string {
+    const table = yearEndBonusTable(date)
     if (bonus === '') return NONE
     const b = parseAmount(bonus)
-    return formatAmount(progressiveTax(YEAR_END_BONUS_MONTHLY_TABLE, b, YEAR_END_BONUS_MONTHS))
+    return formatAmount(progressiveTax(table, b, YEAR_END_BONUS_MONTHS))
   }
 
   /**
    * Business income of an individual business (annual), with the relief that
    * halves the tax on the taxable part up to 2,000,000.
    *
+   * @param date a day of the tax year (ISO); without it the relief as it stands
+   * @throws RuleNotInForceError when the relief does not serve that day.
    * @example
    * IncomeUtil.getPersonalTax('20000', '5000') // '375.00'
    * IncomeUtil.getPersonalTax('100', '200')    // '0'
    */
-  static getPersonalTax(income: string, cost: string): string {
+  static getPersonalTax(income: string, cost: string, date?: string): string {
+    const relief = businessRelief(date)
     if (income === '') return NONE
     const i = parseAmount(income)
     const c = parseAmount(cost)
     if (i.lt(c)) return NONE
     const t = i.minus(c)
     const full = progressiveTax(BUSINESS_ANNUAL_TABLE, t)
-    if (t.lte(BUSINESS_RELIEF.cap)) return formatAmount(full.times(BUSINESS_RELIEF.share))
-    const reliefAtCap = progressiveTax(BUSINESS_ANNUAL_TABLE, parseAmount(BUSINESS_RELIEF.cap)).times(BUSINESS_RELIEF.share)
+    if (t.lte(relief.cap)) return formatAmount(full.times(relief.share))
+    const reliefAtCap = progressiveTax(BUSINESS_ANNUAL_TABLE, parseAmount(relief.cap)).times(relief.share)
     return formatAmount(full.minus(reliefAtCap))
   }
 

@@ -1,5 +1,6 @@
 import { formatAmount, Money, type MoneyValue } from './money'
 import { COMPREHENSIVE_ANNUAL_TABLE, TAX_CONSTANTS, YEAR_END_BONUS_MONTHLY_TABLE, YEAR_END_BONUS_MONTHS } from './rate-tables'
+import { yearEndBonusTable } from './rule-dates'
 import { annualComprehensiveTax, nonNegative, optionalAmount, separateBonusTax } from './settlement-tax'
 
 /**
@@ -106,13 +107,18 @@ function roundInside(from: MoneyValue, to: MoneyValue): MoneyValue {
  * the lowest value is found among those points, and a flat stretch between two
  * lowest points is a whole range of equally good bonuses.
  *
- * @throws RangeError when an amount is negative or the current bonus exceeds the total.
+ * @param date the day the plan serves (ISO): the separate taxation must be in force then; without it
+ *   the table as it stands
+ * @throws RangeError when an amount is negative or the current bonus exceeds the total;
+ *   RuleNotInForceError when the separate taxation does not serve `date`.
  * @example
  * const plan = bonusPlan({ total: '300000', insurance: '40000' })
  * plan.best           // { bonus: '36000.00', monthlyWage: '22000.00', totalTax: '16960.00' }
  * plan.allWages.totalTax // '23080.00'
  */
-export function bonusPlan(input: BonusPlanInput): BonusPlanResult {
+export function bonusPlan(input: BonusPlanInput, date?: string): BonusPlanResult {
+  // A plan for a day the separate taxation does not serve would compare against a rule not in force.
+  yearEndBonusTable(date)
   const total = optionalAmount(input.total, '全年税前收入总额')
   const deductions = new Money(TAX_CONSTANTS.monthlyThreshold)
     .times(12)

@@ -4,17 +4,16 @@ import { formatRate } from './rate-format'
 import { Money, formatAmount, parseAmount, type MoneyValue } from './money'
 import {
   BUSINESS_ANNUAL_TABLE,
-  BUSINESS_RELIEF,
   COMPREHENSIVE_ANNUAL_TABLE,
   INCOME_RULES,
   LABOUR_TABLE,
   TAX_CONSTANTS,
-  YEAR_END_BONUS_MONTHLY_TABLE,
   YEAR_END_BONUS_MONTHS,
 } from './rate-tables'
 import { scheduleOf, type YearSchedule } from './cumulative-withholding'
 import { withholdingYear } from './withholding-year'
 import { ONLY_HOME_EXEMPTION } from './property-transfer-rules'
+import { businessRelief, yearEndBonusTable } from './rule-dates'
 
 /**
  * One figure shown beside the headline of a result.
@@ -60,6 +59,12 @@ const pct = (rate: string): string => formatRate(rate)
 const quick = (q: string): string => new Money(q).toFixed()
 const chain = (first: MoneyValue, terms: readonly MoneyValue[]): string => [first, ...terms].map(f).join(` ${M} `)
 const atLeastZero = (v: MoneyValue): MoneyValue => (v.lt(0) ? zero() : v)
+/** A legal amount as the working shows it: "800.00". */
+const legal = (amount: string): string => f(new Money(amount))
+/** The allowance share above the bound: "20%". */
+const allowanceShare = (): string => formatRate(new Money(1).minus(TAX_CONSTANTS.incomeAfterAllowance).toFixed())
+/** An amount in 万: "10000" → "1万". */
+const wan = (amount: string): string => `${new Money(amount).div(10000).toFixed()}万`
 
 /** The line "应纳税所得额 = … = x", with the reason when the difference is below zero. */
 function taxableLine(label: string, first: MoneyValue, terms: readonly MoneyValue[]): { line: string; value: MoneyValue } {
@@ -130,20 +135,21 @@ export function wageResult(input: WageInput): IncomeResult {
       { label: '全年预扣个税（元）', value: year.totalTax },
       { label: '月均个税（元）', value: f(average) },
     ],
-    notes: taxable.value.isZero() ? ['月收入未超过减除费用5000元及三险一金、专项附加扣除，无需缴税'] : [],
+    notes: taxable.value.isZero() ? [`月收入未超过减除费用${TAX_CONSTANTS.monthlyThreshold}元及三险一金、专项附加扣除，无需缴税`] : [],
   }
 }
 
 /**
- * A one-off annual bonus taxed on its own.
+ * A one-off annual bonus taxed on its own, paid on `date` (ISO; without it the table as it stands).
  *
+ * @throws RuleNotInForceError when the separate taxation does not serve that day.
  * @example
  * bonusResult('36000').tax // '1080.00'
  */
-export function bonusResult(bonus: string): IncomeResult {
+export function bonusResult(bonus: string, date?: string): IncomeResult {
   const b = read(bonus)
-  const bracket = findBracket(YEAR_END_BONUS_MONTHLY_TABLE, b, YEAR_END_BONUS_MONTHS)
-  const tax = IncomeUtil.getYearEndTax(b.toFixed())
+  const bracket = findBracket(yearEndBonusTable(date), b, YEAR_END_BONUS_MONTHS)
+  const tax = IncomeUtil.getYearEndTax(b.toFixed(), date)
   const monthly = b.div(YEAR_END_BONUS_MONTHS)
   return {
     tax,
@@ -169,11 +175,14 @@ export interface BusinessInput {
   readonly insurance?: string
   /** 专项附加扣除 of the year (only with `noComprehensiveIncome`). */
   readonly special?: string
+  /** A day of the tax year (ISO), to choose the relief in force; without it the relief as it stands. */
+  readonly date?: string
 }
 
 /**
  * 经营所得 of an individual business, with the half relief shown as its own step.
  *
+ * @throws RuleNotInForceError when the relief does not serve `input.date`.
  * @example
  * businessResult({ revenue: '120000', cost: '20000' }).afterTax // '95250.00'
  */
@@ -188,10 +197,11 @@ export function businessResult(input: BusinessInput): IncomeResult {
   const t = taxable.value
   const bracket = findBracket(BUSINESS_ANNUAL_TABLE, t)
   const full = t.times(bracket.rate).minus(bracket.quickDeduction)
-  const cap = new Money(BUSINESS_RELIEF.cap)
+  const reliefRule = businessRelief(input.date)
+  const cap = new Money(reliefRule.cap)
   const capBracket = findBracket(BUSINESS_ANNUAL_TABLE, cap)
   const reliefBase = t.lte(cap) ? full : cap.times(capBracket.rate).minus(capBracket.quickDeduction)
-  const relief = reliefBase.times(BUSINESS_RELIEF.share)
+  const relief = reliefBase.times(reliefRule.share)
   const due = full.minus(relief)
   // A loss with the plain method keeps its short-cut text.
   const tax = input.noComprehensiveIncome !== true && revenue.lt(cost) ? '0' : f(due)
@@ -202,8 +212,8 @@ export function businessResult(input: BusinessInput): IncomeResult {
   if (relief.gt(0)) {
     steps.push(
       t.lte(cap)
-        ? `减半征收 = ${f(full)} ${X} 50% = ${f(relief)}`
-        : `减半征收 = (${f(cap)} ${X} ${pct(capBracket.rate)} ${M} ${quick(capBracket.quickDeduction)}) ${X} 50% = ${f(relief)}`,
+        ? `减半征收 = ${f(full)} ${X} ${pct(reliefRule.share)} = ${f(relief)}`
+        : `减半征收 = (${f(cap)} ${X} ${pct(capBracket.rate)} ${M} ${quick(capBracket.quickDeduction)}) ${X} ${pct(reliefRule.share)} = ${f(relief)}`,
       `实际应纳税额 = ${chain(full, [relief])} = ${f(due)}`,
     )
     rows.push({ label: '减半征收（元）', value: f(relief) })
@@ -227,7 +237,7 @@ export function labourResult(income: string): IncomeResult {
   const tax = IncomeUtil.getWorkTax(i.toFixed())
   const steps: string[] = []
   if (i.lte(TAX_CONSTANTS.fixedAllowance)) {
-    steps.push(`劳务报酬 ${f(i)} 不超过800.00，不预扣税款`)
+    steps.push(`劳务报酬 ${f(i)} 不超过${legal(TAX_CONSTANTS.fixedAllowance)}，不预扣税款`)
   } else {
     const t = allowanceStep(i, steps, '预扣预缴应纳税所得额')
     const b = findBracket(LABOUR_TABLE, t)
@@ -245,7 +255,7 @@ function allowanceStep(i: MoneyValue, steps: string[], label = '应纳税所得�
     return t
   }
   const t = i.times(TAX_CONSTANTS.incomeAfterAllowance)
-  steps.push(`${label} = ${f(i)} ${X} (1 ${M} 20%) = ${f(t)}`)
+  steps.push(`${label} = ${f(i)} ${X} (1 ${M} ${allowanceShare()}) = ${f(t)}`)
   return t
 }
 
@@ -261,10 +271,10 @@ export function royaltiesResult(income: string): IncomeResult {
   const tax = IncomeUtil.getRoyaltiesTax(i.toFixed())
   const steps: string[] = []
   if (i.lte(TAX_CONSTANTS.fixedAllowance)) {
-    steps.push(`稿酬 ${f(i)} 不超过800.00，不预扣税款`)
+    steps.push(`稿酬 ${f(i)} 不超过${legal(TAX_CONSTANTS.fixedAllowance)}，不预扣税款`)
   } else {
     const t = allowanceStep(i, steps, '预扣预缴应纳税所得额')
-    steps.push(`预扣预缴税额 = ${f(t)} ${X} 70% ${X} 20% = ${f(new Money(tax))}`)
+    steps.push(`预扣预缴税额 = ${f(t)} ${X} ${pct(TAX_CONSTANTS.royaltiesCounted)} ${X} ${pct(TAX_CONSTANTS.flatRate)} = ${f(new Money(tax))}`)
   }
   steps.push(`税后收入 = ${chain(i, [new Money(tax)])} = ${f(i.minus(tax))}`)
   return { tax, afterTax: f(i.minus(tax)), steps, rows: [], notes: [PREPAID_NOTE] }
@@ -297,16 +307,16 @@ export function interestResult(input: { readonly income: string; readonly kind: 
       break
     case 'listedMonthToYear': {
       const t = i.times(INCOME_RULES.listedDividendHalf)
-      steps.push(`应纳税所得额 = ${f(i)} ${X} 50% = ${f(t)}`)
+      steps.push(`应纳税所得额 = ${f(i)} ${X} ${pct(INCOME_RULES.listedDividendHalf)} = ${f(t)}`)
       tax = t.times(TAX_CONSTANTS.flatRate)
-      steps.push(`应纳税额 = ${f(t)} ${X} 20% = ${f(tax)}`)
-      notes.push('持股期限在1个月以上至1年的，暂减按50%计入应纳税所得额')
+      steps.push(`应纳税额 = ${f(t)} ${X} ${pct(TAX_CONSTANTS.flatRate)} = ${f(tax)}`)
+      notes.push(`持股期限在1个月以上至1年的，暂减按${pct(INCOME_RULES.listedDividendHalf)}计入应纳税所得额`)
       break
     }
     case 'general':
     case 'listedUpToMonth':
       tax = i.times(TAX_CONSTANTS.flatRate)
-      steps.push(`应纳税所得额 = ${f(i)}`, `应纳税额 = ${f(i)} ${X} 20% = ${f(tax)}`)
+      steps.push(`应纳税所得额 = ${f(i)}`, `应纳税额 = ${f(i)} ${X} ${pct(TAX_CONSTANTS.flatRate)} = ${f(tax)}`)
       break
   }
   steps.push(`税后收入 = ${chain(i, [tax])} = ${f(i.minus(tax))}`)
@@ -327,12 +337,12 @@ export function chanceResult(input: { readonly income: string; readonly lottery?
   let tax: MoneyValue
   if (input.lottery === true && i.lte(INCOME_RULES.lotteryExemptUpTo)) {
     tax = zero()
-    steps.push(`彩票中奖 ${f(i)} 不超过10000.00，应纳税额 = 0.00`)
-    notes.push('福利彩票、体育彩票一次中奖收入不超过1万元的，暂免征收个人所得税')
+    steps.push(`彩票中奖 ${f(i)} 不超过${legal(INCOME_RULES.lotteryExemptUpTo)}，应纳税额 = 0.00`)
+    notes.push(`福利彩票、体育彩票一次中奖收入不超过${wan(INCOME_RULES.lotteryExemptUpTo)}元的，暂免征收个人所得税`)
   } else {
     tax = i.times(TAX_CONSTANTS.flatRate)
-    steps.push(`应纳税所得额 = ${f(i)}`, `应纳税额 = ${f(i)} ${X} 20% = ${f(tax)}`)
-    if (input.lottery === true) notes.push('彩票一次中奖收入超过1万元的，全额征收个人所得税')
+    steps.push(`应纳税所得额 = ${f(i)}`, `应纳税额 = ${f(i)} ${X} ${pct(TAX_CONSTANTS.flatRate)} = ${f(tax)}`)
+    if (input.lottery === true) notes.push(`彩票一次中奖收入超过${wan(INCOME_RULES.lotteryExemptUpTo)}元的，全额征收个人所得税`)
   }
   steps.push(`税后收入 = ${chain(i, [tax])} = ${f(i.minus(tax))}`)
   return { tax: f(tax), afterTax: f(i.minus(tax)), steps, rows: [], notes }
@@ -369,19 +379,19 @@ export function leaseResult(input: LeaseInput): IncomeResult {
     const line = taxableLine('扣除税费及修缮费后收入', income, [taxesPaid, repairs])
     steps.push(line.line)
     net = line.value
-    if (repairsPaid.gt(repairsCap)) notes.push('修缮费用每月最多扣除800元，超出部分可在以后月份继续扣除')
+    if (repairsPaid.gt(repairsCap)) notes.push(`修缮费用每月最多扣除${INCOME_RULES.leaseRepairsCap}元，超出部分可在以后月份继续扣除`)
   }
   let tax: string
   if (net.lte(TAX_CONSTANTS.fixedAllowance)) {
     tax = '0'
-    steps.push(`${f(net)} 不超过800.00，不缴税`)
+    steps.push(`${f(net)} 不超过${legal(TAX_CONSTANTS.fixedAllowance)}，不缴税`)
   } else {
     const t = allowanceStep(net, steps)
     const due = t.times(rate)
     tax = f(due)
     steps.push(`应纳税额 = ${f(t)} ${X} ${pct(rate)} = ${tax}`)
   }
-  if (input.residential === true) notes.push('个人出租住房按10%的税率征收个人所得税')
+  if (input.residential === true) notes.push(`个人出租住房按${pct(INCOME_RULES.residentialLeaseRate)}的税率征收个人所得税`)
   const after = atLeastZero(income.minus(tax))
   steps.push(`税后收入 = ${chain(income, [new Money(tax)])} = ${f(after)}`)
   return { tax, afterTax: f(after), steps, rows: [{ label: '应纳税所得额（元）', value: f(leaseTaxable(net)) }], notes }
@@ -436,11 +446,11 @@ export function transferResult(input: TransferInput): IncomeResult {
     if (r.lt('0.01') || r.gt('0.03')) throw new RangeError(`核定征收率应在1%至3%之间: ${rate}`)
     tax = exempt ? zero() : proceeds.times(r)
     steps.push(exempt ? `应纳税额 = 0.00（家庭唯一生活用房且购买满五年，免征）` : `应纳税额 = ${f(proceeds)} ${X} ${pct(rate)} = ${f(tax)}`)
-    if (!exempt) notes.push('核定征收率由当地税务机关确定，一般为1%–3%')
+    if (!exempt) notes.push(`核定征收率由当地税务机关确定，一般为${pct(ASSESSED_TRANSFER_RATES[0])}–${pct(ASSESSED_TRANSFER_RATES[ASSESSED_TRANSFER_RATES.length - 1])}`)
   } else {
     const taxable = taxableLine('应纳税所得额', proceeds, [original, costs])
     tax = exempt ? zero() : taxable.value.times(TAX_CONSTANTS.flatRate)
-    steps.push(taxable.line, exempt ? `应纳税额 = 0.00（家庭唯一生活用房且购买满五年，免征）` : `应纳税额 = ${f(taxable.value)} ${X} 20% = ${f(tax)}`)
+    steps.push(taxable.line, exempt ? `应纳税额 = 0.00（家庭唯一生活用房且购买满五年，免征）` : `应纳税额 = ${f(taxable.value)} ${X} ${pct(TAX_CONSTANTS.flatRate)} = ${f(tax)}`)
     const gain = proceeds.minus(original).minus(costs).minus(tax)
     rows.push(
       { label: '财产原值（元）', value: f(original) },

@@ -164,6 +164,8 @@ export const TAX_CONSTANTS = {
   incomeAfterAllowance: '0.80',
   /** Author's remuneration: 20% rate on 70% of the income. */
   royaltiesRate: '0.14',
+  /** Author's remuneration: the share of the income after its allowance that is counted. */
+  royaltiesCounted: '0.70',
   /** Lease, interest and dividends, incidental income, property transfer. */
   flatRate: '0.20',
 } as const

@@ -72,8 +72,8 @@ export function studentLabourResult(input: StudentLabourInput): IncomeResult {
   const tax = due.lt(0) ? new Money(0) : due
   const afterTax = income.minus(tax)
   const steps = [
-    `累计收入额 = (${f(before)} + ${f(income)}) ${X} (1 ${M} 20%) = ${f(amount)}`,
-    `累计减除费用 = 5000 ${X} ${months}个月 = ${f(deduction)}`,
+    `累计收入额 = (${f(before)} + ${f(income)}) ${X} (1 ${M} ${pct(new Money(1).minus(TAX_CONSTANTS.incomeAfterAllowance).toFixed())}) = ${f(amount)}`,
+    `累计减除费用 = ${TAX_CONSTANTS.monthlyThreshold} ${X} ${months}个月 = ${f(deduction)}`,
     `累计预扣预缴应纳税所得额 = ${f(amount)} ${M} ${f(deduction)} = ${f(taxable)}${raw.lt(0) ? '（按0计）' : ''}`,
     `累计应预扣预缴税额 = ${f(taxable)} ${X} ${pct(bracket.rate)} ${M} ${new Money(bracket.quickDeduction).toFixed()} = ${f(cumulativeTax)}`,
     `本月预扣预缴税额 = ${f(cumulativeTax)} ${M} ${f(withheldBefore)} = ${f(tax)}${due.lt(0) ? '（按0计）' : ''}`,

@@ -1,15 +1,16 @@
-import { bonusPlan, Money, type BonusPlanResult } from '@xst/tax-engine'
+import { bonusPlan, Money, RuleNotInForceError, type BonusPlanResult } from '@xst/tax-engine'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { TextEditingController } from '@/widgets/text-edit-binding'
 import { bonusPlanHeadline } from '@/calc/calculation-kinds'
 import { readBonusPlanInputs, type BonusPlanInputs } from '@/calc/tax-season-inputs'
+import { localDay } from '@/payslip/local-day'
 import { BONUS_PLAN_FIELDS, BonusPlanTexts as T, type BonusPlanFieldKey } from '@/calc/bonus-plan-texts'
 
 export const BONUS_PLAN_DRAFT_KEY = '/bonusPlan'
 
 /** What the controller reaches outside itself. */
-export type BonusPlanServices = Pick<AppServices, 'ads' | 'drafts' | 'toast' | 'keyboard' | 'recorder'>
+export type BonusPlanServices = Pick<AppServices, 'ads' | 'drafts' | 'toast' | 'keyboard' | 'recorder' | 'clock'>
 
 /** The page's route arguments: a stored plan to show again. */
 export interface BonusPlanArgs {
@@ -36,7 +37,9 @@ export class BonusPlanLogic extends AdBaseController {
     if (stored) {
       // Reopened from the history: its inputs, and the plan as today's rules give it.
       for (const f of BONUS_PLAN_FIELDS) this.fields[f.key].text = stored[f.key]
-      this.result = bonusPlan(this.inputs())
+      const problem = this.ruleProblem()
+      if (problem === null) this.result = bonusPlan(this.inputs(), this.today())
+      else this.services.toast(problem)
       return
     }
     const draft = this.services.drafts.inputs.read(BONUS_PLAN_DRAFT_KEY)
@@ -64,7 +67,22 @@ export class BonusPlanLogic extends AdBaseController {
     const text = (k: BonusPlanFieldKey): string => this.fields[k].text
     if (text('total') === '') return T.noTotal
     if (text('current') !== '' && new Money(text('current')).gt(text('total'))) return T.currentTooLarge
-    return null
+    return this.ruleProblem()
+  }
+
+  /** Why no plan can be made today (the separate taxation has run out), or null. */
+  private ruleProblem(): string | null {
+    try {
+      bonusPlan({ total: '0' }, this.today())
+      return null
+    } catch (error) {
+      if (error instanceof RuleNotInForceError) return error.message
+      throw error
+    }
+  }
+
+  private today(): string {
+    return localDay(this.services.clock.now())
   }
 
   compute(): void {
@@ -76,7 +94,7 @@ export class BonusPlanLogic extends AdBaseController {
       return
     }
     const inputs = this.inputs()
-    this.result = bonusPlan(inputs)
+    this.result = bonusPlan(inputs, this.today())
     this.update(['result'])
     void this.services.recorder.record('bonusPlan', inputs, bonusPlanHeadline(this.result))
   }

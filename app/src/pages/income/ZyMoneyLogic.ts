@@ -1,4 +1,4 @@
-import { Money } from '@xst/tax-engine'
+import { Money, RuleNotInForceError } from '@xst/tax-engine'
 import { markRaw, reactive, shallowRef, type Component } from 'vue'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
@@ -133,7 +133,7 @@ export class ZyMoneyLogic extends AdBaseController {
   onTapCompute(): void {
     // An unknown type has no fields and nothing to compute.
     if (!this.def) return
-    const problem = this.inputProblem()
+    const problem = this.inputProblem() ?? this.ruleProblem()
     if (problem !== null) {
       this.services.toast(problem)
       return
@@ -155,6 +155,21 @@ export class ZyMoneyLogic extends AdBaseController {
       if (new Money(insurance || '0').plus(fund || '0').gt(wage || '0')) return INSURANCE_OVER_WAGE
     }
     return null
+  }
+
+  /** Why today's rules cannot compute this calculator (a policy that has run out), or null. */
+  ruleProblem(): string | null {
+    try {
+      moneyResultArgs(this.resultInputs(), this.today())
+      return null
+    } catch (error) {
+      if (error instanceof RuleNotInForceError) return error.message
+      throw error
+    }
+  }
+
+  private today(): string {
+    return localDay(this.services.clock.now())
   }
 
   /** The visible amounts by key, as typed. */
@@ -187,7 +202,7 @@ export class ZyMoneyLogic extends AdBaseController {
     if (this.closed) return
     // The one point where a result has been computed.
     const inputs = this.resultInputs()
-    const args = moneyResultArgs(inputs)
+    const args = moneyResultArgs(inputs, this.today())
     const record = this.services.recorder.record('income', inputs, args)
     void this.services.navigator.toNamed('/money/result', { ...args, record })
   }
