@@ -1,4 +1,5 @@
 import type { CumulativeWithholdingInput } from '@xst/tax-engine'
+import { isIncomeTypeCode } from './income-types'
 
 /** What the income entry page computed from: its income type code, title, amounts and choices by key, and chosen deductions. */
 export interface IncomeInputs {
@@ -28,7 +29,7 @@ const isTextMap = (v: unknown, ok: (x: unknown) => x is string): v is Record<str
 export function readIncomeInputs(v: unknown): IncomeInputs | null {
   if (!isObject(v)) return null
   const { type, title, amounts, choices, deductions, oneOff } = v
-  if (typeof type !== 'number' || !Number.isInteger(type) || type < 0 || type > 8) return null
+  if (!isIncomeTypeCode(type)) return null
   if (typeof title !== 'string' || !isAmount(deductions) || deductions === '' || !isAmount(oneOff) || oneOff === '') return null
   if (!isTextMap(amounts, isAmount) || !isTextMap(choices, isKey)) return null
   return { type, title, amounts: { ...amounts }, choices: { ...choices }, deductions, oneOff }

@@ -3,8 +3,10 @@ import { AdBaseController } from '@/common/ad-base-controller'
 import { MenusItem } from '@/model/menus-item'
 import { INCOME_TYPES, WAGES_TYPE, menuIncomeTypes } from '@/calc/income-types'
 
+/** The wage card's calculator. */
+const WAGE = INCOME_TYPES[WAGES_TYPE]
 /** Title of the wage card's calculator. */
-export const WAGE_TITLE = INCOME_TYPES[WAGES_TYPE].title
+export const WAGE_TITLE = WAGE.title
 /** Income type code of wages and salaries. */
 export const WAGE_DETAIL_TYPE = WAGES_TYPE
 
@@ -12,6 +14,8 @@ export const WAGE_DETAIL_TYPE = WAGES_TYPE
 export class KxHomeLogic extends AdBaseController {
   private readonly nav: AppServices['navigator']
   private menu: MenusItem[] | undefined
+  /** The wage card: its line and picture come from the income-type table like every card. */
+  readonly wageCard = { line: WAGE.subtitle, picture: WAGE.icon } as const
 
   constructor({ navigator }: Pick<AppServices, 'navigator'>) {
     super()
