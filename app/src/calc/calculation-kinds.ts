@@ -7,7 +7,8 @@ import { SETTLEMENT_TITLE, SettlementTexts } from './settlement-texts'
 import { BONUS_PLAN_TITLE } from './bonus-plan-texts'
 import { WITHHOLDING_YEAR_TITLE } from './withholding-year-texts'
 import { draftJoinMonth, effectiveText, withholdingYearInput } from './withholding-year-input'
-import { readIncomeInputs, readQueryInputs, type IncomeInputs, type QueryInputs } from './calculation-inputs'
+import { readQueryInputs, type IncomeInputs, type QueryInputs } from './calculation-inputs'
+import { readIncomeInputs } from './income-inputs'
 import {
   readBonusPlanInputs,
   readSettlementInputs,

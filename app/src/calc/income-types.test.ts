@@ -1,5 +1,5 @@
 import { INCOME_TYPES, incomeType, incomeTypeOfText, isIncomeTypeCode } from './income-types'
-import { readIncomeInputs } from './calculation-inputs'
+import { readIncomeInputs } from './income-inputs'
 import { methodLines } from './method-lines'
 import { moneyResultArgs } from './money-result-args'
 
