@@ -11,7 +11,7 @@ type PageLoader = () => Promise<PageModule>
 /** Loads a calculator's history kind, which reads records into inputs of type `I`. */
 type KindLoader<I> = () => Promise<{ readonly kind: CalculationKind<I> }>
 
-/** Where a calculator's card stands on the calculator tab. */
+/** Where a calculator's card stands: on the calculator tab or at the top of the "首页" tab. */
 export type CardPlace =
   /** A wide card under the wage card. */
   | 'wide'
