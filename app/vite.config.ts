@@ -8,6 +8,7 @@ import type { OutputBundle } from 'rolldown'
 import { earlyDatabaseScript } from './src/db/early-database'
 import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicy, securityPlugin } from './security-headers'
+import { precompressPlugin } from './precompress'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -239,6 +240,8 @@ export default defineConfig(({ mode }) => {
           cleanupOutdatedCaches: true,
         },
       }),
+      // Last: the service worker is written by then.
+      precompressPlugin(),
     ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },

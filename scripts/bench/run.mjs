@@ -5,12 +5,14 @@ import { lazyParts, startupRun } from './startup.mjs'
 import { buildFloorProbe } from './floor.mjs'
 import { DRIVEN_ROUTES, SKIPPED_ROUTES, memoryRun, pushPopRun } from './navigation.mjs'
 import { HISTORY_RECORDS, historyRun } from './history.mjs'
+import { SLOW_LINK, firstVisitRun } from './first-visit.mjs'
 
 const RUNS = 5
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS || 7)
 const MEMORY_TIMES = 20
 const HISTORY_RUNS = 5
-const BUDGET = { historyRowsMs: 300, firstScreenKb: 100, firstPaintMs: 250, mainPaintedMs: 600, floorRatio: 1.8, entryMs: 250, longTaskMs: 50, heapGrowth: 0.1 }
+const FIRST_VISIT_RUNS = 3
+const BUDGET = { historyRowsMs: 300, firstVisitMs: 3000, firstScreenKb: 100, firstPaintMs: 250, mainPaintedMs: 600, floorRatio: 1.8, entryMs: 250, longTaskMs: 50, heapGrowth: 0.1 }
 
 const kb = (b) => (b / 1024).toFixed(1)
 const ms = (x) => `${Math.round(x)} ms`
@@ -29,8 +31,9 @@ const check = (ok, what) => {
 }
 
 const startupOnly = process.env.BENCH_ONLY === 'startup'
-// BENCH_ONLY=history: the history list alone.
+// BENCH_ONLY=history, BENCH_ONLY=first-visit: that part alone.
 const historyOnly = process.env.BENCH_ONLY === 'history'
+const firstVisitOnly = process.env.BENCH_ONLY === 'first-visit'
 // The navigation part drives the preview server; start-up variants are served alike on free ports.
 const server = startupOnly ? null : await startServer()
 // Every start-up variant is served the same way, so the server is no difference between them.
@@ -48,6 +51,29 @@ try {
     { name: 'floor', url: `${floor.origin}/?db`, folder: floorDir },
     { name: 'floor without database', url: `${floor.origin}/`, folder: floorDir },
   ]
+  // The first visit: its own servers, each shaping one slow link.
+  const slowApp = await serveFolder(dist, { link: SLOW_LINK })
+  const slowBase = baselineDir ? await serveFolder(baselineDir, { link: SLOW_LINK }) : null
+  const visitVariants = [{ name: 'app', served: slowApp }, ...(slowBase ? [{ name: 'baseline', served: slowBase }] : [])]
+  console.log(`First visit: no cache, no service worker, ${(SLOW_LINK.bytesPerSec * 8) / 1e6} Mbps shared by every download, ${SLOW_LINK.latencyMs} ms before each answer (medians of ${FIRST_VISIT_RUNS} interleaved runs, 4× CPU)`)
+  const visits = Object.fromEntries(visitVariants.map((v) => [v.name, []]))
+  for (let i = 0; i < (historyOnly ? 0 : FIRST_VISIT_RUNS); i++) {
+    const order = i % 2 ? [...visitVariants].reverse() : visitVariants
+    for (const v of order) visits[v.name].push(await firstVisitRun(browser, { url: `${v.served.origin}/?adhost=instant`, served: v.served }))
+  }
+  for (const v of historyOnly ? [] : visitVariants) {
+    const rs = visits[v.name]
+    const main = median(rs.map((r) => r.main))
+    const tag = v.name === 'app' ? ` (budget ${BUDGET.firstVisitMs} ms) ${check(main <= BUDGET.firstVisitMs, 'first visit')}` : ''
+    console.log(`  ${v.name}: "/main" painted ${spread(rs.map((r) => r.main))}${tag}; SQLite's binary asked at ${spread(rs.map((r) => r.wasmAsked))}, arrived ${spread(rs.map((r) => r.wasmDone))}; ${kb(median(rs.map((r) => r.bytes)))} KB sent`)
+    console.log(`    asked before the binary: ${rs[0].askedBeforeWasm.join(', ') || 'nothing'}`)
+  }
+  await slowApp.close()
+  await slowBase?.close()
+  if (firstVisitOnly) {
+    console.log(over.length ? `\nOver budget: ${over.join(', ')}` : '\nAll budgets held.')
+    if (over.length) process.exitCode = 1
+  } else {
   const historyVariants = [
     { name: 'app', url: `${appServed.origin}/?adhost=instant`, origin: appServed.origin, folder: dist },
     ...(baseline ? [{ name: 'baseline', url: `${baseline.origin}/?adhost=instant`, origin: baseline.origin, folder: baselineDir }] : []),
@@ -154,6 +180,7 @@ try {
     console.log(`Over budget: ${over.join(', ')}`)
     process.exitCode = 1
   } else console.log('All budgets held.')
+  }
   }
 } finally {
   await browser.close()

@@ -1,8 +1,9 @@
 // Shared pieces of the benchmarks: the preview server, the browser and a returning user's context.
 import { spawn } from 'node:child_process'
-import { readFileSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 
@@ -43,12 +44,41 @@ const TYPES = {
   '.pdf': 'application/pdf',
 }
 
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|wasm|manifest\+json)|image\/svg)/
+
+/**
+ * A shared downlink: every response's bytes queue for one link of `bytesPerSec`, in chunks, so
+ * parallel downloads share it as they would a phone's; each response waits `latencyMs` first.
+ */
+function sharedLink({ bytesPerSec, latencyMs }) {
+  let free = 0
+  const CHUNK = 8 * 1024
+  return async function send(res, body) {
+    await new Promise((r) => setTimeout(r, latencyMs))
+    for (let at = 0; at < body.length; at += CHUNK) {
+      const piece = body.subarray(at, at + CHUNK)
+      const start = Math.max(performance.now(), free)
+      free = start + (piece.length / bytesPerSec) * 1000
+      await new Promise((r) => setTimeout(r, free - performance.now()))
+      res.write(piece)
+    }
+    res.end()
+  }
+}
+
 /**
  * Serves a built folder on a free port (pages fall back to index.html), with hashed assets
- * cacheable as a static host would serve them. Resolves to { origin, close }.
+ * cacheable as a static host would serve them, the build's Brotli twins to browsers that take
+ * them (as `npm start` does) and gzip otherwise. With `link`, responses share a slow downlink,
+ * and `log` lists each request's path with when it arrived and when its last byte left (ms).
+ * Resolves to { origin, close, log }.
  */
-export function serveFolder(folder) {
-  const server = createServer((req, res) => {
+export function serveFolder(folder, { link } = {}) {
+  const send = link ? sharedLink(link) : (res, body) => res.end(body)
+  const gzipped = new Map()
+  const log = []
+  const server = createServer(async (req, res) => {
+    const arrived = performance.now()
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
     let file = normalize(join(folder, path))
     if (!file.startsWith(folder)) {
@@ -60,19 +90,32 @@ export function serveFolder(folder) {
     } catch {
       file = join(folder, 'index.html')
     }
+    let body
+    const type = TYPES[extname(file)] ?? 'application/octet-stream'
+    const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+    const headers = { 'Content-Type': type, 'Cache-Control': cache, Vary: 'Accept-Encoding' }
+    const accepts = String(req.headers['accept-encoding'] ?? '')
     try {
-      const body = readFileSync(file)
-      const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache })
-      res.end(body)
+      if (/\bbr\b/.test(accepts) && existsSync(file + '.br')) {
+        body = readFileSync(file + '.br')
+        headers['Content-Encoding'] = 'br'
+      } else if (/\bgzip\b/.test(accepts) && COMPRESSIBLE.test(type)) {
+        if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file)))
+        body = gzipped.get(file)
+        headers['Content-Encoding'] = 'gzip'
+      } else body = readFileSync(file)
     } catch {
       res.writeHead(404).end()
+      return
     }
+    res.writeHead(200, { ...headers, 'Content-Length': body.length })
+    await send(res, body)
+    log.push({ path, arrived, done: performance.now(), bytes: body.length })
   })
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address()
-      resolve({ origin: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) })
+      resolve({ origin: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)), log })
     })
   })
 }

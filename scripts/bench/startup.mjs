@@ -23,7 +23,7 @@ const isCode = (path) => path.endsWith('.js') || path.endsWith('.css')
  * waits for that line and never evaluates anything in the page while it starts (its first
  * evaluation loads the driver's own helper script, a 70 ms task at 4× CPU).
  */
-function inPageProbe() {
+export function inPageProbe() {
   const afterPaint = (name) => {
     requestAnimationFrame(() => {
       const ch = new MessageChannel()
@@ -58,7 +58,7 @@ function inPageProbe() {
 }
 
 /** Resolves when the page reports `name` on its console; call it before the action that leads there. */
-function waitMark(page, name, timeout = 30000) {
+export function waitMark(page, name, timeout = 30000) {
   return page.waitForEvent('console', { predicate: (m) => m.text() === `bench-mark:${name}`, timeout }).then(() => {})
 }
 

@@ -9,6 +9,26 @@ function appFontFamily(): string {
 
 const cssFont = (font: CardFont, family: string): string => `${font.weight} ${font.size}px ${family}`
 
+type PathContext = Pick<CanvasRenderingContext2D, 'moveTo' | 'arcTo' | 'closePath'> & Partial<Pick<CanvasRenderingContext2D, 'roundRect'>>
+
+/**
+ * Adds a rounded rectangle to the current path. `roundRect` came with Chrome 99; an older
+ * Android WebView traces the same shape with four arcs.
+ */
+export function roundedRect(ctx: PathContext, x: number, y: number, w: number, h: number, radius: number): void {
+  if (typeof ctx.roundRect === 'function') {
+    ctx.roundRect(x, y, w, h, radius)
+    return
+  }
+  const r = Math.max(0, Math.min(radius, w / 2, h / 2))
+  ctx.moveTo(x + r, y)
+  ctx.arcTo(x + w, y, x + w, y + h, r)
+  ctx.arcTo(x + w, y + h, x, y + h, r)
+  ctx.arcTo(x, y + h, x, y, r)
+  ctx.arcTo(x, y, x + w, y, r)
+  ctx.closePath()
+}
+
 function paint(ctx: CanvasRenderingContext2D, op: CardOp, family: string): void {
   switch (op.kind) {
     case 'rect': {
@@ -20,7 +40,7 @@ function paint(ctx: CanvasRenderingContext2D, op: CardOp, family: string): void 
         ctx.fillStyle = g
       }
       ctx.beginPath()
-      ctx.roundRect(op.x, op.y, op.w, op.h, op.radius)
+      roundedRect(ctx, op.x, op.y, op.w, op.h, op.radius)
       ctx.fill()
       break
     }

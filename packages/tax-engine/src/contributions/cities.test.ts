@@ -31,23 +31,43 @@ const label = (row: (typeof periods)[number]): string => `${row.city.name} ${row
 
 describe('the figures as their sources give them', () => {
   it.each([
-    // Forvis Mazars, August 2024, reporting the bureaus' bases of 31 July 2024 for 2024-07-01 – 2025-06-30.
+    // code, day, pension floor, ceiling, pension, medical, medical fixed, unemployment,
+    //   medical floor, ceiling, unemployment floor, ceiling (undefined: the pension's)
+    // Forvis Mazars, August 2024, reporting the bureaus' bases of 31 July 2024 for 2024-07-01 – 2025-06-30:
     // Shanghai 7,384–36,921 (60% and 300% of the 2023 average of 12,307: 7384.2 and 36921); 8%, 2%, 0.5%.
-    ['310000', '2024-10-01', '7384', '36921', '0.08', '0.02', undefined, '0.005'],
+    ['310000', '2024-10-01', '7384', '36921', '0.08', '0.02', undefined, '0.005', undefined, undefined, undefined, undefined],
     // Beijing 6,821–35,283; 8%, 2% + 3.00, 0.5%.
-    ['110000', '2024-10-01', '6821', '35283', '0.08', '0.02', '3', '0.005'],
-  ])('social insurance of %s on %s', (code, date, floor, ceiling, pension, medical, medicalFixed, unemployment) => {
+    ['110000', '2024-10-01', '6821', '35283', '0.08', '0.02', '3', '0.005', undefined, undefined, undefined, undefined],
+    // Forvis Mazars, Dec. 2024, same period: Guangzhou pension 5,284–26,421, medical 5,996–29,979, unemployment 2,300–38,082 at 0.2%.
+    ['440100', '2025-06-30', '5284', '26421', '0.08', '0.02', undefined, '0.002', '5996', '29979', '2300', '38082'],
+  ])('social insurance of %s on %s', (code, date, floor, ceiling, pension, medical, medicalFixed, unemployment, medFloor, medCeiling, jobFloor, jobCeiling) => {
     const si = contributionRulesFor(code, date).socialInsurance
     expect(si).toMatchObject({ baseFloor: floor, baseCeiling: ceiling, pension, medical, unemployment })
-    expect(si?.medicalFixed).toBe(medicalFixed)
+    expect([si?.medicalFixed, si?.medicalBaseFloor, si?.medicalBaseCeiling, si?.unemploymentBaseFloor, si?.unemploymentBaseCeiling]).toEqual([
+      medicalFixed,
+      medFloor,
+      medCeiling,
+      jobFloor,
+      jobCeiling,
+    ])
   })
 
   it.each([
-    // Same report: Shanghai fund 2,690–36,921 at 5%–7%; Beijing 2,420–35,283 at 5%–12%.
-    ['310000', '2024-10-01', '2690', '36921', '0.05', '0.07'],
-    ['110000', '2024-10-01', '2420', '35283', '0.05', '0.12'],
-  ])('housing fund of %s on %s', (code, date, floor, ceiling, minRate, maxRate) => {
-    expect(contributionRulesFor(code, date).housingFund).toMatchObject({ baseFloor: floor, baseCeiling: ceiling, minRate, maxRate })
+    // code, day, floor, ceiling, min rate, max rate, rounding
+    // August 2024 report: Shanghai 2,690–36,921 at 5%–7%; Beijing 2,420–35,283 at 5%–12%; both to the yuan
+    // (employer caps 2,584.00 = 36,921 × 7% = 2,584.47 and 4,234.00 = 35,283 × 12% = 4,233.96, rounded).
+    ['310000', '2024-10-01', '2690', '36921', '0.05', '0.07', 'yuan'],
+    ['110000', '2024-10-01', '2420', '35283', '0.05', '0.12', 'yuan'],
+    // Dec. 2024 report: Guangzhou 2,300–39,579 at 5%–12%.
+    ['440100', '2024-10-01', '2300', '39579', '0.05', '0.12', undefined],
+    // Shanghai from July 2025: 2,690–37,302; monthly at most 5,222 = 2 × 2,611 (37,302 × 7% = 2,611.14).
+    ['310000', '2025-07-01', '2690', '37302', '0.05', '0.07', 'yuan'],
+    // Kunming 2025: 2,070 (tier 1) – 32,470 at 5%–12%.
+    ['530100', '2025-03-01', '2070', '32470', '0.05', '0.12', undefined],
+  ])('housing fund of %s on %s', (code, date, floor, ceiling, minRate, maxRate, rounding) => {
+    const hf = contributionRulesFor(code, date).housingFund
+    expect(hf).toMatchObject({ baseFloor: floor, baseCeiling: ceiling, minRate, maxRate })
+    expect(hf?.rounding).toBe(rounding)
   })
 })
 
@@ -59,6 +79,8 @@ describe('the table', () => {
     expect(new Set(codes).size).toBe(codes.length)
     expect(new Set(names).size).toBe(names.length)
     expect(CITY_CONTRIBUTION_RULES.every((c) => c.name !== '' && c.province !== '')).toBe(true)
+    // A city is listed only with at least one verified period.
+    expect(CITY_CONTRIBUTION_RULES.every((c) => c.socialInsurance.length + c.housingFund.length > 0)).toBe(true)
     // Provincial-level cities are their own province; other cities sit in theirs.
     expect(CITY_CONTRIBUTION_RULES.every((c) => c.code.endsWith('0000') === (c.name === c.province))).toBe(true)
   })
@@ -81,8 +103,13 @@ describe('the table', () => {
       const rates = [p.pension, p.medical, p.unemployment]
       expect(rates.every((r) => AMOUNT.test(r) && new Money(r).gt(0) && le(r, '0.1'))).toBe(true)
       expect(p.medicalFixed === undefined || (AMOUNT.test(p.medicalFixed) && le(p.medicalFixed, '20'))).toBe(true)
-      expect((p.medicalBaseFloor === undefined) === (p.medicalBaseCeiling === undefined)).toBe(true)
-      if (p.medicalBaseFloor !== undefined && p.medicalBaseCeiling !== undefined) expect(le(p.medicalBaseFloor, p.medicalBaseCeiling)).toBe(true)
+      for (const [floor, ceiling] of [
+        [p.medicalBaseFloor, p.medicalBaseCeiling],
+        [p.unemploymentBaseFloor, p.unemploymentBaseCeiling],
+      ]) {
+        expect(floor === undefined).toBe(ceiling === undefined)
+        if (floor !== undefined && ceiling !== undefined) expect(AMOUNT.test(floor) && AMOUNT.test(ceiling) && le(floor, ceiling)).toBe(true)
+      }
     },
   )
 
@@ -98,7 +125,6 @@ describe('the table', () => {
   it.each(CITY_CONTRIBUTION_RULES.flatMap((c) => [[c.name, 'socialInsurance', c.socialInsurance] as const, [c.name, 'housingFund', c.housingFund] as const]))(
     '%s %s: periods in order, none overlapping',
     (_name, _part, list: readonly Period[]) => {
-      expect(list.length).toBeGreaterThan(0)
       for (let i = 1; i < list.length; i++) expect(list[i - 1].to < list[i].from).toBe(true)
     },
   )

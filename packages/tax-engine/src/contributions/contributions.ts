@@ -52,13 +52,15 @@ export interface PersonalContributionsInput {
  * The employee's monthly contributions, as two-digit decimal texts.
  *
  * @example
- * personalContributions({ rules, wage: '20000' }).total // '2100.00' in Shanghai from 2024-07 (8% + 2% + 0.5% + 7%)
+ * personalContributions({ rules, wage: '20000' }).total // '3500.00' in Shanghai from 2024-07: 20000 × (8% + 2% + 0.5% + 7%)
  */
 export interface PersonalContributions {
   /** The social insurance base used, after holding it within the limits ("" without rules). */
   readonly socialBase: string
   /** The medical base used: the social base unless medical has limits of its own. */
   readonly medicalBase: string
+  /** The unemployment base used: the social base unless unemployment has limits of its own. */
+  readonly unemploymentBase: string
   readonly housingBase: string
   readonly housingRate: string
   readonly pension: string
@@ -75,7 +77,7 @@ export interface PersonalContributions {
  * Works out the employee's 三险一金 for one month.
  *
  * Each base is the given base (default: the wage), held within the period's
- * floor and ceiling; the housing rate is held within the period's range. Each
+ * floor and ceiling (medical's and unemployment's own where they have them); the housing rate is held within the period's range. Each
  * amount is base × rate (medical plus its fixed monthly amount), rounded half
  * up to the cent — or to the yuan for a housing fund whose notice says so —
  * and the total is the sum of the rounded amounts, so it matches the lines
@@ -96,6 +98,7 @@ export function personalContributions(input: PersonalContributionsInput): Person
 
   let socialBase = ''
   let medicalBase = ''
+  let unemploymentBase = ''
   let pension = new Money(0)
   let medical = new Money(0)
   let unemployment = new Money(0)
@@ -103,11 +106,13 @@ export function personalContributions(input: PersonalContributionsInput): Person
     const given = optional(input.socialBase, '社保缴费基数') ?? wage
     const base = hold(given, si.baseFloor, si.baseCeiling)
     const medBase = hold(given, si.medicalBaseFloor ?? si.baseFloor, si.medicalBaseCeiling ?? si.baseCeiling)
+    const jobBase = hold(given, si.unemploymentBaseFloor ?? si.baseFloor, si.unemploymentBaseCeiling ?? si.baseCeiling)
     socialBase = formatAmount(base)
     medicalBase = formatAmount(medBase)
+    unemploymentBase = formatAmount(jobBase)
     pension = toCent(base.times(si.pension))
     medical = toCent(medBase.times(si.medical).plus(si.medicalFixed ?? '0'))
-    unemployment = toCent(base.times(si.unemployment))
+    unemployment = toCent(jobBase.times(si.unemployment))
   } else {
     missing.push('socialInsurance')
   }
@@ -135,6 +140,7 @@ export function personalContributions(input: PersonalContributionsInput): Person
   return {
     socialBase,
     medicalBase,
+    unemploymentBase,
     housingBase,
     housingRate,
     pension: formatAmount(amounts.pension),

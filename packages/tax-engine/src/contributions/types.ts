@@ -16,13 +16,14 @@ export interface RuleSource {
   readonly title: string
   readonly issuer: string
   readonly url?: string
-  /** The day the figures were announced. */
+  /** The day of the notice; where only a report of it was read and the notice's own day is not given, the report's. */
   readonly date: IsoDate
 }
 
 /**
  * The employee's side of social insurance over one period of a city. Bases are
- * 元/月; rates are decimal texts of the employee's share ("0.08").
+ * 元/月; rates are decimal texts of the employee's share ("0.08"). `baseFloor` and
+ * `baseCeiling` are the pension's, and the other insurances' unless they have their own.
  *
  * @example
  * const p: SocialInsurancePeriod = { from: '2024-07-01', to: '2025-06-30', baseFloor: '7384', baseCeiling: '36921', pension: '0.08', medical: '0.02', unemployment: '0.005', source }
@@ -41,6 +42,9 @@ export interface SocialInsurancePeriod {
   /** Where medical insurance has a base range of its own. */
   readonly medicalBaseFloor?: string
   readonly medicalBaseCeiling?: string
+  /** Where unemployment insurance has a base range of its own. */
+  readonly unemploymentBaseFloor?: string
+  readonly unemploymentBaseCeiling?: string
   readonly source: RuleSource
 }
 

@@ -24,6 +24,8 @@ public class GroMoreAdsHost implements ChannelHost, EventStreamHost {
 
     private final AdMediation mediation;
     private final HostMessenger messenger;
+    private final Application application;
+    private final Foreground foreground = new Foreground();
     private volatile Sink sink;
     private boolean consent;
     private volatile boolean backFromBackground;
@@ -38,7 +40,17 @@ public class GroMoreAdsHost implements ChannelHost, EventStreamHost {
         this.messenger = messenger;
         this.mediation = mediation;
         Context app = context.getApplicationContext();
-        if (app instanceof Application) ((Application) app).registerActivityLifecycleCallbacks(new Foreground());
+        application = app instanceof Application ? (Application) app : null;
+        if (application != null) application.registerActivityLifecycleCallbacks(foreground);
+    }
+
+    /**
+     * Lets go of the application: its lifecycle callbacks would otherwise keep this host, and with
+     * it the bridge, its WebView and activity, alive for the rest of the process.
+     */
+    public void close() {
+        if (application != null) application.unregisterActivityLifecycleCallbacks(foreground);
+        sink = null;
     }
 
     @Override

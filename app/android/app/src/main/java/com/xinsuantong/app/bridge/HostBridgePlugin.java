@@ -31,14 +31,24 @@ public class HostBridgePlugin extends Plugin implements HostMessenger {
 
     private final Map<String, ChannelHost> methodHosts = new HashMap<>();
     private final Map<String, EventStreamHost> eventHosts = new HashMap<>();
+    private GroMoreAdsHost ads;
 
     @Override
     public void load() {
         QvHost qv = new QvHost(getContext());
         methodHosts.put(QvHost.CHANNEL, qv);
-        GroMoreAdsHost ads = new GroMoreAdsHost(getContext(), this);
+        ads = new GroMoreAdsHost(getContext(), this);
         methodHosts.put(GroMoreAdsHost.CHANNEL, ads);
         eventHosts.put(GroMoreAdsHost.EVENT_CHANNEL, ads);
+    }
+
+    /** The bridge goes with its activity; a relaunch in the same process loads a new plugin. */
+    @Override
+    protected void handleOnDestroy() {
+        if (ads != null) ads.close();
+        ads = null;
+        methodHosts.clear();
+        eventHosts.clear();
     }
 
     @PluginMethod
