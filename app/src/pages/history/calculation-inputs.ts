@@ -1,4 +1,5 @@
 import type { CumulativeWithholdingInput } from '@xst/tax-engine'
+import { storedText } from '@/utils/stored-text'
 
 /** What the income entry page computed from: its income type code, title, amounts and choices by key, and chosen deductions. */
 export interface IncomeInputs {
@@ -31,7 +32,8 @@ export function readIncomeInputs(v: unknown): IncomeInputs | null {
   if (typeof type !== 'number' || !Number.isInteger(type) || type < 0 || type > 8) return null
   if (typeof title !== 'string' || !isAmount(deductions) || deductions === '' || !isAmount(oneOff) || oneOff === '') return null
   if (!isTextMap(amounts, isAmount) || !isTextMap(choices, isKey)) return null
-  return { type, title, amounts: { ...amounts }, choices: { ...choices }, deductions, oneOff }
+  // The title is shown as it was stored: without direction controls, cut to a title's length.
+  return { type, title: storedText(title, 24), amounts: { ...amounts }, choices: { ...choices }, deductions, oneOff }
 }
 
 /** Stored or passed query inputs, checked. */
