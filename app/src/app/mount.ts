@@ -8,7 +8,6 @@ import { routePreload } from '../routes/route-preload'
 import { exitApp, setWebExitHandler } from '../platform/lifecycle'
 import { getPref } from '../platform/preference-keys'
 import { liveSubscriptionCount, nextTask } from 'basalt'
-import { Get } from './controller'
 import { APP_SERVICES, type AppServices } from './services/app-services'
 import { reachStartupStep, startupMark, whenStartupStep } from '../platform/startup-marks'
 import { createBottomList } from '../pages/main/bottom-tab'
@@ -39,7 +38,7 @@ export function mountAppView(services: AppServices): void {
   installSystemBack(navigator)
   // Counts only, no data: lets benchmarks check that closed pages leave nothing behind.
   Object.defineProperty(window, '__xstStats', {
-    value: () => ({ controllers: Get.size, subscriptions: liveSubscriptionCount(), stack: navigator.stack.length }),
+    value: () => ({ controllers: navigator.stack.reduce((n, e) => n + e.controllers.length, 0), subscriptions: liveSubscriptionCount(), stack: navigator.stack.length }),
     configurable: true,
   })
   schedulePendingRoute(deepLink, services.prefs)

@@ -1,12 +1,12 @@
 import { channelHub, liveSubscriptionCount } from 'basalt'
 import { GroMoreUtils, HOST_GROMORE_ADS_CHANNEL, HOST_GROMORE_ADS_EVENT_CHANNEL } from 'host_gromore_ads'
-import { Get } from '@/app/controller'
 import { GlobalConfig } from '@/config/global-config'
 import { ProductFlavorType } from '@/config/product-config'
 import { AdActionModel, AdBaseController } from './ad-base-controller'
 import { adWaits } from './ad-wait'
 import { fullScreenAd } from './full-screen-ad'
-import { resetControllers } from '@/app/testing/app-state'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
+import { closeController } from '@/app/controller'
 
 class PageLogic extends AdBaseController {}
 
@@ -34,20 +34,20 @@ afterEach(() => resetControllers())
 describe('AdBaseController subscriptions', () => {
   it('holds fourteen subscriptions while open and none after close', () => {
     const before = liveSubscriptionCount()
-    Get.put(new PageLogic())
+    const logic = openForTest(new PageLogic())
     expect(liveSubscriptionCount() - before).toBe(14)
-    Get.delete(PageLogic)
+    closeController(logic)
     expect(liveSubscriptionCount()).toBe(before)
   })
 
   it('runs a splash finish for an open controller only, and not once it is closed', async () => {
-    const open = Get.put(new PageLogic(), { tag: 'open' })
-    const closing = Get.put(new PageLogic(), { tag: 'closing' })
+    const open = openForTest(new PageLogic())
+    const closing = openForTest(new PageLogic())
     const openDone = vi.fn()
     const closedDone = vi.fn()
     await open.showSplashAdAction({ adUUID: 's1', showCallback: () => {}, finishedCallback: openDone })
     await closing.showSplashAdAction({ adUUID: 's2', showCallback: () => {}, finishedCallback: closedDone })
-    Get.delete(PageLogic, 'closing')
+    closeController(closing)
     await settle()
     hostEvent('coldSplashType', 'onFinished', 's1')
     hostEvent('hotSplashType', 'onFinished', 's2')
@@ -61,7 +61,7 @@ describe('AdBaseController subscriptions', () => {
   })
 
   it('runs the entries matching when the event came, not those its callbacks add', async () => {
-    const logic = Get.put(new PageLogic())
+    const logic = openForTest(new PageLogic())
     const late = vi.fn()
     const first = vi.fn(() => logic.adActions.push(new AdActionModel({ adUUID: 'i1', showCallback: () => {}, closeCallback: late })))
     await logic.showInterstitialAction({ adUUID: 'i1', showCallback: () => {}, closeCallback: first })
@@ -87,7 +87,7 @@ describe('AdBaseController subscriptions', () => {
     ['fullType', 'onClose', 'f', 'closeCallback'],
     ['feedType', 'onInValid', 'f', 'invalidCallback'],
   ])('%s %s runs only %s of its entry', async (adType, action, adUUID, field) => {
-    const logic = Get.put(new PageLogic())
+    const logic = openForTest(new PageLogic())
     const spies = {
       showCallback: vi.fn(),
       loadedCallback: vi.fn(),
@@ -105,7 +105,7 @@ describe('AdBaseController subscriptions', () => {
 
   it('completes an interstitial at once on a splash-only host, in order, without asking for one', async () => {
     onlySplash = true
-    const logic = Get.put(new PageLogic())
+    const logic = openForTest(new PageLogic())
     const order: string[] = []
     await logic.showInterstitialAction({
       adUUID: 'i2',
@@ -120,7 +120,7 @@ describe('AdBaseController subscriptions', () => {
   })
 
   it('asks for one rewarded video while one is under way, and for the next once it closed', async () => {
-    const logic = Get.put(new PageLogic())
+    const logic = openForTest(new PageLogic())
     const first = vi.fn()
     const second = vi.fn()
     const videos = (): number => calls.filter((c) => c[0] === 'showRewardVideoAd').length
@@ -147,13 +147,13 @@ describe('AdBaseController subscriptions', () => {
   it('a controller closed while its ad is on the way lets go of the screen and runs nothing later', async () => {
     vi.useFakeTimers()
     try {
-      const logic = Get.put(new PageLogic())
+      const logic = openForTest(new PageLogic())
       const done = vi.fn()
       void logic.showInterstitialAction({ adUUID: 'i9', showCallback: () => {}, closeCallback: done })
       await vi.advanceTimersByTimeAsync(50)
       expect(calls.map((c) => c[0])).toContain('showInterstitialAd')
       expect([fullScreenAd.busy, adWaits.pending.value]).toEqual([true, 1])
-      Get.delete(PageLogic)
+      closeController(logic)
       expect([fullScreenAd.busy, adWaits.pending.value]).toEqual([false, 0])
       await vi.advanceTimersByTimeAsync(10_000)
       expect(done).not.toHaveBeenCalled()

@@ -1,9 +1,9 @@
-import { Get } from '@/app/controller'
 import { isNative } from '@/platform/native'
 import { DialogUtil } from '@/utils/dialog-util'
 import { showDialog } from 'vant/es/dialog'
 import { BaseController } from './base-controller'
-import { resetControllers } from '@/app/testing/app-state'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
+import { closeController } from '@/app/controller'
 
 vi.mock('@/platform/native', () => ({ isNative: vi.fn(() => false) }))
 vi.mock('vant/es/dialog', async (original) => ({ ...(await original<typeof import('vant/es/dialog')>()), showDialog: vi.fn(async () => {}) }))
@@ -31,11 +31,11 @@ afterEach(() => {
 describe('BaseController', () => {
   it('stops its timer on close', () => {
     vi.useFakeTimers()
-    const logic = Get.put(new PageLogic())
+    const logic = openForTest(new PageLogic())
     const tick = vi.fn()
     logic.timer = setInterval(tick, 1000)
     vi.advanceTimersByTime(2000)
-    Get.delete(PageLogic)
+    closeController(logic)
     vi.advanceTimersByTime(5000)
     expect(tick).toHaveBeenCalledTimes(2)
     expect(logic.timer).toBeUndefined()

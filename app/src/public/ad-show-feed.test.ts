@@ -1,6 +1,5 @@
 import { PlatformError, channelHub } from 'basalt'
 import { GroMoreUtils, HOST_GROMORE_ADS_CHANNEL, HOST_GROMORE_ADS_EVENT_CHANNEL } from 'host_gromore_ads'
-import { Get } from '@/app/controller'
 import { adWaits } from '@/common/ad-wait'
 import { fullScreenAd } from '@/common/full-screen-ad'
 import { mainFrameRef } from '@/common/main-frame-ref'
@@ -209,10 +208,10 @@ describe('ads that do not come', () => {
 })
 
 describe('AdShowFeed._logic', () => {
-  it('is one permanent logic that outlives a plain delete', () => {
+  it('is one open logic for the whole app', () => {
     const logic = AdShowFeed._logic
     expect(AdShowFeed._logic).toBe(logic)
-    expect(Get.delete(AdShowLogic)).toBe(false)
-    expect(Get.find(AdShowLogic)).toBe(logic)
+    expect(logic).toBeInstanceOf(AdShowLogic)
+    expect(logic.closed).toBe(false)
   })
 })

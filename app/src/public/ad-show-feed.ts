@@ -1,14 +1,16 @@
 import type { ShallowRef } from 'vue'
-import { Get } from '@/app/controller'
+import { openController } from '@/app/controller'
 import { AdShowLogic } from './ad-show-logic'
 
 const noop = (): void => {}
 
 /** How pages ask for an interstitial or a rewarded video, through the one `AdShowLogic`. */
 export class AdShowFeed {
-  /** The shared logic, registered as permanent on first use. */
+  private static logic: AdShowLogic | undefined
+
+  /** The shared logic, opened on first use; it lives as long as the app. */
   static get _logic(): AdShowLogic {
-    return Get.find(AdShowLogic) ?? Get.put(new AdShowLogic(), { permanent: true })
+    return (AdShowFeed.logic ??= openController(new AdShowLogic()))
   }
 
   /** Re-evaluates both flags; call once the user role is known. */

@@ -1,11 +1,10 @@
 import { channelHub } from 'basalt'
 import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
 import { watch } from 'vue'
-import { Get } from '@/app/controller'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
 import { AdShowLogic } from './ad-show-logic'
 import { freshAdUtil } from '@/app/services/fake-services'
-import { resetControllers } from '@/app/testing/app-state'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
 
 let onlySplash: boolean | 'error' = false
 channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method) => {
@@ -28,7 +27,7 @@ describe('AdShowLogic flags', () => {
   ])('splash-only %s, role %s: both flags %s', async (only, role, shown) => {
     onlySplash = only
     AdUtil._instance.userRole = role
-    const logic = Get.put(new AdShowLogic(), { permanent: true })
+    const logic = openForTest(new AdShowLogic())
     expect([logic.showFeedView.value, logic.showPlayIcon.value]).toEqual([false, false])
     await logic.initAdShow()
     expect([logic.showFeedView.value, logic.showPlayIcon.value]).toEqual([shown, shown])
@@ -37,7 +36,7 @@ describe('AdShowLogic flags', () => {
   it('redraws feed slots on every check, play icons only on a change', async () => {
     onlySplash = false
     AdUtil._instance.userRole = UserRole.natural
-    const logic = Get.put(new AdShowLogic(), { permanent: true })
+    const logic = openForTest(new AdShowLogic())
     const feed = vi.fn()
     const icon = vi.fn()
     watch(logic.showFeedView, feed, { flush: 'sync' })

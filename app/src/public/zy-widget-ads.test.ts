@@ -25,7 +25,12 @@ beforeEach(() => {
   BrickKit.instance.init('channel_nrpe/assets/drawable')
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
-afterEach(() => resetControllers())
+afterEach(() => {
+  resetControllers()
+  // The app's one ad logic outlives a test: each starts with the slots hidden.
+  AdShowFeed.showFeedView.value = false
+  AdShowFeed.showPlayIcon.value = false
+})
 
 describe('getVisibilityFeedView', () => {
   it('takes no space and asks for no feed ad while the flag is off, and follows the flag', async () => {

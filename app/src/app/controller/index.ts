@@ -1,2 +1,1 @@
-export { Controller } from './Controller'
-export { Get, type ControllerClass, type PutOptions } from './registry'
+export { Controller, closeController, openController, readyController } from './Controller'

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { Controller, Get } from '../controller'
+import { Controller, openController } from '../controller'
 import { Navigator } from './Navigator'
 import { readRouteArgs } from '@/routes/app-pages'
 import { resetControllers } from '@/app/testing/app-state'
@@ -104,19 +104,20 @@ describe('Navigator', () => {
     expect(exit).toHaveBeenCalledOnce()
   })
 
-  it('closes a route controller when its route leaves, keeping a permanent one through replace-all', () => {
+  it('closes the controllers of the entry that leaves and only those; a replaced stack closes all', () => {
     const n = nav()
     void n.toNamed('/main')
-    const main = Get.put(new PageLogic(), { permanent: true })
+    const main = openController(new PageLogic())
+    n.top!.controllers.push(main)
     void n.toNamed('/aboutUs')
-    const about = Get.put(new PageLogic(), { tag: 'about' })
-    n.top!.controllers.push({ controller: about, tag: 'about' })
+    const about = openController(new PageLogic())
+    const part = openController(new PageLogic())
+    n.top!.controllers.push(about, part)
     n.back()
-    expect(about.closes).toBe(1)
-    expect(Get.find(PageLogic, 'about')).toBeUndefined()
+    expect([about.closes, part.closes, main.closes]).toEqual([1, 1, 0])
     void n.offAllNamed('/splash')
-    expect(main.closes).toBe(0)
-    expect(Get.find(PageLogic)).toBe(main)
+    expect([main.closes, about.closes]).toEqual([1, 1])
     expect(n.stack.map((e) => e.path)).toEqual(['/splash'])
   })
+
 })

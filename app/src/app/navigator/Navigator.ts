@@ -1,5 +1,5 @@
 import { markRaw, shallowReactive, shallowRef, type Component } from 'vue'
-import { Get, type Controller } from '../controller'
+import { closeController, type Controller } from '../controller'
 import type { RouteArgsMap, RoutePath } from '../../routes/route-args'
 
 export type EntryKind = 'page' | 'dialog'
@@ -24,8 +24,8 @@ export interface StackEntry {
   readonly props: Record<string, unknown>
   readonly args: Record<string, unknown>
   readonly options: Required<DialogOptions>
-  /** Controllers built with this entry, closed when it leaves the stack. */
-  readonly controllers: Array<{ controller: Controller; tag: string | undefined }>
+  /** The controllers of this entry's page or dialog and its widgets: built with it, closed when it leaves the stack. */
+  readonly controllers: Controller[]
   /** A page may refuse a back action (the main frame's double-back rule). */
   willPop: (() => boolean) | null
   readonly resolve: (result: unknown) => void
@@ -190,7 +190,7 @@ export class Navigator {
   }
 
   private dispose(entry: StackEntry, result: unknown): void {
-    for (const { controller, tag } of entry.controllers.splice(0)) Get.deleteInstance(controller, tag)
+    for (const controller of entry.controllers.splice(0).reverse()) closeController(controller)
     entry.resolve(result)
   }
 

@@ -1,5 +1,5 @@
-import { getCurrentInstance, inject, nextTick, onMounted, type InjectionKey } from 'vue'
-import { Get, type Controller, type PutOptions } from '../controller'
+import { getCurrentInstance, inject, nextTick, onMounted, onUnmounted, type InjectionKey } from 'vue'
+import { closeController, openController, readyController, type Controller } from '../controller'
 import { APP_SERVICES, type AppServices } from '../services/app-services'
 import type { StackEntry } from './Navigator'
 
@@ -27,21 +27,23 @@ export function useAppServices(): AppServices {
 }
 
 /**
- * Creates and registers a page's controller with its route: on-init now, on-ready after the
- * page's first frame, on-close when the route leaves the stack (a permanent one lives on).
+ * Builds the calling page's controller and gives it to the page's stack entry: on-init now,
+ * on-ready after the page's first frame, on-close when the entry leaves the stack (or when the
+ * view goes away first). Every call builds a new one: the same route twice is two controllers.
  * `create` gets the app's services and hands the controller what it uses of them.
  */
-export function usePageController<T extends Controller>(create: (services: AppServices) => T, options: PutOptions = {}): T {
+export function usePageController<T extends Controller>(create: (services: AppServices) => T): T {
   const entry = useStackEntry()
-  const controller = Get.put(create(useAppServices()), options)
-  if (entry && !options.permanent && !entry.controllers.some((c) => c.controller === controller)) {
-    entry.controllers.push({ controller, tag: options.tag })
-  }
+  const controller = openController(create(useAppServices()))
+  entry?.controllers.push(controller)
   if (getCurrentInstance()) {
     onMounted(() => {
-      void nextTick(() => requestAnimationFrame(() => {
-        if (!controller.closed) controller.onReady()
-      }))
+      void nextTick(() => requestAnimationFrame(() => readyController(controller)))
+    })
+    onUnmounted(() => {
+      closeController(controller)
+      const i = entry ? entry.controllers.indexOf(controller) : -1
+      if (i >= 0) entry!.controllers.splice(i, 1)
     })
   }
   return controller

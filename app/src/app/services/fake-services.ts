@@ -2,7 +2,8 @@ import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { HostBridgePlugin } from 'basalt'
 import type { Permission, PermissionStatus } from 'host_gromore_ads'
-import { Navigator } from '@/app/navigator/Navigator'
+import { Navigator, type StackEntry } from '@/app/navigator/Navigator'
+import { ENTRY_KEY } from '@/app/navigator/page-context'
 import type { RouteArgsMap, RoutePath } from '@/routes/route-args'
 import { AppDatabase } from '@/db/AppDatabase'
 import { openAppDatabase, type OpenInfo } from '@/db/open-app-database'
@@ -259,9 +260,9 @@ export function withDatabase(db: AppDatabase): AppServices['database'] {
   return { db, initDB: async () => db }
 }
 
-/** The mounting option that hands `services` to the pages a component test mounts. */
-export function provideServices(services: AppServices): { provide: Record<symbol, AppServices> } {
-  return { provide: { [APP_SERVICES as symbol]: services } }
+/** The mounting option that hands `services` (and the stack entry `entry`, when given) to the pages a component test mounts. */
+export function provideServices(services: AppServices, entry?: StackEntry): { provide: Record<symbol, unknown> } {
+  return { provide: entry ? { [APP_SERVICES as symbol]: services, [ENTRY_KEY as symbol]: entry } : { [APP_SERVICES as symbol]: services } }
 }
 
 /** A fresh ad role holder in place of the app's, for the running test (the spy is restored after it). */

@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue'
-import { Controller, Get } from '@/app/controller'
+import { Controller, openController } from '@/app/controller'
 import { Navigator } from '@/app/navigator/Navigator'
 import { readRouteArgs } from '@/routes/app-pages'
-import { resetControllers, resetNavigator } from './app-state'
+import { openForTest, pageEntry, resetControllers, resetNavigator } from './app-state'
 
 class A extends Controller {
   closes = 0
@@ -13,11 +13,15 @@ class A extends Controller {
 class B extends A {}
 
 describe('resetControllers', () => {
-  it('closes every controller once, permanent ones included', () => {
-    const a = Get.put(new A(), { permanent: true })
-    const b = Get.put(new B(), { tag: 'x' })
+  it('closes every controller a test opened, and those of page entries, once', () => {
+    const a = openForTest(new A())
+    const b = openForTest(new B())
+    const entry = pageEntry()
+    const c = openController(new A())
+    entry.controllers.push(c)
     resetControllers()
-    expect([Get.size, a.closes, b.closes, a.closed, b.closed]).toEqual([0, 1, 1, true, true])
+    resetControllers()
+    expect([a.closes, b.closes, c.closes, a.closed, b.closed, c.closed, entry.controllers.length]).toEqual([1, 1, 1, true, true, true, 0])
   })
 })
 
@@ -28,11 +32,11 @@ describe('resetNavigator', () => {
     const exit = vi.fn()
     nav.onExit = exit
     const left = nav.toNamed('/setting')
-    const logic = Get.put(new A())
-    nav.top!.controllers.push({ controller: logic, tag: undefined })
+    const logic = openController(new A())
+    nav.top!.controllers.push(logic)
     resetNavigator(nav)
     expect(await left).toBeUndefined()
-    expect([nav.stack.length, logic.closes, Get.size]).toEqual([0, 1, 0])
+    expect([nav.stack.length, logic.closes, logic.closed]).toEqual([0, 1, true])
     nav.onExit()
     expect(exit).not.toHaveBeenCalled()
   })

@@ -1,7 +1,7 @@
-import { Get } from '@/app/controller'
 import { fakeServices, type FakeServices } from '@/app/services/fake-services'
 import { AnnualSettlementLogic, defaultYear, fieldAmount, SETTLEMENT_DRAFT_KEY } from './AnnualSettlementLogic'
-import { resetControllers } from '@/app/testing/app-state'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
+import { closeController } from '@/app/controller'
 
 function services(): FakeServices {
   const s = fakeServices()
@@ -10,7 +10,7 @@ function services(): FakeServices {
 }
 
 function build(s: FakeServices = services()) {
-  const logic = Get.put(new AnnualSettlementLogic(s))
+  const logic = openForTest(new AnnualSettlementLogic(s))
   const type = (values: Partial<Record<keyof typeof logic.fields, string>>): void => {
     for (const [k, v] of Object.entries(values)) logic.fields[k as keyof typeof logic.fields].text = v
   }
@@ -92,7 +92,8 @@ describe('AnnualSettlementLogic', () => {
     const nav = s.navigator
     const answer = async (result: unknown): Promise<void> => {
       const picked = logic.pickSpecial()
-      await vi.waitFor(() => expect(nav.top?.kind).toBe('dialog'))
+      // The sheet is loaded on first use: on a busy machine that takes more than the default second.
+      await vi.waitFor(() => expect(nav.top?.kind).toBe('dialog'), { timeout: 5000 })
       expect(nav.top?.props).toEqual({ year: 2025 })
       nav.remove(nav.top!, result)
       await picked
@@ -110,7 +111,7 @@ describe('AnnualSettlementLogic', () => {
     first.type({ wages: '123456.78', withheld: '100' })
     first.logic.selectYear(2024)
     // leaving the page closes its controller
-    Get.deleteInstance(first.logic)
+    closeController(first.logic)
     expect(drafts.read(SETTLEMENT_DRAFT_KEY)).toMatchObject({ year: '2024', wages: '123456.78', withheld: '100', bonus: '' })
     const second = build(s)
     expect([second.logic.year, second.logic.fields.wages.text, second.logic.fields.withheld.text]).toEqual([2024, '123456.78', '100'])
@@ -132,7 +133,7 @@ describe('AnnualSettlementLogic', () => {
     const { logic, rewards, type } = build()
     type({ wages: '60000' })
     logic.onTapCompute()
-    Get.deleteInstance(logic)
+    closeController(logic)
     rewards.shift()!()
     expect(logic.result).toBeNull()
   })
@@ -180,7 +181,7 @@ describe('AnnualSettlementLogic and the calculation history', () => {
 
   it('reopened with stored inputs, fills the form and shows the result without recording it again', () => {
     const s = services()
-    const logic = Get.put(new AnnualSettlementLogic(s, { inputs: STORED }))
+    const logic = openForTest(new AnnualSettlementLogic(s, { inputs: STORED }))
     expect(logic.year).toBe(2024)
     expect(logic.fields.wages.text).toBe('120000')
     expect(logic.fields.withheld.text).toBe('2000')

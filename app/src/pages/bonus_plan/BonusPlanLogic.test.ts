@@ -1,14 +1,14 @@
-import { Get } from '@/app/controller'
 import { fakeServices, type FakeServices } from '@/app/services/fake-services'
 import { BONUS_PLAN_DRAFT_KEY, BonusPlanLogic } from './BonusPlanLogic'
 import { bonusPlanView } from './bonus-plan-view'
 import { deadZoneText } from './dead-zone-text'
 import { bonusDeadZone, bonusPlan } from '@xst/tax-engine'
-import { resetControllers } from '@/app/testing/app-state'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
+import { closeController } from '@/app/controller'
 
 function build(services: FakeServices = fakeServices()) {
   const { rewards, toasts, records } = services
-  const logic = Get.put(new BonusPlanLogic(services))
+  const logic = openForTest(new BonusPlanLogic(services))
   const run = (values: Partial<Record<keyof typeof logic.fields, string>>): void => {
     for (const [k, v] of Object.entries(values)) logic.fields[k as keyof typeof logic.fields].text = v
     logic.onTapCompute()
@@ -50,7 +50,7 @@ describe('BonusPlanLogic', () => {
     first.logic.fields.total.text = '96000'
     first.logic.fields.current.text = '12000'
     // leaving the page closes its controller
-    Get.deleteInstance(first.logic)
+    closeController(first.logic)
     expect(drafts.read(BONUS_PLAN_DRAFT_KEY)).toMatchObject({ total: '96000', current: '12000', insurance: '' })
     const second = build(services)
     expect([second.logic.fields.total.text, second.logic.fields.current.text]).toEqual(['96000', '12000'])
@@ -109,7 +109,7 @@ describe('BonusPlanLogic and the calculation history', () => {
 
   it('reopened with stored inputs, fills the form and shows the plan without recording it again', () => {
     const services = fakeServices()
-    const logic = Get.put(new BonusPlanLogic(services, { inputs: { total: '300000', insurance: '40000', special: '', other: '', current: '60000' } }))
+    const logic = openForTest(new BonusPlanLogic(services, { inputs: { total: '300000', insurance: '40000', special: '', other: '', current: '60000' } }))
     expect(logic.fields.current.text).toBe('60000')
     expect(logic.result?.best.bonus).toBe('36000.00')
     // 60000: 60000 ÷ 12 = 5000 at 10% − 210 → 5790, wages 140000 × 10% − 2520 = 11480, 17270.00

@@ -1,14 +1,13 @@
-import { Get } from '@/app/controller'
 import { fakeServices } from '@/app/services/fake-services'
 import { KxHomeLogic } from './KxHomeLogic'
-import { resetControllers } from '@/app/testing/app-state'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
 
 afterEach(() => resetControllers())
 
 function build() {
   const services = fakeServices()
   const toNamed = vi.spyOn(services.navigator, 'toNamed')
-  return { logic: Get.put(new KxHomeLogic(services)), toNamed }
+  return { logic: openForTest(new KxHomeLogic(services)), toNamed }
 }
 
 describe('KxHomeLogic', () => {

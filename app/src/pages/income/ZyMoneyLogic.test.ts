@@ -1,11 +1,10 @@
 import fc from 'fast-check'
-import { Get } from '@/app/controller'
 import { fakeServices } from '@/app/services/fake-services'
 import { CustomNumFormatter } from '@/utils/custom-num-formatter'
 import { ZyIncomeComputeLogic } from '../ability_widget/income/ZyIncomeComputeLogic'
 import ZyIncomeComputeWidget from '../ability_widget/income/ZyIncomeComputeWidget.vue'
 import { INSURANCE_OVER_WAGE, ZyMoneyLogic, wageBase } from './ZyMoneyLogic'
-import { resetControllers } from '@/app/testing/app-state'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
 
 const S = 0
 const I = 1
@@ -13,13 +12,15 @@ const I = 1
 /** The calculator with the page's deduction block answering `totals` (nothing chosen when absent). */
 function build(detailType: number, title = '标题', totals: { deductions?: string; oneOff?: string } = {}) {
   const services = fakeServices()
-  const block = Get.put(new ZyIncomeComputeLogic(services))
-  vi.spyOn(block.manager, 'getTotal').mockReturnValue(totals.deductions ?? '0')
-  vi.spyOn(block.manager, 'getOneOffTotal').mockReturnValue(totals.oneOff ?? '0')
   const toNamed = vi.spyOn(services.navigator, 'toNamed')
   const toast = vi.spyOn(services, 'toast')
   const rewards = services.rewards
-  const logic = Get.put(new ZyMoneyLogic(services, { title, detailType }))
+  const logic = openForTest(new ZyMoneyLogic(services, { title, detailType }))
+  const block = logic.deductions
+  if (block) {
+    vi.spyOn(block.manager, 'getTotal').mockReturnValue(totals.deductions ?? '0')
+    vi.spyOn(block.manager, 'getOneOffTotal').mockReturnValue(totals.oneOff ?? '0')
+  }
   /** Types into the fields shown, top to bottom. */
   const type = (...texts: string[]): void => texts.forEach((t, i) => (logic.visibleFields[i]!.controller.text = t))
   const compute = (): unknown => {
@@ -245,13 +246,17 @@ describe('ZyMoneyLogic', () => {
     expect(sent()).toMatchObject({ taxAmount: '0', taxAfterAmount: '6000.00' })
   })
 
-  it('reads the deduction block of the page for wages', () => {
-    const block = Get.put(new ZyIncomeComputeLogic(fakeServices()))
-    block.onTapOption(0, 0) // 1个子女 100%: 2000
-    block.onTapOption(4, 0) // 独生子女: 3000
+  it('reads the deduction block of its own page for wages, not another page\'s', () => {
     const services = fakeServices()
     const toNamed = vi.spyOn(services.navigator, 'toNamed')
-    const logic = Get.put(new ZyMoneyLogic(services, { title: '税后薪资所得', detailType: 8 }))
+    const other = openForTest(new ZyMoneyLogic(services, { title: '税后薪资所得', detailType: 8 }))
+    other.deductions!.onTapOption(2, 0) // another wage page's choice, which this one must not read
+    const logic = openForTest(new ZyMoneyLogic(services, { title: '税后薪资所得', detailType: 8 }))
+    const block = logic.deductions!
+    expect(block).toBeInstanceOf(ZyIncomeComputeLogic)
+    expect(block).not.toBe(other.deductions)
+    block.onTapOption(0, 0) // 1个子女 100%: 2000
+    block.onTapOption(4, 0) // 独生子女: 3000
     logic.list[0]!.controller.text = '20000'
     logic.list[1]!.controller.text = '2000'
     logic.list[2]!.controller.text = '1000'

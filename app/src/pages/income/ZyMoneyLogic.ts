@@ -1,6 +1,5 @@
 import Decimal from 'decimal.js'
 import { markRaw, reactive, type Component } from 'vue'
-import { Get } from '@/app/controller'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import type { IncomeInputs } from '../history/calculation-inputs'
@@ -48,11 +47,15 @@ export class ZyMoneyLogic extends AdBaseController {
   readonly choices: Record<string, string> = reactive({})
   private entries: FieldEntry[] = []
   private def: IncomeTypeDef | undefined
+  /** The deduction block under the wage fields, this page's own; null for other types. */
+  readonly deductions: ZyIncomeComputeLogic | null
+
   constructor(
     private readonly services: ZyMoneyServices,
     private readonly args: { title: string; detailType: number },
   ) {
     super()
+    this.deductions = args.detailType === WAGES_TYPE ? this.own(new ZyIncomeComputeLogic(services)) : null
   }
 
   override onInit(): void {
@@ -90,7 +93,7 @@ export class ZyMoneyLogic extends AdBaseController {
 
   /** The deduction block under the wage fields; nothing for other types. */
   getIntroduceWidget(): Component | null {
-    return this.detailType === WAGES_TYPE ? markRaw(ZyIncomeComputeWidget) : null
+    return this.deductions ? markRaw(ZyIncomeComputeWidget) : null
   }
 
   /** "立即计算": checks the amounts, then the result comes once the rewarded video has run. */
@@ -134,8 +137,8 @@ export class ZyMoneyLogic extends AdBaseController {
       amounts: this.amounts(),
       choices: { ...this.choices },
       // The page's deduction block: monthly total in whole yuan, and the part taken once this month.
-      deductions: wages ? (Get.find(ZyIncomeComputeLogic)?.manager.getTotal() ?? '0') : '0',
-      oneOff: wages ? (Get.find(ZyIncomeComputeLogic)?.manager.getOneOffTotal() ?? '0') : '0',
+      deductions: wages ? (this.deductions?.manager.getTotal() ?? '0') : '0',
+      oneOff: wages ? (this.deductions?.manager.getOneOffTotal() ?? '0') : '0',
     }
   }
 

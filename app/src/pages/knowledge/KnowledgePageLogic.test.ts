@@ -3,7 +3,6 @@ import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
 import { mount } from '@vue/test-utils'
 import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { nextTick } from 'vue'
-import { Get } from '@/app/controller'
 import { Navigator } from '@/app/navigator'
 import { setScreenSize } from '@/app/screen'
 import { BrickKit } from '@/brick/BrickKit'
@@ -13,7 +12,7 @@ import { KnowledgeDetailPageLogic } from './KnowledgeDetailPageLogic'
 import KnowledgeDetailPage from './KnowledgeDetailPage.vue'
 import KnowledgePage from './KnowledgePage.vue'
 import { KnowledgePageLogic, knowledgeListItems } from './KnowledgePageLogic'
-import { resetControllers } from '@/app/testing/app-state'
+import { controllerIn, openForTest, pageEntry, resetControllers } from '@/app/testing/app-state'
 
 channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method) => (method === 'isOnlySplashAd' ? false : true))
 
@@ -65,8 +64,9 @@ describe('knowledge list', () => {
   })
 
   it('opens an article when its card is tapped', async () => {
-    const wrapper = mount(KnowledgePage, { global: provideServices(fakeServices()) })
-    const logic = Get.find(KnowledgePageLogic)!
+    const entry = pageEntry()
+    const wrapper = mount(KnowledgePage, { global: provideServices(fakeServices(), entry) })
+    const logic = controllerIn(entry, KnowledgePageLogic)
     const go = vi.spyOn(logic, 'goKnowledgeDetail').mockImplementation(() => {})
     await wrapper.findAll('.knowledge__card')[4]!.trigger('click')
     expect(go).toHaveBeenCalledWith(4)
@@ -83,7 +83,7 @@ describe('knowledge article', () => {
     { name: 'index 5', args: { index: 5 }, expected: 5 },
     { name: 'an index past the list', args: { index: 9 }, expected: 0 },
   ])('with $name shows article $expected', ({ args, expected }) => {
-    const logic = Get.put(new KnowledgeDetailPageLogic(args))
+    const logic = openForTest(new KnowledgeDetailPageLogic(args))
     expect(logic.article).toBe(knowledgeModelData[expected])
   })
 

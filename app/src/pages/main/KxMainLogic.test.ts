@@ -1,6 +1,5 @@
 import { GroMoreUtils } from 'host_gromore_ads'
 import { defineComponent } from 'vue'
-import { Get } from '@/app/controller'
 import { Navigator } from '@/app/navigator'
 import { currentChannel } from '@/common/current-channel'
 import { mainFrameRef } from '@/common/main-frame-ref'
@@ -13,7 +12,8 @@ import { fakeServices } from '@/app/services/fake-services'
 import { BottomTabType } from './bottom-tab'
 import { KxMainLogic } from './KxMainLogic'
 import { readRouteArgs } from '@/routes/app-pages'
-import { resetControllers } from '@/app/testing/app-state'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
+import { closeController } from '@/app/controller'
 
 vi.mock('@/public/privacy-dialog-extension', () => ({
   PrivacyDialogExtension: { showPrivacyDialog: vi.fn() },
@@ -255,7 +255,7 @@ describe('return from the background', () => {
   async function resumeWith(top: '/main' | '/aboutUs', back: () => Promise<boolean>): Promise<KxMainLogic> {
     void nav.toNamed('/main')
     if (top !== '/main') void nav.toNamed(top)
-    const logic = Get.put(makeLogic(), { permanent: true })
+    const logic = openForTest(makeLogic())
     logic.switchTab(BottomTabType.home)
     await vi.runAllTimersAsync()
     events.length = 0
@@ -292,7 +292,7 @@ describe('stay-time countdown', () => {
 
   it('counts 5 stored seconds down, then marks the eight minutes and stops; a pause holds it', async () => {
     await setup({ user_stay_left_time: 'i:5' })
-    const logic = Get.put(makeLogic(), { permanent: true })
+    const logic = openForTest(makeLogic())
     const seen: Array<Array<number | boolean>> = []
     for (let i = 0; i < 3; i++) {
       await vi.advanceTimersByTimeAsync(1000)
@@ -313,7 +313,7 @@ describe('stay-time countdown', () => {
 
   it('with the eight minutes already reached, starts no ticker, not even on resume', async () => {
     await setup({ has_stay_eight_minute: 'b:true' })
-    Get.put(makeLogic(), { permanent: true })
+    openForTest(makeLogic())
     lifecycle!('resumed')
     await vi.advanceTimersByTimeAsync(3000)
     expect(store.getInt('user_stay_left_time', -1)).toBe(-1)
@@ -342,7 +342,7 @@ describe('double back on the main frame', () => {
 describe('lifecycle of the controller', () => {
   it('on init: frame reference, channel, observer; on ready: feed flags, then the chain after 200 ms; on close: all undone', async () => {
     await setup({ privacy_accept: 'b:true', ...guideShownAt(at(2024, 3, 10, 8, 0)) })
-    const logic = Get.put(makeLogic(), { permanent: true })
+    const logic = openForTest(makeLogic())
     await vi.advanceTimersByTimeAsync(0)
     expect(mainFrameRef.get()).toBe(logic)
     expect(currentChannel.get()).toBe('003')
@@ -354,7 +354,7 @@ describe('lifecycle of the controller', () => {
     logic.onReady()
     await vi.advanceTimersByTimeAsync(1000)
     expect(events).toHaveLength(3)
-    Get.delete(KxMainLogic, '', true)
+    closeController(logic)
     expect([mainFrameRef.get(), lifecycle, logic.timer]).toEqual([undefined, undefined, undefined])
   })
 

@@ -2,6 +2,7 @@ import type { PermissionStatus } from 'host_gromore_ads'
 import { fakeServices, MemoryPreferences, type FakeServices } from '@/app/services/fake-services'
 import { UserUtil } from '@/utils/user-utils'
 import { DETAILS_ID, FORM_ASSET, MaterialScienceLogic } from './MaterialScienceLogic'
+import { closeController } from '@/app/controller'
 
 const PDF = new TextEncoder().encode('%PDF-1.7 form')
 const settle = () => new Promise((r) => setTimeout(r, 10))
@@ -129,7 +130,7 @@ describe('MaterialScienceLogic.saveFile', () => {
   it('a save finishing after the page closed still clears the free chance', async () => {
     const w = await world({ freeChance: true })
     w.logic.saveFile()
-    w.logic.closed = true
+    closeController(w.logic)
     await settle()
     expect(w.written).toHaveLength(1)
     expect(UserUtil.getIsGetOnceFree(w.services.prefs)).toBe(false)

@@ -1,6 +1,5 @@
 import { GroMoreUtils } from 'host_gromore_ads'
 import { defineComponent } from 'vue'
-import { Get } from '@/app/controller'
 import { fakeServices, type FakeServices } from '@/app/services/fake-services'
 import { Navigator } from '@/app/navigator'
 import { BottomTabType } from '../main/bottom-tab-type'
@@ -9,7 +8,7 @@ import { mainFrameRef } from '@/common/main-frame-ref'
 import { deployment } from '@/config/deployment'
 import { KxMineLogic } from './KxMineLogic'
 import { readRouteArgs } from '@/routes/app-pages'
-import { resetControllers } from '@/app/testing/app-state'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
 
 const FILING = '京ICP备2026000000号-1A'
 
@@ -105,7 +104,7 @@ describe('KxMineLogic', () => {
     expect(() => new KxMineLogic(services({ frameTabs: undefined }))).toThrow(/main frame/)
     expect(() => new KxMineLogic(inApp())).toThrow(/main frame/)
     vi.spyOn(GroMoreUtils.instance, 'getVariableChannel').mockResolvedValue('')
-    const main = Get.put(new KxMainLogic({ ...fakeServices(), navigator: nav }), { permanent: true })
+    const main = openForTest(new KxMainLogic({ ...fakeServices(), navigator: nav }))
     const switchTab = vi.spyOn(main, 'switchTab').mockImplementation(() => {})
     new KxMineLogic(inApp()).onTapKnowledge()
     expect(switchTab).toHaveBeenCalledWith(BottomTabType.loan)

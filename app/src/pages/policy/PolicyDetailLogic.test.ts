@@ -3,13 +3,12 @@ import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
 import { mount } from '@vue/test-utils'
 import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { nextTick } from 'vue'
-import { Get } from '@/app/controller'
 import { setScreenSize } from '@/app/screen'
 import { BrickKit } from '@/brick/BrickKit'
 import { DETAILS_PART, PolicyDetailLogic } from './PolicyDetailLogic'
 import PolicyDetailPage from './PolicyDetailPage.vue'
 import { policyFaqFor } from './policy-faq-data'
-import { resetControllers } from '@/app/testing/app-state'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
 
 const hostCalls: string[] = []
 channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method) => {
@@ -27,7 +26,7 @@ afterEach(() => resetControllers())
 
 /** Opens the controller as its page does: on-init when registered, on-ready after the first frame. */
 function open(args: Record<string, unknown>, showInterstitial = vi.fn()): PolicyDetailLogic {
-  const logic = Get.put(new PolicyDetailLogic({ ads: { ...fakeServices().ads, showInterstitial } }, args))
+  const logic = openForTest(new PolicyDetailLogic({ ads: { ...fakeServices().ads, showInterstitial } }, args))
   logic.onReady()
   return logic
 }
@@ -119,7 +118,7 @@ describe('PolicyDetailLogic', () => {
 
   it('asks for the interstitial on init and fills the sections only on ready, then redraws them', () => {
     const showInterstitial = vi.fn()
-    const logic = Get.put(new PolicyDetailLogic({ ads: { ...fakeServices().ads, showInterstitial } }, { title: '住房租金', detailType: 4 }))
+    const logic = openForTest(new PolicyDetailLogic({ ads: { ...fakeServices().ads, showInterstitial } }, { title: '住房租金', detailType: 4 }))
     expect(showInterstitial).toHaveBeenCalledTimes(1)
     expect([logic.title, logic.detailType, logic.details.length]).toEqual(['', 1, 0])
     const before = logic.tick(DETAILS_PART)

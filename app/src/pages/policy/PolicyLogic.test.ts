@@ -3,14 +3,13 @@ import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
 import { mount } from '@vue/test-utils'
 import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { nextTick } from 'vue'
-import { Get } from '@/app/controller'
 import { Navigator } from '@/app/navigator'
 import { setScreenSize } from '@/app/screen'
 import { BrickKit } from '@/brick/BrickKit'
 import { AdShowFeed } from '@/public/ad-show-feed'
 import PolicyPage from './PolicyPage.vue'
 import { PolicyLogic, policyTiles, policyTopCards } from './PolicyLogic'
-import { resetControllers } from '@/app/testing/app-state'
+import { controllerIn, pageEntry, resetControllers } from '@/app/testing/app-state'
 
 channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method) => (method === 'isOnlySplashAd' ? false : true))
 
@@ -63,8 +62,9 @@ describe('PolicyLogic', () => {
 
 describe('PolicyPage', () => {
   it('draws the seven tiles in mosaic order, each opening its title and code', async () => {
-    const wrapper = mount(PolicyPage, { global: provideServices(fakeServices()) })
-    const logic = Get.find(PolicyLogic)!
+    const entry = pageEntry()
+    const wrapper = mount(PolicyPage, { global: provideServices(fakeServices(), entry) })
+    const logic = controllerIn(entry, PolicyLogic)
     const go = vi.spyOn(logic, 'gotoPolicyDetail').mockImplementation(() => {})
     const tiles = wrapper.findAll('.policy__tile')
     expect(tiles.map((t) => t.text())).toEqual(TILES.map(([label]) => label))
@@ -74,8 +74,9 @@ describe('PolicyPage', () => {
   })
 
   it('opens the tax query and the filing materials from the top cards', async () => {
-    const wrapper = mount(PolicyPage, { global: provideServices(fakeServices()) })
-    const open = vi.spyOn(Get.find(PolicyLogic)!, 'openTopCard').mockImplementation(() => {})
+    const entry = pageEntry()
+    const wrapper = mount(PolicyPage, { global: provideServices(fakeServices(), entry) })
+    const open = vi.spyOn(controllerIn(entry, PolicyLogic), 'openTopCard').mockImplementation(() => {})
     const cards = wrapper.findAll('.policy__card')
     expect(cards.map((c) => c.text())).toEqual(['个税查询查询个人的收入纳税金额', '申报资料申请税务报表'])
     await cards[0]!.trigger('click')

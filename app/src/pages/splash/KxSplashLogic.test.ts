@@ -1,6 +1,5 @@
 import { channelHub } from 'basalt'
 import { GroMoreUtils, HOST_GROMORE_ADS_CHANNEL, HOST_GROMORE_ADS_EVENT_CHANNEL } from 'host_gromore_ads'
-import { Get } from '@/app/controller'
 import { fakeServices } from '@/app/services/fake-services'
 import { currentChannel } from '@/common/current-channel'
 import { deployment } from '@/config/deployment'
@@ -8,7 +7,8 @@ import { GlobalConfig } from '@/config/global-config'
 import { ProductFlavorType } from '@/config/product-config'
 import type { PrivacyDialogActions } from '@/public/privacy-dialog-extension'
 import { INIT_ANSWER_TIMEOUT_MS, KxSplashLogic, SPLASH_FINISH_TIMEOUT_MS, splashServices, type KxSplashServices } from './KxSplashLogic'
-import { resetControllers } from '@/app/testing/app-state'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
+import { closeController } from '@/app/controller'
 
 type Answer = string | 'never' | 'error'
 let answer: Answer = 'startover'
@@ -73,7 +73,7 @@ function start(accepted: boolean, overrides: Partial<KxSplashServices> = {}) {
     nextTask: async () => {},
     ...overrides,
   }
-  const logic = Get.put(new KxSplashLogic(services))
+  const logic = openForTest(new KxSplashLogic(services))
   return { logic, agree: () => dialog!.onAgree(), stored }
 }
 
@@ -110,10 +110,10 @@ describe('KxSplashLogic, consent stored', () => {
 
   it('sets the host up on a task after the page, and not at all once the page has gone', async () => {
     let release: () => void = () => {}
-    start(true, { nextTask: () => new Promise<void>((r) => (release = r)) })
+    const { logic } = start(true, { nextTask: () => new Promise<void>((r) => (release = r)) })
     await wait(50)
     expect(events).toEqual([])
-    Get.delete(KxSplashLogic)
+    closeController(logic)
     release()
     await wait(SPLASH_FINISH_TIMEOUT_MS + INIT_ANSWER_TIMEOUT_MS)
     expect(events).toEqual([])
@@ -208,9 +208,9 @@ describe('KxSplashLogic, a host that does not choose', () => {
 
   it('does nothing more once closed', async () => {
     answer = 'never'
-    start(false)
+    const { logic } = start(false)
     await wait(50)
-    Get.delete(KxSplashLogic)
+    closeController(logic)
     await wait(SPLASH_FINISH_TIMEOUT_MS * 2)
     expect(events).toEqual(['host: initAdForSplash'])
   })

@@ -1,9 +1,9 @@
-import { Get } from '@/app/controller'
 import { fakeServices } from '@/app/services/fake-services'
 import { memoryDraftStore, type MonthColumn, type WithholdingYearDraftStore } from './withholding-year-draft'
 import { WithholdingYearLogic, type WithholdingYearArgs } from './WithholdingYearLogic'
 import { WithholdingToast } from './withholding-year-texts'
-import { resetControllers } from '@/app/testing/app-state'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
+import { closeController } from '@/app/controller'
 
 function setUp(opts: { args?: WithholdingYearArgs; drafts?: WithholdingYearDraftStore; rewardGranted?: boolean } = {}) {
   const events: string[] = []
@@ -18,7 +18,7 @@ function setUp(opts: { args?: WithholdingYearArgs; drafts?: WithholdingYearDraft
   }
   services.toast = (text) => void events.push('toast ' + text)
   services.keyboard.hide = () => void events.push('keyboard')
-  const logic = Get.put(new WithholdingYearLogic(services, opts.args ?? {}))
+  const logic = openForTest(new WithholdingYearLogic(services, opts.args ?? {}))
   return { logic, events, drafts, grant: () => pending?.() }
 }
 
@@ -105,7 +105,7 @@ describe('WithholdingYearLogic', () => {
     const { logic, grant } = setUp({ rewardGranted: false })
     logic.wage.text = '10000'
     logic.onTapCompute()
-    Get.delete(WithholdingYearLogic)
+    closeController(logic)
     grant()
     expect(logic.result.value).toBeNull()
   })
@@ -158,12 +158,12 @@ describe('WithholdingYearLogic', () => {
     first.joinMonth.text = '4'
     first.setFirstJob(true)
     change(first, 8, 'wage', '11000')
-    Get.delete(WithholdingYearLogic)
+    closeController(first)
 
     const again = setUp({ drafts }).logic
     expect(again.draft()).toEqual(first.draft())
     expect(again.effective(9, 'wage')).toBe('11000')
-    Get.delete(WithholdingYearLogic)
+    closeController(again)
 
     const fromQuery = setUp({ drafts, args: { wage: '20000', insurance: '2000' } }).logic
     expect([fromQuery.wage.text, fromQuery.insurance.text, fromQuery.special.text, fromQuery.joinMonth.text]).toEqual(['20000', '2000', '1500', '4'])
@@ -186,7 +186,7 @@ describe('WithholdingYearLogic and the calculation history', () => {
 
   it('records a computed year once, as typed', () => {
     const services = fakeServices()
-    const logic = Get.put(new WithholdingYearLogic(services))
+    const logic = openForTest(new WithholdingYearLogic(services))
     logic.onTapCompute()
     // No wage: refused before the video, nothing kept.
     expect(services.rewards).toEqual([])
@@ -208,7 +208,7 @@ describe('WithholdingYearLogic and the calculation history', () => {
     const drafts = services.drafts.withholdingYear
     drafts.save({ ...STORED, wage: '5000', joinMonth: '1' })
     const months = blank().map((m, i) => (i === 9 ? { ...m, wage: '30000' } : m))
-    const logic = Get.put(new WithholdingYearLogic(services, { wage: '8000', inputs: { ...STORED, months } }))
+    const logic = openForTest(new WithholdingYearLogic(services, { wage: '8000', inputs: { ...STORED, months } }))
     expect(logic.wage.text).toBe('20000')
     expect(logic.joinMonth.text).toBe('7')
     expect(logic.months[9]!.fields.wage.text).toBe('30000')

@@ -1,14 +1,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { Get } from '@/app/controller'
 import { readRouteArgs } from '@/routes/app-pages'
 import { fakeServices, provideServices } from '@/app/services/fake-services'
 import WithholdingYearPage from './WithholdingYearPage.vue'
 import { WithholdingYearLogic } from './WithholdingYearLogic'
-import { resetControllers } from '@/app/testing/app-state'
+import { controllerIn, pageEntry, resetControllers } from '@/app/testing/app-state'
 
 async function mountPage(args: Record<string, unknown> = {}) {
-  const wrapper = mount(WithholdingYearPage, { props: { args: readRouteArgs('/withholdingYear', args) }, attachTo: document.body, global: provideServices(fakeServices()) })
-  const logic = Get.find(WithholdingYearLogic)!
+  const entry = pageEntry()
+  const wrapper = mount(WithholdingYearPage, { props: { args: readRouteArgs('/withholdingYear', args) }, attachTo: document.body, global: provideServices(fakeServices(), entry) })
+  const logic = controllerIn(entry, WithholdingYearLogic)
   await flushPromises()
   return { wrapper, logic }
 }

@@ -16,8 +16,5 @@ describe('KxWebViewLogic', () => {
     logic.onInit()
     expect(logic.title).toBe('备案信息')
     expect(logic.webController).toEqual({ url: 'https://beian.miit.gov.cn/', javaScriptEnabled: true })
-    const tag = Number(KxWebViewLogic.randomTag())
-    expect(tag).toBeGreaterThanOrEqual(0)
-    expect(tag).toBeLessThanOrEqual(9998)
   })
 })

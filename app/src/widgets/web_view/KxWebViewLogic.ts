@@ -37,9 +37,4 @@ export class KxWebViewLogic extends Controller {
     // Every navigation inside the page is allowed; loading states change nothing on screen.
     this.webController = { url: loadableUrl(this.webUrl, this.base), javaScriptEnabled: true }
   }
-
-  /** A tag from 0 to 9998, so two openings never share a controller. */
-  static randomTag(): string {
-    return String(Math.floor(Math.random() * 9999))
-  }
 }

@@ -45,6 +45,24 @@ const MAZARS_2024_TIER1: RuleSource = {
   date: '2024-12-01',
 }
 
+// The Guangzhou Housing Provident Fund Management Center's notice of 28 February 2025 (its text
+// as reproduced): from 1 March 2025 the fund base floor rises from 2,300 to 2,500 yuan, after the
+// minimum wage (粤府函〔2025〕23号, 穗人社函〔2025〕30号).
+const GZ_FUND_FLOOR_2025_03: RuleSource = {
+  title: '关于调整住房公积金最低缴存基数的公告',
+  issuer: '广州住房公积金管理中心',
+  url: 'http://bm.manmankan.com/guangzhou/202503/24280.shtml',
+  date: '2025-02-28',
+}
+// Reports the Guangzhou Housing Provident Fund Management Center's notice for 1 July 2025 –
+// 30 June 2026: base 2,500–39,828; rate 5%–12%, the employer's and the employee's the same.
+const GZ_FUND_2025_07: RuleSource = {
+  title: '广州2025年度住房公积金缴存基数上下限',
+  issuer: '12333社保查询网（转述广州住房公积金管理中心通知）',
+  url: 'https://dutugo.com/acc4dbdf0887dda9/f588a61d9cf8d993.html',
+  date: '2025-07-03',
+}
+
 // Reports the Shanghai Housing Provident Fund Management Committee's notice: from July 2025 the
 // base is 2,690–37,302; at 7% the monthly amounts (employer and employee together) are at most
 // 5,222 and at least 376, that is 2 × 2,611 (37,302 × 7% = 2,611.14) and 2 × 188 (2,690 × 7% =
@@ -156,6 +174,8 @@ const CITIES = [
         medicalBaseFloor: '5996',
         medicalBaseCeiling: '29979',
         unemployment: '0.002',
+        // The unemployment floor is the minimum wage of July 2024; the minimum wage rose on 1 March
+        // 2025, which matters only for wages below the new one.
         unemploymentBaseFloor: '2300',
         unemploymentBaseCeiling: '38082',
         source: MAZARS_2024_TIER1,
@@ -165,13 +185,34 @@ const CITIES = [
       // The range is 5%–12% with no basic rate named: the payslip starts from 12%.
       {
         from: '2024-07-01',
-        to: '2025-06-30',
+        to: '2025-02-28',
         baseFloor: '2300',
         baseCeiling: '39579',
         minRate: '0.05',
         maxRate: '0.12',
         basicRate: '0.12',
         source: MAZARS_2024_TIER1,
+      },
+      // The ceiling stays the July 2024 one; only the floor moves.
+      {
+        from: '2025-03-01',
+        to: '2025-06-30',
+        baseFloor: '2500',
+        baseCeiling: '39579',
+        minRate: '0.05',
+        maxRate: '0.12',
+        basicRate: '0.12',
+        source: GZ_FUND_FLOOR_2025_03,
+      },
+      {
+        from: '2025-07-01',
+        to: '2026-06-30',
+        baseFloor: '2500',
+        baseCeiling: '39828',
+        minRate: '0.05',
+        maxRate: '0.12',
+        basicRate: '0.12',
+        source: GZ_FUND_2025_07,
       },
     ],
   },

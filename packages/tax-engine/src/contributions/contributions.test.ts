@@ -62,6 +62,14 @@ describe('personalContributions', () => {
     expect(personalContributions({ rules, wage })).toMatchObject({ socialBase, medicalBase, unemploymentBase, pension, medical, unemployment, housingFund, total })
   })
 
+  it.each([
+    // Guangzhou's fund floor rises from 2300 to 2500 on 1 March 2025: a 2000 wage pays on the floor at 12%
+    ['2025-02-28', '2300.00', '276.00'],
+    ['2025-03-01', '2500.00', '300.00'],
+  ])('Guangzhou fund on %s', (date, housingBase, housingFund) => {
+    expect(personalContributions({ rules: contributionRulesFor('440100', date), wage: '2000' })).toMatchObject({ housingBase, housingFund })
+  })
+
   it('takes a base apart from the wage, still held within the limits', () => {
     // base 10000 on a 20000 wage: 800.00, 200.00, 50.00; fund base 8000 × 7% = 560.00; sum 1610.00
     expect(personalContributions({ rules: SHANGHAI, wage: '20000', socialBase: '10000', housingBase: '8000' })).toMatchObject({
@@ -186,7 +194,7 @@ describe('contributionRulesFor', () => {
     ['110000', '2025-06-30', '35283', '35283'],
     ['110000', '2025-07-01', undefined, undefined],
     ['440100', '2025-06-30', '26421', '39579'],
-    ['440100', '2025-07-01', undefined, undefined],
+    ['440100', '2025-07-01', undefined, '39828'],
     ['530100', '2024-12-31', undefined, undefined],
     ['530100', '2025-01-01', undefined, '32470'],
     ['530100', '2025-12-31', undefined, '32470'],

@@ -1,9 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { fakeServices, provideServices } from '@/app/services/fake-services'
-import { Get } from '@/app/controller'
 import { ZyIncomeComputeLogic } from './ZyIncomeComputeLogic'
 import ZyIncomeComputeWidget from './ZyIncomeComputeWidget.vue'
-import { resetControllers } from '@/app/testing/app-state'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
 
 const CHILDREN = 0
 const MORTGAGE = 2
@@ -14,7 +13,7 @@ afterEach(() => resetControllers())
 
 function build() {
   const toast = vi.fn<(text: string) => void>()
-  const logic = Get.put(new ZyIncomeComputeLogic({ toast }))
+  const logic = openForTest(new ZyIncomeComputeLogic({ toast }))
   const marked = () => logic.categories.map((c) => c.rows.flat().filter((o) => o?.checked).map((o) => o!.name))
   return { logic, toast, marked }
 }
@@ -75,8 +74,9 @@ describe('ZyIncomeComputeLogic', () => {
 
 describe('ZyIncomeComputeWidget', () => {
   it('pairs the full and half shares of children and infants, one option per row elsewhere, and folds away', async () => {
-    const wrapper = mount(ZyIncomeComputeWidget, { global: provideServices(fakeServices()) })
-    const logic = Get.find(ZyIncomeComputeLogic)!
+    // The widget draws the block its page built.
+    const logic = openForTest(new ZyIncomeComputeLogic(fakeServices()))
+    const wrapper = mount(ZyIncomeComputeWidget, { props: { logic }, global: provideServices(fakeServices()) })
     expect(wrapper.get('[data-testid="deduction-total"]').text()).toBe('¥ 0')
     const rowsOf = (title: string) =>
       wrapper.get(`[data-category="${title}"]`).findAll('.deduction-block__row').map((r) => r.findAll('button, .deduction-block__empty').length)

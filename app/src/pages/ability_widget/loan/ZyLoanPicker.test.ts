@@ -1,7 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { nextTick } from 'vue'
-import { Get } from '@/app/controller'
 import { navigator } from '@/app/navigator'
 import { APP_SERVICES } from '@/app/services/app-services'
 import { fakeServices } from '@/app/services/fake-services'
@@ -9,7 +8,7 @@ import { LoanPickerLogic, JUMP_DELAY_MS } from './LoanPickerLogic'
 import { showZyLoanPicker } from '.'
 import ZyLoanPicker from './ZyLoanPicker.vue'
 import { ENTRY_KEY } from '@/app/navigator/page-context'
-import { resetControllers, resetNavigator } from '@/app/testing/app-state'
+import { controllerIn, resetControllers, resetNavigator } from '@/app/testing/app-state'
 
 const ITEMS = ['2026', '2025', '2024', '2023', '2022'].map((title) => ({ title }))
 
@@ -54,20 +53,21 @@ describe('LoanPickerLogic', () => {
 
 describe('ZyLoanPicker', () => {
   it('shows the title and the choices; confirming untouched answers the preselection and closes', async () => {
-    const { wrapper, confirmed, tap } = open(2)
+    const { wrapper, confirmed, entry, tap } = open(2)
     expect(wrapper.text()).toContain('缴纳年度')
     expect(wrapper.findAll('.van-picker-column__item').map((n) => n.text())).toEqual(['2026', '2025', '2024', '2023', '2022'])
-    expect(Get.isRegistered(LoanPickerLogic)).toBe(true)
+    expect(entry.controllers.map((c) => c instanceof LoanPickerLogic && !c.closed)).toEqual([true])
+    const logic = entry.controllers[0]!
     tap('确定')
     expect(confirmed).toEqual([2])
     expect(navigator.stack).toHaveLength(0)
-    expect(Get.isRegistered(LoanPickerLogic)).toBe(false)
+    expect([entry.controllers.length, logic.closed]).toEqual([0, true])
   })
 
   it('turning the wheel two steps and confirming answers that position, shown in blue', async () => {
-    const { wrapper, confirmed, tap } = open(0)
+    const { wrapper, confirmed, entry, tap } = open(0)
     vi.advanceTimersByTime(JUMP_DELAY_MS)
-    Get.find(LoanPickerLogic)!.onWheel(2)
+    controllerIn(entry, LoanPickerLogic).onWheel(2)
     await nextTick()
     expect(wrapper.find('.van-picker-column__item--selected').text()).toBe('2024')
     tap('确定')
@@ -75,8 +75,8 @@ describe('ZyLoanPicker', () => {
   })
 
   it('cancel closes without an answer', () => {
-    const { confirmed, tap } = open(1)
-    Get.find(LoanPickerLogic)!.onWheel(3)
+    const { confirmed, entry, tap } = open(1)
+    controllerIn(entry, LoanPickerLogic).onWheel(3)
     tap('取消')
     expect(confirmed).toEqual([])
     expect(navigator.stack).toHaveLength(0)

@@ -1,8 +1,8 @@
-import { Get } from '@/app/controller'
 import { fakeServices } from '@/app/services/fake-services'
 import type { MoneyResult1Args } from '@/routes/route-args'
 import { MyIncomeTaxQueryLogic, QueryToast } from './MyIncomeTaxQueryLogic'
-import { resetControllers } from '@/app/testing/app-state'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
+import { closeController } from '@/app/controller'
 
 interface Fields {
   month?: string
@@ -29,7 +29,7 @@ function setUp(fields: Fields = {}, rewardGranted = true) {
   })
   services.toast = (text) => void events.push('toast ' + text)
   services.keyboard.hide = () => void events.push('keyboard')
-  const logic = Get.put(new MyIncomeTaxQueryLogic(services))
+  const logic = openForTest(new MyIncomeTaxQueryLogic(services))
   logic.onReady()
   for (const [key, text] of Object.entries(fields)) logic[key as keyof Fields].text = text
   return { logic, events, opened, services, grant: () => pendingReward?.() }
@@ -63,7 +63,7 @@ describe('MyIncomeTaxQueryLogic', () => {
 
     it('stops following the fields once the page is closed', () => {
       const { logic } = setUp({ month: '3' })
-      Get.delete(MyIncomeTaxQueryLogic)
+      closeController(logic)
       logic.wage.text = '1'
       expect(logic.enabled.value).toBe(false)
     })

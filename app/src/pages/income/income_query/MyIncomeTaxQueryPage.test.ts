@@ -1,13 +1,13 @@
 import { mount, flushPromises } from '@vue/test-utils'
-import { Get } from '@/app/controller'
 import { fakeServices, provideServices } from '@/app/services/fake-services'
 import MyIncomeTaxQueryPage from './MyIncomeTaxQueryPage.vue'
 import { MyIncomeTaxQueryLogic } from './MyIncomeTaxQueryLogic'
-import { resetControllers } from '@/app/testing/app-state'
+import { controllerIn, pageEntry, resetControllers } from '@/app/testing/app-state'
 
 async function mountPage() {
-  const wrapper = mount(MyIncomeTaxQueryPage, { attachTo: document.body, global: provideServices(fakeServices()) })
-  const logic = Get.find(MyIncomeTaxQueryLogic)!
+  const entry = pageEntry()
+  const wrapper = mount(MyIncomeTaxQueryPage, { attachTo: document.body, global: provideServices(fakeServices(), entry) })
+  const logic = controllerIn(entry, MyIncomeTaxQueryLogic)
   logic.onReady()
   await flushPromises()
   const field = (label: string) => wrapper.get<HTMLInputElement>(`input[placeholder="${label}"]`)

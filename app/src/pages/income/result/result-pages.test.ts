@@ -1,13 +1,12 @@
 import { mount } from '@vue/test-utils'
 import { cumulativeWithholding } from '@xst/tax-engine'
-import { Get } from '@/app/controller'
 import { navigator } from '@/app/navigator'
 import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { readRouteArgs } from '@/routes/app-pages'
 import { MyIncomeTaxQueryLogic } from '../income_query/MyIncomeTaxQueryLogic'
 import ZyMoneyResultPage from './ZyMoneyResultPage.vue'
 import ZyMoneyResultPage1 from './ZyMoneyResultPage1.vue'
-import { resetControllers } from '@/app/testing/app-state'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
 
 afterEach(() => resetControllers())
 
@@ -199,7 +198,7 @@ describe('ZyMoneyResultPage1', () => {
 
   it('draws the year of the query behind the figures, the queried month marked', async () => {
     const input = { month: 3, wage: '20000', insurance: '2000', special: '1000', other: '' }
-    Get.put(new MyIncomeTaxQueryLogic(fakeServices())).lastQuery = input
+    openForTest(new MyIncomeTaxQueryLogic(fakeServices())).lastQuery = input
     const w = mountResult1({ myTaxQuery: true, ...cumulativeWithholding(input) })
     await chartDrawn(w)
     const marked = w.findAll('[data-testid="year-row"]').filter((r) => r.classes('is-on'))
@@ -208,7 +207,7 @@ describe('ZyMoneyResultPage1', () => {
   })
 
   it('draws no year when the remembered input does not give these figures', () => {
-    Get.put(new MyIncomeTaxQueryLogic(fakeServices())).lastQuery = { month: 4, wage: '20000', insurance: '2000', special: '1000' }
+    openForTest(new MyIncomeTaxQueryLogic(fakeServices())).lastQuery = { month: 4, wage: '20000', insurance: '2000', special: '1000' }
     expect(mountResult1({ myTaxQuery: true, ...FIGURES }).find('[data-testid="year-view"]').exists()).toBe(false)
     resetControllers()
     expect(mountResult1({ myTaxQuery: true, ...FIGURES }).find('[data-testid="year-view"]').exists()).toBe(false)

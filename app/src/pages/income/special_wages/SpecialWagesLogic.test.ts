@@ -1,7 +1,6 @@
-import { Get } from '@/app/controller'
 import { fakeServices } from '@/app/services/fake-services'
 import { SpecialWagesLogic } from './SpecialWagesLogic'
-import { resetControllers } from '@/app/testing/app-state'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
 
 const CHILDREN = 0
 const MORTGAGE = 2
@@ -14,7 +13,7 @@ function build() {
   const services = fakeServices()
   const back = vi.spyOn(services.navigator, 'back').mockReturnValue(true)
   const toast = vi.spyOn(services, 'toast')
-  return { logic: Get.put(new SpecialWagesLogic(services)), back, toast }
+  return { logic: openForTest(new SpecialWagesLogic(services)), back, toast }
 }
 
 describe('SpecialWagesLogic', () => {
