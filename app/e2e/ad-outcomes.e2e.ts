@@ -44,7 +44,7 @@ for (const adhost of ['no-fill', 'error']) {
       await route(page, '/money/compute').getByTestId('compute').click()
       await expect(route(page, '/money/result')).toBeVisible()
       // 25000 − 20% = 20000 taxable: 20000 × 20% = 4000 tax
-      await expect(route(page, '/money/result').getByTestId('tax')).toHaveText('¥4000.00')
+      await expect(route(page, '/money/result').getByTestId('tax')).toHaveText('¥4,000.00')
       await expect(page.locator('[data-loading]')).toHaveCount(0)
     })
 

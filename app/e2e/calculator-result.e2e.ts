@@ -22,13 +22,13 @@ async function fillQuery(query: Locator): Promise<void> {
 }
 
 const FIGURES = [
-  ['累计预扣预缴应纳税所得额（元）', '36000.00'],
+  ['累计预扣预缴应纳税所得额（元）', '36,000.00'],
   ['预扣率', '3.00%'],
   ['速算扣除数（元）', '0.00'],
-  ['累计应纳税额（元）', '1080.00'],
+  ['累计应纳税额（元）', '1,080.00'],
   ['累计已预扣预缴税额（元）', '720.00'],
   ['当月个税（应补税额）（元）', '360.00'],
-  ['税后工资（元）', '17640.00'],
+  ['税后工资（元）', '17,640.00'],
 ]
 
 async function expectQueryResult(result: Locator): Promise<void> {
@@ -58,9 +58,9 @@ test.describe('calculator results', () => {
 
     const year = result.getByTestId('year-view')
     await expect(year.getByTestId('year-row')).toHaveCount(12)
-    await expect(year.getByTestId('year-row').nth(2)).toHaveText('3月360.001080.0017640.00')
-    await expect(year.getByTestId('year-row').nth(3)).toHaveText('4月1200.002280.0016800.00')
-    await expect(year.getByTestId('year-total')).toHaveText('全年合计11880.00204120.00')
+    await expect(year.getByTestId('year-row').nth(2)).toHaveText('3月360.001,080.0017,640.00')
+    await expect(year.getByTestId('year-row').nth(3)).toHaveText('4月1,200.002,280.0016,800.00')
+    await expect(year.getByTestId('year-total')).toHaveText('全年合计11,880.00204,120.00')
     await expect(year.locator('rect')).toHaveCount(12)
     await expect(year.locator('rect.is-on')).toHaveCount(1)
     await shot('query-result', { animations: 'disabled' })
@@ -110,18 +110,18 @@ test.describe('calculator results', () => {
     const result = route(page, '/money/result')
     await expect(result).toBeVisible()
     // after tax: 20000 − 2000 − 1000 − 360
-    await expect(result.getByTestId('after-tax')).toHaveText('16640.00')
-    await expect(result.getByTestId('pre-tax')).toHaveText('¥20000.00')
+    await expect(result.getByTestId('after-tax')).toHaveText('16,640.00')
+    await expect(result.getByTestId('pre-tax')).toHaveText('¥20,000.00')
     await expect(result.getByTestId('tax')).toHaveText('¥360.00')
     await expect(result.getByText('首月预扣个税（元）')).toBeVisible()
     await expect(result.getByTestId('method-line').first()).toHaveText('应纳税所得额=月工资税前收入-5000-三险一金-专项附加扣除')
     const year = result.getByTestId('year-view')
     await expect(year.getByTestId('year-row')).toHaveCount(12)
     // 12000 taxable a month: the 10% bracket from April (48000 > 36000)
-    await expect(year.getByTestId('year-row').first()).toHaveText('1月360.00360.0016640.00')
-    await expect(year.getByTestId('year-row').nth(3)).toHaveText('4月1200.002280.0015800.00')
+    await expect(year.getByTestId('year-row').first()).toHaveText('1月360.00360.0016,640.00')
+    await expect(year.getByTestId('year-row').nth(3)).toHaveText('4月1,200.002,280.0015,800.00')
     // 12 × (20000 − 3000) − 11880
-    await expect(year.getByTestId('year-total')).toHaveText('全年合计11880.00192120.00')
+    await expect(year.getByTestId('year-total')).toHaveText('全年合计11,880.00192,120.00')
     await expect(year.locator('rect')).toHaveCount(12)
     await shot('wage-result', { animations: 'disabled' })
     await year.evaluate((el) => el.scrollIntoView({ block: 'end' }))

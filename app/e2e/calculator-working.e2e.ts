@@ -42,18 +42,18 @@ test.describe('calculator results with their working', () => {
     await form.getByTestId('deduction-block').getByRole('checkbox', { name: '1个子女 100%' }).click()
     const result = await computeResult(page, form)
     // 12000 − 5000 − 1800 − 2000 = 3200; × 3% = 96; after 12000 − 1800 − 96
-    await expect(result.getByTestId('after-tax')).toHaveText('10104.00')
+    await expect(result.getByTestId('after-tax')).toHaveText('10,104.00')
     await expect(result.getByTestId('tax')).toHaveText('¥96.00')
     await expect(result.getByText('首月预扣个税（元）')).toBeVisible()
     // 3200 × 12 = 38400: 38400 × 10% − 2520 = 1320 for the year, 110 a month
-    await expect(result.getByTestId('result-row')).toHaveText(['全年预扣个税（元）¥1320.00', '月均个税（元）¥110.00'])
+    await expect(result.getByTestId('result-row')).toHaveText(['全年预扣个税（元）¥1,320.00', '月均个税（元）¥110.00'])
     await expect(result.getByTestId('step-line')).toHaveText([
-      '应纳税所得额 = 12000.00 − 5000.00 − 1800.00 − 0.00 − 2000.00 = 3200.00',
-      '首月预扣个税 = 3200.00 × 3% − 0 = 96.00',
-      '税后收入 = 12000.00 − 1800.00 − 0.00 − 96.00 = 10104.00',
+      '应纳税所得额 = 12,000.00 − 5,000.00 − 1,800.00 − 0.00 − 2,000.00 = 3,200.00',
+      '首月预扣个税 = 3,200.00 × 3% − 0 = 96.00',
+      '税后收入 = 12,000.00 − 1,800.00 − 0.00 − 96.00 = 10,104.00',
     ])
     // December: 38400 cumulative, 1320 − 11 × 96 = 264; after 12000 − 1800 − 264
-    await expect(result.getByTestId('year-row').nth(11)).toHaveText('12月264.001320.009936.00')
+    await expect(result.getByTestId('year-row').nth(11)).toHaveText('12月264.001,320.009,936.00')
     await shoot(page, result, 'wage')
   })
 
@@ -65,10 +65,10 @@ test.describe('calculator results with their working', () => {
     ])
     let result = await computeResult(page, form)
     // 100000 × 20% − 10500 = 9500, halved to 4750; after 120000 − 20000 − 4750
-    await expect(result.getByTestId('after-tax')).toHaveText('95250.00')
-    await expect(result.getByTestId('tax')).toHaveText('¥4750.00')
-    await expect(result.getByTestId('result-row')).toHaveText(['应纳税所得额（元）¥100000.00', '减半征收（元）¥4750.00'])
-    await expect(result.getByTestId('step-line')).toContainText(['应纳税所得额 = 120000.00 − 20000.00 = 100000.00', '减半征收 = 9500.00 × 50% = 4750.00'])
+    await expect(result.getByTestId('after-tax')).toHaveText('95,250.00')
+    await expect(result.getByTestId('tax')).toHaveText('¥4,750.00')
+    await expect(result.getByTestId('result-row')).toHaveText(['应纳税所得额（元）¥100,000.00', '减半征收（元）¥4,750.00'])
+    await expect(result.getByTestId('step-line')).toContainText(['应纳税所得额 = 120,000.00 − 20,000.00 = 100,000.00', '减半征收 = 9,500.00 × 50% = 4,750.00'])
     await shoot(page, result, 'business')
     await page.goBack()
     await expect(result).toHaveCount(0)
@@ -80,7 +80,7 @@ test.describe('calculator results with their working', () => {
     result = await computeResult(page, form)
     // 120000 − 20000 − 60000 − 12000 − 24000 = 4000 × 5% = 200, halved
     await expect(result.getByTestId('tax')).toHaveText('¥100.00')
-    await expect(result.getByTestId('after-tax')).toHaveText('99900.00')
+    await expect(result.getByTestId('after-tax')).toHaveText('99,900.00')
   })
 
   test('a property sale with its original value and costs, then assessed', async ({ page }) => {
@@ -92,9 +92,9 @@ test.describe('calculator results with their working', () => {
     ])
     let result = await computeResult(page, form)
     // (500000 − 300000 − 20000) × 20%
-    await expect(result.getByTestId('tax')).toHaveText('¥36000.00')
-    await expect(result.getByTestId('after-tax')).toHaveText('464000.00')
-    await expect(result.getByTestId('step-line').first()).toHaveText('应纳税所得额 = 500000.00 − 300000.00 − 20000.00 = 180000.00')
+    await expect(result.getByTestId('tax')).toHaveText('¥36,000.00')
+    await expect(result.getByTestId('after-tax')).toHaveText('464,000.00')
+    await expect(result.getByTestId('step-line').first()).toHaveText('应纳税所得额 = 500,000.00 − 300,000.00 − 20,000.00 = 180,000.00')
     await expect(result.getByTestId('note-line')).toHaveText(['家庭唯一生活用房且持有满五年的，转让所得免征个人所得税'])
     await shoot(page, result, 'transfer')
     await page.goBack()
@@ -104,7 +104,7 @@ test.describe('calculator results with their working', () => {
     await form.getByRole('radio', { name: '2%', exact: true }).click()
     result = await computeResult(page, form)
     // 500000 × 2%
-    await expect(result.getByTestId('tax')).toHaveText('¥10000.00')
+    await expect(result.getByTestId('tax')).toHaveText('¥10,000.00')
   })
 
   test('a home let with taxes paid and repairs', async ({ page }) => {
@@ -118,12 +118,12 @@ test.describe('calculator results with their working', () => {
     const result = await computeResult(page, form)
     // 5000 − 200 − 800 (repairs capped) = 4000, − 800 = 3200 × 10%
     await expect(result.getByTestId('tax')).toHaveText('¥320.00')
-    await expect(result.getByTestId('after-tax')).toHaveText('4680.00')
+    await expect(result.getByTestId('after-tax')).toHaveText('4,680.00')
     await expect(result.getByTestId('step-line')).toHaveText([
-      '扣除税费及修缮费后收入 = 5000.00 − 200.00 − 800.00 = 4000.00',
-      '应纳税所得额 = 4000.00 − 800.00 = 3200.00',
-      '应纳税额 = 3200.00 × 10% = 320.00',
-      '税后收入 = 5000.00 − 320.00 = 4680.00',
+      '扣除税费及修缮费后收入 = 5,000.00 − 200.00 − 800.00 = 4,000.00',
+      '应纳税所得额 = 4,000.00 − 800.00 = 3,200.00',
+      '应纳税额 = 3,200.00 × 10% = 320.00',
+      '税后收入 = 5,000.00 − 320.00 = 4,680.00',
     ])
     await shoot(page, result, 'lease')
   })
@@ -134,14 +134,14 @@ test.describe('calculator results with their working', () => {
     await typeInto(form, [['收入金额（元）', '10000']])
     let result = await computeResult(page, form)
     // half of 10000 at 20%
-    await expect(result.getByTestId('tax')).toHaveText('¥1000.00')
+    await expect(result.getByTestId('tax')).toHaveText('¥1,000.00')
 
     form = await openCalculator(page, '偶然所得')
     await form.getByRole('switch', { name: '福利彩票、体育彩票中奖' }).click()
     await typeInto(form, [['收入金额（元）', '10000']])
     result = await computeResult(page, form)
     await expect(result.getByTestId('tax')).toHaveText('¥0.00')
-    await expect(result.getByTestId('after-tax')).toHaveText('10000.00')
+    await expect(result.getByTestId('after-tax')).toHaveText('10,000.00')
   })
 
   test('an empty amount and insurance above the wage are refused before any video', async ({ page }) => {

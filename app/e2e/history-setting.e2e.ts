@@ -10,7 +10,7 @@ async function computeLabour(page: Page): Promise<void> {
   const form = route(page, '/money/compute')
   await form.getByRole('textbox', { name: '劳务报酬（税前）' }).pressSequentially('25000')
   await form.getByRole('button', { name: '立即计算' }).click()
-  await expect(route(page, '/money/result').getByTestId('after-tax')).toHaveText('21000.00')
+  await expect(route(page, '/money/result').getByTestId('after-tax')).toHaveText('21,000.00')
   await back(page, '/money/result')
   await back(page, '/money/compute')
 }
@@ -67,7 +67,7 @@ test('"保存计算记录" off: what was kept can be deleted, nothing new is rec
   await computeLabour(page)
   rows = await historyRows(page)
   await expect(rows).toHaveCount(1)
-  await expect(rows.first()).toContainText('税后 ¥21000.00')
+  await expect(rows.first()).toContainText('税后 ¥21,000.00')
   await expect(route(page, '/history').getByText('“保存计算记录”已关闭')).toHaveCount(0)
 })
 

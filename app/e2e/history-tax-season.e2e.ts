@@ -18,7 +18,7 @@ test('a settlement estimate is listed in the history and reopens with the same r
   await form.getByTestId('compute').click()
   // 120000 − 60000 − 12000 − 24000 = 24000 × 3% = 720.00; 2000 withheld → 1280.00 back
   const result = form.getByTestId('settlement-result')
-  await expect(result.getByTestId('headline-amount')).toHaveText('1280.00')
+  await expect(result.getByTestId('headline-amount')).toHaveText('1,280.00')
   await form.getByRole('button', { name: '返回' }).first().click()
   await expect(form).toHaveCount(0)
 
@@ -28,14 +28,14 @@ test('a settlement estimate is listed in the history and reopens with the same r
   const rows = history.getByTestId('history-row')
   await expect(rows).toHaveCount(1)
   await expect(rows.first()).toContainText('年度汇算估算')
-  await expect(rows.first()).toContainText('2025年 · 工资 120000')
-  await expect(rows.first()).toContainText('应退税额 ¥1280.00')
+  await expect(rows.first()).toContainText('2025年 · 工资 120,000')
+  await expect(rows.first()).toContainText('应退税额 ¥1,280.00')
   await shot('history-settlement-row', { animations: 'disabled' })
 
   await rows.first().click()
   const reopened = route(page, '/annualSettlement')
   await expect(reopened.getByTestId('settlement-result').getByTestId('headline')).toContainText('应退税额')
-  await expect(reopened.getByTestId('settlement-result').getByTestId('headline-amount')).toHaveText('1280.00')
+  await expect(reopened.getByTestId('settlement-result').getByTestId('headline-amount')).toHaveText('1,280.00')
   await expect(reopened.getByRole('radio', { name: '2025' })).toHaveAttribute('aria-checked', 'true')
   await expect(field(reopened, '工资薪金收入')).toHaveValue('120000')
   await expect(field(reopened, '已预缴税额')).toHaveValue('2000')
@@ -57,7 +57,7 @@ test('a bonus plan and a withholding year are listed and reopen with their resul
   await field(plan, '三险一金').pressSequentially('40000')
   await plan.getByTestId('compute').click()
   // bonus 36000: (300000 − 36000 − 100000) × 20% − 16920 = 15880, + 36000 × 3% = 16960
-  await expect(plan.getByTestId('plan-result').getByTestId('best-bonus')).toHaveText('36000.00')
+  await expect(plan.getByTestId('plan-result').getByTestId('best-bonus')).toHaveText('36,000.00')
   await plan.getByRole('button', { name: '返回' }).first().click()
   await expect(plan).toHaveCount(0)
 
@@ -70,7 +70,7 @@ test('a bonus plan and a withholding year are listed and reopen with their resul
   await year.getByLabel('入职月份').pressSequentially('7')
   await year.getByTestId('compute').click()
   // July to December, 12000 taxable a month: 72000 × 10% − 2520 = 4680.00
-  await expect(year.getByTestId('withholding-result').getByTestId('total-tax')).toContainText('4680.00')
+  await expect(year.getByTestId('withholding-result').getByTestId('total-tax')).toContainText('4,680.00')
   await year.getByRole('button', { name: '返回' }).first().click()
   await expect(year).toHaveCount(0)
 
@@ -79,16 +79,16 @@ test('a bonus plan and a withholding year are listed and reopen with their resul
   const rows = route(page, '/history').getByTestId('history-row')
   await expect(rows).toHaveCount(2)
   await expect(rows.nth(0)).toContainText('逐月预扣测算')
-  await expect(rows.nth(0)).toContainText('7月起 · 月薪 20000')
-  await expect(rows.nth(0)).toContainText('全年预扣 ¥4680.00')
+  await expect(rows.nth(0)).toContainText('7月起 · 月薪 20,000')
+  await expect(rows.nth(0)).toContainText('全年预扣 ¥4,680.00')
   await expect(rows.nth(1)).toContainText('年终奖筹划')
-  await expect(rows.nth(1)).toContainText('全年收入 300000')
-  await expect(rows.nth(1)).toContainText('最省年终奖 ¥36000.00')
+  await expect(rows.nth(1)).toContainText('全年收入 300,000')
+  await expect(rows.nth(1)).toContainText('最省年终奖 ¥36,000.00')
   await shot('history-plan-year-rows', { animations: 'disabled' })
 
   await rows.nth(0).click()
   const reopenedYear = route(page, '/withholdingYear')
-  await expect(reopenedYear.getByTestId('withholding-result').getByTestId('total-tax')).toContainText('4680.00')
+  await expect(reopenedYear.getByTestId('withholding-result').getByTestId('total-tax')).toContainText('4,680.00')
   await expect(reopenedYear.getByLabel('入职月份')).toHaveValue('7')
   await shot('history-year-reopened', { animations: 'disabled' })
   await reopenedYear.getByRole('button', { name: '返回' }).first().click()
@@ -96,7 +96,7 @@ test('a bonus plan and a withholding year are listed and reopen with their resul
 
   await rows.nth(1).click()
   const reopenedPlan = route(page, '/bonusPlan')
-  await expect(reopenedPlan.getByTestId('plan-result').getByTestId('best-bonus')).toHaveText('36000.00')
+  await expect(reopenedPlan.getByTestId('plan-result').getByTestId('best-bonus')).toHaveText('36,000.00')
   await expect(field(reopenedPlan, '全年税前收入总额')).toHaveValue('300000')
   await shot('history-plan-reopened', { animations: 'disabled' })
   await reopenedPlan.getByRole('button', { name: '返回' }).first().click()

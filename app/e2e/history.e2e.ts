@@ -26,7 +26,7 @@ async function computeLabour(page: Page): Promise<void> {
   const form = route(page, '/money/compute')
   await form.getByRole('textbox', { name: '劳务报酬（税前）' }).pressSequentially('25000')
   await form.getByRole('button', { name: '立即计算' }).click()
-  await expect(route(page, '/money/result').getByTestId('after-tax')).toHaveText('21000.00')
+  await expect(route(page, '/money/result').getByTestId('after-tax')).toHaveText('21,000.00')
 }
 
 async function openHistoryFromMine(page: Page) {
@@ -57,15 +57,15 @@ test('a calculation is listed after a browser restart, reopens through the engin
     rows = history.getByTestId('history-row')
     await expect(rows).toHaveCount(1)
     await expect(rows.first()).toContainText('劳务报酬所得')
-    await expect(rows.first()).toContainText('税前 25000')
-    await expect(rows.first()).toContainText('税后 ¥21000.00')
+    await expect(rows.first()).toContainText('税前 25,000')
+    await expect(rows.first()).toContainText('税后 ¥21,000.00')
     await shotOf(page, 'history-list')
 
     // reopening shows the figures again and does not add a record
     await rows.first().click()
     const result = route(page, '/money/result')
-    await expect(result.getByTestId('after-tax')).toHaveText('21000.00')
-    await expect(result.getByTestId('tax')).toHaveText('¥4000.00')
+    await expect(result.getByTestId('after-tax')).toHaveText('21,000.00')
+    await expect(result.getByTestId('tax')).toHaveText('¥4,000.00')
     await page.goBack()
     await expect(result).toHaveCount(0)
     await expect(rows).toHaveCount(1)
@@ -116,7 +116,7 @@ test('both results are recorded; "清空" asks first, then clears every record',
   await expect(rows).toHaveCount(2)
   // newest first
   await expect(rows.nth(0)).toContainText('个人税务查询')
-  await expect(rows.nth(0)).toContainText('3月 · 工资 20000')
+  await expect(rows.nth(0)).toContainText('3月 · 工资 20,000')
   await expect(rows.nth(0)).toContainText('当月个税 ¥360.00')
   await expect(rows.nth(1)).toContainText('劳务报酬所得')
   // the reopened query draws its year again, from the stored inputs
@@ -187,6 +187,8 @@ test('"保存图片" downloads a PNG of the drawn result card', async ({ page, b
   await route(page, '/money/result').getByTestId('save-picture').click()
   const file = await download
   expect(file.suggestedFilename()).toMatch(/^薪算通-劳务报酬所得-\d{8}-\d{4}\.png$/)
+  // drawn off the page's thread, so a long card does not freeze the page
+  expect(page.workers().map((w) => w.url()).filter((u) => /card-painter\.worker/.test(u))).toHaveLength(1)
   const png = readFileSync((await file.path())!)
   // PNG signature, then the header's width of 375 design pixels at 2×
   expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a')
@@ -218,8 +220,8 @@ test('a full history lists every record, newest first, and a finger\'s swipe sho
   const rows = history.getByTestId('history-row')
   // the first screenful comes with the page, the rest while it idles
   await expect(rows).toHaveCount(HISTORY_RECORDS)
-  // seeded newest first: labour 20000 (¥16000.00), then the query of 10010 (¥101.00), …
-  await expect(rows.nth(0)).toContainText('税后 ¥16000.00')
+  // seeded newest first: labour 20000 (¥16,000.00), then the query of 10010 (¥101.00), …
+  await expect(rows.nth(0)).toContainText('税后 ¥16,000.00')
   await expect(rows.nth(1)).toContainText('当月个税 ¥101.00')
   await expect(rows.last()).toContainText(`当月个税 ¥${100 + HISTORY_RECORDS - 1}.00`)
 
@@ -237,7 +239,20 @@ test('a full history lists every record, newest first, and a finger\'s swipe sho
   await shotOf(page, 'history-swiped')
   await remove.tap()
   await expect(rows).toHaveCount(HISTORY_RECORDS - 1)
-  await expect(rows.nth(1)).toContainText('税后 ¥16002.00')
+  await expect(rows.nth(1)).toContainText('税后 ¥16,002.00')
   // no confirmation for the swipe's own button
   await expect(page.getByText('确定删除这条计算记录？')).toHaveCount(0)
+})
+
+test('on a WebView without offscreen canvases the picture is drawn on the page, the same size', async ({ page, baseURL }) => {
+  await page.addInitScript(() => {
+    delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas
+  })
+  await start(page, baseURL!)
+  await computeLabour(page)
+  const download = page.waitForEvent('download')
+  await route(page, '/money/result').getByTestId('save-picture').click()
+  const png = readFileSync((await (await download).path())!)
+  expect([png.subarray(1, 4).toString(), png.readUInt32BE(16)]).toEqual(['PNG', 750])
+  expect(page.workers().filter((w) => /card-painter\.worker/.test(w.url()))).toHaveLength(0)
 })

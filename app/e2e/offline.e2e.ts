@@ -61,7 +61,7 @@ test('after one visit the app starts, calculates and saves the form with the ser
       const result = route(page, '/money/result')
       await expect(result).toBeVisible()
       // 20000 − 2000 − 1000 − 360
-      await expect(result.getByTestId('after-tax')).toHaveText('16640.00')
+      await expect(result.getByTestId('after-tax')).toHaveText('16,640.00')
       await expect(result.getByTestId('year-view').getByTestId('year-row')).toHaveCount(12)
 
       // The filing form from the first tab's card, saved with the free chance.

@@ -232,7 +232,7 @@ test.describe('privacy', () => {
     const form = route(page, '/money/compute')
     await form.getByPlaceholder('输入工资金额（元）').pressSequentially('20000')
     await form.getByRole('button', { name: '立即计算' }).click()
-    await expect(route(page, '/money/result').getByTestId('after-tax')).toHaveText('19550.00')
+    await expect(route(page, '/money/result').getByTestId('after-tax')).toHaveText('19,550.00')
     await page.waitForLoadState('networkidle')
 
     const found: string[] = []

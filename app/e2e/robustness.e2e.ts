@@ -82,7 +82,7 @@ test.describe('robustness', () => {
     await button.click()
     await expect.poll(asked).toBe(1)
     // 20000 − 5000 = 15000 taxable at 3%: 450 tax, 19550 after tax
-    await expect(result.getByTestId('after-tax')).toHaveText('19550.00')
+    await expect(result.getByTestId('after-tax')).toHaveText('19,550.00')
     await expect(result).toHaveCount(1)
     await result.getByRole('button', { name: '返回' }).click()
     await expect(result).toHaveCount(0)
@@ -113,7 +113,7 @@ test.describe('robustness', () => {
     const form = await openWageEntry(page)
     await form.getByRole('button', { name: '立即计算' }).click()
     const result = route(page, '/money/result')
-    await expect(result.getByTestId('after-tax')).toHaveText('19550.00')
+    await expect(result.getByTestId('after-tax')).toHaveText('19,550.00')
     await result.getByRole('button', { name: '返回' }).click()
     await expect(result).toHaveCount(0)
     // Back on the entry page after the guard, the button works again.
@@ -238,7 +238,7 @@ test.describe('robustness', () => {
     await second.goto(baseURL + '/?adhost=instant')
     const form = await openWageEntry(second)
     await form.getByRole('button', { name: '立即计算' }).click()
-    await expect(route(second, '/money/result').getByTestId('after-tax')).toHaveText('19550.00')
+    await expect(route(second, '/money/result').getByTestId('after-tax')).toHaveText('19,550.00')
     await sql(second, "INSERT INTO HistoryRecordBean (createTime, type, albumId) VALUES (2, 1, 'second')")
     expect(await albums(second)).toEqual(['second'])
     expect(problems.uncaught).toEqual([])

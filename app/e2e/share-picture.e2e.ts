@@ -11,7 +11,7 @@ async function computeLabour(page: Page): Promise<void> {
   const form = route(page, '/money/compute')
   await form.getByRole('textbox', { name: '劳务报酬（税前）' }).pressSequentially('25000')
   await form.getByRole('button', { name: '立即计算' }).click()
-  await expect(route(page, '/money/result').getByTestId('after-tax')).toHaveText('21000.00')
+  await expect(route(page, '/money/result').getByTestId('after-tax')).toHaveText('21,000.00')
 }
 
 async function colours(page: Page, png: Buffer, points: [number, number][]): Promise<string[]> {
@@ -19,7 +19,7 @@ async function colours(page: Page, png: Buffer, points: [number, number][]): Pro
     async ({ b64, points }) => {
       const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))
       const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+      const canvas = Object.assign(document.createElement('canvas'), { width: bitmap.width, height: bitmap.height })
       const ctx = canvas.getContext('2d')!
       ctx.drawImage(bitmap, 0, 0)
       return points.map(([x, y]) => {
@@ -35,6 +35,8 @@ async function colours(page: Page, png: Buffer, points: [number, number][]): Pro
 test('"保存图片" draws the card with rounded corners where the WebView lacks roundRect', async ({ page, baseURL, shot }) => {
   await page.addInitScript(() => {
     delete (CanvasRenderingContext2D.prototype as Partial<CanvasRenderingContext2D>).roundRect
+    // Without offscreen canvases too, so the card is drawn on this page's context, the one without roundRect.
+    delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas
   })
   await page.goto(baseURL + '/?adhost=instant')
   await expect(route(page, '/main')).toBeVisible()

@@ -46,7 +46,7 @@ test('a record reopened over a result of the same calculator shows and draws its
   // 3000 − 800 = 2200 taxable, × 20% = 440.00 tax, 2560.00 after tax
   await computeLabour(page, '3000')
   const results = route(page, '/money/result')
-  await expect(results.getByTestId('after-tax')).toHaveText('2560.00')
+  await expect(results.getByTestId('after-tax')).toHaveText('2,560.00')
   // The very first picture of a run may be drawn before the page's own face is ready; compare later ones.
   await picture(page, results)
   const first = await picture(page, results)
@@ -55,7 +55,7 @@ test('a record reopened over a result of the same calculator shows and draws its
 
   // 25000 × 80% = 20000 taxable, × 20% = 4000.00 tax, 21000.00 after tax
   await computeLabour(page, '25000')
-  await expect(results.getByTestId('after-tax')).toHaveText('21000.00')
+  await expect(results.getByTestId('after-tax')).toHaveText('21,000.00')
   const second = await picture(page, results)
   expect(second).not.toBe(first)
 
@@ -63,13 +63,13 @@ test('a record reopened over a result of the same calculator shows and draws its
   await results.getByTestId('open-history').click()
   const rows = route(page, '/history').getByTestId('history-row')
   await expect(rows).toHaveCount(2)
-  await expect(rows.nth(1)).toContainText('税前 3000')
+  await expect(rows.nth(1)).toContainText('税前 3,000')
   await rows.nth(1).click()
   await expect(results).toHaveCount(2)
   const [below, above] = [results.nth(0), results.nth(1)]
-  await expect(above.getByTestId('after-tax')).toHaveText('2560.00')
-  expect(await figures(above)).toEqual(['¥3000.00', '¥440.00', '2560.00'])
-  expect(await figures(below)).toEqual(['¥25000.00', '¥4000.00', '21000.00'])
+  await expect(above.getByTestId('after-tax')).toHaveText('2,560.00')
+  expect(await figures(above)).toEqual(['¥3,000.00', '¥440.00', '2,560.00'])
+  expect(await figures(below)).toEqual(['¥25,000.00', '¥4,000.00', '21,000.00'])
   expect(await picture(page, above)).toBe(first)
   await shot('reopened-over-result')
 
@@ -80,7 +80,7 @@ test('a record reopened over a result of the same calculator shows and draws its
   await expect(results).toHaveCount(1)
   await page.goBack()
   await expect(route(page, '/history')).toHaveCount(0)
-  expect(await figures(results)).toEqual(['¥25000.00', '¥4000.00', '21000.00'])
+  expect(await figures(results)).toEqual(['¥25,000.00', '¥4,000.00', '21,000.00'])
   expect(await picture(page, results)).toBe(second)
   expect(before - (await live())).toBe(2)
   await shot('result-beneath-after-close')

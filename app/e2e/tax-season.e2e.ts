@@ -27,7 +27,7 @@ test.describe('tax season calculators', () => {
     await sheet.getByRole('checkbox', { name: '1个子女 100%' }).click()
     await sheet.getByRole('checkbox', { name: '独生子女' }).click()
     await sheet.getByRole('textbox', { name: '大病医疗自付' }).pressSequentially('40000')
-    await expect(sheet.getByTestId('special-year-total')).toHaveText('85000.00')
+    await expect(sheet.getByTestId('special-year-total')).toHaveText('85,000.00')
     await shotOf(page, 'settlement-sheet', { animations: 'disabled' })
     await sheet.getByRole('button', { name: '确认' }).click()
     await expect(field(form, '专项附加扣除')).toHaveValue('85000')
@@ -39,9 +39,9 @@ test.describe('tax season calculators', () => {
     // Merged: 107000 × 10% − 2520 = 8180. 9000 − 5660 = 3340 back.
     const result = form.getByTestId('settlement-result')
     await expect(result.getByTestId('headline')).toContainText('应退税额')
-    await expect(result.getByTestId('headline-amount')).toHaveText('3340.00')
-    await expect(result.getByTestId('result-row')).toHaveText(['综合所得应纳税所得额（元）71000.00', '全年应纳税额（元）5660.00', '已预缴税额（元）9000.00'])
-    await expect(result.getByTestId('method-row')).toHaveText(['年终奖单独计税已选，税额更低5660.00', '并入综合所得计税8180.00'])
+    await expect(result.getByTestId('headline-amount')).toHaveText('3,340.00')
+    await expect(result.getByTestId('result-row')).toHaveText(['综合所得应纳税所得额（元）71,000.00', '全年应纳税额（元）5,660.00', '已预缴税额（元）9,000.00'])
+    await expect(result.getByTestId('method-row')).toHaveText(['年终奖单独计税已选，税额更低5,660.00', '并入综合所得计税8,180.00'])
     await expect(result.getByTestId('window')).toHaveText('2026年3月1日至6月30日')
     await shotOf(page, 'settlement-result', { animations: 'disabled' })
     await result.getByTestId('step').last().scrollIntoViewIfNeeded()
@@ -79,24 +79,24 @@ test.describe('tax season calculators', () => {
     const sheet = page.getByRole('dialog', { name: '专项附加扣除' })
     // the certificate alone: 3600 once, not × 12
     await sheet.getByRole('checkbox', { name: '本人当月取得职业资格继续教育证书' }).click()
-    await expect(sheet.getByTestId('special-year-total')).toHaveText('3600.00')
+    await expect(sheet.getByTestId('special-year-total')).toHaveText('3,600.00')
     // a degree course in the same year as well: 400 × 12 = 4800, and 1 child 2000 × 12 = 24000: 32400
     await sheet.getByRole('checkbox', { name: '本人在学历教育期间' }).click()
     await sheet.getByRole('checkbox', { name: '1个子女 100%' }).click()
     await expect(sheet.getByRole('checkbox', { name: '本人当月取得职业资格继续教育证书' })).toHaveAttribute('aria-checked', 'true')
-    await expect(sheet.getByTestId('special-year-total')).toHaveText('32400.00')
+    await expect(sheet.getByTestId('special-year-total')).toHaveText('32,400.00')
     // the monthly ones for 8 months: (400 + 2000) × 8 = 19200, the certificate still once: 22800
     await sheet.getByRole('textbox', { name: '按月扣除的月数' }).pressSequentially('8')
     await expect(sheet.getByTestId('special-line')).toHaveText([
-      '子女教育2000×8个月16000.00',
-      '继续教育（学历）400×8个月3200.00',
-      '继续教育（职业资格）3600（一次性）3600.00',
+      '子女教育2,000×8个月16,000.00',
+      '继续教育（学历）400×8个月3,200.00',
+      '继续教育（职业资格）3,600（一次性）3,600.00',
     ])
-    await expect(sheet.getByTestId('special-year-total')).toHaveText('22800.00')
+    await expect(sheet.getByTestId('special-year-total')).toHaveText('22,800.00')
     // parents shared with one sibling at an agreed 1000 a month: 1000 × 8 = 8000, 30800
     await sheet.getByRole('checkbox', { name: '与1个兄弟姐妹分摊' }).click()
     await sheet.getByRole('textbox', { name: '赡养老人约定分摊（元/月）' }).pressSequentially('1000')
-    await expect(sheet.getByTestId('special-year-total')).toHaveText('30800.00')
+    await expect(sheet.getByTestId('special-year-total')).toHaveText('30,800.00')
     await shotOf(page, 'settlement-sheet-periods', { animations: 'disabled' })
     await sheet.getByRole('button', { name: '确认' }).click()
     await expect(field(form, '专项附加扣除')).toHaveValue('30800')
@@ -186,14 +186,14 @@ test.describe('tax season calculators', () => {
     // taxable with no bonus 200000 → 23080; bonus 36000: 164000 → 15880 + 1080 = 16960;
     // bonus 40000: 160000 → 15080 + 3790 = 18870
     const result = form.getByTestId('plan-result')
-    await expect(result.getByTestId('best-bonus')).toHaveText('36000.00')
+    await expect(result.getByTestId('best-bonus')).toHaveText('36,000.00')
     await expect(result.getByTestId('plan-row')).toHaveText([
-      '对应月工资（元）22000.00',
-      '最优方案全年个税（元）16960.00',
-      '全部按工资发放的个税（元）23080.00',
-      '比全部按工资节省（元）6120.00',
-      '当前年终奖方案的个税（元）18870.00',
-      '比当前方案节省（元）1910.00',
+      '对应月工资（元）22,000.00',
+      '最优方案全年个税（元）16,960.00',
+      '全部按工资发放的个税（元）23,080.00',
+      '比全部按工资节省（元）6,120.00',
+      '当前年终奖方案的个税（元）18,870.00',
+      '比当前方案节省（元）1,910.00',
     ])
     await expect(result.getByTestId('bonus-curve')).toBeVisible()
     await expect(result.getByTestId('best-point')).toBeVisible()
@@ -210,7 +210,7 @@ test.describe('tax season calculators', () => {
 
   // bonus, the warning (or none); 37000: 3490 tax, 33510 left against 34920 at 36000
   for (const [bonus, warning] of [
-    ['37000', '年终奖落在临界区间：少发1000元，税后反而多得1410元'],
+    ['37000', '年终奖落在临界区间：少发1,000元，税后反而多得1,410元'],
     ['36000', null],
   ] as const) {
     test(`a year-end bonus of ${bonus} ${warning ? 'is' : 'is not'} flagged`, async ({ page }) => {
@@ -225,7 +225,7 @@ test.describe('tax season calculators', () => {
         await expect(result.getByTestId('dead-zone')).toHaveText(warning)
         await shotOf(page, 'dead-zone', { animations: 'disabled' })
       } else {
-        await expect(result.getByTestId('after-tax')).toHaveText('34920.00')
+        await expect(result.getByTestId('after-tax')).toHaveText('34,920.00')
         await expect(result.getByTestId('dead-zone')).toHaveCount(0)
       }
     })

@@ -41,14 +41,14 @@ test.describe('month-by-month withholding', () => {
     await expect(result).toBeVisible()
     await expect(result.getByTestId('rule')).toContainText('国家税务总局公告2020年第13号')
     // By hand: 9月 60000 − 45000 − 6000 − 3000 = 6000 → 180; 12月 42000 → 1680, less 900 withheld = 780.
-    await expect(rows(year).nth(6)).toHaveText('7月0.000.0018000.00')
-    await expect(rows(year).nth(8)).toHaveText('9月180.00180.0017820.00')
-    await expect(rows(year).nth(11)).toHaveText('12月预扣率升至10%780.001680.0017220.00')
-    await expect(result.getByTestId('result-total')).toHaveText('全年合计1680.00106320.00')
+    await expect(rows(year).nth(6)).toHaveText('7月0.000.0018,000.00')
+    await expect(rows(year).nth(8)).toHaveText('9月180.00180.0017,820.00')
+    await expect(rows(year).nth(11)).toHaveText('12月预扣率升至10%780.001,680.0017,220.00')
+    await expect(result.getByTestId('result-total')).toHaveText('全年合计1,680.00106,320.00')
     await expect(result.getByTestId('settlement')).toHaveText('预扣税额与全年应纳税额一致，无需退补')
     await expect(result.locator('rect.is-on')).toHaveCount(1)
     await rows(year).nth(8).click()
-    await expect(year.getByTestId('month-lines')).toContainText('累计预扣预缴应纳税所得额 = 累计收入 − 累计基本减除费用 45000.00')
+    await expect(year.getByTestId('month-lines')).toContainText('累计预扣预缴应纳税所得额 = 累计收入 − 累计基本减除费用 45,000.00')
     await shotOf(page, 'withholding-year', { animations: 'disabled' })
 
     // Without the rule the months employed count: 4680 withheld against 1680 for the year.
@@ -59,8 +59,8 @@ test.describe('month-by-month withholding', () => {
       await year.getByTestId('compute').click()
       await expect(result).toBeVisible({ timeout: 500 })
     }).toPass()
-    await expect(year.getByTestId('settlement')).toHaveText('年度汇算预计可退税 3000.00 元')
-    await expect(rows(year).nth(6)).toHaveText('7月360.00360.0017640.00')
+    await expect(year.getByTestId('settlement')).toHaveText('年度汇算预计可退税 3,000.00 元')
+    await expect(rows(year).nth(6)).toHaveText('7月360.00360.0017,640.00')
 
     await year.getByRole('button', { name: '返回' }).click()
     await expect(route(page, '/withholdingYear')).toHaveCount(0)
@@ -83,9 +83,9 @@ test.describe('month-by-month withholding', () => {
     await year.getByTestId('compute').click()
     await expect(year.getByTestId('rule')).toContainText('国家税务总局公告2020年第19号')
     // By hand: 10月 55000 ≤ 60000; 11月 60500 − 60000 = 500 → 15; 12月 6000 → 180, less 15 = 165.
-    await expect(rows(year).nth(9)).toHaveText('10月0.000.005500.00')
-    await expect(rows(year).nth(10)).toHaveText('11月15.0015.005485.00')
-    await expect(rows(year).nth(11)).toHaveText('12月165.00180.005335.00')
+    await expect(rows(year).nth(9)).toHaveText('10月0.000.005,500.00')
+    await expect(rows(year).nth(10)).toHaveText('11月15.0015.005,485.00')
+    await expect(rows(year).nth(11)).toHaveText('12月165.00180.005,335.00')
     await rows(year).nth(9).click()
     await expect(year.getByTestId('month-lines')).toContainText('累计收入未超过6万元，本月暂不预扣')
   })
@@ -100,10 +100,10 @@ test.describe('month-by-month withholding', () => {
     await expect(year.getByRole('button', { name: '6月税前工资', exact: true })).toHaveText('10000')
     await year.getByTestId('compute').click()
     // By hand: 120 a month to June (24000 → 720); 7月 48000 → 2280 (1560); 12月 168000 → 16680 (4800).
-    await expect(rows(year).nth(5)).toHaveText('6月120.00720.008880.00')
-    await expect(rows(year).nth(6)).toHaveText('7月预扣率升至10%1560.002280.0027440.00')
-    await expect(rows(year).nth(11)).toHaveText('12月预扣率升至20%4800.0016680.0024200.00')
-    await expect(year.getByTestId('annual-tax')).toHaveText('全年应纳税额（按年度税率表）16680.00')
+    await expect(rows(year).nth(5)).toHaveText('6月120.00720.008,880.00')
+    await expect(rows(year).nth(6)).toHaveText('7月预扣率升至10%1,560.002,280.0027,440.00')
+    await expect(rows(year).nth(11)).toHaveText('12月预扣率升至20%4,800.0016,680.0024,200.00')
+    await expect(year.getByTestId('annual-tax')).toHaveText('全年应纳税额（按年度税率表）16,680.00')
   })
 
   test('a month without pay takes 0 and stays 0', async ({ page }) => {
@@ -120,12 +120,12 @@ test.describe('month-by-month withholding', () => {
     // By hand (each row: this month, withheld so far, take-home): 150 a month to May (25000 → 750); June
     // 50000 − 30000 = 20000 → 600, under the 750 withheld: 0, nothing to take home; July 25000 → 750: 0;
     // Dec 110000 − 60000 = 50000 × 10% − 2520 = 2480, Nov 1980: 500.
-    await expect(rows(year).nth(4)).toHaveText('5月150.00750.009850.00')
+    await expect(rows(year).nth(4)).toHaveText('5月150.00750.009,850.00')
     await expect(rows(year).nth(5)).toHaveText('6月0.00750.000.00')
-    await expect(rows(year).nth(6)).toHaveText('7月0.00750.0010000.00')
-    await expect(rows(year).nth(11)).toHaveText('12月500.002480.009500.00')
-    await expect(year.getByTestId('total-tax')).toHaveText('全年累计已预扣预缴税额2480.00')
-    await expect(year.getByTestId('annual-tax')).toHaveText('全年应纳税额（按年度税率表）2480.00')
+    await expect(rows(year).nth(6)).toHaveText('7月0.00750.0010,000.00')
+    await expect(rows(year).nth(11)).toHaveText('12月500.002,480.009,500.00')
+    await expect(year.getByTestId('total-tax')).toHaveText('全年累计已预扣预缴税额2,480.00')
+    await expect(year.getByTestId('annual-tax')).toHaveText('全年应纳税额（按年度税率表）2,480.00')
   })
 })
 

@@ -2,7 +2,7 @@ import { CARD_WIDTH, layoutCard, type CardFont, type CardOp } from './card-layou
 import type { ShareCard } from './share-card'
 
 /** The app's own font stack, so the picture's Chinese looks like the screen's (no web font to fetch). */
-function appFontFamily(): string {
+export function appFontFamily(): string {
   const family = typeof document !== 'undefined' ? getComputedStyle(document.body).fontFamily : ''
   return family || "'PingFang SC', 'Noto Sans CJK SC', 'WenQuanYi Micro Hei', sans-serif"
 }
@@ -29,7 +29,10 @@ export function roundedRect(ctx: PathContext, x: number, y: number, w: number, h
   ctx.closePath()
 }
 
-function paint(ctx: CanvasRenderingContext2D, op: CardOp, family: string): void {
+/** A page canvas's context or a worker's offscreen one: the card draws alike on both. */
+export type CardContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D
+
+function paint(ctx: CardContext, op: CardOp, family: string): void {
   switch (op.kind) {
     case 'rect': {
       if (typeof op.fill === 'string') ctx.fillStyle = op.fill
@@ -58,25 +61,30 @@ function paint(ctx: CanvasRenderingContext2D, op: CardOp, family: string): void 
   }
 }
 
-/** Draws the card on a canvas of its own and gives it as PNG bytes. */
-export async function drawCardPng(card: ShareCard, scale = 2): Promise<Blob> {
-  const family = appFontFamily()
-  // The font stack is local; waiting makes sure a face loaded on demand is there before drawing.
-  await document.fonts?.ready
-  const probe = document.createElement('canvas').getContext('2d')
+interface CardCanvas {
+  width: number
+  height: number
+  getContext(kind: '2d'): CardContext | null
+}
+
+/** Lays the card out and draws it at `scale` on canvases made by `make`; gives the canvas drawn on. */
+export function paintCard<C extends CardCanvas>(card: ShareCard, scale: number, family: string, make: (w: number, h: number) => C): C {
+  const probe = make(1, 1).getContext('2d')
   if (!probe) throw new Error('canvas 2d is not available')
   const layout = layoutCard(card, (text, font) => {
     probe.font = cssFont(font, family)
     return probe.measureText(text).width
   })
-  const canvas = document.createElement('canvas')
-  canvas.width = CARD_WIDTH * scale
-  canvas.height = layout.height * scale
+  const canvas = make(CARD_WIDTH * scale, layout.height * scale)
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('canvas 2d is not available')
   ctx.scale(scale, scale)
   ctx.fillStyle = '#F5F7FB'
   ctx.fillRect(0, 0, CARD_WIDTH, layout.height)
   for (const op of layout.ops) paint(ctx, op, family)
-  return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))), 'image/png'))
+  return canvas
 }
+
+/** What the painter worker is asked and answers. */
+export type PainterRequest = { id: number; card: ShareCard; scale: number; family: string }
+export type PainterAnswer = { id: number; png: Blob } | { id: number; error: string }

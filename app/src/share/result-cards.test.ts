@@ -13,26 +13,32 @@ describe('incomeCard', () => {
     const card = incomeCard(readRouteArgs('/money/result', shown), T, '薪算通')
     expect(card).toMatchObject({
       title: '税后薪资所得',
-      hero: { label: '税后收入（元）', value: '16730.00' },
-      inputs: [{ label: '三险一金及专项附加扣除（元/月）', value: '6000' }],
+      hero: { label: '税后收入（元）', value: '16,730.00' },
+      inputs: [{ label: '三险一金及专项附加扣除（元/月）', value: '6,000' }],
       appName: '薪算通',
       date: '2026年3月5日 09:05',
     })
     expect(card.figures.slice(0, 2)).toEqual([
-      { label: '税前所得（元）', value: '¥20000.00' },
+      { label: '税前所得（元）', value: '¥20,000.00' },
       { label: shown.taxLabel, value: '¥270.00' },
     ])
-    expect(card.figures.slice(2)).toEqual(shown.rows)
+    expect(card.figures.slice(2)).toEqual([
+      { label: '全年预扣个税（元）', value: '8,280.00' },
+      { label: '月均个税（元）', value: '690.00' },
+    ])
     expect(card.lines).toContain('个人所得税 = 应纳税所得额 × 适用税率 - 速算扣除数')
-    expect(card.lines.slice(-(shown.steps ?? []).length)).toEqual(shown.steps)
-    expect(card.lines.some((l) => l.includes('9000.00'))).toBe(true)
+    expect(card.lines.slice(-3)).toEqual([
+      '应纳税所得额 = 20,000.00 − 5,000.00 − 2,000.00 − 1,000.00 − 3,000.00 = 9,000.00',
+      '首月预扣个税 = 9,000.00 × 3% − 0 = 270.00',
+      '税后收入 = 20,000.00 − 2,000.00 − 1,000.00 − 270.00 = 16,730.00',
+    ])
   })
 
   it('has no inputs panel outside wages and a title when none was passed', () => {
     const card = incomeCard(readRouteArgs('/money/result', { orgAmount: '25000', taxAmount: '4000.00', taxAfterAmount: '21000.00', type: '2' }), T, '薪算通')
     expect(card.title).toBe('计算结果')
     expect(card.inputs).toEqual([])
-    expect(card.figures[1]).toEqual({ label: '应缴税款（元）', value: '¥4000.00' })
+    expect(card.figures[1]).toEqual({ label: '应缴税款（元）', value: '¥4,000.00' })
     expect(card.lines).toHaveLength(5)
   })
 })
@@ -45,7 +51,7 @@ describe('queryCard', () => {
     expect(card.hero).toEqual({ label: '当月个税（应补税额）（元）', value: '360.00' })
     expect(card.figures.filter((f) => f.red)).toEqual([{ label: '当月个税（应补税额）（元）', value: '360.00', red: true }])
     expect(card.figures).toHaveLength(7)
-    expect(card.inputs.map((i) => i.value)).toEqual(['3月', '20000', '2000', '1000', '0', '5000'])
+    expect(card.inputs.map((i) => i.value)).toEqual(['3月', '20,000', '2,000', '1,000', '0', '5,000'])
   })
 
   it('has no inputs when the query behind the figures is not known', () => {

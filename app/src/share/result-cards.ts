@@ -3,6 +3,7 @@ import { GlobalConfig } from '@/config/global-config'
 import { methodLines } from '@/pages/income/result/method-lines'
 import { CURRENT_MONTH_KEY, QUERY_ROWS, type QueryFigureKey } from '@/pages/income/result/query-rows'
 import type { ResolvedArgs } from '@/routes/route-args'
+import { groupAmount, groupFigures, yuan } from '@/utils/figures'
 import { shareDate, type ShareCard, type ShareFigure } from './share-card'
 
 /** The result pages' link to the history. */
@@ -14,21 +15,21 @@ function appName(): string {
   return (GlobalConfig.hasPackageInfo && GlobalConfig.packageInfo.appName) || FALLBACK_NAME
 }
 
-/** The picture of an income result, from the texts its page shows. */
+/** The picture of an income result, from the texts its page shows, figures grouped as there. */
 export function incomeCard(args: ResolvedArgs<'/money/result'>, time: number, name = appName()): ShareCard {
   const inputs: ShareFigure[] = []
-  if (args.monthlyDeductions !== '') inputs.push({ label: '三险一金及专项附加扣除（元/月）', value: args.monthlyDeductions })
+  if (args.monthlyDeductions !== '') inputs.push({ label: '三险一金及专项附加扣除（元/月）', value: groupAmount(args.monthlyDeductions) })
   return {
     title: args.title || '计算结果',
-    hero: { label: '税后收入（元）', value: args.taxAfterAmount },
+    hero: { label: '税后收入（元）', value: groupAmount(args.taxAfterAmount) },
     figures: [
-      { label: '税前所得（元）', value: `¥${args.orgAmount}` },
-      { label: args.taxLabel, value: `¥${args.taxAmount}` },
-      ...args.rows.map((r) => ({ label: r.label, value: r.value })),
+      { label: '税前所得（元）', value: yuan(args.orgAmount) },
+      { label: args.taxLabel, value: yuan(args.taxAmount) },
+      ...args.rows.map((r) => ({ label: r.label, value: groupAmount(r.value) })),
     ],
     inputs,
     // The working with the user's own numbers follows the general method, as on the page.
-    lines: [...methodLines(args.type).map((l) => l.text), ...args.steps],
+    lines: [...methodLines(args.type).map((l) => l.text), ...args.steps.map(groupFigures)],
     appName: name,
     date: shareDate(time),
   }
@@ -36,21 +37,21 @@ export function incomeCard(args: ResolvedArgs<'/money/result'>, time: number, na
 
 /** The picture of a query result; its inputs when the query behind the figures is known. */
 export function queryCard(title: string, figures: Readonly<Record<QueryFigureKey, string>>, input: CumulativeWithholdingInput | null, time: number, name = appName()): ShareCard {
-  const amount = (v: string | undefined): string => (v === undefined || v === '' ? '0' : v)
+  const amount = (v: string | undefined): string => (v === undefined || v === '' ? '0' : groupAmount(v))
   const inputs: ShareFigure[] = input
     ? [
         { label: '当前月份', value: `${input.month}月` },
-        { label: '本月税前工资（元）', value: input.wage },
+        { label: '本月税前工资（元）', value: groupAmount(input.wage) },
         { label: '三险一金个人部分（元）', value: amount(input.insurance) },
         { label: '专项附加扣除（元）', value: amount(input.special) },
         { label: '其他扣除费用（元）', value: amount(input.other) },
-        { label: '基本减除费用（元/月）', value: '5000' },
+        { label: '基本减除费用（元/月）', value: groupAmount('5000') },
       ]
     : []
   return {
     title,
-    hero: { label: '当月个税（应补税额）（元）', value: figures[CURRENT_MONTH_KEY] },
-    figures: QUERY_ROWS.map((r) => ({ label: r.label, value: figures[r.key], red: r.key === CURRENT_MONTH_KEY })),
+    hero: { label: '当月个税（应补税额）（元）', value: groupAmount(figures[CURRENT_MONTH_KEY]) },
+    figures: QUERY_ROWS.map((r) => ({ label: r.label, value: groupAmount(figures[r.key]), red: r.key === CURRENT_MONTH_KEY })),
     inputs,
     lines: [
       '累计预扣预缴应纳税所得额 = 累计收入 − 累计基本减除费用（5000×月份）− 累计三险一金 − 累计专项附加扣除 − 累计其他扣除',

@@ -1,4 +1,4 @@
-import { drawCardPng } from './draw-card'
+import { drawCardPng } from './draw-card-png'
 import { pictureSaver, type SaveOutcome } from './save-picture'
 import { shareFileName, type ShareCard } from './share-card'
 

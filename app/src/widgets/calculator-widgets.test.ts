@@ -23,8 +23,10 @@ afterEach(() => {
 describe('AmountField', () => {
   it('stacked: the label above a "¥" and a large left-aligned figure', () => {
     const wrapper = mount(AmountField, { props: { layout: 'stacked', controller: new TextEditingController(), label: '月工资（税前）', hint: '请输入', formatters } })
-    expect(wrapper.get('label').text()).toBe('月工资（税前）')
+    expect(wrapper.get('.amount-field__label').text()).toBe('月工资（税前）')
     expect(wrapper.get('.amount-field__yuan').text()).toBe('¥')
+    // The whole row is the field's label, so a tap anywhere on it focuses the field.
+    expect((wrapper.element as HTMLLabelElement).control).toBe(wrapper.get('input').element)
     const input = wrapper.get<HTMLInputElement>('input')
     expect([input.attributes('aria-label'), input.attributes('placeholder'), input.element.style.textAlign, input.element.style.fontSize]).toEqual([
       '月工资（税前）',
@@ -39,11 +41,37 @@ describe('AmountField', () => {
       props: { controller: new TextEditingController(), label: '三险一金', unit: '元/年', hint: '个人缴纳部分', hintSize: 13, formatters },
       slots: { default: () => h('span', { class: 'after' }, '月') },
     })
-    expect(wrapper.findAll('label span').map((s) => s.text())).toEqual(['三险一金', '元/年'])
+    expect(wrapper.findAll('.amount-field__name span').map((s) => s.text())).toEqual(['三险一金', '元/年'])
+    expect((wrapper.element as HTMLLabelElement).control).toBe(wrapper.get('input').element)
     expect(wrapper.find('.amount-field__yuan').exists()).toBe(false)
     const input = wrapper.get<HTMLInputElement>('input')
     expect([input.element.style.textAlign, input.element.style.getPropertyValue('--hint-size')]).toEqual(['right', '13px'])
     expect(wrapper.element.lastElementChild?.textContent).toBe('月')
+  })
+
+  it.each([
+    // 30000 ÷ 10000
+    ['30000', 'stacked', '≈ 3.00万元'],
+    // 1234567.8 ÷ 10000 = 123.45678
+    ['1234567.8', 'inline', '≈ 123.46万元'],
+    ['9999.99', 'stacked', null],
+    ['', 'inline', null],
+  ] as const)('typing %j (%s) shows %j under the field, the field keeping its digits', async (text, layout, hint) => {
+    const controller = new TextEditingController()
+    const wrapper = mount(AmountField, { props: { layout, controller, label: '月工资（税前）', hint: '请输入', formatters }, attachTo: document.body })
+    controller.text = text
+    await flushPromises()
+    const shown = wrapper.find('[data-testid="wan-hint"]')
+    expect(shown.exists() ? shown.text() : null).toBe(hint)
+    expect(wrapper.get<HTMLInputElement>('input').element.value).toBe(text)
+  })
+
+  it('a whole-number field (a month, say) has no 万 hint', async () => {
+    const controller = new TextEditingController()
+    const wrapper = mount(AmountField, { props: { controller, label: '入职月份', hint: '1-12', formatters, inputMode: 'numeric' } })
+    controller.text = '20000'
+    await flushPromises()
+    expect(wrapper.find('[data-testid="wan-hint"]').exists()).toBe(false)
   })
 
   it('keeps what is typed, within the formatter, in its controller', async () => {

@@ -27,13 +27,13 @@ describe('AnnualSettlementLogic', () => {
     expect(logic.result).toBeNull()
     rewards.shift()!()
     // separate: 120000 → 9480 + bonus 1080 = 10560; merged 156000 → 14280; 10560 − 9000 = 1560 to pay
-    expect(logic.view?.headline).toEqual({ title: '应补税额', amount: '1560.00', tone: 'extra', reason: '已预缴税额少于全年应纳税额，请在汇算期内补缴' })
+    expect(logic.view?.headline).toEqual({ title: '应补税额', amount: '1,560.00', tone: 'extra', reason: '已预缴税额少于全年应纳税额，请在汇算期内补缴' })
     expect(logic.view?.methods).toEqual([
-      { label: '年终奖单独计税', value: '10560.00', chosen: true },
-      { label: '并入综合所得计税', value: '14280.00', chosen: false },
+      { label: '年终奖单独计税', value: '10,560.00', chosen: true },
+      { label: '并入综合所得计税', value: '14,280.00', chosen: false },
     ])
     expect(logic.view?.chosenNote).toBe('已选，税额更低')
-    expect(logic.view?.rows.map((r) => r.value)).toEqual(['120000.00', '10560.00', '9000.00'])
+    expect(logic.view?.rows.map((r) => r.value)).toEqual(['120,000.00', '10,560.00', '9,000.00'])
     // the year defaults to the one before the clock's: 2025, settled in 2026
     expect(logic.view?.window).toBe('2026年3月1日至6月30日')
   })
@@ -41,11 +41,11 @@ describe('AnnualSettlementLogic', () => {
   // outcome, inputs, headline title, amount, reason
   it.each<[string, Record<string, string>, string, string | null, string]>([
     // 240000 − 84000 = 156000 → 14280; 20000 withheld
-    ['refund', { wages: '240000', insurance: '24000', withheld: '20000' }, '应退税额', '5720.00', '已预缴税额多于全年应纳税额，可在汇算期内申请退税'],
+    ['refund', { wages: '240000', insurance: '24000', withheld: '20000' }, '应退税额', '5,720.00', '已预缴税额多于全年应纳税额，可在汇算期内申请退税'],
     // 120000 → 9480; 9100 withheld: 380 ≤ 400
     ['small extra', { wages: '200000', insurance: '20000', withheld: '9100' }, '无需补税', null, '测算应补380.00元，不超过400元，可免于补税（财政部 税务总局公告2023年第32号）'],
     // income 100000: taxable 40000 → 1480, nothing withheld
-    ['low income', { wages: '100000' }, '无需补税', null, '测算应补1480.00元，但全年综合所得收入额不超过12万元，可免于补税（财政部 税务总局公告2023年第32号）'],
+    ['low income', { wages: '100000' }, '无需补税', null, '测算应补1,480.00元，但全年综合所得收入额不超过12万元，可免于补税（财政部 税务总局公告2023年第32号）'],
     // 60000 is the basic deduction: nothing taxable, nothing withheld
     ['even', { wages: '60000' }, '无需补税', null, '已预缴税额与全年应纳税额相同'],
   ])('%s', (_name, values, title, amount, reason) => {
@@ -185,7 +185,7 @@ describe('AnnualSettlementLogic and the calculation history', () => {
     expect(logic.year).toBe(2024)
     expect(logic.fields.wages.text).toBe('120000')
     expect(logic.fields.withheld.text).toBe('2000')
-    expect(logic.view?.headline).toMatchObject({ title: '应退税额', amount: '1280.00' })
+    expect(logic.view?.headline).toMatchObject({ title: '应退税额', amount: '1,280.00' })
     expect(s.records).toEqual([])
   })
 })

@@ -1,4 +1,5 @@
 import type { AnnualSettlementResult, SettlementStep } from '@xst/tax-engine'
+import { groupAmount as g, groupFigures } from '@/utils/figures'
 import { outcomeReason, SettlementTexts as T } from './settlement-texts'
 
 export type HeadlineTone = 'refund' | 'extra' | 'none'
@@ -27,29 +28,29 @@ const monthDay = (md: string): string => {
   return `${m}月${d}日`
 }
 
-/** The result as the page shows it. */
+/** The result as the page shows it, figures grouped. */
 export function settlementView(r: AnnualSettlementResult): SettlementView {
   const headline =
     r.outcome === 'refund'
-      ? { title: T.refund, amount: r.balance, tone: 'refund' as const }
+      ? { title: T.refund, amount: g(r.balance), tone: 'refund' as const }
       : r.outcome === 'extra'
-        ? { title: T.extra, amount: r.balance, tone: 'extra' as const }
+        ? { title: T.extra, amount: g(r.balance), tone: 'extra' as const }
         : { title: T.none, amount: null, tone: 'none' as const }
   const methods: SettlementRow[] = []
-  if (r.separate) methods.push({ label: T.separate, value: r.separate.totalTax, chosen: r.chosen === 'separate' })
-  methods.push({ label: T.merged, value: r.merged.totalTax, chosen: r.chosen === 'merged' })
+  if (r.separate) methods.push({ label: T.separate, value: g(r.separate.totalTax), chosen: r.chosen === 'separate' })
+  methods.push({ label: T.merged, value: g(r.merged.totalTax), chosen: r.chosen === 'merged' })
   // "lower" only when it is: with no bonus both methods come to the same tax.
   const chosenNote = r.separate && r.separate.totalTax !== r.merged.totalTax ? T.chosen : T.chosenEqual
   return {
-    headline: { ...headline, reason: outcomeReason(r) },
+    headline: { ...headline, reason: groupFigures(outcomeReason(r)) },
     rows: [
-      { label: T.taxableIncome, value: r.best.taxableIncome },
-      { label: T.annualTax, value: r.tax },
-      { label: T.withheld, value: r.withheld },
+      { label: T.taxableIncome, value: g(r.best.taxableIncome) },
+      { label: T.annualTax, value: g(r.tax) },
+      { label: T.withheld, value: g(r.withheld) },
     ],
     methods,
     chosenNote,
-    steps: r.steps,
+    steps: r.steps.map((st) => ({ ...st, value: groupFigures(st.value), formula: groupFigures(st.formula) })),
     window: `${r.year + 1}年${monthDay(r.rules.window.from)}至${monthDay(r.rules.window.to)}`,
   }
 }

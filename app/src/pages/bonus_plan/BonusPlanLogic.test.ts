@@ -61,15 +61,15 @@ describe('bonusPlanView', () => {
   it('shows the range when several bonuses are equally good, and the current bonus when given', () => {
     // all wages taxable 36000: any bonus up to 36000 costs 1080; bonus 40000: 3790 + 0 = 3790
     const view = bonusPlanView(bonusPlan({ total: '96000', current: '40000' }))
-    expect(view.best).toBe('36000.00')
-    expect(view.range).toBe('0.00 ~ 36000.00')
+    expect(view.best).toBe('36,000.00')
+    expect(view.range).toBe('0.00 ~ 36,000.00')
     expect(view.rows).toEqual([
-      { label: '对应月工资', value: '5000.00' },
-      { label: '最优方案全年个税', value: '1080.00', highlight: true },
-      { label: '全部按工资发放的个税', value: '1080.00' },
+      { label: '对应月工资', value: '5,000.00' },
+      { label: '最优方案全年个税', value: '1,080.00', highlight: true },
+      { label: '全部按工资发放的个税', value: '1,080.00' },
       { label: '比全部按工资节省', value: '0.00' },
-      { label: '当前年终奖方案的个税', value: '3790.00' },
-      { label: '比当前方案节省', value: '2710.00' },
+      { label: '当前年终奖方案的个税', value: '3,790.00' },
+      { label: '比当前方案节省', value: '2,710.00' },
     ])
   })
 
@@ -83,9 +83,9 @@ describe('bonusPlanView', () => {
 describe('deadZoneText', () => {
   it.each<[string, string | null]>([
     // 37000: 3490 tax, 33510 left; 36000: 34920 left
-    ['37000', '年终奖落在临界区间：少发1000元，税后反而多得1410元'],
+    ['37000', '年终奖落在临界区间：少发1,000元，税后反而多得1,410元'],
     // 36000.01: 3390.00 tax, 32610.01 left
-    ['36000.01', '年终奖落在临界区间：少发0.01元，税后反而多得2309.99元'],
+    ['36000.01', '年终奖落在临界区间：少发0.01元，税后反而多得2,309.99元'],
     ['36000', null],
     ['38566.67', null],
   ])('%s', (bonus, text) => {

@@ -1,4 +1,5 @@
 import type { BonusPlanResult } from '@xst/tax-engine'
+import { groupAmount as g } from '@/utils/figures'
 import { BonusPlanTexts as T } from './bonus-plan-texts'
 
 export interface BonusPlanRow {
@@ -10,23 +11,23 @@ export interface BonusPlanRow {
 /** What the result part of the plan page draws. */
 export interface BonusPlanView {
   readonly best: string
-  /** "0.00 ~ 36000.00", or null when only one amount is best. */
+  /** "0.00 ~ 36,000.00", or null when only one amount is best. */
   readonly range: string | null
   readonly rows: readonly BonusPlanRow[]
 }
 
-/** The plan as the page shows it. */
+/** The plan as the page shows it, figures grouped. */
 export function bonusPlanView(r: BonusPlanResult): BonusPlanView {
-  const ranges = r.ranges.map((x) => (x.from === x.to ? x.from : `${x.from} ~ ${x.to}`))
+  const ranges = r.ranges.map((x) => (x.from === x.to ? g(x.from) : `${g(x.from)} ~ ${g(x.to)}`))
   const rows: BonusPlanRow[] = [
-    { label: T.monthlyWage, value: r.best.monthlyWage },
-    { label: T.bestTax, value: r.best.totalTax, highlight: true },
-    { label: T.allWages, value: r.allWages.totalTax },
-    { label: T.saving, value: r.savingVsAllWages },
+    { label: T.monthlyWage, value: g(r.best.monthlyWage) },
+    { label: T.bestTax, value: g(r.best.totalTax), highlight: true },
+    { label: T.allWages, value: g(r.allWages.totalTax) },
+    { label: T.saving, value: g(r.savingVsAllWages) },
   ]
   if (r.current && r.savingVsCurrent !== null) {
-    rows.push({ label: T.current, value: r.current.totalTax }, { label: T.savingVsCurrent, value: r.savingVsCurrent })
+    rows.push({ label: T.current, value: g(r.current.totalTax) }, { label: T.savingVsCurrent, value: g(r.savingVsCurrent) })
   }
   const single = r.ranges.length === 1 && r.range.from === r.range.to
-  return { best: r.best.bonus, range: single ? null : ranges.join('，'), rows }
+  return { best: g(r.best.bonus), range: single ? null : ranges.join('，'), rows }
 }

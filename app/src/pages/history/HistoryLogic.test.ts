@@ -46,7 +46,7 @@ describe('HistoryLogic', () => {
       ['/money/result', '21000.00'],
       ['/money/result', '21000.00'],
     ])
-    expect(toasts).toEqual(['已按现行规则重新计算：税后 ¥21000.00（记录时为 ¥20840.00）'])
+    expect(toasts).toEqual(['已按现行规则重新计算：税后 ¥21,000.00（记录时为 ¥20,840.00）'])
   })
 
   it('a long press asks before deleting; a swipe deletes at once', async () => {

@@ -33,7 +33,7 @@ describe('HistoryPage', () => {
     const w = mount(HistoryPage, { global: provideServices(services) })
     await vi.waitFor(() => expect(w.findAll('[data-testid="history-row"]')).toHaveLength(2))
     expect(w.get('[role="heading"]').text()).toBe('计算记录')
-    expect(w.findAll('[data-testid="history-row"]').map((r) => r.find('.history__figure').text())).toEqual(['当月个税 ¥360.00', '税后 ¥21000.00'])
+    expect(w.findAll('[data-testid="history-row"]').map((r) => r.find('.history__figure').text())).toEqual(['当月个税 ¥360.00', '税后 ¥21,000.00'])
     expect(w.find('[data-testid="history-clear"]').exists()).toBe(true)
     await w.findAll('.history__remove')[0]!.trigger('click')
     await vi.waitFor(() => expect(w.findAll('[data-testid="history-row"]')).toHaveLength(1))

@@ -48,8 +48,8 @@ describe('groupByDay', () => {
       ['2026年2月1日', [1]],
     ])
     expect(groups[0]!.rows).toEqual([
-      { id: 4, title: '个人税务查询', keyInput: '3月 · 工资 20000', figure: '当月个税 ¥360.00', time: '09:30' },
-      { id: 3, title: '劳务报酬所得', keyInput: '税前 25000', figure: '税后 ¥21000.00', time: '08:05' },
+      { id: 4, title: '个人税务查询', keyInput: '3月 · 工资 20,000', figure: '当月个税 ¥360.00', time: '09:30' },
+      { id: 3, title: '劳务报酬所得', keyInput: '税前 25,000', figure: '税后 ¥21,000.00', time: '08:05' },
     ])
   })
 

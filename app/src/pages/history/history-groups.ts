@@ -1,4 +1,5 @@
 import type { CalculationRecord } from '@/db/calculation-history'
+import { groupFigures } from '@/utils/figures'
 import { isStoredTime, storedText } from '@/utils/stored-text'
 import { kindOf } from './calculation-kinds'
 
@@ -7,7 +8,7 @@ export interface HistoryRow {
   id: number
   title: string
   keyInput: string
-  /** The kind's headline figure with its label, e.g. "税后 ¥19730.00". */
+  /** The kind's headline figure with its label, e.g. "税后 ¥19,730.00". */
   figure: string
   /** Time of day, "HH:mm". */
   time: string
@@ -41,7 +42,7 @@ const HEADLINE_VALUE = /^(-?\d{1,16}(\.\d{1,4})?%?|[a-z]{1,16})$/
 /**
  * A record as a row; null for a kind this version does not know, inputs it cannot read, a time
  * no date can show or a figure the app never writes. Texts are shown without direction controls
- * and cut to their field.
+ * and cut to their field; figures are grouped in thousands.
  */
 export function historyRow(record: CalculationRecord): HistoryRow | null {
   const kind = kindOf(record.kind)
@@ -55,8 +56,8 @@ export function historyRow(record: CalculationRecord): HistoryRow | null {
   return {
     id: record.id,
     title: storedText(title, ROW_TEXT_MAX.title),
-    keyInput: storedText(keyInput, ROW_TEXT_MAX.keyInput),
-    figure: storedText(figure, ROW_TEXT_MAX.figure),
+    keyInput: storedText(groupFigures(keyInput), ROW_TEXT_MAX.keyInput),
+    figure: storedText(groupFigures(figure), ROW_TEXT_MAX.figure),
     time: `${pad(d.getHours())}:${pad(d.getMinutes())}`,
   }
 }

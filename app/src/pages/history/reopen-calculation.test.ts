@@ -36,7 +36,7 @@ describe('reopenCalculation', () => {
     const old = record('income', LABOUR, { taxAfterAmount: '20840.00', taxAmount: '4160.00', orgAmount: '25000' })
     expect(await reopenCalculation(old, nav, tell)).toBe('changed')
     expect(opened[0]![1]).toMatchObject({ taxAmount: '4000.00', taxAfterAmount: '21000.00' })
-    expect(tell).toHaveBeenCalledWith('已按现行规则重新计算：税后 ¥21000.00（记录时为 ¥20840.00）')
+    expect(tell).toHaveBeenCalledWith('已按现行规则重新计算：税后 ¥21,000.00（记录时为 ¥20,840.00）')
   })
 
   describe('edge cases', () => {

@@ -1,14 +1,15 @@
 import type { Navigator } from '@/app/navigator'
 import type { CalculationRecord } from '@/db/calculation-history'
+import { groupFigures, yuan } from '@/utils/figures'
 import { kindOf } from './calculation-kinds'
 
 export type ReopenOutcome = 'same' | 'changed' | 'unreadable'
 
 export const ReopenText = {
   unreadable: '这条记录无法打开',
-  changed: (label: string, now: string, then: string) => `已按现行规则重新计算：${label} ¥${now}（记录时为 ¥${then}）`,
+  changed: (label: string, now: string, then: string) => `已按现行规则重新计算：${label} ${yuan(now)}（记录时为 ${yuan(then)}）`,
   /** When the figure's label itself changed (a refund became an extra). */
-  changedFigure: (now: string, then: string) => `已按现行规则重新计算：${now}（记录时为${then}）`,
+  changedFigure: (now: string, then: string) => groupFigures(`已按现行规则重新计算：${now}（记录时为${then}）`),
 } as const
 
 /**

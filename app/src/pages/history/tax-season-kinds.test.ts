@@ -44,11 +44,11 @@ describe('tax-season kinds', () => {
   })
 
   it.each([
-    [record('annualSettlement', REFUND, { balance: '1280.00', outcome: 'refund', tax: '720.00' }), '年度汇算估算', '2025年 · 工资 120000', '应退税额 ¥1280.00'],
-    [record('annualSettlement', EXTRA, { balance: '5280.00', outcome: 'extra', tax: '14280.00' }), '年度汇算估算', '2025年 · 工资 240000', '应补税额 ¥5280.00'],
-    [record('annualSettlement', { ...EXTRA, withheld: '14280' }, { balance: '0.00', outcome: 'even', tax: '14280.00' }), '年度汇算估算', '2025年 · 工资 240000', '无需补税'],
-    [record('bonusPlan', PLAN, { bonus: '36000.00', totalTax: '16960.00', saving: '6120.00' }), '年终奖筹划', '全年收入 300000', '最省年终奖 ¥36000.00'],
-    [record('withholdingYear', JULY, { tax: '4680.00', afterTax: '103320.00', annualTax: '1680.00' }), '逐月预扣测算', '7月起 · 月薪 20000', '全年预扣 ¥4680.00'],
+    [record('annualSettlement', REFUND, { balance: '1280.00', outcome: 'refund', tax: '720.00' }), '年度汇算估算', '2025年 · 工资 120,000', '应退税额 ¥1,280.00'],
+    [record('annualSettlement', EXTRA, { balance: '5280.00', outcome: 'extra', tax: '14280.00' }), '年度汇算估算', '2025年 · 工资 240,000', '应补税额 ¥5,280.00'],
+    [record('annualSettlement', { ...EXTRA, withheld: '14280' }, { balance: '0.00', outcome: 'even', tax: '14280.00' }), '年度汇算估算', '2025年 · 工资 240,000', '无需补税'],
+    [record('bonusPlan', PLAN, { bonus: '36000.00', totalTax: '16960.00', saving: '6120.00' }), '年终奖筹划', '全年收入 300,000', '最省年终奖 ¥36,000.00'],
+    [record('withholdingYear', JULY, { tax: '4680.00', afterTax: '103320.00', annualTax: '1680.00' }), '逐月预扣测算', '7月起 · 月薪 20,000', '全年预扣 ¥4,680.00'],
   ])('lists %#: title, key input and headline figure', (rec, title, keyInput, figure) => {
     expect(historyRow(rec)).toEqual({ id: 7, title, keyInput, figure, time: '09:05' })
   })
@@ -68,10 +68,10 @@ describe('tax-season kinds', () => {
   })
 
   it.each([
-    ['a refund recorded under older rules', record('annualSettlement', REFUND, { balance: '1000.00', outcome: 'refund', tax: '1000.00' }), '已按现行规则重新计算：应退税额 ¥1280.00（记录时为应退税额 ¥1000.00）'],
-    ['a refund that is now an extra', record('annualSettlement', EXTRA, { balance: '500.00', outcome: 'refund', tax: '8500.00' }), '已按现行规则重新计算：应补税额 ¥5280.00（记录时为应退税额 ¥500.00）'],
-    ['a bonus plan', record('bonusPlan', PLAN, { bonus: '30000.00', totalTax: '16960.00', saving: '6120.00' }), '已按现行规则重新计算：最省年终奖 ¥36000.00（记录时为 ¥30000.00）'],
-    ['a withholding year', record('withholdingYear', JULY, { tax: '4680.00', afterTax: '103320.00', annualTax: '1800.00' }), '已按现行规则重新计算：全年预扣 ¥4680.00（记录时为 ¥4680.00）'],
+    ['a refund recorded under older rules', record('annualSettlement', REFUND, { balance: '1000.00', outcome: 'refund', tax: '1000.00' }), '已按现行规则重新计算：应退税额 ¥1,280.00（记录时为应退税额 ¥1,000.00）'],
+    ['a refund that is now an extra', record('annualSettlement', EXTRA, { balance: '500.00', outcome: 'refund', tax: '8500.00' }), '已按现行规则重新计算：应补税额 ¥5,280.00（记录时为应退税额 ¥500.00）'],
+    ['a bonus plan', record('bonusPlan', PLAN, { bonus: '30000.00', totalTax: '16960.00', saving: '6120.00' }), '已按现行规则重新计算：最省年终奖 ¥36,000.00（记录时为 ¥30,000.00）'],
+    ['a withholding year', record('withholdingYear', JULY, { tax: '4680.00', afterTax: '103320.00', annualTax: '1800.00' }), '已按现行规则重新计算：全年预扣 ¥4,680.00（记录时为 ¥4,680.00）'],
   ])('%s shows today’s figure and says what the record held', async (_what, rec, text) => {
     const { nav, opened } = fakeNav()
     const tell = vi.fn()

@@ -78,18 +78,18 @@ describe('WithholdingYearPage', () => {
     const result = wrapper.get('[data-testid="withholding-result"]')
     expect(result.get('[data-testid="rule"]').text()).toContain('国家税务总局公告2018年第61号')
     // Worked by hand: 360 × 3 + 1200 × 3 = 4680 withheld; annual 42000 → 1680; refund 3000.
-    expect(result.get('[data-testid="total-tax"]').text()).toBe('全年累计已预扣预缴税额4680.00')
-    expect(result.get('[data-testid="annual-tax"]').text()).toBe('全年应纳税额（按年度税率表）1680.00')
-    expect(result.get('[data-testid="settlement"]').text()).toBe('年度汇算预计可退税 3000.00 元')
+    expect(result.get('[data-testid="total-tax"]').text()).toBe('全年累计已预扣预缴税额4,680.00')
+    expect(result.get('[data-testid="annual-tax"]').text()).toBe('全年应纳税额（按年度税率表）1,680.00')
+    expect(result.get('[data-testid="settlement"]').text()).toBe('年度汇算预计可退税 3,000.00 元')
     const rows = result.findAll('[data-testid="result-row"]')
     expect(rows[0]!.text()).toBe('1月未入职')
-    expect(rows[6]!.text()).toBe('7月360.00360.0017640.00')
-    expect(rows[9]!.text()).toBe('10月预扣率升至10%1200.002280.0016800.00')
+    expect(rows[6]!.text()).toBe('7月360.00360.0017,640.00')
+    expect(rows[9]!.text()).toBe('10月预扣率升至10%1,200.002,280.0016,800.00')
     expect(result.findAll('.is-step')).toHaveLength(1)
-    expect(result.get('[data-testid="result-total"]').text()).toBe('全年合计4680.00103320.00')
+    expect(result.get('[data-testid="result-total"]').text()).toBe('全年合计4,680.00103,320.00')
 
     await rows[9]!.trigger('click')
-    expect(result.get('[data-testid="month-lines"]').text()).toContain('累计应预扣预缴税额 = 48000.00 × 10% − 2520.00 = 2280.00')
+    expect(result.get('[data-testid="month-lines"]').text()).toContain('累计应预扣预缴税额 = 48,000.00 × 10% − 2,520.00 = 2,280.00')
 
     // Any change puts the result away until it is computed again.
     await editMonth(wrapper, '12月税前工资', '1')
@@ -111,7 +111,7 @@ describe('WithholdingYearPage', () => {
     // under the 750 withheld: 0; Dec 110000 − 60000 = 50000 × 10% − 2520 = 2480, the year's withholding.
     // With June taken as the 10000 before it: 120000 − 60000 = 60000 × 10% − 2520 = 3480.
     const result = wrapper.get('[data-testid="withholding-result"]')
-    expect(result.get('[data-testid="total-tax"]').text()).toBe('全年累计已预扣预缴税额2480.00')
+    expect(result.get('[data-testid="total-tax"]').text()).toBe('全年累计已预扣预缴税额2,480.00')
     expect(result.findAll('[data-testid="result-row"]')[5]!.text()).toContain('6月0.00')
   })
 })

@@ -1,17 +1,18 @@
 import Decimal from 'decimal.js'
 import type { WithholdingYearResult } from '@xst/tax-engine'
 import type { YearViewBar } from '@/widgets/year_view/year-view-model'
+import { groupAmount } from '@/utils/figures'
 
 /**
  * The bars of the year view's chart: each month's withholding, the months where the rate steps up marked.
  *
- * @example chartBars(result)[9] // { month: 10, taxAmount: '1200.00', ratio: 1, highlighted: true }
+ * @example chartBars(result)[9] // { month: 10, taxAmount: '1,200.00', ratio: 1, highlighted: true }
  */
 export function chartBars(result: WithholdingYearResult): YearViewBar[] {
   const tallest = result.months.reduce((max, m) => Decimal.max(max, m.taxAmount), new Decimal(0))
   return result.months.map((m) => ({
     month: m.month,
-    taxAmount: m.taxAmount,
+    taxAmount: groupAmount(m.taxAmount),
     ratio: tallest.isZero() ? 0 : new Decimal(m.taxAmount).div(tallest).toNumber(),
     highlighted: m.rateStepUp,
   }))

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js'
 import type { YearSchedule } from '@xst/tax-engine'
+import { groupAmount } from '@/utils/figures'
 
 export const YEAR_VIEW_TITLE = '全年预扣明细'
 export const YEAR_VIEW_NOTE = '累计预扣法按全年累计收入计税：累计应纳税所得额一旦超过某一税率档（如3.6万元），之后各月就按更高的税率预扣，所以越到年底每月扣的个税可能越多。'
@@ -30,13 +31,17 @@ export interface YearViewModel {
   readonly totalIncomeAfterTax: string
   /** Some figure is too long for the normal type size of a quarter of the card. */
   readonly compact: boolean
+  /** Some figure is too long even for the small size (ten-digit wages): the smallest size. */
+  readonly tiny: boolean
 }
 
-/** Longest figure text that fits a column at the normal size on a 360-wide screen. */
-const FITS_NORMAL = 11
+/** Longest grouped figure text that fits a column at the normal size on a 360-wide screen ("1,234,567.89"). */
+const FITS_NORMAL = 12
+/** Longest that fits at the small size ("123,456,789.00"). */
+const FITS_COMPACT = 14
 
 /**
- * What the year view draws: the twelve months and the totals as the engine gives them, and the
+ * What the year view draws: the twelve months and the totals as the engine gives them, grouped, and the
  * bar heights of the monthly tax. `highlightMonth` (1–12) marks one month in both.
  *
  * @example
@@ -47,18 +52,20 @@ export function yearViewModel(schedule: YearSchedule, highlightMonth: number | n
   const rows = schedule.months.map((m) => ({
     month: m.month,
     label: `${m.month}月`,
-    taxAmount: m.taxAmount,
-    totalTaxAmount: m.totalTaxAmount,
-    myIncome: m.myIncome,
+    taxAmount: groupAmount(m.taxAmount),
+    totalTaxAmount: groupAmount(m.totalTaxAmount),
+    myIncome: groupAmount(m.myIncome),
     highlighted: m.month === highlightMonth,
   }))
   const bars = schedule.months.map((m) => ({
     month: m.month,
-    taxAmount: m.taxAmount,
+    taxAmount: groupAmount(m.taxAmount),
     ratio: tallest.isZero() ? 0 : new Decimal(m.taxAmount).div(tallest).toNumber(),
     highlighted: m.month === highlightMonth,
   }))
-  const texts = [schedule.totalTax, schedule.totalIncomeAfterTax, ...rows.flatMap((r) => [r.taxAmount, r.totalTaxAmount, r.myIncome])]
-  const compact = texts.some((t) => t.length > FITS_NORMAL)
-  return { rows, bars, totalTax: schedule.totalTax, totalIncomeAfterTax: schedule.totalIncomeAfterTax, compact }
+  const totalTax = groupAmount(schedule.totalTax)
+  const totalIncomeAfterTax = groupAmount(schedule.totalIncomeAfterTax)
+  const texts = [totalTax, totalIncomeAfterTax, ...rows.flatMap((r) => [r.taxAmount, r.totalTaxAmount, r.myIncome])]
+  const longest = Math.max(...texts.map((t) => t.length))
+  return { rows, bars, totalTax, totalIncomeAfterTax, compact: longest > FITS_NORMAL, tiny: longest > FITS_COMPACT }
 }

@@ -89,7 +89,7 @@ describe('ZyIncomeComputeWidget', () => {
     expect(wrapper.get('[data-category="赡养老人"]').text()).toContain('60岁以上父母或者祖辈')
 
     await wrapper.findAll('[data-category="赡养老人"] button')[0]!.trigger('click')
-    expect(wrapper.get('[data-testid="deduction-total"]').text()).toBe('¥ 3000')
+    expect(wrapper.get('[data-testid="deduction-total"]').text()).toBe('¥ 3,000')
     expect(wrapper.get('[data-category="赡养老人"] [aria-checked="true"]').text()).toBe('独生子女')
 
     await wrapper.get('.deduction-block__header').trigger('click')

@@ -21,7 +21,7 @@ const withholding = (joinMonth: string): string =>
 
 /** Rows a tampered file holds, each with what the history must make of it. */
 export const TAMPERED_ROWS: readonly TamperedRow[] = [
-  { why: 'a sound row', createTime: MORNING, kind: 'income', inputs: labour(), headline: afterTax(), shown: { title: '劳务报酬所得', keyInput: '税前 25000', figure: '税后 ¥21000.00' } },
+  { why: 'a sound row', createTime: MORNING, kind: 'income', inputs: labour(), headline: afterTax(), shown: { title: '劳务报酬所得', keyInput: '税前 25,000', figure: '税后 ¥21,000.00' } },
   { why: 'a time beyond any date', createTime: 1e300, kind: 'income', inputs: labour(), headline: afterTax(), shown: null },
   { why: 'a time before 1970', createTime: -86400000, kind: 'income', inputs: labour(), headline: afterTax(), shown: null },
   { why: 'a time in a fraction of a millisecond', createTime: MORNING + 0.5, kind: 'income', inputs: labour(), headline: afterTax(), shown: null },
@@ -32,7 +32,7 @@ export const TAMPERED_ROWS: readonly TamperedRow[] = [
     kind: 'income',
     inputs: labour('\u202e得所酬报务劳\u202c'),
     headline: afterTax(),
-    shown: { title: '得所酬报务劳', keyInput: '税前 25000', figure: '税后 ¥21000.00' },
+    shown: { title: '得所酬报务劳', keyInput: '税前 25,000', figure: '税后 ¥21,000.00' },
   },
   {
     why: 'a title far longer than its field',
@@ -41,7 +41,7 @@ export const TAMPERED_ROWS: readonly TamperedRow[] = [
     inputs: labour('劳务报酬所得'.repeat(1000)),
     headline: afterTax(),
     // 24 characters at most: 23 of the title and the ellipsis
-    shown: { title: '劳务报酬所得劳务报酬所得劳务报酬所得劳务报酬所…', keyInput: '税前 25000', figure: '税后 ¥21000.00' },
+    shown: { title: '劳务报酬所得劳务报酬所得劳务报酬所得劳务报酬所…', keyInput: '税前 25,000', figure: '税后 ¥21,000.00' },
   },
   { why: 'a figure of 200000 digits', createTime: MORNING - 3000, kind: 'income', inputs: labour(), headline: afterTax('9'.repeat(200000)), shown: null },
   { why: 'a figure that is not a number', createTime: MORNING - 4000, kind: 'income', inputs: labour(), headline: afterTax('NaN'), shown: null },
@@ -54,7 +54,7 @@ export const TAMPERED_ROWS: readonly TamperedRow[] = [
     kind: 'withholdingYear',
     inputs: withholding('3'),
     headline: JSON.stringify({ tax: '1000.00', afterTax: '199000.00', annualTax: '1000.00' }),
-    shown: { title: '逐月预扣测算', keyInput: '3月起 · 月薪 20000', figure: '全年预扣 ¥1000.00' },
+    shown: { title: '逐月预扣测算', keyInput: '3月起 · 月薪 20,000', figure: '全年预扣 ¥1,000.00' },
   },
   { why: 'headline that is not JSON', createTime: MORNING - 9000, kind: 'income', inputs: labour(), headline: '{"taxAfterAmount":', shown: null },
 ]

@@ -23,16 +23,17 @@ const lines = (wrapper: ReturnType<typeof mountResult>) =>
   wrapper.findAll('[data-testid="method-line"]').map((l) => (l.classes('is-regular') ? 'regular: ' : '') + l.text())
 
 describe('ZyMoneyResultPage', () => {
+  // type, passed: before tax, tax, after tax; shown: before tax, after tax
   it.each([
-    ['0', '0', '0.00', '0.00'],
-    ['1', '0', '0', '12.50'],
-    ['2', '800.', '0', '800.'],
-    ['8', '20000', '270.00', '19730.00'],
-  ])('type %s shows %j, %j and %j exactly as passed', (type, org, tax, after) => {
+    ['0', '0', '0.00', '0.00', '¥0', '0.00'],
+    ['1', '0', '0', '12.50', '¥0', '12.50'],
+    ['2', '800.', '0', '800.', '¥800.', '800.'],
+    ['8', '20000', '270.00', '19730.00', '¥20,000', '19,730.00'],
+  ])('type %s shows %j, %j and %j as passed, grouped in thousands', (type, org, tax, after, shownOrg, shownAfter) => {
     const w = mountResult({ title: '税后薪资所得', orgAmount: org, taxAmount: tax, taxAfterAmount: after, type })
     expect(w.get('[role="heading"]').text()).toBe('税后薪资所得')
-    expect(w.get('[data-testid="after-tax"]').text()).toBe(after)
-    expect(w.get('[data-testid="pre-tax"]').text()).toBe('¥' + org)
+    expect(w.get('[data-testid="after-tax"]').text()).toBe(shownAfter)
+    expect(w.get('[data-testid="pre-tax"]').text()).toBe(shownOrg)
     expect(w.get('[data-testid="tax"]').text()).toBe('¥' + tax)
     expect(w.text()).toContain('税后收入（元）')
     expect(w.text()).toContain('*结果为测算结果仅供参考')
@@ -108,12 +109,12 @@ describe('ZyMoneyResultPage', () => {
       rows: [{ label: '全年预扣个税（元）', value: '1320.00' }],
     })
     expect(w.findAll('[data-testid="step-line"]').map((l) => l.text())).toEqual([
-      '应纳税所得额 = 12000.00 − 5000.00 − 1800.00 − 0.00 − 2000.00 = 3200.00',
-      '首月预扣个税 = 3200.00 × 3% − 0 = 96.00',
+      '应纳税所得额 = 12,000.00 − 5,000.00 − 1,800.00 − 0.00 − 2,000.00 = 3,200.00',
+      '首月预扣个税 = 3,200.00 × 3% − 0 = 96.00',
     ])
     expect(w.findAll('[data-testid="note-line"]').map((l) => l.text())).toEqual(['说明'])
     expect(w.get('[data-testid="method"]').text()).toContain('计算过程')
-    expect(w.findAll('[data-testid="result-row"]').map((r) => r.text())).toEqual(['全年预扣个税（元）¥1320.00'])
+    expect(w.findAll('[data-testid="result-row"]').map((r) => r.text())).toEqual(['全年预扣个税（元）¥1,320.00'])
     expect(w.text()).toContain('首月预扣个税（元）')
     expect(w.text()).not.toContain('应缴税款（元）')
   })
@@ -123,9 +124,9 @@ describe('ZyMoneyResultPage', () => {
     await chartDrawn(wage)
     const rows = wage.findAll('[data-testid="year-row"]').map((r) => r.text())
     // 12000 taxable a month: 360 to March; April 48000 × 10% − 2520 = 2280, less 1080 = 1200; after 20000 − 3000 − 1200
-    expect([rows[0], rows[3]]).toEqual(['1月360.00360.0016640.00', '4月1200.002280.0015800.00'])
+    expect([rows[0], rows[3]]).toEqual(['1月360.00360.0016,640.00', '4月1,200.002,280.0015,800.00'])
     // 12 × 17000 − 11880
-    expect(wage.get('[data-testid="year-total"]').text()).toBe('全年合计11880.00192120.00')
+    expect(wage.get('[data-testid="year-total"]').text()).toBe('全年合计11,880.00192,120.00')
   })
 
   it('the year of a wage takes a one-off deduction in the first month only', async () => {
@@ -133,9 +134,9 @@ describe('ZyMoneyResultPage', () => {
     await chartDrawn(wage)
     const rows = wage.findAll('[data-testid="year-row"]').map((r) => r.text())
     // January (12000 − 3600) × 3% = 252; February 20400 × 3% = 612, less 252
-    expect([rows[0], rows[1]]).toEqual(['1月252.00252.0016748.00', '2月360.00612.0016640.00'])
+    expect([rows[0], rows[1]]).toEqual(['1月252.00252.0016,748.00', '2月360.00612.0016,640.00'])
     // December 140400 × 10% − 2520 = 11520; 12 × 17000 − 11520
-    expect(wage.get('[data-testid="year-total"]').text()).toBe('全年合计11520.00192480.00')
+    expect(wage.get('[data-testid="year-total"]').text()).toBe('全年合计11,520.00192,480.00')
   })
 
   it('adds the year of withholding to a wage result only', async () => {
@@ -171,13 +172,13 @@ describe('ZyMoneyResultPage1', () => {
     const w = mountResult1({ title: '个人税务查询结果', myTaxQuery: true, ...FIGURES, taxAmount: '0' })
     expect(w.get('[role="heading"]').text()).toBe('个人税务查询结果')
     expect(rows(w)).toEqual([
-      ['累计预扣预缴应纳税所得额（元）', '36000.00', false],
+      ['累计预扣预缴应纳税所得额（元）', '36,000.00', false],
       ['预扣率', '3.00%', false],
       ['速算扣除数（元）', '0.00', false],
-      ['累计应纳税额（元）', '1080.00', false],
+      ['累计应纳税额（元）', '1,080.00', false],
       ['累计已预扣预缴税额（元）', '720.00', false],
       ['当月个税（应补税额）（元）', '0', true],
-      ['税后工资（元）', '17640.00', false],
+      ['税后工资（元）', '17,640.00', false],
     ])
     expect(w.get('.query-result__foot').text()).toBe('*结果为测算结果仅供参考')
   })
@@ -202,7 +203,7 @@ describe('ZyMoneyResultPage1', () => {
     const w = mountResult1({ myTaxQuery: true, ...cumulativeWithholding(input) })
     await chartDrawn(w)
     const marked = w.findAll('[data-testid="year-row"]').filter((r) => r.classes('is-on'))
-    expect(marked.map((r) => r.text())).toEqual(['3月360.001080.0017640.00'])
+    expect(marked.map((r) => r.text())).toEqual(['3月360.001,080.0017,640.00'])
     expect(w.findAll('rect.is-on')).toHaveLength(1)
   })
 
