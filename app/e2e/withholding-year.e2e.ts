@@ -156,20 +156,20 @@ test.describe('the largest amounts on a 360-pixel phone', () => {
     await year.getByTestId('compute').click()
     const result = year.getByTestId('withholding-result')
     // January: (9999999999 − 5000) × 45% − 181920 = 4499815829.55 withheld, 5500184169.45 after tax
-    await expect(rows(year).first()).toContainText('4499815829.55')
-    await expect(rows(year).first()).toContainText('5500184169.45')
+    await expect(rows(year).first()).toContainText('4,499,815,829.55')
+    await expect(rows(year).first()).toContainText('5,500,184,169.45')
     // the year: 12 × 9999994999 = 119999939988 × 45% − 181920 = 53999791074.60;
     // after tax 119999999988 − 53999791074.60 = 66000208913.40
-    await expect(year.getByTestId('result-total')).toContainText('53999791074.60')
-    await expect(year.getByTestId('result-total')).toContainText('66000208913.40')
-    await expect(year.getByTestId('total-tax')).toContainText('53999791074.60')
+    await expect(year.getByTestId('result-total')).toContainText('53,999,791,074.60')
+    await expect(year.getByTestId('result-total')).toContainText('66,000,208,913.40')
+    await expect(year.getByTestId('total-tax')).toContainText('53,999,791,074.60')
 
     const cells = result.locator('table td')
     expect(await cells.count()).toBe(13 * 4)
     expect(await spilled(result, 'table td, table th, .wy-page__summary span, .wy-page__summary strong, [data-testid="settlement"]')).toEqual([])
     // every figure reads to its cents; the page itself never scrolls sideways, the table may
     const figures = await result.locator('tbody td:not(:first-child), tfoot td:not(:first-child)').allTextContents()
-    expect(figures.filter((t) => t !== '' && !/^\d+\.\d{2}$/.test(t.trim()))).toEqual([])
+    expect(figures.filter((t) => t !== '' && !/^\d{1,3}(,\d{3})*\.\d{2}$/.test(t.trim()))).toEqual([])
     expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(360)
     await result.getByTestId('result-scroll').screenshot({ path: test.info().outputPath('withholding-largest-360.png') })
   })
