@@ -87,12 +87,13 @@ test.describe('Mine tab', () => {
     expect(await clipboardText(page)).toBe(FILING)
   })
 
-  test('feedback: refuses an empty problem, keeps the page on cancel, submits and returns to "我的"', async ({ page }) => {
+  test('feedback: refuses an empty problem, keeps the page on cancel, copies what was typed and opens the customer-service card', async ({ page }) => {
     await openMine(page)
     await page.getByRole('button', { name: '意见反馈' }).click()
     const feedback = route(page, '/feedback')
     await expect(feedback.getByRole('heading', { name: '意见反馈' })).toBeVisible()
     await expect(feedback.getByTestId('feedback-counter')).toHaveText('0/300')
+    await expect(feedback.getByRole('note')).toContainText('薪算通没有服务器')
     await stillPage(page)
     await shotOf(page, 'feedback')
 
@@ -108,7 +109,7 @@ test.describe('Mine tab', () => {
     await page.keyboard.type('多')
     await expect(problem).toHaveValue('税'.repeat(299) + '👍')
     await shotOf(page, 'feedback-full')
-    await feedback.getByPlaceholder('请输入联系方式，便于我们于与您联系').fill('qq 10001')
+    await feedback.getByPlaceholder('请输入联系方式，便于我们与您联系').fill('qq 10001')
 
     await feedback.getByText('提交', { exact: true }).click()
     await page.getByText('取消', { exact: true }).click()
@@ -117,9 +118,14 @@ test.describe('Mine tab', () => {
 
     await feedback.getByText('提交', { exact: true }).click()
     await page.getByText('确定', { exact: true }).click()
-    await expect(page.getByText('感谢您的反馈')).toBeVisible()
-    await expect(route(page, '/feedback')).toHaveCount(0)
-    await expect(page.getByTestId('mine-page')).toBeVisible()
+    await expect(page.locator('.van-toast').getByText('已复制反馈内容，可发送给客服')).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '联系客服' })).toBeVisible()
+    expect(await clipboardText(page)).toBe(`【薪算通意见反馈】\n问题和意见：${'税'.repeat(299)}👍\n联系方式：qq 10001`)
+    await shotOf(page, 'feedback-handed-over')
+    // The page stays with what was typed, for another try.
+    await page.mouse.click(20, 100)
+    await expect(page.getByRole('dialog', { name: '联系客服' })).toHaveCount(0)
+    await expect(problem).toHaveValue('税'.repeat(299) + '👍')
   })
 
   test('settings: the history switch, then two account entries; deleting the account only asks', async ({ page }) => {

@@ -12,9 +12,22 @@ async function shot(page: Page, name: string): Promise<void> {
   await shotOf(page, `${name}-${width}x${height}`, { animations: 'disabled' })
 }
 
-/** Opens a route over the main frame, page transitions off. */
+/** Opens a route over the main frame, page transitions off; a result page through a calculation, as it is only shown with one. */
 async function openRoute(page: Page, path: string): Promise<Locator> {
   await seedReturningUser(page)
+  if (path === '/money/result1') {
+    const form = await openAddress(page, '/myIncomeTaxQueryPage', { still: true })
+    await form.getByPlaceholder('当前月份', { exact: true }).pressSequentially('3')
+    await form.getByPlaceholder('本月税前工资', { exact: true }).pressSequentially('20000')
+    await form.getByTestId('query-button').click()
+    return route(page, path)
+  }
+  if (path === '/money/result') {
+    const form = await openAddress(page, '/money/compute', { still: true })
+    await form.getByRole('textbox').first().pressSequentially('25000')
+    await form.getByRole('button', { name: '立即计算' }).click()
+    return route(page, path)
+  }
   return openAddress(page, path, { still: true })
 }
 

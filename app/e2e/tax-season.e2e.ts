@@ -157,6 +157,57 @@ test.describe('tax season calculators', () => {
     })
   }
 
+  // wages, payer did not withhold, headline, amount, reason. The 120000 test is on income received, before
+  // the 20% cost of labour; a payer that did not withhold as required lifts the exemption.
+  for (const [wages, payer, headline, amount, reason] of [
+    // received 100000 + 25000 = 125000, though the income amount is 100000 + 20000 = 120000:
+    // taxable 60000 × 10% − 2520 = 3480, 1480 withheld: 2000 due
+    ['100000', false, '应补税额', '2,000.00', '全年综合所得收入125,000.00元（未减除20%费用）超过120,000元，应补2,000.00元超过400元，请在汇算期内补缴；逾期补缴按日加收万分之五的滞纳金'],
+    // received 95000 + 25000 = 120000: exempt; taxable 55000 → 2980, 1500 over what was withheld
+    ['95000', false, '无需补税', null, '测算应补1,500.00元，但全年综合所得收入120,000.00元（未减除20%费用）不超过120,000元，可免于补税（财政部 税务总局公告2023年第32号）'],
+    // the same with a payer that did not withhold as required: the 1500 is due
+    ['95000', true, '应补税额', '1,500.00', '全年综合所得收入120,000.00元（未减除20%费用）不超过120,000元，应补1,500.00元超过400元，但有单位未按规定预扣预缴，不适用免于补税（财政部 税务总局公告2023年第32号），请在汇算期内补缴'],
+  ] as const) {
+    test(`wages ${wages} and labour 25000${payer ? ' with a payer that did not withhold' : ''}: ${headline}`, async ({ page }) => {
+      await page.goto('/?adhost=instant#/annualSettlement')
+      const form = route(page, '/annualSettlement')
+      await expect(form.getByRole('heading', { name: '年度汇算估算' })).toBeVisible()
+      await form.getByRole('radio', { name: '2025' }).click()
+      await field(form, '工资薪金收入').pressSequentially(wages)
+      await field(form, '劳务报酬收入').pressSequentially('25000')
+      await field(form, '已预缴税额').pressSequentially('1480')
+      if (payer) {
+        await form.getByTestId('payer-did-not-withhold').click()
+        await expect(form.getByTestId('payer-did-not-withhold')).toHaveAttribute('aria-checked', 'true')
+      }
+      await form.getByTestId('compute').click()
+      const result = form.getByTestId('settlement-result')
+      await expect(result.getByTestId('headline')).toContainText(headline)
+      if (amount) await expect(result.getByTestId('headline-amount')).toHaveText(amount)
+      await expect(result.getByTestId('headline-reason')).toHaveText(reason)
+      await shotOf(page, `settlement-labour-${wages}${payer ? '-payer' : ''}`, { animations: 'disabled' })
+    })
+  }
+
+  test('the estimate of the tax withheld asks how many payments the labour came in and says what it assumed', async ({ page }) => {
+    await page.goto('/?adhost=instant#/annualSettlement')
+    const form = route(page, '/annualSettlement')
+    await expect(form.getByRole('heading', { name: '年度汇算估算' })).toBeVisible()
+    await field(form, '工资薪金收入').pressSequentially('95000')
+    await expect(form.getByRole('textbox', { name: '劳务报酬分几次取得' })).toHaveCount(0)
+    await field(form, '劳务报酬收入').pressSequentially('25000')
+    // one payment: 95000 − 60000 = 35000 → 1050; 25000 × 80% = 20000 × 20% = 4000; 5050
+    await form.getByRole('button', { name: '按本App预扣算法估算' }).click()
+    await expect(field(form, '已预缴税额')).toHaveValue('5050')
+    await expect(form.getByTestId('withheld-note')).toContainText('劳务报酬按1次取得预扣')
+    // 10 payments of 2500: (2500 − 800) × 20% = 340 each, 3400; 4450
+    await form.getByRole('textbox', { name: '劳务报酬分几次取得' }).pressSequentially('10')
+    await form.getByRole('button', { name: '按本App预扣算法估算' }).click()
+    await expect(field(form, '已预缴税额')).toHaveValue('4450')
+    await expect(form.getByTestId('withheld-note')).toContainText('劳务报酬分10次取得（每次2500元），各次单独预扣')
+    await shotOf(page, 'settlement-estimate-payments', { animations: 'disabled' })
+  })
+
   test('an extra within the exemption says no extra is due', async ({ page }) => {
     await page.goto('/?adhost=instant#/annualSettlement')
     const form = route(page, '/annualSettlement')

@@ -41,7 +41,7 @@ export function mountAppView(services: AppServices): void {
     value: () => ({ controllers: navigator.stack.reduce((n, e) => n + e.controllers.length, 0), subscriptions: liveSubscriptionCount(), stack: navigator.stack.length }),
     configurable: true,
   })
-  schedulePendingRoute(deepLink, services.prefs)
+  schedulePendingRoute(deepLink, services)
   markMainShown()
   app = createApp(AppView).provide(APP_SERVICES, services)
   app.mount('#app')
@@ -66,14 +66,22 @@ function markMainShown(): void {
 }
 
 /** A route named in the address is opened over the main frame once the splash has passed. */
-function schedulePendingRoute(link: string | null, prefs: AppServices['prefs']): void {
-  if (!link || !isRoutePath(link) || link === '/splash' || link === '/main') return
-  const path: RoutePath = link
+function schedulePendingRoute(link: string | null, services: AppServices): void {
+  if (!link) return
+  const [route = '', query = ''] = link.split('?', 2)
+  if (!isRoutePath(route) || route === '/splash' || route === '/main') return
+  const path: RoutePath = route
   const check = (): void => {
     const bottom = navigator.stack[0]
     if (bottom?.path !== '/main' || navigator.stack.length !== 1) return
     navigator.listeners.delete(check)
-    if (getPref(prefs, 'privacy_accept')) void navigator.toNamed(path as '/aboutUs')
+    if (!getPref(services.prefs, 'privacy_accept')) return
+    // A result page shows what its stored record holds, never blanks.
+    if (path === '/money/result' || path === '/money/result1') {
+      void import('../pages/history/restore-result').then((m) => m.restoreResult(path, query, services))
+      return
+    }
+    void navigator.toNamed(path as '/aboutUs')
   }
   navigator.listeners.add(check)
 }

@@ -47,4 +47,26 @@ describe('system back', () => {
     remove()
     expect(currentFrameHistory()).toBeUndefined()
   })
+
+  it('keeps what a page adds to its route in the address, under a dialog too, and drops it when the page closes', async () => {
+    const nav = new Navigator()
+    nav.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
+    void nav.offAllNamed('/main')
+    const remove = installSystemBack(nav)
+    void nav.toNamed('/money/result', { title: '劳务报酬所得' })
+    const result = nav.top!
+    nav.setAddress(result, '?record=7')
+    expect([location.hash, nav.currentAddress]).toEqual(['#/money/result?record=7', '/money/result?record=7'])
+    void nav.showDialog(defineComponent({ render: () => null }))
+    expect(location.hash).toBe('#/money/result?record=7')
+    nav.pop()
+    const done = new Promise((r) => window.addEventListener('popstate', r, { once: true }))
+    history.back()
+    await done
+    expect(location.hash).toBe('#/main')
+    // A page no longer on the stack cannot name anything.
+    nav.setAddress(result, '?record=8')
+    expect(location.hash).toBe('#/main')
+    remove()
+  })
 })

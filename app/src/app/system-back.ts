@@ -25,7 +25,7 @@ export function currentFrameHistory(): FrameHistory | undefined {
  * entry again. When the navigator lets the app go, we step out of the app's history.
  */
 export function installSystemBack(nav: Navigator, win: Window = window): () => void {
-  const hashFor = (): string => `#${nav.currentRoute ?? ''}`
+  const hashFor = (): string => `#${nav.currentAddress ?? ''}`
   const base = win.location.pathname + win.location.search
   let leaving = false
   // While a back press is handled the browser sits on the base entry, which must keep its mark.

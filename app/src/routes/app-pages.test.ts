@@ -43,12 +43,12 @@ describe('route arguments', () => {
     [
       '/money/result',
       {},
-      { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0', monthlyDeductions: '', monthlyInsurance: '', monthlySpecial: '', firstMonthOneOff: '', taxLabel: '应缴税款（元）', steps: [], notes: [], rows: [] },
+      { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0', monthlyDeductions: '', monthlyInsurance: '', monthlySpecial: '', firstMonthOneOff: '', taxLabel: '应缴税款（元）', steps: [], notes: [], rows: [], record: null },
     ],
     [
       '/money/result',
       { steps: ['a', 1, 'b'], notes: 'x', rows: [{ label: 'l', value: 'v' }, { label: 'l' }, null] },
-      { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0', monthlyDeductions: '', monthlyInsurance: '', monthlySpecial: '', firstMonthOneOff: '', taxLabel: '应缴税款（元）', steps: ['a', 'b'], notes: [], rows: [{ label: 'l', value: 'v' }] },
+      { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0', monthlyDeductions: '', monthlyInsurance: '', monthlySpecial: '', firstMonthOneOff: '', taxLabel: '应缴税款（元）', steps: ['a', 'b'], notes: [], rows: [{ label: 'l', value: 'v' }], record: null },
     ],
     ['/knowledgeDetail', { index: 'x' }, { index: 0 }],
     ['/withholdingYear', { wage: 8000, insurance: '800' }, { wage: '', insurance: '800', special: '', inputs: null }],

@@ -30,6 +30,7 @@ const labelled = (v: unknown): Array<{ label: string; value: string }> =>
     : []
 
 const none = (): Record<string, never> => ({})
+const recordOf = (v: unknown): Promise<number | null> | null => (v instanceof Promise ? (v as Promise<number | null>) : null)
 
 const QUERY_KEYS = ['totalOrgAmount', 'taxRate', 'deductAmount', 'totalTaxAmount', 'lastTotalTaxAmount', 'taxAmount', 'myIncome'] as const
 const SALARY_KEYS = ['orgAmount', 'taxAmount', 'taxAfterAmount', 'fiveAmount', 'specialAmount', 'deductionAmount'] as const
@@ -78,6 +79,7 @@ const ROUTES = {
       steps: texts(a.steps),
       notes: texts(a.notes),
       rows: labelled(a.rows),
+      record: recordOf(a.record),
     }),
   },
   '/money/result1': {
@@ -90,6 +92,7 @@ const ROUTES = {
       // "taxAmount" belongs to both kinds of result; its default follows the kind.
       out.taxAmount = text(a.taxAmount, myTaxQuery ? '0.00' : '0')
       out.inputs = readQueryInputs(a.inputs)
+      out.record = recordOf(a.record)
       return out as unknown as ResolvedArgs<'/money/result1'>
     },
   },

@@ -32,6 +32,8 @@ export interface RouteArgsMap {
     monthlySpecial?: string
     /** Wages only: 专项附加扣除 taken in the first month only. */
     firstMonthOneOff?: string
+    /** The record that keeps this result, once written: the page names it in the address. */
+    record?: Promise<number | null> | null
     /** Label of the tax row. */
     taxLabel?: string
     /** The working, one line per step. */
@@ -72,6 +74,8 @@ export interface MoneyResult1Args {
   deductionAmount?: string
   /** The query behind the figures, when the page is reopened from the calculation history. */
   inputs?: QueryInputs | null
+  /** The record that keeps this result, once written: the page names it in the address. */
+  record?: Promise<number | null> | null
 }
 
 export type RoutePath = keyof RouteArgsMap

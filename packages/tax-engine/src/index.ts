@@ -52,13 +52,16 @@ export { INCOME_RULES } from './rate-tables'
 export {
   annualSettlement,
   estimateWithheld,
+  labourPayment,
   seriousIllnessDeduction,
   type AnnualSettlementInput,
   type AnnualSettlementResult,
   type BonusMethod,
   type BonusMethodFigures,
+  type ExemptionCheck,
   type ExemptionReason,
   type SettlementOutcome,
+  type WithheldEstimateInput,
   type SettlementStep,
 } from './annual-settlement'
 export { SPECIAL_DEDUCTION_RULES, specialDeductionRules, type SpecialDeductionRules } from './special-deduction-rules'
@@ -70,6 +73,7 @@ export {
   type YearSpecialLine,
   type YearSpecialResult,
 } from './settlement-special'
+export type { SettlementLines } from './settlement-lines'
 export { SETTLEMENT_RULES, SETTLEMENT_YEARS, settlementRules, type SettlementExemption, type SettlementRules } from './settlement-rules'
 export { bonusPlan, type BonusCurvePoint, type BonusPlanInput, type BonusPlanResult, type BonusRange, type BonusSplit } from './bonus-plan'
 export { bonusDeadZone, type BonusDeadZone } from './bonus-dead-zone'

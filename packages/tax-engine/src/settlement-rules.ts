@@ -8,7 +8,9 @@
 
 /**
  * The small-balance exemption: no extra tax need be paid when the year's
- * comprehensive income is at most `incomeCap`, or the extra is at most `extraCap`.
+ * comprehensive income (年度综合所得收入, before the 20% cost of labour, royalties and
+ * franchise) is at most `incomeCap`, or the extra is at most `extraCap`; neither holds where
+ * a payer did not withhold as the law requires.
  *
  * @example
  * const e: SettlementExemption = { source: '财政部 税务总局公告2023年第32号', incomeCap: '120000', extraCap: '400' }
@@ -41,6 +43,8 @@ export interface SettlementRules {
   readonly privatePension: { readonly cap: string; readonly source: string }
   /** 商业健康保险: at most `cap` a year. */
   readonly healthInsurance: { readonly cap: string; readonly source: string }
+  /** 公益慈善捐赠: deductible up to `share` of the taxable income before it. */
+  readonly donation: { readonly share: string; readonly source: string }
   /** The exemption from paying a small extra, or null when none is in force for the year. */
   readonly exemption: SettlementExemption | null
   /** The settlement window of the following year (month-day texts, both inclusive). */
@@ -55,7 +59,10 @@ const COMMON = {
   royaltiesShare: '0.56',
   seriousIllness: { floor: '15000', cap: '80000', source: '国发〔2018〕41号 第十一条' },
   privatePension: { cap: '12000', source: '财政部 税务总局公告2022年第34号' },
+  // 200 a month, 2400 a year.
   healthInsurance: { cap: '2400', source: '财税〔2017〕39号' },
+  // 个人所得税法第六条第三款: donations up to 30% of the taxable income declared; 公告2019年第99号 sets the order.
+  donation: { share: '0.3', source: '《中华人民共和国个人所得税法》第六条、财政部 税务总局公告2019年第99号' },
   window: { from: '03-01', to: '06-30' },
 } as const
 

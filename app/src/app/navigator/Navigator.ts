@@ -28,6 +28,8 @@ export interface StackEntry {
   readonly controllers: Controller[]
   /** A page may refuse a back action (the main frame's double-back rule). */
   willPop: (() => boolean) | null
+  /** What the page adds to its route in the address ("?record=12"), so a reload can find it again; "" by default. */
+  address: string
   readonly resolve: (result: unknown) => void
 }
 
@@ -94,6 +96,22 @@ export class Navigator {
     return null
   }
 
+  /** The topmost page's route with what it adds to the address, e.g. "/money/result?record=12". */
+  get currentAddress(): string | null {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const e = this.stack[i]!
+      if (e.kind === 'page') return e.path === null ? null : e.path + e.address
+    }
+    return null
+  }
+
+  /** Sets what a page on the stack adds to its route in the address. */
+  setAddress(entry: StackEntry, address: string): void {
+    if (!this.stack.includes(entry) || entry.address === address) return
+    entry.address = address
+    for (const fn of this.listeners) fn()
+  }
+
   /** The route of the top entry, null when a dialog is on top. */
   get topRoute(): RoutePath | null {
     return this.top?.kind === 'page' ? this.top.path : null
@@ -135,6 +153,7 @@ export class Navigator {
         options: { ...DIALOG_DEFAULTS, ...options },
         controllers: [],
         willPop: null,
+        address: '',
         resolve,
       })
       this.changed()
@@ -185,6 +204,7 @@ export class Navigator {
       options: DIALOG_DEFAULTS,
       controllers: [],
       willPop: null,
+      address: '',
       resolve,
     }
   }

@@ -71,8 +71,8 @@ export interface MainFrameAccess {
 
 /** The window's calculation history writer. */
 export interface CalculationRecording {
-  /** Keeps a result shown to the user, in the background; told once when records will not last. */
-  record<K extends CalculationKindName>(kind: K, inputs: KindInputs[K], figures: object): void
+  /** Keeps a result shown to the user, in the background; told once when records will not last. Gives the record's id, or null when none was kept. */
+  record<K extends CalculationKindName>(kind: K, inputs: KindInputs[K], figures: object): Promise<number | null>
 }
 
 /** What the user typed into the calculators, kept while the app runs. */

@@ -113,7 +113,12 @@ function recorder(load: () => Promise<OnDemand>, database: AppServices['database
   let impl: InstanceType<OnDemand['CalculationRecorder']> | undefined
   return {
     record: (kind, inputs, figures) =>
-      void load().then((m) => (impl ??= new m.CalculationRecorder({ database: () => database.db, now: clock.now, tell: toast, enabled: () => getPref(prefs, 'save_calculation_history') })).record(kind, inputs, figures), logFailure),
+      load().then((m) => (impl ??= new m.CalculationRecorder({ database: () => database.db, now: clock.now, tell: toast, enabled: () => getPref(prefs, 'save_calculation_history') })).record(kind, inputs, figures),
+        (error: unknown) => {
+          logFailure(error)
+          return null
+        },
+      ),
   }
 }
 

@@ -204,7 +204,7 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
       titledConfirm: (title, content, onConfirm) => void s.titledConfirms.push([title, content, onConfirm]),
     },
     drafts: { inputs: memoryDrafts(), withholdingYear: memoryDraftStore() },
-    recorder: { record: (kind, inputs, figures) => void s.records.push([kind, inputs, figures]) },
+    recorder: { record: (kind, inputs, figures) => Promise.resolve(s.records.push([kind, inputs, figures])) },
     lifecycle: {
       observe: (listener) => {
         listeners.add(listener)

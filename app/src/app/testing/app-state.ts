@@ -33,6 +33,7 @@ export function pageEntry(): StackEntry {
     options: { dismissOnBack: true, barrierDismissible: false, barrierColor: 'transparent', position: 'center' },
     controllers: [],
     willPop: null,
+    address: '',
     resolve: () => {},
   }
   entries.push(entry)

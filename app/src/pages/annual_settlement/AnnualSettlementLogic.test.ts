@@ -27,7 +27,13 @@ describe('AnnualSettlementLogic', () => {
     expect(logic.result).toBeNull()
     rewards.shift()!()
     // separate: 120000 → 9480 + bonus 1080 = 10560; merged 156000 → 14280; 10560 − 9000 = 1560 to pay
-    expect(logic.view?.headline).toEqual({ title: '应补税额', amount: '1,560.00', tone: 'extra', reason: '已预缴税额少于全年应纳税额，请在汇算期内补缴' })
+    // taxed on its own, the bonus is not comprehensive income: 240000 received
+    expect(logic.view?.headline).toEqual({
+      title: '应补税额',
+      amount: '1,560.00',
+      tone: 'extra',
+      reason: '全年综合所得收入240,000.00元（未减除20%费用）超过120,000元，应补1,560.00元超过400元，请在汇算期内补缴；逾期补缴按日加收万分之五的滞纳金',
+    })
     expect(logic.view?.methods).toEqual([
       { label: '年终奖单独计税', value: '10,560.00', chosen: true },
       { label: '并入综合所得计税', value: '14,280.00', chosen: false },
@@ -45,7 +51,11 @@ describe('AnnualSettlementLogic', () => {
     // 120000 → 9480; 9100 withheld: 380 ≤ 400
     ['small extra', { wages: '200000', insurance: '20000', withheld: '9100' }, '无需补税', null, '测算应补380.00元，不超过400元，可免于补税（财政部 税务总局公告2023年第32号）'],
     // income 100000: taxable 40000 → 1480, nothing withheld
-    ['low income', { wages: '100000' }, '无需补税', null, '测算应补1,480.00元，但全年综合所得收入额不超过12万元，可免于补税（财政部 税务总局公告2023年第32号）'],
+    ['low income', { wages: '100000' }, '无需补税', null, '测算应补1,480.00元，但全年综合所得收入100,000.00元（未减除20%费用）不超过120,000元，可免于补税（财政部 税务总局公告2023年第32号）'],
+    // received 95000 + 25000 = 120000: exempt; income amount 115000, taxable 55000 → 2980, 1480 withheld: 1500
+    ['labour, received at the cap', { wages: '95000', labour: '25000', withheld: '1480' }, '无需补税', null, '测算应补1,500.00元，但全年综合所得收入120,000.00元（未减除20%费用）不超过120,000元，可免于补税（财政部 税务总局公告2023年第32号）'],
+    // received 100000 + 25000 = 125000 though the income amount is 120000: taxable 60000 → 3480, 1480 withheld: 2000 due
+    ['labour, received over the cap', { wages: '100000', labour: '25000', withheld: '1480' }, '应补税额', '2,000.00', '全年综合所得收入125,000.00元（未减除20%费用）超过120,000元，应补2,000.00元超过400元，请在汇算期内补缴；逾期补缴按日加收万分之五的滞纳金'],
     // 60000 is the basic deduction: nothing taxable, nothing withheld
     ['even', { wages: '60000' }, '无需补税', null, '已预缴税额与全年应纳税额相同'],
   ])('%s', (_name, values, title, amount, reason) => {
@@ -56,6 +66,50 @@ describe('AnnualSettlementLogic', () => {
     expect(logic.view?.headline).toMatchObject({ title, amount, reason })
     // no bonus: both methods give the same tax
     expect(logic.view?.chosenNote).toBe('已选，两种方式税额相同')
+  })
+
+  it('lifts the exemption when a payer did not withhold as required', () => {
+    const { logic, rewards, type } = build()
+    // received 120000, 1500 extra: exempt, until the question is answered yes
+    type({ wages: '95000', labour: '25000', withheld: '1480' })
+    logic.setPayerDidNotWithhold(true)
+    logic.onTapCompute()
+    rewards.shift()!()
+    expect(logic.view?.headline).toEqual({
+      title: '应补税额',
+      amount: '1,500.00',
+      tone: 'extra',
+      reason: '全年综合所得收入120,000.00元（未减除20%费用）不超过120,000元，应补1,500.00元超过400元，但有单位未按规定预扣预缴，不适用免于补税（财政部 税务总局公告2023年第32号），请在汇算期内补缴',
+    })
+    // answering again puts the result away
+    logic.setPayerDidNotWithhold(false)
+    expect(logic.result).toBeNull()
+  })
+
+  it('estimates labour withheld by the number of payments and says so', () => {
+    const { logic, type } = build()
+    // 100000 − 60000 = 40000 → 1480; labour 6000 in 3 payments of 2000: (2000 − 800) × 20% × 3 = 720; 2200
+    type({ wages: '100000', labour: '6000' })
+    logic.labourPayments.text = '3'
+    logic.fillWithheld()
+    expect(logic.fields.withheld.text).toBe('2200')
+    expect(logic.withheldNote).toBe('估算假设：工资按累计预扣法，劳务报酬分3次取得（每次2000元），各次单独预扣；大病医疗、个人养老金、商业健康保险和捐赠在汇算时扣除。实际以扣缴单位预扣为准')
+    // one payment: 6000 × 80% × 20% = 960; 2440
+    logic.labourPayments.text = ''
+    logic.fillWithheld()
+    expect(logic.fields.withheld.text).toBe('2440')
+    expect(logic.withheldNote).toContain('劳务报酬按1次取得预扣')
+  })
+
+  it('counts commercial health insurance and donations within their limits', () => {
+    const { logic, rewards, type } = build()
+    // 200000 − 60000 − 20000 − 2400 (3000 paid) = 117600 before the donation; 30% = 35280 of the 40000 given;
+    // taxable 82320 × 10% − 2520 = 5712
+    type({ wages: '200000', insurance: '20000', healthInsurance: '3000', donation: '40000', withheld: '5712' })
+    logic.onTapCompute()
+    rewards.shift()!()
+    expect(logic.result?.lines).toMatchObject({ otherDeductions: { healthInsurance: '2400.00' }, donation: '35280.00', taxableIncome: '82320.00', tax: '5712.00' })
+    expect(logic.view?.headline.title).toBe('无需补税')
   })
 
   it.each<[string, Record<string, string>]>([
@@ -98,10 +152,18 @@ describe('AnnualSettlementLogic', () => {
       nav.remove(nav.top!, result)
       await picked
     }
-    await answer('85000.00')
+    await answer({ total: '85000.00', lines: [{ kind: '子女教育', formula: '2000×12个月', value: '24000.00' }, { kind: '赡养老人', formula: '3000×12个月', value: '36000.00' }, { kind: '大病医疗', formula: '', value: '25000.00' }] })
     expect(logic.fields.special.text).toBe('85000')
     await answer(undefined)
     expect(logic.fields.special.text).toBe('85000')
+    await answer('85000.00')
+    expect(logic.fields.special.text).toBe('85000')
+    // the kinds reach the result's lines while the field holds their total
+    logic.compute()
+    expect(logic.result?.lines.specialAdditional.byKind.map((k) => k.kind)).toEqual(['子女教育', '赡养老人', '大病医疗'])
+    logic.fields.special.text = '80000'
+    logic.compute()
+    expect(logic.result?.lines.specialAdditional.byKind).toEqual([])
   })
 
   it('keeps the inputs and the year for the next visit', () => {
@@ -174,7 +236,7 @@ describe('AnnualSettlementLogic and the calculation history', () => {
     expect(s.records).toHaveLength(1)
     const [kind, inputs, result] = s.records[0]!
     expect(kind).toBe('annualSettlement')
-    expect(inputs).toEqual({ ...STORED, year: 2025 })
+    expect(inputs).toEqual({ ...STORED, year: 2025, healthInsurance: '', donation: '', labourPayments: '', payerDidNotWithhold: false })
     // 120000 − 96000 = 24000 × 3% = 720.00, 2000 withheld
     expect(result).toMatchObject({ outcome: 'refund', balance: '1280.00' })
   })

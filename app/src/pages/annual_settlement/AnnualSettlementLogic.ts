@@ -5,6 +5,7 @@ import {
   SETTLEMENT_YEARS,
   type AnnualSettlementInput,
   type AnnualSettlementResult,
+  type YearSpecialResult,
 } from '@xst/tax-engine'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
@@ -12,6 +13,7 @@ import { TextEditingController } from '@/widgets/text-edit-binding'
 import { readSettlementInputs, type SettlementInputs } from '../history/tax-season-inputs'
 import { SETTLEMENT_FIELDS, SETTLEMENT_INCOME_KEYS, SettlementTexts, type SettlementFieldKey } from './settlement-texts'
 import { settlementView, type SettlementView } from './settlement-view'
+import { withheldAssumptions } from './withheld-assumptions'
 
 export const SETTLEMENT_DRAFT_KEY = '/annualSettlement'
 
@@ -41,8 +43,16 @@ export class AnnualSettlementLogic extends AdBaseController {
     SettlementFieldKey,
     TextEditingController
   >
+  /** How many payments the labour income came in, for the estimate of what was withheld. */
+  readonly labourPayments = new TextEditingController()
   readonly years = SETTLEMENT_YEARS
   year: number
+  /** A payer did not withhold as required: the exemption from a small extra is lifted. */
+  payerDidNotWithhold = false
+  /** What the estimate of "已预缴税额" assumed, once it has filled the field. */
+  withheldNote = ''
+  /** The kinds the sheet gave the 专项附加扣除 by, while the field still holds its total. */
+  private specialPick: YearSpecialResult | null = null
   result: AnnualSettlementResult | null = null
   constructor(
     private readonly services: AnnualSettlementServices,
@@ -57,7 +67,9 @@ export class AnnualSettlementLogic extends AdBaseController {
     const stored = readSettlementInputs(this.args.inputs)
     if (stored) {
       // Reopened from the history: its inputs, and the result as today's rules give it.
-      for (const f of SETTLEMENT_FIELDS) this.fields[f.key].text = stored[f.key]
+      for (const f of SETTLEMENT_FIELDS) this.fields[f.key].text = stored[f.key] ?? ''
+      this.labourPayments.text = stored.labourPayments ?? ''
+      this.payerDidNotWithhold = stored.payerDidNotWithhold === true
       this.year = stored.year
       this.result = annualSettlement(this.input())
       return
@@ -65,6 +77,8 @@ export class AnnualSettlementLogic extends AdBaseController {
     const draft = this.services.drafts.inputs.read(SETTLEMENT_DRAFT_KEY)
     if (!draft) return
     for (const f of SETTLEMENT_FIELDS) this.fields[f.key].text = draft[f.key] ?? ''
+    this.labourPayments.text = draft.labourPayments ?? ''
+    this.payerDidNotWithhold = draft.payerDidNotWithhold === 'on'
     const year = Number(draft.year)
     if (this.years.includes(year)) this.year = year
   }
@@ -103,23 +117,42 @@ export class AnnualSettlementLogic extends AdBaseController {
     this.result = annualSettlement(input)
     this.saveDraft()
     this.update(['result'])
-    this.services.recorder.record('annualSettlement', input, this.result)
+    void this.services.recorder.record('annualSettlement', input, this.result)
   }
 
   get view(): SettlementView | null {
     return this.result ? settlementView(this.result) : null
   }
 
-  /** Fills "已预缴税额" with what the app would have withheld for these amounts. */
+  setPayerDidNotWithhold(on: boolean): void {
+    if (on === this.payerDidNotWithhold) return
+    this.payerDidNotWithhold = on
+    this.result = null
+    this.update(['payer', 'result'])
+  }
+
+  /** The number of labour payments typed, 1 when the field is empty or 0. */
+  get labourPaymentCount(): number {
+    const n = Number(this.labourPayments.text)
+    return Number.isInteger(n) && n >= 1 ? n : 1
+  }
+
+  /** Fills "已预缴税额" with what the app would have withheld for these amounts, and says what it assumed. */
   fillWithheld(): void {
-    this.fields.withheld.text = fieldAmount(estimateWithheld(this.input()))
+    const input = this.input()
+    const labourPayments = this.labourPaymentCount
+    this.fields.withheld.text = fieldAmount(estimateWithheld({ ...input, labourPayments }))
+    this.withheldNote = withheldAssumptions(input, labourPayments)
+    this.update(['withheldNote'])
   }
 
   async pickSpecial(): Promise<void> {
     // The sheet and its catalogue load when first asked for.
     const { pickSpecial } = await import('./pick-special')
-    const total = await pickSpecial(this.services.navigator, this.year)
-    if (total !== undefined && !this.closed) this.fields.special.text = fieldAmount(total)
+    const picked = await pickSpecial(this.services.navigator, this.year)
+    if (picked === undefined || this.closed) return
+    this.fields.special.text = fieldAmount(picked.total)
+    this.specialPick = picked
   }
 
   openMaterials(): void {
@@ -138,13 +171,30 @@ export class AnnualSettlementLogic extends AdBaseController {
       insurance: text('insurance'),
       special: text('special'),
       pension: text('pension'),
+      healthInsurance: text('healthInsurance'),
       other: text('other'),
+      donation: text('donation'),
       withheld: text('withheld'),
+      labourPayments: this.labourPayments.text,
+      payerDidNotWithhold: this.payerDidNotWithhold,
+      ...this.specialKinds(),
     }
   }
 
+  /** The sheet's kinds, while the field holds the total they came to. */
+  private specialKinds(): Pick<AnnualSettlementInput, 'specialByKind'> {
+    const pick = this.specialPick
+    const text = this.fields.special.text
+    if (!pick || text === '' || fieldAmount(pick.total) !== fieldAmount(text)) return {}
+    return { specialByKind: pick.lines.map((l) => ({ kind: l.kind, value: l.value })) }
+  }
+
   private saveDraft(): void {
-    const values: Record<string, string> = { year: String(this.year) }
+    const values: Record<string, string> = {
+      year: String(this.year),
+      labourPayments: this.labourPayments.text,
+      payerDidNotWithhold: this.payerDidNotWithhold ? 'on' : 'off',
+    }
     for (const f of SETTLEMENT_FIELDS) values[f.key] = this.fields[f.key].text
     this.services.drafts.inputs.write(SETTLEMENT_DRAFT_KEY, values)
   }

@@ -1,4 +1,4 @@
-import type { AnnualSettlementResult } from '@xst/tax-engine'
+import { SETTLEMENT_YEARS, settlementRules, type AnnualSettlementResult } from '@xst/tax-engine'
 
 /** One amount field of the form: what it holds, its label and its hint. */
 export interface SettlementField {
@@ -9,6 +9,10 @@ export interface SettlementField {
 
 export const SETTLEMENT_TITLE = '年度汇算估算'
 
+// The caps are the same in every year the form offers; the engine applies each year's own.
+const RULES = settlementRules(SETTLEMENT_YEARS[SETTLEMENT_YEARS.length - 1] ?? 0)
+const percent = (share: string): string => `${Math.round(Number(share) * 100)}%`
+
 /** The form's fields in display order; every amount is for the whole year. */
 export const SETTLEMENT_FIELDS = [
   { key: 'wages', label: '工资薪金收入', hint: '不含年终奖' },
@@ -18,8 +22,10 @@ export const SETTLEMENT_FIELDS = [
   { key: 'franchise', label: '特许权使用费收入', hint: '输入金额' },
   { key: 'insurance', label: '三险一金', hint: '个人缴纳部分' },
   { key: 'special', label: '专项附加扣除', hint: '全年合计' },
-  { key: 'pension', label: '个人养老金', hint: '最高12000' },
+  { key: 'pension', label: '个人养老金', hint: `最高${RULES.privatePension.cap}` },
+  { key: 'healthInsurance', label: '商业健康保险', hint: `最高${RULES.healthInsurance.cap}` },
   { key: 'other', label: '其他扣除', hint: '企业年金等' },
+  { key: 'donation', label: '公益慈善捐赠', hint: `最高为应纳税所得额的${percent(RULES.donation.share)}` },
   { key: 'withheld', label: '已预缴税额', hint: '输入金额' },
 ] as const satisfies readonly SettlementField[]
 
@@ -33,6 +39,10 @@ export const SettlementTexts = {
   year: '税款所属年度',
   pickSpecial: '从扣除项目选择',
   fillWithheld: '按本App预扣算法估算',
+  labourPayments: '劳务报酬分几次取得',
+  labourPaymentsHint: '不填按1次',
+  payerDidNotWithhold: '是否有单位未按规定预扣',
+  payerDidNotWithholdNote: '如发放劳务报酬、工资的单位应预扣而未预扣，不适用免于汇算补税的规定',
   compute: '立即计算',
   noIncome: '请输入全年收入金额',
   refund: '应退税额',
@@ -51,20 +61,40 @@ export const SettlementTexts = {
   note: '*结果为测算结果仅供参考',
 } as const
 
-/** The headline reason for each outcome. */
+const yuanText = (amount: string): string => amount.replace(/\.00$/, '')
+
+/** Which of the two exemption tests held, said with the figures that decided it. */
+function exemptionTests(r: AnnualSettlementResult): string {
+  const e = r.exemption
+  const rule = r.rules.exemption
+  if (!e || !rule) return ''
+  const income = `全年综合所得收入${e.grossIncome}元（未减除20%费用）${e.incomeWithinCap ? '不超过' : '超过'}${yuanText(rule.incomeCap)}元`
+  const extra = `应补${r.balance}元${e.extraWithinCap ? '不超过' : '超过'}${yuanText(rule.extraCap)}元`
+  return `${income}，${extra}`
+}
+
+/** The headline reason for each outcome: for an extra, which test decided and under which notice. */
 export function outcomeReason(r: AnnualSettlementResult): string {
   const source = r.rules.exemption?.source ?? ''
   switch (r.outcome) {
     case 'refund':
       return '已预缴税额多于全年应纳税额，可在汇算期内申请退税'
-    case 'extra':
-      return '已预缴税额少于全年应纳税额，请在汇算期内补缴'
+    case 'extra': {
+      const e = r.exemption
+      if (!e) return '已预缴税额少于全年应纳税额，请在汇算期内补缴'
+      if (e.payerDidNotWithhold && (e.incomeWithinCap || e.extraWithinCap)) {
+        return `${exemptionTests(r)}，但有单位未按规定预扣预缴，不适用免于补税（${source}），请在汇算期内补缴`
+      }
+      return `${exemptionTests(r)}，请在汇算期内补缴；逾期补缴按日加收万分之五的滞纳金`
+    }
     case 'even':
       return '已预缴税额与全年应纳税额相同'
-    case 'exempt':
+    case 'exempt': {
+      const rule = r.rules.exemption
       return r.exemptReason === 'income'
-        ? `测算应补${r.balance}元，但全年综合所得收入额不超过12万元，可免于补税（${source}）`
-        : `测算应补${r.balance}元，不超过400元，可免于补税（${source}）`
+        ? `测算应补${r.balance}元，但全年综合所得收入${r.exemption?.grossIncome ?? ''}元（未减除20%费用）不超过${yuanText(rule?.incomeCap ?? '')}元，可免于补税（${source}）`
+        : `测算应补${r.balance}元，不超过${yuanText(rule?.extraCap ?? '')}元，可免于补税（${source}）`
+    }
   }
 }
 

@@ -79,7 +79,7 @@ export class BonusPlanLogic extends AdBaseController {
     const inputs = this.inputs()
     this.result = bonusPlan(inputs)
     this.update(['result'])
-    this.services.recorder.record('bonusPlan', inputs, bonusPlanHeadline(this.result))
+    void this.services.recorder.record('bonusPlan', inputs, bonusPlanHeadline(this.result))
   }
 
   private inputs(): BonusPlanInputs {

@@ -30,6 +30,12 @@ describe('reopenCalculation', () => {
     expect(tell).not.toHaveBeenCalled()
   })
 
+  it('a result page reopened names its record, so the address can find it again', async () => {
+    const { nav, opened } = fakeNav()
+    await reopenCalculation({ ...record('income', LABOUR, {}), id: 42 }, nav, vi.fn())
+    expect(await (opened[0]![1].record as Promise<number | null>)).toBe(42)
+  })
+
   it('shows today’s figure and says what the record held when the rules changed since', async () => {
     const { nav, opened } = fakeNav()
     const tell = vi.fn()

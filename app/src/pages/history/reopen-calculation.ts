@@ -32,7 +32,11 @@ export async function reopenCalculation(record: CalculationRecord, nav: Pick<Nav
     return 'unreadable'
   }
   const changedKey = kind.headlineKeys.find((k) => record.headline[k] !== undefined && computed.headline[k] !== record.headline[k])
-  void computed.open(nav)
+  // A result page names its record in the address, so a reload finds it again.
+  const kept = Promise.resolve<number | null>(record.id)
+  void computed.open({
+    toNamed: (path, args) => nav.toNamed(path, path === '/money/result' || path === '/money/result1' ? ({ ...args, record: kept } as typeof args) : args),
+  })
   if (changedKey === undefined) return 'same'
   const first = kind.headlineKeys[0]!
   if (kind.figureOf) {

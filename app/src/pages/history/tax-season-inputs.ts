@@ -6,11 +6,17 @@ import { isMonthText } from '../income/income_query/month-input-formatter'
 import { isAmount, isObject } from './calculation-inputs'
 
 const SETTLEMENT_KEYS = ['wages', 'bonus', 'labour', 'royalties', 'franchise', 'insurance', 'special', 'pension', 'other', 'withheld'] as const
+/** Fields the form gained later: a record kept before them simply has none. */
+const LATER_SETTLEMENT_KEYS = ['healthInsurance', 'donation', 'labourPayments'] as const
 const BONUS_PLAN_KEYS = ['total', 'insurance', 'special', 'other', 'current'] as const
 const MONTH_KEYS = ['wage', 'insurance', 'special'] as const
 
-/** The annual settlement form: its year and every amount as typed ("" when left empty). */
-export type SettlementInputs = { year: number } & Record<(typeof SETTLEMENT_KEYS)[number], string>
+/**
+ * The annual settlement form: its year and every amount as typed ("" when left empty), the
+ * number of labour payments as typed, and whether a payer did not withhold as required.
+ */
+export type SettlementInputs = { year: number } & Record<(typeof SETTLEMENT_KEYS)[number], string> &
+  Partial<Record<(typeof LATER_SETTLEMENT_KEYS)[number], string>> & { payerDidNotWithhold?: boolean }
 
 /** The year-end bonus plan form, every amount as typed. */
 export type BonusPlanInputs = Record<(typeof BONUS_PLAN_KEYS)[number], string>
@@ -35,7 +41,14 @@ export function readSettlementInputs(v: unknown): SettlementInputs | null {
   const { year } = v
   if (typeof year !== 'number' || !SETTLEMENT_YEARS.includes(year)) return null
   const figures = amounts(v, SETTLEMENT_KEYS)
-  return figures && { year, ...figures }
+  if (!figures) return null
+  const later = LATER_SETTLEMENT_KEYS.filter((k) => v[k] !== undefined)
+  const added = amounts(v, later)
+  if (!added) return null
+  if (added.labourPayments !== undefined && !/^\d{0,3}$/.test(added.labourPayments)) return null
+  const { payerDidNotWithhold } = v
+  if (payerDidNotWithhold !== undefined && typeof payerDidNotWithhold !== 'boolean') return null
+  return { year, ...figures, ...added, ...(payerDidNotWithhold === undefined ? {} : { payerDidNotWithhold }) }
 }
 
 /** Stored or passed bonus plan inputs, checked; the current bonus may not exceed the total. */

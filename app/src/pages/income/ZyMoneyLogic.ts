@@ -152,7 +152,7 @@ export class ZyMoneyLogic extends AdBaseController {
     // The one point where a result has been computed.
     const inputs = this.resultInputs()
     const args = moneyResultArgs(inputs)
-    this.services.recorder.record('income', inputs, args)
-    void this.services.navigator.toNamed('/money/result', args)
+    const record = this.services.recorder.record('income', inputs, args)
+    void this.services.navigator.toNamed('/money/result', { ...args, record })
   }
 }

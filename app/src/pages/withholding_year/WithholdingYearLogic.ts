@@ -162,7 +162,7 @@ export class WithholdingYearLogic extends AdBaseController {
     if (this.closed) return
     const result = withholdingYear(this.engineInput())
     this.result.value = result
-    this.services.recorder.record('withholdingYear', this.draft(), withholdingHeadline(result))
+    void this.services.recorder.record('withholdingYear', this.draft(), withholdingHeadline(result))
   }
 
   private engineInput(): WithholdingYearInput {

@@ -123,7 +123,8 @@ describe('MyIncomeTaxQueryLogic', () => {
       const { logic, events, opened } = setUp(fields)
       logic._execQuery()
       expect(events).toEqual(['keyboard', 'open /money/result1'])
-      expect(opened).toEqual([{ title: '个人税务查询结果', myTaxQuery: true, ...figures }])
+      // The result page names the record that keeps it (here the first one).
+      expect(opened).toEqual([{ title: '个人税务查询结果', myTaxQuery: true, ...figures, record: expect.any(Promise) }])
     })
 
     it('waits for the rewarded video before computing', () => {

@@ -90,8 +90,8 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
     }
     const result = cumulativeWithholding(input)
     this.lastQuery = input
-    this.services.recorder.record('query', input, result)
-    void this.services.navigator.toNamed('/money/result1', { title: QUERY_RESULT_TITLE, ...result, myTaxQuery: true })
+    const record = this.services.recorder.record('query', input, result)
+    void this.services.navigator.toNamed('/money/result1', { title: QUERY_RESULT_TITLE, ...result, myTaxQuery: true, record })
   }
 
   /** The validated input, or the toast that explains what is missing. */

@@ -7,11 +7,12 @@ import { readRouteArgs } from '@/routes/app-pages'
 let nav: Navigator
 let events: string[]
 let pendingConfirm: (() => void) | undefined
+let clipboard: string[]
 
-function makeLogic(): KxFeedbackLogic {
+function makeLogic(copies = true): KxFeedbackLogic {
   const logic = new KxFeedbackLogic({
     ...fakeServices(),
-    navigator: nav,
+    clipboard: { setData: async (text) => (clipboard.push(text), copies) },
     toast: (t) => void events.push(`toast ${t}`),
     dialogs: {
       ...fakeServices().dialogs,
@@ -20,6 +21,7 @@ function makeLogic(): KxFeedbackLogic {
         pendingConfirm = onConfirm
       },
       noResult: () => {},
+      service: () => void events.push('service'),
     },
     keyboard: { hide: () => void events.push('hide keyboard') },
   })
@@ -34,6 +36,7 @@ beforeEach(async () => {
   void nav.toNamed('/feedback')
   events = []
   pendingConfirm = undefined
+  clipboard = []
 })
 
 describe('KxFeedbackLogic', () => {
@@ -62,13 +65,27 @@ describe('KxFeedbackLogic', () => {
     expect(events).toEqual(['hide keyboard', 'confirm 是否确定提交?'])
   })
 
-  it('on confirm thanks the user and closes the page', () => {
+  it.each([
+    ['with a contact', '13800000000', '【薪算通意见反馈】\n问题和意见：希望增加年终奖计算\n联系方式：13800000000'],
+    ['without one', '  ', '【薪算通意见反馈】\n问题和意见：希望增加年终奖计算'],
+  ])('on confirm copies the feedback %s, says so and opens the customer-service card; the page stays', async (_case, contact, copied) => {
     const logic = makeLogic()
     logic.problem.value = '希望增加年终奖计算'
+    logic.contact.value = contact
     logic.onTapCommit()
     pendingConfirm!()
-    expect(events.at(-1)).toBe('toast 感谢您的反馈')
-    expect(nav.stack.map((e) => e.path)).toEqual(['/main'])
+    await vi.waitFor(() => expect(events.at(-1)).toBe('service'))
+    expect(clipboard).toEqual([copied])
+    expect(events.slice(-2)).toEqual(['toast 已复制反馈内容，可发送给客服', 'service'])
+    expect(nav.stack.map((e) => e.path)).toEqual(['/main', '/feedback'])
+    expect(logic.problem.value).toBe('希望增加年终奖计算')
+  })
+
+  it('a refused copy says how to copy by hand, and still opens the card', async () => {
+    const logic = makeLogic(false)
+    logic.problem.value = '闪退'
+    expect(await logic.handOver()).toBe(false)
+    expect(events.slice(-2)).toEqual(['toast 复制失败，请长按输入框手动复制后发送给客服', 'service'])
   })
 
   it('on cancel keeps the page and both texts', () => {
