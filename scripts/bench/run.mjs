@@ -6,6 +6,7 @@ import { buildFloorProbe } from './floor.mjs'
 import { DRIVEN_ROUTES, SKIPPED_ROUTES, memoryRun, pushPopRun } from './navigation.mjs'
 import { HISTORY_RECORDS, historyRun } from './history.mjs'
 import { SLOW_LINK, firstVisitRun } from './first-visit.mjs'
+import { PLATEAU_ROUNDS, plateauHeld, plateauRun } from './plateau.mjs'
 
 const RUNS = 5
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS || 7)
@@ -34,6 +35,8 @@ const startupOnly = process.env.BENCH_ONLY === 'startup'
 // BENCH_ONLY=history, BENCH_ONLY=first-visit: that part alone.
 const historyOnly = process.env.BENCH_ONLY === 'history'
 const firstVisitOnly = process.env.BENCH_ONLY === 'first-visit'
+// BENCH_ONLY=plateau: the long compute → result → back loop alone (BENCH_PLATEAU_ROUNDS to change its length).
+const plateauOnly = process.env.BENCH_ONLY === 'plateau'
 // The navigation part drives the preview server; start-up variants are served alike on free ports.
 const server = startupOnly ? null : await startServer()
 // Every start-up variant is served the same way, so the server is no difference between them.
@@ -44,7 +47,25 @@ const floor = await serveFolder(floorDir)
 const baselineDir = process.env.BENCH_BASELINE ? resolve(process.env.BENCH_BASELINE) : null
 const baseline = baselineDir ? await serveFolder(baselineDir) : null
 const browser = await launchBrowser()
+
+/** Heap and DOM read every hundred rounds of the loop; the second half must be flat. */
+async function plateauSection() {
+  console.log(`\nPlateau: ${PLATEAU_ROUNDS} rounds of "立即计算" → result → back, read after a forced collection every 100 (no throttling, reduced motion)`)
+  const { samples, errors } = await plateauRun(browser)
+  console.log(`  ${'round'.padStart(6)}${['JS heap KB', 'live nodes', 'in document', 'listeners', 'preload links'].map((h) => h.padStart(14)).join('')}`)
+  for (const x of samples) console.log(`  ${String(x.round).padStart(6)}${[kb(x.heap), x.nodes, x.attached, x.listeners, x.preloads].map((v) => String(v).padStart(14)).join('')}`)
+  const held = plateauHeld(samples)
+  const mid = samples[Math.floor(samples.length / 2)].round
+  for (const [k, ok] of Object.entries(held)) console.log(`  ${k} flat from round ${mid} on: ${check(ok, `plateau ${k}`)}`)
+  if (errors.length) console.log(`  Uncaught page errors in the loop: ${[...new Set(errors)].join(' | ')}`)
+}
+
 try {
+  if (plateauOnly) {
+    await plateauSection()
+    console.log(over.length ? `\nOver budget: ${over.join(', ')}` : '\nAll budgets held.')
+    if (over.length) process.exitCode = 1
+  } else {
   const variants = [
     { name: 'app', url: `${appServed.origin}/?adhost=instant`, folder: dist, entry: true },
     ...(baseline ? [{ name: 'baseline', url: `${baseline.origin}/?adhost=instant`, folder: baselineDir, entry: true }] : []),
@@ -173,6 +194,7 @@ try {
     console.log(`  JS heap after a forced collection: ${kb(mem.before.heap)} KB → ${kb(mem.after.heap)} KB, ${pct} (budget ±${BUDGET.heapGrowth * 100} %) ${check(Math.abs(growth) <= BUDGET.heapGrowth, `JS heap ${pct}`)}`)
     const errors = [...new Set([...pp.flatMap((r) => r.errors), ...mem.errors])]
     if (errors.length) console.log(`  Uncaught page errors while navigating: ${errors.join(' | ')}`)
+    await plateauSection()
   }
 
   console.log('')
@@ -180,6 +202,7 @@ try {
     console.log(`Over budget: ${over.join(', ')}`)
     process.exitCode = 1
   } else console.log('All budgets held.')
+  }
   }
   }
 } finally {

@@ -2,7 +2,7 @@ import { channelHub, liveSubscriptionCount } from 'basalt'
 import { GroMoreUtils, HOST_GROMORE_ADS_CHANNEL, HOST_GROMORE_ADS_EVENT_CHANNEL } from 'host_gromore_ads'
 import { GlobalConfig } from '@/config/global-config'
 import { ProductFlavorType } from '@/config/product-config'
-import { AdActionModel, AdBaseController } from './ad-base-controller'
+import { AdActionModel, AdBaseController, KEPT_AD_ACTIONS } from './ad-base-controller'
 import { adWaits } from './ad-wait'
 import { fullScreenAd } from './full-screen-ad'
 import { openForTest, resetControllers } from '@/app/testing/app-state'
@@ -142,6 +142,25 @@ describe('AdBaseController subscriptions', () => {
     await logic.showRewardAction({ adUUID: 'r4', showCallback: () => {}, rewardCallback: second })
     await settle()
     expect(videos()).toBe(2)
+  })
+
+  it(`keeps the last ${KEPT_AD_ACTIONS} entries for repeated reports, not every ad it was ever asked for`, async () => {
+    const logic = openForTest(new PageLogic())
+    const done = vi.fn()
+    for (let i = 0; i < KEPT_AD_ACTIONS + 30; i++) {
+      await logic.showRewardAction({ adUUID: `r${i}`, showCallback: () => {}, rewardCallback: done })
+      await settle()
+      hostEvent('rewardType', 'onShow', `r${i}`)
+      hostEvent('rewardType', 'onReward', `r${i}`)
+      hostEvent('rewardType', 'onClose', `r${i}`)
+      await settle()
+    }
+    expect(done).toHaveBeenCalledTimes(KEPT_AD_ACTIONS + 30)
+    expect(logic.adActions.map((a) => a.adUUID)).toEqual(Array.from({ length: KEPT_AD_ACTIONS }, (_, i) => `r${i + 30}`))
+    // the newest still answers a repeated report
+    hostEvent('rewardType', 'onReward', `r${KEPT_AD_ACTIONS + 29}`)
+    await settle()
+    expect(done).toHaveBeenCalledTimes(KEPT_AD_ACTIONS + 31)
   })
 
   it('a controller closed while its ad is on the way lets go of the screen and runs nothing later', async () => {
