@@ -90,8 +90,9 @@ test.describe('waiting for an ad', () => {
   test('demo: 立即计算 shows its loading state until the video is up; a second tap meanwhile asks for nothing more', async ({ page, shot }) => {
     await countStackedAds(page)
     await closeInterstitials(page)
-    await page.clock.install()
     await openCompute(page, 'demo')
+    // The page's own clock from here on, once start-up is over.
+    await page.clock.install()
     const form = route(page, '/money/compute')
     const video = page.getByRole('dialog', { name: '激励视频广告' })
     // The page's clock stands still from the first tap, so the video cannot come up before the second.
@@ -121,10 +122,11 @@ test.describe('waiting for an ad', () => {
 
   test('demo: quick switches to three tabs not yet visited show one interstitial at a time', async ({ page }) => {
     await countStackedAds(page)
-    await page.clock.install()
     await page.goto('/?adhost=demo')
     const interstitial = page.getByRole('dialog', { name: '插屏广告' })
     await expect(interstitial).toBeVisible({ timeout: 20_000 })
+    // The page's own clock from here on, once start-up is over.
+    await page.clock.install()
     await interstitial.getByRole('button', { name: '关闭' }).click()
     await expect(interstitial).toHaveCount(0)
     for (const title of ['个税计算', '税务常识', '我的']) {

@@ -43,11 +43,11 @@ test.describe('splash and privacy consent', () => {
   })
 
   test('"不同意" ends the app: its view goes away and nothing more runs', async ({ page }) => {
-    await page.clock.install()
     await page.goto('/?adhost=instant')
     await page.getByText('不同意', { exact: true }).click()
     await expect(page.locator('#app')).toBeEmpty()
-    await page.clock.runFor(1500)
+    // a window for anything left to run, which a slow machine only widens
+    await page.waitForTimeout(1500)
     await expect(route(page, '/main')).toHaveCount(0)
     expect(await readStored(page, 'privacy_accept')).toBeNull()
     // nothing stored: the next visit asks again
