@@ -17,7 +17,7 @@ test('the database survives a browser restart without being created again', asyn
       page.on('console', (m) => logs.push(m.text()))
       await page.goto(baseURL! + START)
       await expect(route(page, '/main')).toBeVisible()
-      expect(dbLines(logs)).toEqual([`[db] ${expected} app_database.db_manager (user_version 2)`])
+      expect(dbLines(logs)).toEqual([`[db] ${expected} app_database.db_manager (user_version 3)`])
       await context.close()
     }
   } finally {
@@ -45,7 +45,7 @@ test('a second tab starts on an in-memory database and the first keeps its file'
   // SQLite's own lines about the held pool stay out of the console: one warning says it all
   expect(errors).toEqual([])
   expect(warnings).toHaveLength(1)
-  expect(dbLines(logs)).toEqual(['[db] created app_database.db_manager (user_version 2, in memory)'])
+  expect(dbLines(logs)).toEqual(['[db] created app_database.db_manager (user_version 3, in memory)'])
   await second.close()
   const again = await context.newPage()
   const againLogs: string[] = []
@@ -53,5 +53,5 @@ test('a second tab starts on an in-memory database and the first keeps its file'
   await first.close()
   await again.goto(baseURL! + START)
   await expect(route(again, '/main')).toBeVisible()
-  expect(dbLines(againLogs)).toEqual(['[db] opened app_database.db_manager (user_version 2)'])
+  expect(dbLines(againLogs)).toEqual(['[db] opened app_database.db_manager (user_version 3)'])
 })

@@ -20,8 +20,8 @@ async function computeWage(page: Page): Promise<Locator> {
 
 async function expectWage(result: Locator): Promise<void> {
   await expect(result.getByRole('heading', { name: '税后薪资所得' })).toBeVisible()
-  await expect(result.getByTestId('after-tax')).toHaveText('11790.00')
-  await expect(result.getByTestId('pre-tax')).toHaveText('¥12000.00')
+  await expect(result.getByTestId('after-tax')).toHaveText('11,790.00')
+  await expect(result.getByTestId('pre-tax')).toHaveText('¥12,000.00')
   await expect(result.getByTestId('method-line').first()).toContainText('月工资税前收入-5000')
 }
 
@@ -41,7 +41,7 @@ async function query(page: Page, base = ''): Promise<Locator> {
 
 async function expectQuery(result: Locator): Promise<void> {
   await expect(result.locator('.is-red')).toHaveText('360.00')
-  await expect(result).toContainText('1080.00')
+  await expect(result).toContainText('1,080.00')
   await expect(result).toContainText('720.00')
   await expect(result).toContainText('3.00%')
 }

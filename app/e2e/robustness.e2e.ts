@@ -144,7 +144,7 @@ test.describe('robustness', () => {
         await expect(page.locator('.basalt-privacy-dialog')).toHaveCount(0)
         await expect.poll(() => logs.includes('All tasks completed')).toBe(true)
         await expect(page.getByText('每日权益')).toHaveCount(0)
-        expect(dbLines(logs)).toEqual(['[db] opened app_database.db_manager (user_version 2)'])
+        expect(dbLines(logs)).toEqual(['[db] opened app_database.db_manager (user_version 3)'])
         expect(await albums(page)).toEqual(['kept'])
         // The finished countdown does not start again: a window, which a slow machine only widens.
         await page.waitForTimeout(1_500)

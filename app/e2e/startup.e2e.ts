@@ -21,11 +21,11 @@ test.describe('start-up', () => {
     page.on('console', (m) => logs.push(m.text()))
     await page.goto('/?adhost=instant')
     await expect(route(page, '/main')).toBeVisible()
-    expect(logs.filter((l) => l.startsWith('[db]'))).toEqual(['[db] created app_database.db_manager (user_version 2)'])
+    expect(logs.filter((l) => l.startsWith('[db]'))).toEqual(['[db] created app_database.db_manager (user_version 3)'])
     logs.length = 0
     await page.reload()
     await expect(route(page, '/main')).toBeVisible()
-    expect(logs.filter((l) => l.startsWith('[db]'))).toEqual(['[db] opened app_database.db_manager (user_version 2)'])
+    expect(logs.filter((l) => l.startsWith('[db]'))).toEqual(['[db] opened app_database.db_manager (user_version 3)'])
   })
 
   test('opens a route named in the address over the main frame', async ({ page }) => {

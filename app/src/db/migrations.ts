@@ -1,10 +1,14 @@
-import { CALCULATION_TABLE } from './schema'
+import { CALCULATION_TABLE, PAYSLIP_TABLE } from './schema'
 
 /** Statements that lead a database from the version before to the version named by the key. */
 export const MIGRATIONS: Readonly<Record<number, readonly string[]>> = {
   2: [
     `CREATE TABLE IF NOT EXISTS \`${CALCULATION_TABLE}\` (\`id\` INTEGER PRIMARY KEY AUTOINCREMENT, \`createTime\` INTEGER NOT NULL, \`kind\` TEXT NOT NULL, \`inputs\` TEXT NOT NULL, \`headline\` TEXT NOT NULL, \`payloadVersion\` INTEGER NOT NULL)`,
     `CREATE INDEX IF NOT EXISTS \`${CALCULATION_TABLE}_createTime\` ON \`${CALCULATION_TABLE}\` (\`createTime\`)`,
+  ],
+  // One row, id 1: the payslip the calculators start from.
+  3: [
+    `CREATE TABLE IF NOT EXISTS \`${PAYSLIP_TABLE}\` (\`id\` INTEGER PRIMARY KEY CHECK (\`id\` = 1), \`updateTime\` INTEGER NOT NULL, \`payload\` TEXT NOT NULL, \`payloadVersion\` INTEGER NOT NULL)`,
   ],
 }
 

@@ -1,6 +1,6 @@
 /** The database file and its schema. */
 export const DATABASE_FILE = 'app_database.db_manager'
-export const SCHEMA_VERSION = 2
+export const SCHEMA_VERSION = 3
 
 /** The tables of the first version, exactly as that version created them. */
 export const CREATE_STATEMENTS = [
@@ -10,3 +10,6 @@ export const CREATE_STATEMENTS = [
 
 /** The calculation history: one row per result shown, its inputs and headline figures as JSON. */
 export const CALCULATION_TABLE = 'CalculationRecord'
+
+/** The user's payslip: one row at most, its fields as JSON. */
+export const PAYSLIP_TABLE = 'Payslip'

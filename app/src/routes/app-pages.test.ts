@@ -3,8 +3,8 @@ import { AppPages, ROUTE_PATHS, isRoutePath, readRouteArgs } from './app-pages'
 describe('route table', () => {
   it('has the routes in order, each with a page, starting at the splash screen', () => {
     expect(AppPages.paths).toEqual(ROUTE_PATHS)
-    expect(AppPages.paths).toHaveLength(23)
-    expect(AppPages.paths.slice(-4)).toEqual(['/annualSettlement', '/bonusPlan', '/history', '/withholdingYear'])
+    expect(AppPages.paths).toHaveLength(24)
+    expect(AppPages.paths.slice(-5)).toEqual(['/annualSettlement', '/bonusPlan', '/history', '/withholdingYear', '/payslip'])
     expect(AppPages.paths.slice(0, 3)).toEqual(['/webView', '/splash', '/main'])
     for (const p of AppPages.paths) expect(AppPages.pageFor(p)).toBeTruthy()
     expect(AppPages.initial).toBe('/splash')

@@ -107,6 +107,7 @@ const ROUTES = {
     page: () => import('../pages/withholding_year/WithholdingYearPage.vue'),
     args: (a) => ({ wage: text(a.wage, ''), insurance: text(a.insurance, ''), special: text(a.special, ''), inputs: a.inputs ?? null }),
   },
+  '/payslip': { page: () => import('../pages/payslip/PayslipPage.vue'), args: none },
 } satisfies RouteTable
 
 const table: RouteTable = ROUTES

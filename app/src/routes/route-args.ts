@@ -54,6 +54,7 @@ export interface RouteArgsMap {
   '/history': Record<string, never>
   /** Amounts typed on the personal tax query, to start from. */
   '/withholdingYear': { wage?: string; insurance?: string; special?: string; inputs?: unknown }
+  '/payslip': Record<string, never>
 }
 
 export interface MoneyResult1Args {

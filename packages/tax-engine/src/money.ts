@@ -63,3 +63,41 @@ export function formatAmount(value: MoneyValue): string {
 export function formatAmountText(text: string): string {
   return formatAmount(parseAmount(text))
 }
+
+/**
+ * The sum of amount texts as shown to the user; an empty text counts as zero.
+ *
+ * @throws Error when a text is not a plain decimal number.
+ * @example
+ * addAmounts(['590.72', '147.68', '36.92']) // '775.32'
+ */
+export function addAmounts(texts: readonly string[]): string {
+  let sum = new Money(0)
+  for (const t of texts) if (t !== '') sum = sum.plus(parseAmount(t))
+  return formatAmount(sum)
+}
+
+/**
+ * An amount text times a whole count, as shown to the user; an empty text counts as zero.
+ *
+ * @throws Error when the text is not a plain decimal number; RangeError when the count is not a whole number.
+ * @example
+ * timesAmount('20000', 12) // '240000.00'
+ */
+export function timesAmount(text: string, count: number): string {
+  if (!Number.isInteger(count)) throw new RangeError(`次数应为整数: ${count}`)
+  return formatAmount(text === '' ? new Money(0) : parseAmount(text).times(count))
+}
+
+/**
+ * Compares two amount texts: −1, 0 or 1; an empty text counts as zero.
+ *
+ * @throws Error when a text is not a plain decimal number.
+ * @example
+ * compareAmounts('5000', '7384') // -1
+ */
+export function compareAmounts(a: string, b: string): -1 | 0 | 1 {
+  const x = a === '' ? new Money(0) : parseAmount(a)
+  const c = x.comparedTo(b === '' ? 0 : parseAmount(b))
+  return c < 0 ? -1 : c > 0 ? 1 : 0
+}

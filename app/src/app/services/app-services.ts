@@ -12,6 +12,7 @@ import type { PreferenceStore } from '@/platform/preferences'
 import type { CalculationKindName, KindInputs } from '@/pages/history/calculation-kinds'
 import type { InputDraftStore } from '@/pages/tax_season/input-drafts'
 import type { WithholdingYearDraftStore } from '@/pages/withholding_year/withholding-year-draft'
+import type { PayslipAccess } from '@/payslip/payslip-store'
 
 export type TimerHandle = ReturnType<typeof setTimeout>
 
@@ -115,6 +116,8 @@ export interface AppServices {
   dialogs: DialogActions
   drafts: DraftStores
   recorder: CalculationRecording
+  /** The user's payslip, which the calculators start from. */
+  payslip: PayslipAccess
   lifecycle: LifecycleService
   web: WebLinks
   mainFrame: MainFrameAccess

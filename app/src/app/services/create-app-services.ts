@@ -16,6 +16,7 @@ import { WebPreferenceBackend } from '@/platform/web-preferences'
 import { whenStartupStep } from '@/platform/startup-marks'
 import { memoryDrafts } from '@/pages/tax_season/input-drafts'
 import { memoryDraftStore } from '@/pages/withholding_year/withholding-year-draft'
+import { PayslipStore } from '@/payslip/payslip-store'
 import { toast } from '@/utils/toast'
 import type { AdActions, AppServices, CalculationRecording, Clock, DialogActions, WebLinks } from './app-services'
 
@@ -148,6 +149,7 @@ export function createAppServices(native: boolean = isNative()): AppServices {
     dialogs: dialogs(onDemand),
     drafts: { inputs: memoryDrafts(), withholdingYear: memoryDraftStore() },
     recorder: recorder(onDemand, database, prefs),
+    payslip: new PayslipStore(() => database.db, clock.now),
     lifecycle: { observe: onAppLifecycle, isBackground: () => HostGromoreAds.isBackground() },
     web: webLinks(onDemand),
     mainFrame: mainFrameRef,

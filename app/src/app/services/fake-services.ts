@@ -11,6 +11,7 @@ import { memorySqlite } from '@/db/testing/memory-sqlite'
 import { joinPath } from '@/platform/file-path'
 import type { AppLifecycleState } from '@/platform/lifecycle'
 import { memoryDrafts } from '@/pages/tax_season/input-drafts'
+import { memoryPayslip } from '@/payslip/payslip-store'
 import { memoryDraftStore } from '@/pages/withholding_year/withholding-year-draft'
 import { adWaits, type AdWait } from '@/common/ad-wait'
 import type { MainFrameTabs } from '@/common/main-frame-ref'
@@ -205,6 +206,7 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
     },
     drafts: { inputs: memoryDrafts(), withholdingYear: memoryDraftStore() },
     recorder: { record: (kind, inputs, figures) => Promise.resolve(s.records.push([kind, inputs, figures])) },
+    payslip: memoryPayslip(),
     lifecycle: {
       observe: (listener) => {
         listeners.add(listener)

@@ -146,8 +146,8 @@ describe('AnnualSettlementLogic', () => {
     const nav = s.navigator
     const answer = async (result: unknown): Promise<void> => {
       const picked = logic.pickSpecial()
-      // The sheet is loaded on first use: on a busy machine that takes more than the default second.
-      await vi.waitFor(() => expect(nav.top?.kind).toBe('dialog'), { timeout: 5000 })
+      // The sheet is loaded on first use, which on a busy machine takes seconds.
+      await vi.waitFor(() => expect(nav.top?.kind).toBe('dialog'))
       expect(nav.top?.props).toEqual({ year: 2025 })
       nav.remove(nav.top!, result)
       await picked

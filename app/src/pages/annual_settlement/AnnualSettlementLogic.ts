@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js'
+import { shallowRef } from 'vue'
 import {
   annualSettlement,
   estimateWithheld,
@@ -13,12 +14,15 @@ import { TextEditingController } from '@/widgets/text-edit-binding'
 import { readSettlementInputs, type SettlementInputs } from '../history/tax-season-inputs'
 import { SETTLEMENT_FIELDS, SETTLEMENT_INCOME_KEYS, SettlementTexts, type SettlementFieldKey } from './settlement-texts'
 import { settlementView, type SettlementView } from './settlement-view'
+import type { Payslip } from '@/payslip/payslip'
+import { localDay } from '@/payslip/local-day'
+import { payslipToFill, yearFields } from '@/payslip/payslip-fill'
 import { withheldAssumptions } from './withheld-assumptions'
 
 export const SETTLEMENT_DRAFT_KEY = '/annualSettlement'
 
 /** What the controller reaches outside itself. */
-export type AnnualSettlementServices = Pick<AppServices, 'ads' | 'drafts' | 'clock' | 'keyboard' | 'navigator' | 'recorder' | 'toast'>
+export type AnnualSettlementServices = Pick<AppServices, 'ads' | 'drafts' | 'clock' | 'keyboard' | 'navigator' | 'recorder' | 'toast' | 'payslip'>
 
 /** The page's route arguments: a stored calculation to show again. */
 export interface AnnualSettlementArgs {
@@ -54,6 +58,10 @@ export class AnnualSettlementLogic extends AdBaseController {
   /** The kinds the sheet gave the 专项附加扣除 by, while the field still holds its total. */
   private specialPick: YearSpecialResult | null = null
   result: AnnualSettlementResult | null = null
+  /** The year's amounts were filled from "我的工资条". */
+  readonly fromPayslip = shallowRef(false)
+  /** What the payslip filled in, so a change of year refills only fields left as they were. */
+  private filled: { payslip: Payslip; values: Partial<Record<SettlementFieldKey, string>> } | null = null
   constructor(
     private readonly services: AnnualSettlementServices,
     private readonly args: AnnualSettlementArgs = {},
@@ -75,7 +83,10 @@ export class AnnualSettlementLogic extends AdBaseController {
       return
     }
     const draft = this.services.drafts.inputs.read(SETTLEMENT_DRAFT_KEY)
-    if (!draft) return
+    if (!draft) {
+      void this.fillFromPayslip()
+      return
+    }
     for (const f of SETTLEMENT_FIELDS) this.fields[f.key].text = draft[f.key] ?? ''
     this.labourPayments.text = draft.labourPayments ?? ''
     this.payerDidNotWithhold = draft.payerDidNotWithhold === 'on'
@@ -88,9 +99,34 @@ export class AnnualSettlementLogic extends AdBaseController {
     super.onClose()
   }
 
+  /** Starts the year from twelve months of the payslip plus its bonus, unless the user has typed already. */
+  private async fillFromPayslip(): Promise<void> {
+    const payslip = await payslipToFill(this.services.payslip)
+    if (!payslip || this.closed) return
+    if (SETTLEMENT_FIELDS.some((f) => this.fields[f.key].text !== '')) return
+    this.filled = { payslip, values: {} }
+    this.fillYear()
+    this.fromPayslip.value = true
+    this.update(['fields'])
+  }
+
+  private fillYear(): void {
+    const filled = this.filled
+    if (!filled) return
+    const values = yearFields(filled.payslip, this.year, localDay(this.services.clock.now()))
+    for (const key of ['wages', 'bonus', 'insurance', 'special'] as const) {
+      const field = this.fields[key]
+      // A field the user changed stays as typed.
+      if (field.text !== (filled.values[key] ?? '')) continue
+      field.text = values[key]
+      filled.values[key] = values[key]
+    }
+  }
+
   selectYear(year: number): void {
     if (!this.years.includes(year) || year === this.year) return
     this.year = year
+    this.fillYear()
     this.result = null
     this.update(['year', 'result'])
   }

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { markRaw, reactive, type Component } from 'vue'
+import { markRaw, reactive, shallowRef, type Component } from 'vue'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import type { IncomeInputs } from '../history/calculation-inputs'
@@ -8,6 +8,8 @@ import ZyIncomeComputeWidget from '../ability_widget/income/ZyIncomeComputeWidge
 import { ZyIncomeComputeLogic } from '../ability_widget/income/ZyIncomeComputeLogic'
 import { WAGES_TYPE, fieldName, incomeType, type IncomeChoiceDef, type IncomeFieldDef, type IncomeTypeDef } from './income-types'
 import { ZyIncomeCommonModel } from './ZyIncomeCommonModel'
+import { applyDeductions, fieldText, payslipMonth } from '@/payslip/payslip-figures'
+import { localDay } from '@/payslip/local-day'
 
 export { WAGES_TYPE }
 
@@ -17,7 +19,7 @@ export { monthlyDeductions, moneyResultArgs, type MoneyResultArgs, type ShownMon
 export const INSURANCE_OVER_WAGE = '个人社保和公积金合计不能大于月工资'
 
 /** What the controller reaches outside itself. */
-export type ZyMoneyServices = Pick<AppServices, 'ads' | 'navigator' | 'toast' | 'recorder'>
+export type ZyMoneyServices = Pick<AppServices, 'ads' | 'navigator' | 'toast' | 'recorder' | 'payslip' | 'clock'>
 
 /**
  * Month's wage less housing fund, social insurance and special deductions, exactly;
@@ -47,6 +49,8 @@ export class ZyMoneyLogic extends AdBaseController {
   readonly choices: Record<string, string> = reactive({})
   private entries: FieldEntry[] = []
   private def: IncomeTypeDef | undefined
+  /** The wage fields were filled from "我的工资条". */
+  readonly fromPayslip = shallowRef(false)
   /** The deduction block under the wage fields, this page's own; null for other types. */
   readonly deductions: ZyIncomeComputeLogic | null
 
@@ -63,6 +67,34 @@ export class ZyMoneyLogic extends AdBaseController {
     this.title = this.args.title
     this.detailType = this.args.detailType
     this.initDetailByType()
+    if (this.detailType === WAGES_TYPE) void this.fillFromPayslip()
+  }
+
+  /** Starts the wage fields from the payslip, unless the user has typed already. */
+  private async fillFromPayslip(): Promise<void> {
+    let payslip
+    try {
+      payslip = await this.services.payslip.load()
+    } catch (error) {
+      console.warn('[ZyMoneyLogic] reading the payslip failed', error)
+      return
+    }
+    if (!payslip || this.closed) return
+    const typed = this.entries.some((e) => e.model.controller.text !== '')
+    const block = this.deductions
+    if (typed || (block && block.manager.getTotal() !== '0')) return
+    const month = payslipMonth(payslip, localDay(this.services.clock.now()))
+    const values: Record<string, string> = { wage: payslip.wage, insurance: fieldText(month.socialInsurance), fund: fieldText(month.housingFund) }
+    for (const e of this.entries) {
+      const v = values[e.def.key]
+      if (v !== undefined && v !== '0') e.model.controller.text = v
+    }
+    if (block) {
+      applyDeductions(block.manager, payslip.deductions)
+      block.update(['options'])
+      block.refreshTotal()
+    }
+    this.fromPayslip.value = true
   }
 
   initDetailByType(): void {

@@ -11,6 +11,7 @@ export const KNOWLEDGE_CARD = '税务常识'
 export const REPORT_CARD = '申报申请'
 export const FILING_PREFIX = '备案号：'
 export const HISTORY_ROW = '计算记录'
+export const PAYSLIP_ROW = '我的工资条'
 export const SETTING_ROW = '设置'
 
 /** The app's services the Mine page uses. */
@@ -71,6 +72,10 @@ export class KxMineLogic extends AdBaseController {
   /** The knowledge tab, through the frame's interstitial rule. */
   onTapKnowledge(): void {
     this.mainLogic.switchTab(BottomTabType.loan)
+  }
+
+  onTapPayslip(): void {
+    void this.nav.toNamed('/payslip')
   }
 
   onTapHistory(): void {

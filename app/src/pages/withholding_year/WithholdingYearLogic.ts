@@ -8,6 +8,8 @@ import { withholdingHeadline } from '../history/calculation-kinds'
 import { readWithholdingInputs } from '../history/tax-season-inputs'
 import type { MonthColumn, WithholdingYearDraft } from './withholding-year-draft'
 import { WithholdingToast } from './withholding-year-texts'
+import { localDay } from '@/payslip/local-day'
+import { monthFields, payslipToFill } from '@/payslip/payslip-fill'
 
 export const MONTH_COLUMNS: readonly MonthColumn[] = ['wage', 'insurance', 'special']
 
@@ -18,7 +20,7 @@ export interface MonthRow {
 }
 
 /** What the controller reaches outside itself. */
-export type WithholdingYearServices = Pick<AppServices, 'ads' | 'toast' | 'keyboard' | 'drafts' | 'recorder'>
+export type WithholdingYearServices = Pick<AppServices, 'ads' | 'toast' | 'keyboard' | 'drafts' | 'recorder' | 'payslip' | 'clock'>
 
 /** Amounts the page may be opened with (the personal tax query passes what was typed there). */
 export interface WithholdingYearArgs {
@@ -47,6 +49,8 @@ export class WithholdingYearLogic extends AdBaseController {
   }))
   /** The year last computed; cleared as soon as an input changes, so no stale figure is shown. */
   readonly result = shallowRef<WithholdingYearResult | null>(null)
+  /** The amounts were filled from "我的工资条". */
+  readonly fromPayslip = shallowRef(false)
 
   private readonly stopWatching: WatchStopHandle[] = []
 
@@ -60,13 +64,16 @@ export class WithholdingYearLogic extends AdBaseController {
   override onInit(): void {
     super.onInit()
     const stored = readWithholdingInputs(this.args.inputs)
-    this.restore(stored ?? this.services.drafts.withholdingYear.load())
+    const draft = stored ?? this.services.drafts.withholdingYear.load()
+    this.restore(draft)
     if (!stored) {
       for (const key of ['wage', 'insurance', 'special'] as const) {
         const text = this.args[key]
         if (text) this[key].text = text
       }
     }
+    // What was typed (here or on the query) comes first; a fresh page starts from the payslip.
+    if (!draft && !this.args.wage && !this.args.insurance && !this.args.special) void this.fillFromPayslip()
     this.stopWatching.push(watch(
       () => this.inputSignature(),
       () => {
@@ -84,6 +91,17 @@ export class WithholdingYearLogic extends AdBaseController {
     ))
     // Reopened from the history: the year as today's rules give it.
     if (stored) this.result.value = withholdingYear(this.engineInput())
+  }
+
+  private async fillFromPayslip(): Promise<void> {
+    const payslip = await payslipToFill(this.services.payslip)
+    if (!payslip || this.closed) return
+    if (this.hasMonthChanges || MONTH_COLUMNS.some((c) => this[c].text !== '')) return
+    const m = monthFields(payslip, localDay(this.services.clock.now()))
+    this.wage.text = m.wage
+    this.insurance.text = m.insurance
+    this.special.text = m.special
+    this.fromPayslip.value = true
   }
 
   override onClose(): void {

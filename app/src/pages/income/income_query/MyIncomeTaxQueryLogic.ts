@@ -7,6 +7,8 @@ import { QUERY_RESULT_TITLE } from './query-result-title'
 import { TextEditingController } from '@/widgets/text-edit-binding'
 import { isMonthText } from './month-input-formatter'
 import { lastTaxQuery } from '../last-tax-query'
+import { localDay } from '@/payslip/local-day'
+import { monthFields, payslipToFill } from '@/payslip/payslip-fill'
 
 export { QUERY_RESULT_TITLE }
 
@@ -18,7 +20,7 @@ export const QueryToast = {
 } as const
 
 /** What the controller reaches outside itself. */
-export type MyIncomeTaxQueryServices = Pick<AppServices, 'ads' | 'navigator' | 'toast' | 'keyboard' | 'recorder'>
+export type MyIncomeTaxQueryServices = Pick<AppServices, 'ads' | 'navigator' | 'toast' | 'keyboard' | 'recorder' | 'payslip' | 'clock'>
 
 /** The personal tax query: this month's withholding by the cumulative method. */
 export class MyIncomeTaxQueryLogic extends AdBaseController {
@@ -29,6 +31,8 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
   readonly other = new TextEditingController()
   /** Whether "立即查询" may run: month and wage both filled. */
   readonly enabled = shallowRef(false)
+  /** The amounts were filled from "我的工资条". */
+  readonly fromPayslip = shallowRef(false)
   private _lastQuery: CumulativeWithholdingInput | undefined
 
   /** The input of the query last shown, so its result page can draw the whole year. */
@@ -45,6 +49,24 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
 
   constructor(private readonly services: MyIncomeTaxQueryServices) {
     super()
+  }
+
+  override onInit(): void {
+    super.onInit()
+    void this.fillFromPayslip()
+  }
+
+  /** Starts the wage, 三险一金 and deductions from the payslip, unless the user has typed already. */
+  private async fillFromPayslip(): Promise<void> {
+    const payslip = await payslipToFill(this.services.payslip)
+    if (!payslip || this.closed) return
+    if ([this.wage, this.insurance, this.special].some((f) => f.text !== '')) return
+    const m = monthFields(payslip, localDay(this.services.clock.now()))
+    this.wage.text = m.wage
+    this.insurance.text = m.insurance
+    this.special.text = m.special
+    this.changeButtonState()
+    this.fromPayslip.value = true
   }
 
   override onReady(): void {

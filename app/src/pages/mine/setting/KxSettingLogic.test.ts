@@ -78,8 +78,8 @@ describe('KxSettingLogic', () => {
     void navigator.toNamed('/setting')
     const services = createAppServices(false)
     new KxSettingLogic(services).doClickDeleteUser()
-    // The dialog kit is loaded on first use: on a busy machine that takes more than the default second.
-    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2), { timeout: 5000 })
+    // The dialog kit is loaded on first use: on a busy machine that takes seconds (the waits' ceiling is set for all tests).
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2))
     const dialog = navigator.top!
     expect(dialog.component).toBe(DialogCommonConfirm)
     const wrapper = mount(StackEntryView, { props: { entry: dialog }, global: provideServices(services) })

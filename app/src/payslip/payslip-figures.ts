@@ -1,0 +1,130 @@
+import {
+  addAmounts,
+  contributionRulesFor,
+  personalContributions,
+  SpecialWagesManager,
+  timesAmount,
+  type ContributionRules,
+  type PersonalContributions,
+} from '@xst/tax-engine'
+import type { Payslip, PayslipDeduction } from './payslip'
+
+/** Where a city's rules for a day come from (the dated table, or another in a test). */
+export type RulesLookup = (city: string, date: string) => ContributionRules
+
+/** One month of a payslip: the city's rules in force, the contributions and the deductions. */
+export interface PayslipMonth {
+  readonly rules: ContributionRules
+  readonly contributions: PersonalContributions
+  /** 个人社保: pension + medical + unemployment, as shown. */
+  readonly socialInsurance: string
+  readonly housingFund: string
+  /** 三险一金. */
+  readonly total: string
+  /** 专项附加扣除 of every month, whole yuan. */
+  readonly special: string
+  /** The part taken once, in the month the certificate is obtained. */
+  readonly oneOff: string
+}
+
+/** The catalogue with the payslip's deductions ticked; a category the catalogue no longer has is passed over. */
+export function deductionManager(deductions: readonly PayslipDeduction[], toast: (text: string) => void = () => undefined): SpecialWagesManager {
+  const manager = new SpecialWagesManager(toast)
+  applyDeductions(manager, deductions)
+  return manager
+}
+
+/** Ticks the payslip's deductions in a catalogue, clearing any other choice. */
+export function applyDeductions(manager: SpecialWagesManager, deductions: readonly PayslipDeduction[]): void {
+  for (const c of manager.list) {
+    c.selected = false
+    c.selectedIndex = -1
+  }
+  for (const d of deductions) {
+    const category = manager.list.find((c) => c.title === d.category)
+    if (!category || d.option >= category.options.length) continue
+    category.selected = true
+    category.selectedIndex = d.option
+  }
+}
+
+/** The ticked deductions of a catalogue, to keep on the payslip. */
+export function chosenDeductions(manager: SpecialWagesManager): PayslipDeduction[] {
+  return manager.list.filter((c) => c.selected && c.selectedIndex >= 0).map((c) => ({ category: c.title, option: c.selectedIndex }))
+}
+
+/** The day as "YYYY-MM-DD". */
+export function isoDay(year: number, month: number, day = 1): string {
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
+}
+
+/**
+ * The payslip's figures for the month that holds `date` ("YYYY-MM-DD"), by the city's rules in
+ * force that day; an empty wage counts as 0.
+ * @example payslipMonth(payslip, '2025-03-01').total // '2100.00' for 20000 in Shanghai
+ */
+export function payslipMonth(payslip: Payslip, date: string, rulesFor: RulesLookup = contributionRulesFor): PayslipMonth {
+  const rules = rulesFor(payslip.city, date)
+  const contributions = personalContributions({
+    rules,
+    wage: payslip.wage === '' ? '0' : payslip.wage,
+    socialBase: payslip.socialBase,
+    housingBase: payslip.housingBase,
+    housingRate: payslip.housingRate,
+    overrides: payslip.overrides,
+  })
+  const manager = deductionManager(payslip.deductions)
+  const total = manager.getTotal()
+  const oneOff = manager.getOneOffTotal()
+  return {
+    rules,
+    contributions,
+    socialInsurance: addAmounts([contributions.pension, contributions.medical, contributions.unemployment]),
+    housingFund: contributions.housingFund,
+    total: contributions.total,
+    special: addAmounts([total, `-${oneOff}`]).replace(/\.00$/, ''),
+    oneOff,
+  }
+}
+
+/** A year's totals from a payslip, as the annual settlement takes them. */
+export interface PayslipYear {
+  /** 12 × the monthly wage. */
+  readonly wages: string
+  readonly bonus: string
+  /** 三险一金 of the twelve months, each by the rules in force in its month. */
+  readonly insurance: string
+  /** 12 × the monthly deductions, plus the one-off once. */
+  readonly special: string
+}
+
+/**
+ * Twelve months of the payslip plus its bonus. A month the city's rules do not cover takes the
+ * amounts as the payslip shows them for `today`, so a gap in the data never drops a month.
+ * @example payslipYear(payslip, 2025, '2025-12-20').wages // '240000.00' for 20000 a month
+ */
+export function payslipYear(payslip: Payslip, year: number, today: string, rulesFor: RulesLookup = contributionRulesFor): PayslipYear {
+  const shown = payslipMonth(payslip, today, rulesFor)
+  const months = Array.from({ length: 12 }, (_, i) => payslipMonth(payslip, isoDay(year, i + 1), rulesFor))
+  const insurance = months.map((m) => {
+    const c = m.contributions
+    const si = m.rules.socialInsurance ? addAmounts([c.pension, c.medical, c.unemployment]) : shown.socialInsurance
+    const hf = m.rules.housingFund ? c.housingFund : shown.housingFund
+    return addAmounts([si, hf])
+  })
+  return {
+    wages: timesAmount(payslip.wage, 12),
+    bonus: addAmounts([payslip.bonus]),
+    insurance: addAmounts(insurance),
+    special: addAmounts([timesAmount(shown.special, 12), shown.oneOff]),
+  }
+}
+
+/**
+ * An amount as a calculator's field holds it: no trailing zeros.
+ * @example fieldText('1600.00') // '1600'
+ * @example fieldText('590.70')  // '590.7'
+ */
+export function fieldText(amount: string): string {
+  return amount.includes('.') ? amount.replace(/\.?0+$/, '') : amount
+}
