@@ -17,6 +17,10 @@ import {
 } from 'pdf-lib'
 
 const OUT = fileURLToPath(new URL('../app/public/packages/channel_nrpe/assets/pdf/individual_income.pdf', import.meta.url))
+const STAMP_OUT = fileURLToPath(new URL('../app/public/packages/channel_nrpe/assets/pdf/individual_income_draft_mark.pdf', import.meta.url))
+const LAYOUT_OUT = fileURLToPath(new URL('../app/src/pages/annual_settlement/annual-form-layout.json', import.meta.url))
+const STAMP_TEXT = '测算草稿，以税务机关系统为准'
+const STAMP_RED = rgb(0.8, 0.1, 0.1)
 const FONT_FILE = process.env.FORM_FONT_FILE ?? '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc'
 // The collection holds two faces; pick the proportional one by its PostScript name.
 const FONT_FACE = 'WenQuanYiMicroHei'
@@ -180,11 +184,15 @@ function item(text, no, { level = 0, amount = '' } = {}, pen) {
   const indent = level * 12
   const lines = pen.wrap(text, SIZE, COL_ITEM - 2 * PAD - indent).length
   const height = Math.max(15, lines * LINE + 4)
-  return row(height, [
-    cell(COL_ITEM, text, { indent }),
-    cell(COL_NO, String(no), { align: 'center' }),
-    cell(COL_AMOUNT, amount, { align: 'right' }),
-  ])
+  return {
+    ...row(height, [
+      cell(COL_ITEM, text, { indent }),
+      cell(COL_NO, String(no), { align: 'center' }),
+      cell(COL_AMOUNT, amount, { align: 'right' }),
+    ]),
+    no,
+    prefilled: amount !== '',
+  }
 }
 
 function address() {
@@ -334,6 +342,11 @@ function formBlocks(pen) {
   ]
 }
 
+const round = (v) => Math.round(v * 100) / 100
+
+/** Where a filled copy of the form writes its figures; written beside the form. */
+const layout = { pageSize: A4, period: [], stamp: null, amounts: {} }
+
 /** Title and the unruled header lines above the table; returns the y where the table starts. */
 function drawHeader(pen, page) {
   const centre = (segments, y, size, bold) => pen.line(page, segments, (A4.width - pen.width(segments, size)) / 2, y, { size, bold })
@@ -344,7 +357,17 @@ function drawHeader(pen, page) {
   y -= 22
   const x = MARGIN.left
   const date = [gap(36), '年', gap(18), '月', gap(18), '日']
-  pen.line(page, ['税款所属期：', ...date, gap(6), '至', ...date], x, y, { size: 9 })
+  const period = ['税款所属期：', ...date, gap(6), '至', ...date]
+  pen.line(page, period, x, y, { size: 9 })
+  // The centre of each gap of the period line, where a filled copy writes the dates.
+  const slots = []
+  let cx = x
+  for (const s of period) {
+    const w = pen.width([s], 9)
+    if (typeof s === 'object' && s.gap > 6) slots.push({ x: round(cx + w / 2), y: round(y) })
+    cx += w
+  }
+  layout.period = slots
   y -= 17
   pen.line(page, ['纳税人姓名：'], x, y, { size: 9 })
   y -= 17
@@ -403,7 +426,13 @@ async function main() {
   const pages = paginate(formBlocks(pen), tableTop)
   pages.forEach((placed, i) => {
     const page = i === 0 ? first : doc.addPage([A4.width, A4.height])
-    for (const { block, top } of placed) block.draw(pen, page, MARGIN.left, top)
+    for (const { block, top } of placed) {
+      block.draw(pen, page, MARGIN.left, top)
+      // The amount cell's right inner edge and the baseline of a line of SIZE centred in it.
+      if (block.no && !block.prefilled) {
+        layout.amounts[block.no] = { page: i, right: round(MARGIN.left + TABLE_W - PAD), y: round(top - block.height / 2 - SIZE * 0.36), size: SIZE }
+      }
+    }
     // Heavier frame around the table part on this page.
     const top = placed[0].top
     const bottom = placed.at(-1).top - placed.at(-1).block.height
@@ -415,6 +444,27 @@ async function main() {
   await mkdir(dirname(OUT), { recursive: true })
   await writeFile(OUT, bytes)
   console.log(`${OUT}: ${pages.length} pages, ${bytes.length} bytes`)
+
+  // The mark of a filled copy, a page of its own drawn onto each page of the copy: the app has
+  // no Chinese face to write with, only the digits of a standard font.
+  const stamp = await PDFDocument.create({ updateMetadata: false })
+  stamp.registerFontkit({ ...fontkit, create: (b) => fontkit.create(b, FONT_FACE) })
+  const stampFont = await stamp.embedFont(await loadFont(), { subset: true, customName: 'XSTAAB+WenQuanYiMicroHei' })
+  const size = 10
+  const width = stampFont.widthOfTextAtSize(STAMP_TEXT, size) + 12
+  const height = size + 10
+  const sp = stamp.addPage([width, height])
+  sp.drawRectangle({ x: 0.5, y: 0.5, width: width - 1, height: height - 1, borderColor: STAMP_RED, borderWidth: 1 })
+  sp.drawText(STAMP_TEXT, { x: 6, y: 6.5, size, font: stampFont, color: STAMP_RED })
+  stamp.setCreationDate(FIXED_DATE)
+  stamp.setModificationDate(FIXED_DATE)
+  stamp.setProducer('薪算通 form-pdf (pdf-lib 1.17.1)')
+  const stampBytes = await stamp.save({ useObjectStreams: true })
+  await writeFile(STAMP_OUT, stampBytes)
+  layout.stamp = { x: round(A4.width - MARGIN.right - width), y: round(A4.height - MARGIN.top + 8), width: round(width), height }
+  layout.pages = pages.length
+  await writeFile(LAYOUT_OUT, JSON.stringify(layout, null, 1) + '\n')
+  console.log(`${STAMP_OUT}: ${stampBytes.length} bytes; ${LAYOUT_OUT}: ${Object.keys(layout.amounts).length} amount cells`)
 }
 
 await main()

@@ -129,7 +129,7 @@ test.describe('calculator results with their working', () => {
   })
 
   test('dividends held a month to a year, and a lottery prize within 10000', async ({ page }) => {
-    let form = await openCalculator(page, '利息、股息 红利所得')
+    let form = await openCalculator(page, '利息、股息、红利所得')
     await form.getByRole('radio', { name: '上市公司股息：持股1个月至1年' }).click()
     await typeInto(form, [['收入金额（元）', '10000']])
     let result = await computeResult(page, form)

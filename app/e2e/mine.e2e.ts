@@ -23,7 +23,7 @@ test.describe('Mine tab', () => {
     const mine = page.getByTestId('mine-page')
     await expect(mine.getByText('薪算通', { exact: true })).toBeVisible()
     await expect(mine.getByText('关于我们 >')).toBeVisible()
-    for (const t of ['税务常识', '申报申请', '意见反馈', '联系我们', '隐私政策', '用户协议']) await expect(mine.getByText(t, { exact: true })).toBeVisible()
+    for (const t of ['税务常识', '申报资料', '意见反馈', '联系我们', '隐私政策', '用户协议']) await expect(mine.getByText(t, { exact: true })).toBeVisible()
     await expect(mine.getByText('备案号：' + FILING)).toBeVisible()
     await stillPage(page)
     await shotOf(page, 'mine')
@@ -44,7 +44,7 @@ test.describe('Mine tab', () => {
 
   test('the two cards open the knowledge tab and the filing materials', async ({ page }) => {
     await openMine(page)
-    await page.getByRole('button', { name: '申报申请' }).click()
+    await page.getByRole('button', { name: '申报资料' }).click()
     await expect(route(page, '/PolicyReport')).toBeVisible()
     await page.goBack()
     await expect(route(page, '/PolicyReport')).toHaveCount(0)

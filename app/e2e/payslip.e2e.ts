@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -10,8 +11,8 @@ test.use({ returningUser: false })
 // A day inside the Shanghai period 2024-07-01 – 2025-06-30 of the city table.
 const MARCH_2025 = new Date('2025-03-15T10:00:00+08:00')
 
-async function launch(profile: string): Promise<{ context: BrowserContext; page: Page }> {
-  const launched = await launchPhone(profile)
+async function launch(profile: string, options: { acceptDownloads?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const launched = await launchPhone(profile, options)
   await launched.page.clock.setSystemTime(MARCH_2025)
   await seedReturningUser(launched.page)
   return launched
@@ -85,6 +86,82 @@ test('a payslip works out the contributions and is there again after a browser r
     // 50000 − 5000 − 3892.10 − 1846 − 3000 = 36261.90 in month 1: × 10% − 2520 = 1106.19
     await form.getByRole('button', { name: '立即计算' }).click()
     await expect(route(page, '/money/result').getByTestId('tax')).toHaveText('¥1,106.19')
+    await context.close()
+  } finally {
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 250 })
+  }
+})
+
+test('after a restart the query, the month-by-month page and the settlement open with the payslip, and the settlement fills the A表', async ({ baseURL }) => {
+  const profile = mkdtempSync(join(tmpdir(), 'xst-payslip-'))
+  try {
+    let { context, page } = await launch(profile, { acceptDownloads: true })
+    const slip = await openPayslip(page, baseURL!)
+    await slip.getByTestId('payslip-city').click()
+    await page.getByRole('dialog', { name: '选择城市' }).getByRole('button', { name: '上海市' }).click()
+    // 20000 lies inside every Shanghai period's limits: 8% + 2% + 0.5% = 2100; fund at 5% = 1000
+    await amount(slip, '月工资（税前）').pressSequentially('20000')
+    await slip.getByRole('radio', { name: '5%' }).click()
+    await slip.locator('[data-category="赡养老人"]').getByRole('checkbox', { name: '独生子女' }).click()
+    await amount(slip, '全年一次性奖金').pressSequentially('30000')
+    await expect(slip.getByTestId('payslip-total')).toContainText('¥ 3,100.00')
+    await slip.getByTestId('payslip-save').click()
+    await expect(page.getByText('工资条已保存')).toBeVisible()
+    await context.close()
+
+    ;({ context, page } = await launch(profile, { acceptDownloads: true }))
+    await page.goto(baseURL + '/?adhost=instant')
+    await expect(route(page, '/main')).toBeVisible({ timeout: 20_000 })
+    await page.getByRole('button', { name: '首页', exact: true }).click()
+    await route(page, '/main').getByRole('button', { name: /个税查询/ }).click()
+    const query = route(page, '/myIncomeTaxQueryPage')
+    const placeholder = (label: string) => query.getByPlaceholder(label, { exact: true })
+    await expect(placeholder('本月税前工资')).toHaveValue('20000')
+    await expect(placeholder('三险一金个人部分')).toHaveValue('3100')
+    await expect(placeholder('专项附加扣除')).toHaveValue('3000')
+    await expect(query.getByTestId('payslip-banner')).toContainText('已从“我的工资条”填入')
+    await back(page, '/myIncomeTaxQueryPage')
+
+    await page.getByRole('button', { name: '个税计算', exact: true }).click()
+    await page.getByTestId('withholding-year-card').click()
+    const year = route(page, '/withholdingYear')
+    await expect(year.getByLabel('月工资（税前）')).toHaveValue('20000')
+    await expect(year.getByLabel('三险一金（元/月）')).toHaveValue('3100')
+    await expect(year.getByLabel('专项附加扣除（元/月）')).toHaveValue('3000')
+    await back(page, '/withholdingYear')
+
+    await page.getByRole('button', { name: '年度汇算估算 立即计算' }).click()
+    const form = route(page, '/annualSettlement')
+    const field = (label: string) => form.getByRole('textbox', { name: label, exact: true })
+    // 2024: 12 × 20000, the bonus, 12 × 3100, 12 × 3000 (a change of year refills what was filled)
+    await form.getByRole('radio', { name: '2024' }).click()
+    await expect(form.getByRole('radio', { name: '2024' })).toHaveAttribute('aria-checked', 'true')
+    await expect(field('工资薪金收入')).toHaveValue('240000')
+    await expect(field('全年一次性奖金')).toHaveValue('30000')
+    await expect(field('三险一金')).toHaveValue('37200')
+    await expect(field('专项附加扣除')).toHaveValue('36000')
+    await field('已预缴税额').pressSequentially('9000')
+    await form.getByTestId('compute').click()
+    // 240000 − 60000 − 37200 − 36000 = 106800 → × 10% − 2520 = 8160; the bonus alone 30000 × 3% = 900 → 9060;
+    // merged 136800 → 11160. 9060 − 9000 = 60 left, at most 400: nothing to pay.
+    const result = form.getByTestId('settlement-result')
+    await expect(result.getByTestId('method-row').first()).toContainText('9,060.00')
+    await stillPage(page)
+    await shotOf(page, 'settlement-from-payslip')
+
+    const download = page.waitForEvent('download')
+    await result.getByTestId('generate-form').click()
+    const file = await download
+    expect(file.suggestedFilename()).toBe('个人所得税年度自行纳税申报表（A表）2024年度测算草稿.pdf')
+    await expect(page.getByText('文件保存成功，路径为：/DATA/个人所得税年度自行纳税申报表（A表）2024年度测算草稿.pdf')).toBeVisible()
+    const text = execFileSync('pdftotext', ['-layout', await file.path(), '-'], { encoding: 'utf8' })
+    expect(text).toContain('测算草稿，以税务机关系统为准')
+    expect(text).toMatch(/税款所属期：\s*2024\s*年\s*1\s*月\s*1\s*日\s*至\s*2024\s*年\s*12\s*月\s*31\s*日/)
+    // The bonus taxed alone stays off the form; its 900 is taken off the 9000 paid: 8160 − 8100 = 60.
+    const rowFigure = (no: number): string | undefined =>
+      text.split('\n').map((l) => /\s(\d{1,2})\s+(-?[\d.]+)\s*$/.exec(l)).find((m) => m && Number(m[1]) === no)?.[2]
+    const expected: Record<number, string> = { 1: '240000.00', 2: '240000.00', 11: '37200.00', 16: '36000.00', 22: '36000.00', 32: '106800.00', 33: '10', 34: '2520.00', 35: '8160.00', 43: '8160.00', 45: '8100.00', 46: '60.00' }
+    for (const [no, figure] of Object.entries(expected)) expect([no, rowFigure(Number(no))]).toEqual([no, figure])
     await context.close()
   } finally {
     rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 250 })

@@ -151,7 +151,7 @@ test.describe('privacy', () => {
     await expect(page.getByRole('dialog', { name: '联系客服' })).toHaveCount(0)
     await back(page, '/feedback')
     await expect(feedback).toHaveCount(0)
-    await mine.getByRole('button', { name: '申报申请' }).click()
+    await mine.getByRole('button', { name: '申报资料' }).click()
     await expect(report).toBeVisible()
     await back(page, '/PolicyReport')
 

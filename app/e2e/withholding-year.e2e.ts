@@ -20,7 +20,8 @@ const rows = (year: Locator): Locator => year.getByTestId('result-row')
 
 /** A month's figure in the months table turns into a field when tapped. */
 async function editMonth(year: Locator, label: string, text: string): Promise<void> {
-  await year.getByRole('button', { name: label, exact: true }).click()
+  // The figure's name is its month and column, then the amount it shows.
+  await year.getByRole('button', { name: new RegExp(`^${label}( |$)`) }).click()
   await year.getByRole('textbox', { name: label, exact: true }).pressSequentially(text)
 }
 
@@ -96,8 +97,8 @@ test.describe('month-by-month withholding', () => {
     await year.getByLabel('月工资（税前）').pressSequentially('10000')
     await year.getByLabel('三险一金（元/月）').pressSequentially('1000')
     await editMonth(year, '7月税前工资', '30000')
-    await expect(year.getByRole('button', { name: '8月税前工资', exact: true })).toHaveText('30000')
-    await expect(year.getByRole('button', { name: '6月税前工资', exact: true })).toHaveText('10000')
+    await expect(year.getByRole('button', { name: '8月税前工资 30000', exact: true })).toHaveText('30000')
+    await expect(year.getByRole('button', { name: '6月税前工资 10000', exact: true })).toHaveText('10000')
     await year.getByTestId('compute').click()
     // By hand: 120 a month to June (24000 → 720); 7月 48000 → 2280 (1560); 12月 168000 → 16680 (4800).
     await expect(rows(year).nth(5)).toHaveText('6月120.00720.008,880.00')
@@ -113,8 +114,8 @@ test.describe('month-by-month withholding', () => {
     await editMonth(year, '6月税前工资', '0')
     await expect(year.getByRole('textbox', { name: '6月税前工资', exact: true })).toHaveValue('0')
     await editMonth(year, '7月税前工资', '10000')
-    await expect(year.getByRole('button', { name: '6月税前工资', exact: true })).toHaveText('0')
-    await expect(year.getByRole('button', { name: '8月税前工资', exact: true })).toHaveText('10000')
+    await expect(year.getByRole('button', { name: '6月税前工资 0', exact: true })).toHaveText('0')
+    await expect(year.getByRole('button', { name: '8月税前工资 10000', exact: true })).toHaveText('10000')
     await shotOf(page, 'withholding-zero-month', { animations: 'disabled' })
     await year.getByTestId('compute').click()
     // By hand (each row: this month, withheld so far, take-home): 150 a month to May (25000 → 750); June

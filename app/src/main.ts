@@ -1,5 +1,6 @@
 import './style/base.css'
 import './style/app.css'
+import './style/high-contrast.css'
 import { whenEarlyDatabaseRunning } from './db/early-database'
 
 // The app's code is evaluated once the database worker runs, so the worker's start is not

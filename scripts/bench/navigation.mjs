@@ -1,5 +1,5 @@
 // Page pushes and pops driven through the screens: main-thread long tasks, and what stays behind.
-import { APP_URL, newUserContext, throttledPage } from './shared.mjs'
+import { newUserContext, throttledPage } from './shared.mjs'
 
 const inTab = (tab, sel) => `[data-route="/main"] [data-tab="${tab}"] ${sel}`
 
@@ -104,24 +104,24 @@ async function pop(page) {
   return longestSince(page, t0)
 }
 
-async function openApp(browser) {
+async function openApp(browser, url) {
   // No service worker: its precaching would run beside the measured taps.
   const context = await newUserContext(browser, { serviceWorkers: 'block' })
   const { page, cdp } = await throttledPage(context)
   const errors = []
   page.on('pageerror', (e) => errors.push(String(e)))
-  await page.goto(APP_URL)
+  await page.goto(url)
   await page.waitForSelector('[data-route="/main"]', { timeout: 30000 })
   await waitSettled(page, { depth: 1, route: '/main', quietMs: 1500 })
   return { context, page, cdp, errors }
 }
 
 /**
- * One run: every driven route opened cold (its chunk loads), then again warm.
+ * One run at `url`: every driven route opened cold (its chunk loads), then again warm.
  * Returns the longest task per route for each phase, and over all warm pushes and pops.
  */
-export async function pushPopRun(browser) {
-  const { context, page, errors } = await openApp(browser)
+export async function pushPopRun(browser, url) {
+  const { context, page, errors } = await openApp(browser, url)
   const cold = {}
   const warm = {}
   const tabs = {}
@@ -145,6 +145,92 @@ export async function pushPopRun(browser) {
   return { cold, warm, tabs, warmLongest, errors }
 }
 
+/**
+ * The calculators opened from their tab, each with what shows once its page is built: the parts
+ * a page builds after its first frame included (a part still waiting shows `.after-first-frame`).
+ */
+export const CALCULATORS = [
+  { path: '/money/compute', entry: inTab('个税计算', '.home-page__wage-button, .home-page__card-button'), content: '[data-testid="deduction-block"] .deduction-block__option' },
+  { path: '/annualSettlement', entry: inTab('个税计算', '.extra-cards .menu-card__button >> nth=0'), content: '.settlement-page__helper' },
+  { path: '/withholdingYear', entry: inTab('个税计算', '.wy-card__button'), content: '[data-testid="month-row"]:nth-child(12) button' },
+  { path: '/bonusPlan', entry: inTab('个税计算', '.extra-cards .menu-card__button >> nth=1'), content: '.plan-page__card input' },
+]
+
+/**
+ * Arms a watcher inside the page: from the next tap, the time until `route`'s content is in the
+ * DOM with nothing left to build, and until the frame holding it has been painted (the first
+ * message after the next animation frame). Read it with `contentPainted`.
+ */
+const watchContent = (page, { path, content }) =>
+  page.evaluate(
+    ({ path, content }) => {
+      window.__benchContent = new Promise((resolve) => {
+        let tapAt = null
+        const onTap = (e) => {
+          tapAt = e.timeStamp
+          removeEventListener('touchstart', onTap, true)
+        }
+        addEventListener('touchstart', onTap, true)
+        const found = () => {
+          const top = [...document.querySelectorAll('.app-frame > .app-entry')].pop()
+          if (tapAt === null || top?.getAttribute('data-route') !== path) return false
+          return !!top.querySelector(content) && !top.querySelector('.after-first-frame')
+        }
+        const done = () => {
+          const inDom = performance.now()
+          requestAnimationFrame(() => {
+            const ch = new MessageChannel()
+            ch.port1.onmessage = () => resolve({ tapAt, inDom, painted: performance.now() })
+            ch.port2.postMessage(null)
+          })
+        }
+        const obs = new MutationObserver(() => {
+          if (!found()) return
+          obs.disconnect()
+          done()
+        })
+        obs.observe(document, { childList: true, subtree: true, attributes: true })
+      })
+    },
+    { path, content },
+  )
+
+/** Tap → content painted, tap → content in the DOM, and the longest task until the page settled. */
+async function openToContent(page, calc) {
+  await watchContent(page, calc)
+  const entries = page.locator(calc.entry)
+  if (!(await entries.count())) throw new Error(`no entry for ${calc.path}: ${calc.entry}`)
+  await entries.first().tap()
+  const seen = await page.evaluate(() => Promise.race([window.__benchContent, new Promise((r) => setTimeout(() => r(null), 20000))]))
+  if (!seen) throw new Error(`${calc.path}: no content (${calc.content}) after the tap`)
+  const { tapAt, inDom, painted } = seen
+  await waitSettled(page, { depth: 2, route: calc.path })
+  return { paintedMs: painted - tapAt, domMs: inDom - tapAt, longest: await longestSince(page, tapAt) }
+}
+
+/**
+ * One run at `url`: the calculator tab left idle (its pages preload), then each calculator
+ * opened for the first time, closed, and opened a second time, timed to its content painted.
+ */
+export async function calculatorOpenRun(browser, url) {
+  const { context, page, errors } = await openApp(browser, url)
+  const first = {}
+  const second = {}
+  try {
+    await switchTab(page, '个税计算')
+    await page.waitForTimeout(1500)
+    for (const calc of CALCULATORS) {
+      first[calc.path] = await openToContent(page, calc)
+      await pop(page)
+      second[calc.path] = await openToContent(page, calc)
+      await pop(page)
+    }
+  } finally {
+    await context.close()
+  }
+  return { first, second, errors }
+}
+
 async function snapshot(page, cdp) {
   // The browser's own timing buffers grow with every picture loaded; they are not the app's.
   await page.evaluate(() => {
@@ -163,8 +249,8 @@ async function snapshot(page, cdp) {
 const WARM_ROUNDS = 10
 
 /** Opens and closes each driven route `times` times, with counts and heap read before and after. */
-export async function memoryRun(browser, times) {
-  const { context, page, cdp, errors } = await openApp(browser)
+export async function memoryRun(browser, times, url) {
+  const { context, page, cdp, errors } = await openApp(browser, url)
   try {
     // Warm-up: every tab built, every chunk loaded and the hot paths compiled, so only leaks remain.
     for (let round = 0; round < WARM_ROUNDS; round++) {

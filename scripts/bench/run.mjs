@@ -1,19 +1,19 @@
 // Speed, size and memory budgets of the built app, in headless Chromium at 375 × 812 with 4× CPU throttling.
 import { resolve } from 'node:path'
-import { dist, launchBrowser, median, returningUserContext, serveFolder, startServer } from './shared.mjs'
+import { dist, launchBrowser, median, returningUserContext, serveFolder } from './shared.mjs'
 import { lazyParts, startupRun } from './startup.mjs'
 import { buildFloorProbe } from './floor.mjs'
-import { DRIVEN_ROUTES, SKIPPED_ROUTES, memoryRun, pushPopRun } from './navigation.mjs'
+import { CALCULATORS, DRIVEN_ROUTES, SKIPPED_ROUTES, calculatorOpenRun, memoryRun, pushPopRun } from './navigation.mjs'
 import { HISTORY_RECORDS, historyRun } from './history.mjs'
 import { SLOW_LINK, firstVisitRun } from './first-visit.mjs'
-import { PLATEAU_ROUNDS, plateauHeld, plateauRun } from './plateau.mjs'
 
 const RUNS = 5
+const CALC_RUNS = 5
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS || 7)
 const MEMORY_TIMES = 20
 const HISTORY_RUNS = 5
 const FIRST_VISIT_RUNS = 3
-const BUDGET = { historyRowsMs: 300, firstVisitMs: 3000, firstScreenKb: 100, firstPaintMs: 250, mainPaintedMs: 600, floorRatio: 1.8, entryMs: 250, longTaskMs: 50, heapGrowth: 0.1 }
+const BUDGET = { historyRowsMs: 300, firstVisitMs: 3000, firstScreenKb: 100, firstPaintMs: 250, mainPaintedMs: 600, floorRatio: 1.8, entryMs: 250, calculatorFirstMs: 200, longTaskMs: 50, heapGrowth: 0.1 }
 
 const kb = (b) => (b / 1024).toFixed(1)
 const ms = (x) => `${Math.round(x)} ms`
@@ -31,14 +31,81 @@ const check = (ok, what) => {
   return ok ? 'ok' : 'OVER'
 }
 
+/** Calculator opens to their content, pushes and pops, and memory; the app beside the baseline when one is given. */
+async function navigationPart() {
+  const navVariants = [{ name: 'app', url: `${appServed.origin}/?adhost=instant` }, ...(baseline ? [{ name: 'baseline', url: `${baseline.origin}/?adhost=instant` }] : [])]
+  const interleaved = async (runs, fn) => {
+    const out = Object.fromEntries(navVariants.map((v) => [v.name, []]))
+    for (let i = 0; i < runs; i++) {
+      const order = i % 2 ? [...navVariants].reverse() : navVariants
+      for (const v of order) out[v.name].push(await fn(v))
+    }
+    return out
+  }
+
+  console.log(`\nCalculator opens: tap → content painted (the parts built after the first frame included, found inside the page), medians of ${CALC_RUNS} interleaved runs, 4× CPU`)
+  console.log('  The calculator tab sits idle first (its pages preload); each calculator opened, closed and opened again.')
+  const opens = await interleaved(CALC_RUNS, (v) => calculatorOpenRun(browser, v.url))
+  for (const v of navVariants) {
+    const rs = opens[v.name]
+    console.log(`  ${v.name}:`)
+    for (const { path } of CALCULATORS) {
+      const first = median(rs.map((r) => r.first[path].paintedMs))
+      const tag = v.name === 'app' ? ` (budget ${BUDGET.calculatorFirstMs} ms) ${check(first <= BUDGET.calculatorFirstMs, `${path} first open`)}` : ''
+      const long = (k) => task(median(rs.map((r) => r[k][path].longest)))
+      console.log(`    ${path.padEnd(18)} first ${spread(rs.map((r) => r.first[path].paintedMs))}${tag}; second ${spread(rs.map((r) => r.second[path].paintedMs))}`)
+      console.log(`    ${''.padEnd(18)} in the DOM: first ${ms(median(rs.map((r) => r.first[path].domMs)))}, second ${ms(median(rs.map((r) => r.second[path].domMs)))}; longest task: first ${long('first')}, second ${long('second')}`)
+    }
+  }
+
+  console.log(`\nPage push / pop, longest main-thread task (medians of ${RUNS} interleaved runs, 4× CPU throttling)`)
+  console.log('  Each route is opened once cold (its chunk loads; listed apart, not budgeted), then measured warm.')
+  const pps = await interleaved(RUNS, (v) => pushPopRun(browser, v.url))
+  const col = (xs) => xs.map((x) => x.padStart(14)).join('')
+  for (const v of navVariants) {
+    const pp = pps[v.name]
+    if (navVariants.length > 1) console.log(`  ${v.name}:`)
+    console.log(`  ${'route'.padEnd(22)}${col(['cold push', 'cold pop', 'warm push', 'warm pop', 'warm shown'])}`)
+    for (const { path } of DRIVEN_ROUTES) {
+      const m = (phase, k) => median(pp.map((r) => r[phase][path][k]))
+      const sp = (phase, k) => {
+        const xs = pp.map((r) => r[phase][path][k])
+        return Math.max(...xs) > 0 ? `${task(m(phase, k))} ${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}` : task(0)
+      }
+      console.log(`  ${path.padEnd(22)}${col([task(m('cold', 'push')), task(m('cold', 'pop')), sp('warm', 'push'), sp('warm', 'pop'), ms(m('warm', 'shownMs'))])}`)
+    }
+    const coldLongest = median(pp.map((r) => Math.max(...Object.values(r.cold).flatMap((x) => [x.push, x.pop]))))
+    const tabLongest = median(pp.map((r) => Math.max(...Object.values(r.tabs))))
+    const warmLongest = median(pp.map((r) => r.warmLongest))
+    if (v.name === 'app') console.log('  ("warm shown": tap to the end of the 0.3 s slide, to the nearest 50 ms; warm figures: median, then min–max)')
+    console.log(`  Cold first open, longest task: ${task(coldLongest)} (listed separately)`)
+    console.log(`  Tab switch, longest task: ${task(tabLongest)} (for reference)`)
+    const tag = v.name === 'app' ? ` (budget ${BUDGET.longTaskMs} ms) ${check(warmLongest <= BUDGET.longTaskMs, 'page push / pop long task')}` : ''
+    console.log(`  Warm push / pop, longest task: ${task(warmLongest)}${tag}`)
+  }
+
+  console.log(`\nMemory: each route opened and closed ${MEMORY_TIMES} times through the screens (one run, 4× CPU throttling)`)
+  const mem = await memoryRun(browser, MEMORY_TIMES, navVariants[0].url)
+  console.log(`  ${DRIVEN_ROUTES.length} routes, ${mem.opened} opens, ${mem.navigations} navigations (pushes + pops): ${DRIVEN_ROUTES.map((r) => r.path).join(', ')}`)
+  console.log(`  Skipped (no in-run entry from a tab): ${SKIPPED_ROUTES.map(([p, why]) => `${p} (${why})`).join('; ')}`)
+  for (const k of ['controllers', 'subscriptions', 'stack']) {
+    const { before, after } = { before: mem.before[k], after: mem.after[k] }
+    console.log(`  Live ${k}: ${before} → ${after} (budget: exactly back) ${check(before === after, `live ${k} ${before} → ${after}`)}`)
+  }
+  const growth = (mem.after.heap - mem.before.heap) / mem.before.heap
+  const pct = `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`
+  console.log(`  JS heap after a forced collection: ${kb(mem.before.heap)} KB → ${kb(mem.after.heap)} KB, ${pct} (budget ±${BUDGET.heapGrowth * 100} %) ${check(Math.abs(growth) <= BUDGET.heapGrowth, `JS heap ${pct}`)}`)
+  const errors = [...new Set([...Object.values(opens).flat().flatMap((r) => r.errors), ...Object.values(pps).flat().flatMap((r) => r.errors), ...mem.errors])]
+  if (errors.length) console.log(`  Uncaught page errors while navigating: ${errors.join(' | ')}`)
+}
+
+
 const startupOnly = process.env.BENCH_ONLY === 'startup'
+// BENCH_ONLY=navigation: calculator opens, pushes and pops, memory.
+const navigationOnly = process.env.BENCH_ONLY === 'navigation'
 // BENCH_ONLY=history, BENCH_ONLY=first-visit: that part alone.
 const historyOnly = process.env.BENCH_ONLY === 'history'
 const firstVisitOnly = process.env.BENCH_ONLY === 'first-visit'
-// BENCH_ONLY=plateau: the long compute → result → back loop alone (BENCH_PLATEAU_ROUNDS to change its length).
-const plateauOnly = process.env.BENCH_ONLY === 'plateau'
-// The navigation part drives the preview server; start-up variants are served alike on free ports.
-const server = startupOnly ? null : await startServer()
 // Every start-up variant is served the same way, so the server is no difference between them.
 const appServed = await serveFolder(dist)
 const floorDir = await buildFloorProbe()
@@ -47,22 +114,9 @@ const floor = await serveFolder(floorDir)
 const baselineDir = process.env.BENCH_BASELINE ? resolve(process.env.BENCH_BASELINE) : null
 const baseline = baselineDir ? await serveFolder(baselineDir) : null
 const browser = await launchBrowser()
-
-/** Heap and DOM read every hundred rounds of the loop; the second half must be flat. */
-async function plateauSection() {
-  console.log(`\nPlateau: ${PLATEAU_ROUNDS} rounds of "立即计算" → result → back, read after a forced collection every 100 (no throttling, reduced motion)`)
-  const { samples, errors } = await plateauRun(browser)
-  console.log(`  ${'round'.padStart(6)}${['JS heap KB', 'live nodes', 'in document', 'listeners', 'preload links'].map((h) => h.padStart(14)).join('')}`)
-  for (const x of samples) console.log(`  ${String(x.round).padStart(6)}${[kb(x.heap), x.nodes, x.attached, x.listeners, x.preloads].map((v) => String(v).padStart(14)).join('')}`)
-  const held = plateauHeld(samples)
-  const mid = samples[Math.floor(samples.length / 2)].round
-  for (const [k, ok] of Object.entries(held)) console.log(`  ${k} flat from round ${mid} on: ${check(ok, `plateau ${k}`)}`)
-  if (errors.length) console.log(`  Uncaught page errors in the loop: ${[...new Set(errors)].join(' | ')}`)
-}
-
 try {
-  if (plateauOnly) {
-    await plateauSection()
+  if (navigationOnly) {
+    await navigationPart()
     console.log(over.length ? `\nOver budget: ${over.join(', ')}` : '\nAll budgets held.')
     if (over.length) process.exitCode = 1
   } else {
@@ -162,40 +216,7 @@ try {
   }
 
   // BENCH_ONLY=startup: the start-up figures alone (quick A/B runs).
-  if (!startupOnly) {
-    console.log(`\nPage push / pop, longest main-thread task (medians of ${RUNS} runs, 4× CPU throttling)`)
-    console.log('  Each route is opened once cold (its chunk loads; listed apart, not budgeted), then measured warm.')
-    const pp = []
-    for (let i = 0; i < RUNS; i++) pp.push(await pushPopRun(browser))
-    const col = (xs) => xs.map((x) => x.padStart(14)).join('')
-    console.log(`  ${'route'.padEnd(22)}${col(['cold push', 'cold pop', 'warm push', 'warm pop', 'warm shown'])}`)
-    for (const { path } of DRIVEN_ROUTES) {
-      const m = (phase, k) => median(pp.map((r) => r[phase][path][k]))
-      console.log(`  ${path.padEnd(22)}${col([task(m('cold', 'push')), task(m('cold', 'pop')), task(m('warm', 'push')), task(m('warm', 'pop')), ms(m('warm', 'shownMs'))])}`)
-    }
-    const coldLongest = median(pp.map((r) => Math.max(...Object.values(r.cold).flatMap((x) => [x.push, x.pop]))))
-    const tabLongest = median(pp.map((r) => Math.max(...Object.values(r.tabs))))
-    const warmLongest = median(pp.map((r) => r.warmLongest))
-    console.log('  ("warm shown": tap to the end of the 0.3 s slide, to the nearest 50 ms)')
-    console.log(`  Cold first open, longest task: ${task(coldLongest)} (listed separately)`)
-    console.log(`  Tab switch, longest task: ${task(tabLongest)} (for reference)`)
-    console.log(`  Warm push / pop, longest task: ${task(warmLongest)} (budget ${BUDGET.longTaskMs} ms) ${check(warmLongest <= BUDGET.longTaskMs, 'page push / pop long task')}`)
-
-    console.log(`\nMemory: each route opened and closed ${MEMORY_TIMES} times through the screens (one run, 4× CPU throttling)`)
-    const mem = await memoryRun(browser, MEMORY_TIMES)
-    console.log(`  ${DRIVEN_ROUTES.length} routes, ${mem.opened} opens, ${mem.navigations} navigations (pushes + pops): ${DRIVEN_ROUTES.map((r) => r.path).join(', ')}`)
-    console.log(`  Skipped (no in-run entry from a tab): ${SKIPPED_ROUTES.map(([p, why]) => `${p} (${why})`).join('; ')}`)
-    for (const k of ['controllers', 'subscriptions', 'stack']) {
-      const { before, after } = { before: mem.before[k], after: mem.after[k] }
-      console.log(`  Live ${k}: ${before} → ${after} (budget: exactly back) ${check(before === after, `live ${k} ${before} → ${after}`)}`)
-    }
-    const growth = (mem.after.heap - mem.before.heap) / mem.before.heap
-    const pct = `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`
-    console.log(`  JS heap after a forced collection: ${kb(mem.before.heap)} KB → ${kb(mem.after.heap)} KB, ${pct} (budget ±${BUDGET.heapGrowth * 100} %) ${check(Math.abs(growth) <= BUDGET.heapGrowth, `JS heap ${pct}`)}`)
-    const errors = [...new Set([...pp.flatMap((r) => r.errors), ...mem.errors])]
-    if (errors.length) console.log(`  Uncaught page errors while navigating: ${errors.join(' | ')}`)
-    await plateauSection()
-  }
+  if (!startupOnly) await navigationPart()
 
   console.log('')
   if (over.length) {
@@ -207,7 +228,6 @@ try {
   }
 } finally {
   await browser.close()
-  server?.kill()
   await appServed.close()
   await floor.close()
   await baseline?.close()

@@ -1,5 +1,4 @@
-// Shared pieces of the benchmarks: the preview server, the browser and a returning user's context.
-import { spawn } from 'node:child_process'
+// Shared pieces of the benchmarks: the static server, the browser and a returning user's context.
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize } from 'node:path'
@@ -9,9 +8,6 @@ import { chromium } from 'playwright-core'
 
 export const root = fileURLToPath(new URL('../..', import.meta.url))
 export const dist = join(root, 'app/dist')
-export const PORT = Number(process.env.BENCH_PORT || 4187)
-export const ORIGIN = `http://127.0.0.1:${PORT}`
-export const APP_URL = `${ORIGIN}/?adhost=instant`
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -118,30 +114,6 @@ export function serveFolder(folder, { link } = {}) {
       resolve({ origin: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)), log })
     })
   })
-}
-
-export async function startServer() {
-  const taken = await fetch(`${ORIGIN}/`).then(
-    () => true,
-    () => false,
-  )
-  if (taken) throw new Error(`port ${PORT} is in use: set BENCH_PORT to a free one`)
-  const server = spawn(join(root, 'node_modules/.bin/vite'), ['preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { cwd: join(root, 'app'), stdio: 'ignore' })
-  let exited = false
-  server.on('exit', () => (exited = true))
-  for (let i = 0; i < 100; i++) {
-    // With --strictPort the server exits when the port is taken: never measure someone else's server.
-    if (exited) throw new Error(`preview server did not start: is port ${PORT} in use? (set BENCH_PORT)`)
-    try {
-      const res = await fetch(`${ORIGIN}/`)
-      if (res.ok) return server
-    } catch {
-      // not yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  server.kill()
-  throw new Error('preview server did not start')
 }
 
 export function launchBrowser() {

@@ -9,7 +9,7 @@ export const MIN_SCALE_HEIGHT = 700
 export const MAX_FRAME_WIDTH = 480
 export const DESKTOP_FRAME_WIDTH = 390
 
-const state = reactive({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT })
+const state = reactive({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT, textScale: 1 })
 
 /** The app frame's size in CSS pixels, as the scaler last measured it (reactive). */
 export const screenSize = readonly(state)
@@ -17,6 +17,11 @@ export const screenSize = readonly(state)
 /** Width of the frame the app draws in: the whole window on a phone, a phone-wide column on a desktop. */
 export function frameWidthFor(windowWidth: number): number {
   return windowWidth > MAX_FRAME_WIDTH ? DESKTOP_FRAME_WIDTH : windowWidth
+}
+
+/** Sets the text scale every `sp` size is multiplied by (1 normally); views that use it redraw. */
+export function setTextScale(scale: number): void {
+  if (scale > 0) state.textScale = scale
 }
 
 /** Records the frame's size; views that use the units redraw. */
@@ -32,8 +37,8 @@ const heightFactor = (): number => Math.max(state.height, MIN_SCALE_HEIGHT) / DE
 export const w = (n: number): number => n * widthFactor()
 /** N.h: design pixels scaled by max(frame height, 700). */
 export const h = (n: number): number => n * heightFactor()
-/** N.sp: font sizes, scaled like widths (text scale is fixed at 1.0). */
-export const sp = (n: number): number => n * widthFactor()
+/** N.sp: font sizes, scaled like widths and by the text scale of the look. */
+export const sp = (n: number): number => n * widthFactor() * state.textScale
 /** N.r: the smaller of the width and height factors. */
 export const r = (n: number): number => n * Math.min(widthFactor(), heightFactor())
 /** N.dp: N × frame width ÷ 360, independent of the design size. */

@@ -7,6 +7,8 @@ import { lockPortrait, setStatusBarStyle } from '../platform/system-ui'
 import { AppIconUtils } from '../utils/app-icon-utils'
 import type { AppServices } from '../app/services/app-services'
 import { loadingOverlay } from '../app/loading-overlay'
+import { applyLook } from '../app/look'
+import { getPref } from '../platform/preference-keys'
 import { reachStartupStep, startupMark } from '../platform/startup-marks'
 
 /** Steps whose failure stops start-up; a retry resumes at the failed one. */
@@ -43,6 +45,7 @@ export const Config = {
     startupMark('init')
     if (!prefs.isOpen) await step('preferences', () => prefs.open())
     startupMark('preferences-open')
+    applyLook(getPref(prefs, 'large_text_high_contrast'))
     Config.initLoading()
     progress.flavor ??= await QvPlugin.getProductFlavor()
     reachStartupStep('flavor')

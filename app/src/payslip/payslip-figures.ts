@@ -128,3 +128,30 @@ export function payslipYear(payslip: Payslip, year: number, today: string, rules
 export function fieldText(amount: string): string {
   return amount.includes('.') ? amount.replace(/\.?0+$/, '') : amount
 }
+
+/** The settlement's name of each catalogue category's kind (continuing education by its option). */
+const KIND_OF: Readonly<Record<string, readonly string[]>> = {
+  '子女教育（含学前和学历）': ['子女教育'],
+  '继续教育（含职业资格和学历）': ['继续教育（学历）', '继续教育（职业资格）'],
+  首套房贷利息: ['住房贷款利息'],
+  租房租金: ['住房租金'],
+  赡养老人: ['赡养老人'],
+  '3岁以下婴幼儿照护': ['3岁以下婴幼儿照护'],
+}
+
+/**
+ * The year's deductions of the payslip kind by kind, as the settlement names them: 12 × each
+ * monthly amount, a one-off once. They add up to `payslipYear(…).special`.
+ * @example yearSpecialByKind(payslip) // [{ kind: '住房租金', value: '18000.00' }] for 1500 a month
+ */
+export function yearSpecialByKind(payslip: Payslip): Array<{ kind: string; value: string }> {
+  const out: Array<{ kind: string; value: string }> = []
+  for (const c of deductionManager(payslip.deductions).list) {
+    const names = KIND_OF[c.title]
+    const option = c.options[c.selectedIndex]
+    if (!names || !c.selected || !option) continue
+    const kind = names[Math.min(c.selectedIndex, names.length - 1)]!
+    out.push({ kind, value: option.unit === '/月' ? timesAmount(option.amount, 12) : addAmounts([option.amount]) })
+  }
+  return out
+}

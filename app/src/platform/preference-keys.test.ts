@@ -17,7 +17,7 @@ async function openStore(initial: Record<string, string> = {}): Promise<Preferen
 describe('PREFERENCE_KEYS', () => {
   it('lists every key of the app, each once', () => {
     expect(Object.keys(PREFERENCE_KEYS).sort()).toEqual(
-      ['Permission.storage', 'has_earn_money', 'has_stay_eight_minute', 'index_opint_dialog_show_time', 'isGetOnceFree', 'privacy_accept', 'save_calculation_history', 'temporary_vip_expire_time', 'user_stay_left_time'].sort(),
+      ['Permission.storage', 'has_earn_money', 'has_stay_eight_minute', 'index_opint_dialog_show_time', 'isGetOnceFree', 'large_text_high_contrast', 'privacy_accept', 'save_calculation_history', 'temporary_vip_expire_time', 'user_stay_left_time'].sort(),
     )
   })
 
@@ -30,6 +30,7 @@ describe('PREFERENCE_KEYS', () => {
     ['has_earn_money', false],
     ['Permission.storage', true],
     ['save_calculation_history', true],
+    ['large_text_high_contrast', false],
   ])('%s reads %s on a fresh install', async (key, absent) => {
     expect(getPref(await openStore(), key)).toBe(absent)
   })

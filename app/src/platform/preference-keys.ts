@@ -27,6 +27,8 @@ export const PREFERENCE_KEYS = {
   temporary_vip_expire_time: { type: 'int', absent: 0 },
   /** Each calculation shown is kept in "计算记录" on this phone; the user may turn it off. */
   save_calculation_history: { type: 'bool', absent: true },
+  /** "大字高对比": type one step larger and every text at full contrast, set on the settings page. */
+  large_text_high_contrast: { type: 'bool', absent: false },
   /** The storage permission has never been asked for through the permission utility. */
   'Permission.storage': { type: 'bool', absent: true },
 } as const satisfies Record<string, PreferenceDef>

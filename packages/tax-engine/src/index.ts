@@ -77,6 +77,7 @@ export type { SettlementLines } from './settlement-lines'
 export { SETTLEMENT_RULES, SETTLEMENT_YEARS, settlementRules, type SettlementExemption, type SettlementRules } from './settlement-rules'
 export { bonusPlan, type BonusCurvePoint, type BonusPlanInput, type BonusPlanResult, type BonusRange, type BonusSplit } from './bonus-plan'
 export { bonusDeadZone, type BonusDeadZone } from './bonus-dead-zone'
+export { annualFormLines } from './annual-form'
 export {
   WITHHOLDING_RULES,
   withholdingYear,

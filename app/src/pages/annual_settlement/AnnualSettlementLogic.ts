@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js'
 import { shallowRef } from 'vue'
 import {
+  annualFormLines,
   annualSettlement,
   estimateWithheld,
   SETTLEMENT_YEARS,
@@ -18,11 +19,13 @@ import type { Payslip } from '@/payslip/payslip'
 import { localDay } from '@/payslip/local-day'
 import { payslipToFill, yearFields } from '@/payslip/payslip-fill'
 import { withheldAssumptions } from './withheld-assumptions'
+import { yearSpecialByKind } from '@/payslip/payslip-figures'
+import { saveFilledForm } from './annual-form-save'
 
 export const SETTLEMENT_DRAFT_KEY = '/annualSettlement'
 
 /** What the controller reaches outside itself. */
-export type AnnualSettlementServices = Pick<AppServices, 'ads' | 'drafts' | 'clock' | 'keyboard' | 'navigator' | 'recorder' | 'toast' | 'payslip'>
+export type AnnualSettlementServices = Pick<AppServices, 'ads' | 'drafts' | 'clock' | 'keyboard' | 'navigator' | 'recorder' | 'payslip' | 'files' | 'assets' | 'permissions' | 'prefs' | 'toast'>
 
 /** The page's route arguments: a stored calculation to show again. */
 export interface AnnualSettlementArgs {
@@ -191,6 +194,19 @@ export class AnnualSettlementLogic extends AdBaseController {
     this.specialPick = picked
   }
 
+  /** The A表's figures for the result shown; null before a result. */
+  formLines(): Readonly<Record<number, string>> | null {
+    return this.result ? annualFormLines(this.result) : null
+  }
+
+  /** "生成申报表": the filled A表, saved as the blank one is; settles once it was written or failed. */
+  generateForm(): Promise<boolean> {
+    const lines = this.formLines()
+    const result = this.result
+    if (!lines || !result) return Promise.resolve(false)
+    return new Promise((done) => saveFilledForm(this.services, lines, result.year, (permission) => this.onShowOpenSettingDialog(permission), done))
+  }
+
   openMaterials(): void {
     void this.services.navigator.toNamed('/materialSciencePage')
   }
@@ -217,12 +233,14 @@ export class AnnualSettlementLogic extends AdBaseController {
     }
   }
 
-  /** The sheet's kinds, while the field holds the total they came to. */
+  /** The kinds of the sheet or of the payslip, while the field holds the total they came to. */
   private specialKinds(): Pick<AnnualSettlementInput, 'specialByKind'> {
     const pick = this.specialPick
     const text = this.fields.special.text
-    if (!pick || text === '' || fieldAmount(pick.total) !== fieldAmount(text)) return {}
-    return { specialByKind: pick.lines.map((l) => ({ kind: l.kind, value: l.value })) }
+    if (pick && text !== '' && fieldAmount(pick.total) === fieldAmount(text)) return { specialByKind: pick.lines.map((l) => ({ kind: l.kind, value: l.value })) }
+    const filled = this.filled
+    if (!pick && filled && text !== '' && text === filled.values.special) return { specialByKind: yearSpecialByKind(filled.payslip) }
+    return {}
   }
 
   private saveDraft(): void {

@@ -2,13 +2,10 @@ import { HostPermissionsUtil, PermissionModel } from 'host_gromore_ads'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { UserUtil } from '@/utils/user-utils'
+import { FORM_ASSET, FORM_FILE_NAME, NO_FILES_DIRECTORY, SAVED_PREFIX } from './form-files'
 
-/** The packaged annual self-filing form. */
-export const FORM_ASSET = 'packages/channel_nrpe/assets/pdf/individual_income.pdf'
-/** Name of the saved copy (the letter a is part of it). */
-export const FORM_FILE_NAME = '个人所得税年度自行纳税申报表（A表）.pdf'
-export const NO_FILES_DIRECTORY = '无法获取应用文件目录'
-export const SAVED_PREFIX = '文件保存成功，路径为：'
+export { FORM_ASSET, FORM_FILE_NAME, NO_FILES_DIRECTORY, SAVED_PREFIX }
+
 /** The redraw part of the filing-materials page. */
 export const DETAILS_ID = 'details'
 

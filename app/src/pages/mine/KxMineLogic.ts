@@ -8,7 +8,7 @@ import { MenusItem } from './menus-item'
 
 export const ABOUT_US_LINK = '关于我们 >'
 export const KNOWLEDGE_CARD = '税务常识'
-export const REPORT_CARD = '申报申请'
+export const REPORT_CARD = '申报资料'
 export const FILING_PREFIX = '备案号：'
 export const HISTORY_ROW = '计算记录'
 export const PAYSLIP_ROW = '我的工资条'

@@ -21,7 +21,7 @@ export const policyDetailData: Readonly<Record<PolicyDetailType, Readonly<Policy
       '·高中阶段教育(普通高中、中等职业教育)',
       '·高等教育(大学专科、大学本科、硕士研究生、博士研究生教育)',
     ),
-    standard: '1.2000元/月/每个子女',
+    standard: '每个子女每月2000元',
     method: '1.父母(法定监护人)各自扣除50%或选择一方全额扣除。',
     note: '子女在境内或境外接受学历(学位)教育，接受公办或民办教育均可享受。子女接受学历教育需为全日制学历教育。',
   }),

@@ -10,6 +10,8 @@ async function mountPage(args: Record<string, unknown> = {}) {
   const wrapper = mount(WithholdingYearPage, { props: { args: readRouteArgs('/withholdingYear', args) }, attachTo: document.body, global: provideServices(fakeServices(), entry) })
   const logic = controllerIn(entry, WithholdingYearLogic)
   await flushPromises()
+  // The month table comes a frame after the page, as a user sees it.
+  await vi.waitFor(() => expect(wrapper.find('[data-testid="month-table"]').exists()).toBe(true))
   return { wrapper, logic }
 }
 
@@ -23,7 +25,7 @@ async function type(input: HTMLInputElement, text: string) {
 
 /** Taps a month's figure, types into the field it becomes, and leaves it. */
 async function editMonth(wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'], label: string, text: string) {
-  await wrapper.get(`button[aria-label="${label}"]`).trigger('click')
+  await wrapper.get(`button[aria-label^="${label}"]`).trigger('click')
   await flushPromises()
   const input = wrapper.get<HTMLInputElement>(`input[aria-label="${label}"]`)
   expect(document.activeElement).toBe(input.element)
@@ -52,10 +54,15 @@ describe('WithholdingYearPage', () => {
 
     await type(wrapper.get<HTMLInputElement>('input[aria-label="月工资（税前）"]').element, '8000')
     await editMonth(wrapper, '7月税前工资', '9000')
-    const shown = (m: number) => wrapper.get(`button[aria-label="${m}月税前工资"]`).text()
+    // A month's figure is named with its month, its column and the amount it shows.
+    const shown = (m: number) => {
+      const cell = wrapper.get(`button[aria-label^="${m}月税前工资"]`)
+      expect(cell.attributes('aria-label')).toBe(`${m}月税前工资 ${cell.text()}`)
+      return cell.text()
+    }
     expect([shown(1), shown(7), shown(8), shown(12)]).toEqual(['8000', '9000', '9000', '9000'])
-    expect(wrapper.get('button[aria-label="7月税前工资"]').element.parentElement!.classList).toContain('is-set')
-    expect(wrapper.get('button[aria-label="8月税前工资"]').element.parentElement!.classList).not.toContain('is-set')
+    expect(wrapper.get('button[aria-label="7月税前工资 9000"]').element.parentElement!.classList).toContain('is-set')
+    expect(wrapper.get('button[aria-label="8月税前工资 9000"]').element.parentElement!.classList).not.toContain('is-set')
   })
 
   it('greys the months before joining', async () => {
@@ -99,7 +106,12 @@ describe('WithholdingYearPage', () => {
   it('takes 0 in a month without pay, which stays 0 and is not the month before', async () => {
     const { wrapper, logic } = await mountPage({ wage: '10000' })
     await editMonth(wrapper, '6月税前工资', '0')
-    const shown = (m: number) => wrapper.get(`button[aria-label="${m}月税前工资"]`).text()
+    // A month's figure is named with its month, its column and the amount it shows.
+    const shown = (m: number) => {
+      const cell = wrapper.get(`button[aria-label^="${m}月税前工资"]`)
+      expect(cell.attributes('aria-label')).toBe(`${m}月税前工资 ${cell.text()}`)
+      return cell.text()
+    }
     expect([shown(5), shown(6), shown(7)]).toEqual(['10000', '0', '0'])
     // "05" is not an amount: the 0 stays
     await editMonth(wrapper, '6月税前工资', '5')

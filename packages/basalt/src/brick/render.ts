@@ -171,6 +171,8 @@ export interface AssetImageParts {
   height?: number
   fit?: ImageFit
   radii: CornerRadii
+  /** What the picture says to a screen reader; without it the picture is decoration and is skipped. */
+  alt?: string
 }
 
 /** A packaged picture; a missing file shows the browser's broken-image state. */
@@ -189,7 +191,8 @@ export function renderAssetImage(p: AssetImageParts): VNode {
         img.style.objectFit = fit ?? ''
       }
     : undefined
-  return h('img', { src: p.src, style, draggable: false, ...(onLoad && { onLoad }) })
+  const named = p.alt !== undefined && p.alt !== ''
+  return h('img', { src: p.src, style, draggable: false, alt: p.alt ?? '', ...(!named && { 'aria-hidden': 'true' }), ...(onLoad && { onLoad }) })
 }
 
 export const ERROR_GLYPH_COLOR = 0xffe2c4c4

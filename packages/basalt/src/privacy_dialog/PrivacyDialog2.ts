@@ -86,7 +86,7 @@ function layout({ props, state, agree, disagree, toggle }: PrivacyDialogContext)
 
   const scrollBox = h(
     'div',
-    { style: { height: cssLength(w(140)), overflowY: 'auto', alignSelf: 'stretch', WebkitOverflowScrolling: 'touch' } satisfies CSSProperties, 'data-testid': 'privacy-text' },
+    { style: { height: cssLength(w(140)), overflowY: 'auto', alignSelf: 'stretch', WebkitOverflowScrolling: 'touch' } satisfies CSSProperties, 'data-testid': 'privacy-text', tabindex: 0, role: 'region', 'aria-label': T.title },
     [
       h(MyColumn, { crossAxisAlignment: 'start' }, () => [
         text(T.intro, 14, kAppSub2TextColor, { isWrap: true }),
@@ -161,7 +161,7 @@ function layout({ props, state, agree, disagree, toggle }: PrivacyDialogContext)
       )
     : undefined
 
-  return h('div', { class: 'basalt-privacy-dialog', style: { width: '100%', maxHeight: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }, role: 'dialog', 'aria-modal': 'true' }, [
+  return h('div', { class: 'basalt-privacy-dialog', style: { width: '100%', maxHeight: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }, role: 'dialog', 'aria-modal': 'true', 'aria-label': T.title }, [
     h('div', { style: { margin: 'auto 0', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${cssLength(w(10))} 0` } }, [
       // The stack's box stretches across its parent; the wrapper keeps it centred.
       h('div', { style: { width: cssLength(w(345)), display: 'flex' } }, [

@@ -60,11 +60,11 @@ describe('ZyMoneyResultPage', () => {
     [
       '2',
       [
-        '应缴税款=税前(超过4000元)x(1-20%)x预扣率-速算扣除数',
-        '应缴税款=(税前(不超过4000元)-800元)x预扣率(20%)',
-        'regular: 1、劳务报酬所得在800元以下的,不用缴纳个人所得税;',
-        'regular: 2、劳务报酬所得大于800元且没有超过4000元,可减除800元的扣除费用;',
-        'regular: 3、劳务报酬所得超过4000元的,可减除劳务报酬收入20%的扣除费用;',
+        '应缴税款=税前（超过4000元）×（1-20%）×预扣率-速算扣除数',
+        '应缴税款=（税前（不超过4000元）-800元）×预扣率（20%）',
+        'regular: 1、劳务报酬所得在800元以下的，不用缴纳个人所得税；',
+        'regular: 2、劳务报酬所得大于800元且没有超过4000元，可减除800元的扣除费用；',
+        'regular: 3、劳务报酬所得超过4000元的，可减除劳务报酬收入20%的扣除费用。',
       ],
     ],
     ['3', ['应纳税所得额 = 稿酬所得（不超过4000元） - 800元', '应纳税所得额 = 稿酬所得（超过4000元）×（1 - 20%）', '应纳税额 = 应纳税所得额 ×14%']],
@@ -127,6 +127,15 @@ describe('ZyMoneyResultPage', () => {
     expect([rows[0], rows[3]]).toEqual(['1月360.00360.0016,640.00', '4月1,200.002,280.0015,800.00'])
     // 12 × 17000 − 11880
     expect(wage.get('[data-testid="year-total"]').text()).toBe('全年合计11,880.00192,120.00')
+    // The headline is January's, and says so, with the year's lowest (from April) and highest month
+    expect(wage.get('[data-testid="after-tax-label"]').text()).toBe('首月到手（元）')
+    expect(wage.get('[data-testid="take-home-range"]').text()).toBe('全年最低 4月 ¥15,800.00 · 最高 1月 ¥16,640.00')
+  })
+
+  it('a result without its year keeps the plain after-tax headline and no range', () => {
+    const labour = mountResult({ orgAmount: '25000', taxAmount: '4000.00', taxAfterAmount: '21000.00', type: '2' })
+    expect(labour.get('[data-testid="after-tax-label"]').text()).toBe('税后收入（元）')
+    expect(labour.find('[data-testid="take-home-range"]').exists()).toBe(false)
   })
 
   it('the year of a wage takes a one-off deduction in the first month only', async () => {

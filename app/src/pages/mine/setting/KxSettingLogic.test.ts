@@ -24,7 +24,10 @@ describe('KxSettingLogic', () => {
     const logic = new KxSettingLogic(fakeServices())
     expect(logic.saveHistory.value).toBe(true)
     expect(logic.groups.map((g) => g.map((r) => [r.kind, r.title]))).toEqual([
-      [['switch', '保存计算记录']],
+      [
+        ['switch', '保存计算记录'],
+        ['switch', '大字高对比'],
+      ],
       [
         ['entry', '退出登录'],
         ['entry', '注销账号'],
@@ -53,6 +56,18 @@ describe('KxSettingLogic', () => {
     await logic.setSaveHistory(true)
     expect([s.prefs.values.get('save_calculation_history'), s.titledConfirms.length, s.toasts]).toEqual([true, 1, []])
     expect(await db.history.list()).toHaveLength(1)
+  })
+
+  it('"大字高对比" is off for a new user; turning it on shows the look at once and keeps the choice', async () => {
+    const s = fakeServices()
+    const logic = new KxSettingLogic(s)
+    expect(logic.highContrast.value).toBe(false)
+    await logic.setHighContrast(true)
+    expect([s.prefs.values.get('large_text_high_contrast'), logic.highContrast.value, document.documentElement.classList.contains('xst-hc')]).toEqual([true, true, true])
+    // the next page (and the next start) reads it back
+    expect(new KxSettingLogic(s).highContrast.value).toBe(true)
+    await logic.setHighContrast(false)
+    expect([s.prefs.values.get('large_text_high_contrast'), document.documentElement.classList.contains('xst-hc')]).toEqual([false, false])
   })
 
   it('a new page reads the stored choice', () => {

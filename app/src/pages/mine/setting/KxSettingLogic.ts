@@ -1,5 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { Controller } from '@/app/controller'
+import { applyLook } from '@/app/look'
 import type { AppServices } from '@/app/services/app-services'
 import { CALCULATION_TABLE } from '@/db/schema'
 import { getPref, setPref } from '@/platform/preference-keys'
@@ -19,6 +20,12 @@ export const HistorySettingText = {
   failed: '操作失败，请稍后重试',
 } as const
 
+export const LookSettingText = {
+  title: '大字高对比',
+  hint: '文字放大一号，所有文字和背景对比更清晰',
+  failed: '操作失败，请稍后重试',
+} as const
+
 /** A row of the settings page: a switch kept in the preferences, or an entry that acts on a tap. */
 export type SettingRow =
   | { kind: 'switch'; title: string; hint: string; value: ShallowRef<boolean>; change: (on: boolean) => void }
@@ -31,14 +38,20 @@ export type SettingServices = Pick<AppServices, 'dialogs' | 'prefs' | 'database'
 export class KxSettingLogic extends Controller {
   /** Whether each calculation shown is kept in the history. */
   readonly saveHistory: ShallowRef<boolean>
+  /** Whether the app shows in the large-text, high-contrast look. */
+  readonly highContrast: ShallowRef<boolean>
   /** The page's groups of rows, top to bottom. */
   readonly groups: SettingRow[][]
 
   constructor(private readonly services: SettingServices) {
     super()
     this.saveHistory = shallowRef(getPref(services.prefs, 'save_calculation_history'))
+    this.highContrast = shallowRef(getPref(services.prefs, 'large_text_high_contrast'))
     this.groups = [
-      [{ kind: 'switch', title: HistorySettingText.title, hint: HistorySettingText.hint, value: this.saveHistory, change: (on) => void this.setSaveHistory(on) }],
+      [
+        { kind: 'switch', title: HistorySettingText.title, hint: HistorySettingText.hint, value: this.saveHistory, change: (on) => void this.setSaveHistory(on) },
+        { kind: 'switch', title: LookSettingText.title, hint: LookSettingText.hint, value: this.highContrast, change: (on) => void this.setHighContrast(on) },
+      ],
       [
         { kind: 'entry', title: LOGOUT_ENTRY, tap: () => this.doClickLogout() },
         { kind: 'entry', title: DELETE_USER_ENTRY, tap: () => this.doClickDeleteUser() },
@@ -56,6 +69,17 @@ export class KxSettingLogic extends Controller {
       return
     }
     if (!on) this.services.dialogs.titledConfirm(HistorySettingText.offTitle, HistorySettingText.offContent, () => void this.clearHistory())
+  }
+
+  /** Shows the large-text, high-contrast look at once and keeps the choice for the next start. */
+  async setHighContrast(on: boolean): Promise<void> {
+    this.highContrast.value = on
+    applyLook(on)
+    if (await setPref(this.services.prefs, 'large_text_high_contrast', on)) return
+    const kept = getPref(this.services.prefs, 'large_text_high_contrast')
+    this.highContrast.value = kept
+    applyLook(kept)
+    this.services.toast(LookSettingText.failed)
   }
 
   private async clearHistory(): Promise<void> {

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test'
+import { expect, openTab, route, test } from './fixtures'
+
+test.use({ returningUser: {} })
+
+interface Snapshot {
+  held: boolean
+  content: boolean
+  field: number
+  compute: number
+  holderTop: number
+  holderHeight: number
+}
+
+/**
+ * Watches, from inside the page, for `path` to enter the DOM and records what its first frame
+ * holds: whether the heavy part still waits, and where the first field and the compute button sit.
+ */
+function watchFirstFrame(page: Page, path: string, field: string, content: string): Promise<void> {
+  return page.evaluate(
+    ({ path, field, content }) => {
+      const w = window as unknown as { __firstFrame?: unknown }
+      const obs = new MutationObserver(() => {
+        const top = document.querySelector(`[data-route="${path}"]`)
+        const input = top?.querySelector(`input[aria-label="${field}"]`)
+        if (!top || !input) return
+        obs.disconnect()
+        const holder = top.querySelector('.after-first-frame')
+        w.__firstFrame = {
+          held: !!holder,
+          content: !!top.querySelector(content),
+          field: input.getBoundingClientRect().top,
+          compute: top.querySelector('[data-testid="compute"]')!.getBoundingClientRect().top,
+          holderTop: holder ? holder.getBoundingClientRect().top : NaN,
+          holderHeight: holder ? holder.getBoundingClientRect().height : NaN,
+        }
+      })
+      obs.observe(document, { childList: true, subtree: true })
+    },
+    { path, field, content },
+  )
+}
+
+const firstFrame = (page: Page) => page.evaluate(() => (window as unknown as { __firstFrame: Snapshot }).__firstFrame)
+
+const PAGES: Array<{ name: string; open: string; path: string; field: string; content: string }> = [
+  { name: 'the wage entry', open: 'wage-calc', path: '/money/compute', field: '月工资（税前）', content: '[data-testid="deduction-block"]' },
+  { name: 'the month-by-month page', open: 'withholding-year-card', path: '/withholdingYear', field: '月工资（税前）', content: '[data-testid="month-table"]' },
+]
+
+test.describe('pages pushed with their heavy parts a frame later', () => {
+  for (const p of PAGES) {
+    test(`${p.name}: fields at once, the rest after, nothing moved`, async ({ page }) => {
+      await openTab(page, '个税计算')
+      await expect(page.getByRole('heading', { name: '个税计算' })).toBeVisible()
+      await watchFirstFrame(page, p.path, p.field, p.content)
+      await page.getByTestId(p.open).click()
+      const form = route(page, p.path)
+      const part = form.locator(p.content)
+      await expect(part).toBeVisible()
+      const first = await firstFrame(page)
+      // The page's first frame: the fields and the compute bar, the heavy part's room held.
+      expect(first.held).toBe(true)
+      expect(first.content).toBe(false)
+      await expect(form.locator('.after-first-frame')).toHaveCount(0)
+      // Nothing the user may already be touching has moved, and the part starts where its room did.
+      const field = await form.getByRole('textbox', { name: p.field }).evaluate((el) => el.getBoundingClientRect().top)
+      const compute = await form.getByTestId('compute').evaluate((el) => el.getBoundingClientRect().top)
+      expect(field).toBeCloseTo(first.field, 0)
+      expect(compute).toBeCloseTo(first.compute, 0)
+      const box = await part.evaluate((el) => ({ top: el.getBoundingClientRect().top - parseFloat(getComputedStyle(el).marginTop), height: el.getBoundingClientRect().height + parseFloat(getComputedStyle(el).marginTop) }))
+      expect(box.top).toBeCloseTo(first.holderTop, 0)
+      // The room held is the part's own, near enough that the scroll length barely changes.
+      expect(Math.abs(box.height - first.holderHeight)).toBeLessThan(box.height * 0.1)
+    })
+  }
+})
