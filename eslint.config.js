@@ -37,6 +37,7 @@ export default tseslint.config(
       'imports/no-page-controller-import': 'error',
       'imports/no-import-cycle': 'error',
       'imports/no-test-support-import': 'error',
+      'imports/allowed-edges': 'error',
     },
   },
 )

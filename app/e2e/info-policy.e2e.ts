@@ -13,7 +13,7 @@ const ARTICLES = [
 // Tile label, title on the detail page, and one line of its standard box.
 const TILES: [label: string, title: string, standard: string][] = [
   ['大病医疗', '大病医疗', '1.每年在80000元限额内据实扣除。'],
-  ['子女教育', '子女教育', '1.2000元/月/每个子女'],
+  ['子女教育', '子女教育', '每个子女每月2000元'],
   ['继续教育', '继续教育', '2.职业资格继续教育:3600元/年'],
   ['住房贷款', '住房贷款', '1.1000元/月'],
   ['住房租金', '住房租金', '3.除第一项所列城市以外，市辖区户籍人口不超过100万的城市:800元/月'],

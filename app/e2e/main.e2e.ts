@@ -46,11 +46,20 @@ test.describe('main tab frame', () => {
 
   test('the daily guide shows once a day: claiming it opens the filing materials, and a reload shows no guide', async ({ page, shot }) => {
     const logs = await prepare(page, { guideClaimedToday: false })
+    // Every figure the countdown shows, as the page shows it: a busy machine cannot skip one past the test.
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      Object.defineProperty(window, '__countdown', { value: seen })
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="guide-countdown"]')?.textContent
+        if (text != null && seen.at(-1) !== text) seen.push(text)
+      }).observe(document, { childList: true, subtree: true, characterData: true })
+    })
     await page.goto('/?adhost=instant')
     await expect(page.getByText('每日权益')).toBeVisible()
     await expect(page.getByText('恭喜你获得领取一次下载申报资料机会，点击立即领取')).toBeVisible()
-    await expect(page.getByTestId('guide-countdown')).toHaveText('3')
-    await expect(page.getByTestId('guide-close')).toBeVisible({ timeout: 5000 })
+    await expect(page.getByTestId('guide-close')).toBeVisible({ timeout: 10_000 })
+    expect(await page.evaluate(() => (window as unknown as { __countdown: string[] }).__countdown)).toEqual(['3', '2', '1'])
     await shot('daily-guide')
 
     await page.getByTestId('guide-claim').click()

@@ -9,6 +9,8 @@ async function computeLabour(page: Page, amount: string): Promise<void> {
   const field = route(page, '/money/compute').getByRole('textbox', { name: '劳务报酬（税前）' })
   await field.fill('')
   await field.pressSequentially(amount)
+  // "立即计算" ignores taps for a while after one went through, as a double tap would
+  await expect(route(page, '/money/compute').locator('[data-busy]')).toHaveCount(0)
   await route(page, '/money/compute').getByRole('button', { name: '立即计算' }).click()
 }
 

@@ -3,10 +3,12 @@
 //   no-page-controller-import  a page's controller is imported only from its own folder (tests aside)
 //   no-import-cycle          no cycle of runtime imports, static or lazy
 //   no-test-support-import   the app never imports test support (a `testing/` folder, a `fake-…` module)
-import { existsSync, readdirSync } from 'node:fs'
+//   allowed-edges            a module imports only the layers and outside packages its layer may (`layers.js`)
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { buildModuleGraph, pathBetween } from './module-graph.js'
+import { buildModuleGraph, importsOf, pathBetween } from './module-graph.js'
+import { LAYER_EDGES, LAYER_PACKAGES, RESTRICTED_PACKAGES } from './layers.js'
 
 const isTest = (file) => /\.(test|e2e)\.ts$/.test(file)
 const isTestSupport = (file) => file.split(sep).includes('testing') || /^fake-[^/\\]*\.ts$/.test(basename(file))
@@ -16,6 +18,13 @@ export function createImportRules(root) {
   const APP = resolve(root, 'app') + sep
   const PAGES = resolve(root, 'app', 'src', 'pages') + sep
   const PACKAGES = resolve(root, 'packages') + sep
+
+  const WORKSPACE_PACKAGES = new Set(
+    readdirSync(resolve(root, 'packages'))
+      .map((d) => resolve(root, 'packages', d, 'package.json'))
+      .filter((f) => existsSync(f))
+      .map((f) => JSON.parse(readFileSync(f, 'utf8')).name),
+  )
 
   let graph = null
   const moduleGraph = () => (graph ??= buildModuleGraph(root))
@@ -84,6 +93,56 @@ export function createImportRules(root) {
       ),
   }
 
+  /** The layer of a source file: its folder under `app/src` (the entry is "main"), or its package. */
+  function layerOf(file) {
+    const parts = relative(root, file).split(sep)
+    if (parts[0] === 'packages' && parts.length > 2) return parts[1]
+    if (parts[0] === 'app' && parts[1] === 'src' && parts.length > 2) return parts.length === 3 ? parts[2].replace(/\..*$/, '') : parts[2]
+    return null
+  }
+
+  /** The outside package a bare specifier names, or null for the workspace's own modules. */
+  function outsidePackage(specifier) {
+    if (specifier.startsWith('.') || specifier.startsWith('@/') || specifier.startsWith('/')) return null
+    const name = specifier.startsWith('@') ? specifier.split('/').slice(0, 2).join('/') : specifier.split('/')[0]
+    return WORKSPACE_PACKAGES.has(name) ? null : name
+  }
+
+  const allowedEdges = {
+    meta: { type: 'problem', docs: { description: 'a module imports only the layers its layer may' }, schema: [] },
+    create: (context) => {
+      const file = resolve(context.filename)
+      if ((!file.startsWith(APP) && !file.startsWith(PACKAGES)) || isTest(file) || isTestSupport(file)) return {}
+      const from = layerOf(file)
+      if (!from) return {}
+      return {
+        'Program:exit'() {
+          const allowed = LAYER_EDGES[from]
+          if (!allowed) {
+            context.report({ loc: { line: 1, column: 0 }, message: `${show(file)} is in "${from}", a layer the house does not name; add it to scripts/eslint/layers.js.` })
+            return
+          }
+          const g = moduleGraph()
+          for (const edge of g.edgesOf(file, context.sourceCode.text)) {
+            const to = layerOf(edge.target)
+            if (!to || to === from || allowed.includes(to)) continue
+            context.report({ loc: { line: edge.line, column: 0 }, message: `"${from}" must not import "${to}" ("${edge.specifier}" is ${show(edge.target)}).` })
+          }
+          for (const found of importsOf(file, context.sourceCode.text)) {
+            if (!found.specifier) continue
+            const name = outsidePackage(found.specifier)
+            if (!name) continue
+            const only = LAYER_PACKAGES[from]
+            const restricted = RESTRICTED_PACKAGES[name]
+            if ((only && !only.includes(name)) || (restricted && !restricted.includes(from))) {
+              context.report({ loc: { line: found.line, column: 0 }, message: `"${from}" must not import the package "${name}".` })
+            }
+          }
+        },
+      }
+    },
+  }
+
   return {
     meta: { name: 'xst-imports' },
     rules: {
@@ -91,6 +150,7 @@ export function createImportRules(root) {
       'no-page-controller-import': noPageControllerImport,
       'no-import-cycle': noImportCycle,
       'no-test-support-import': noTestSupportImport,
+      'allowed-edges': allowedEdges,
     },
   }
 }

@@ -93,3 +93,64 @@ describe('import rules', () => {
     expect(result?.messages.map((m) => m.message)).toEqual(['This lazy import closes a cycle: app/src/cycle/y.ts → app/src/cycle/x.ts → app/src/cycle/y.ts.'])
   })
 })
+
+/** A small house with every kind of forbidden edge beside allowed look-alikes. */
+const HOUSE: Record<string, string> = {
+  'packages/tax-engine/package.json': JSON.stringify({ name: '@xst/tax-engine', exports: { '.': './src/index.ts' } }),
+  'packages/tax-engine/src/index.ts': "import Decimal from 'decimal.js'\nexport const d = new Decimal(1)\n",
+  // the engine importing another package, and a UI library
+  'packages/tax-engine/src/ui.ts': "import { bridge } from 'basalt'\nexport const b = bridge\n",
+  'packages/tax-engine/src/vue-use.ts': "import { ref } from 'vue'\nexport const r = ref\n",
+  'packages/basalt/package.json': JSON.stringify({ name: 'basalt', exports: { '.': './src/index.ts' } }),
+  'packages/basalt/src/index.ts': 'export const bridge = 1\n',
+  'app/src/pages/history/kinds.ts': "export type Kind = 'a'\n",
+  'app/src/pages/history/HistoryLogic.ts': "import { calc } from '@/calc/kinds'\nimport { bridge } from 'basalt'\nexport const h = [calc, bridge]\n",
+  // the services reaching a page for a type only
+  'app/src/app/services/app-services.ts': "import type { Kind } from '@/pages/history/kinds'\nexport type K = Kind\n",
+  'app/src/app/services/app-services.test.ts': "import { h } from '@/pages/history/HistoryLogic'\nexport const t = h\n",
+  'app/src/calc/kinds.ts': "import { d } from '@xst/tax-engine'\nexport const calc = d\n",
+  // the domain layer reaching up into a page
+  'app/src/calc/bad.ts': "import { type Kind } from '../pages/history/kinds'\nexport const k: Kind = 'a'\n",
+  // money arithmetic beside the engine's
+  'app/src/widgets/money.ts': "import Decimal from 'decimal.js'\nexport const m = new Decimal(1)\n",
+  'app/src/widgets/Thing.vue': "<script setup lang=\"ts\">\nimport type { Kind } from '@/pages/history/kinds'\nconst k: Kind = 'a'\nconsole.log(k)\n</script>\n",
+  // only the route table names page loaders
+  'app/src/routes/app-pages.ts': "export const pages = { h: () => import('../pages/history/HistoryLogic') }\n",
+  'app/src/odd/x.ts': 'export const x = 1\n',
+}
+
+describe('allowed edges', () => {
+  let house = ''
+  beforeAll(() => {
+    house = mkdtempSync(join(tmpdir(), 'import-house-'))
+    for (const [path, text] of Object.entries(HOUSE)) {
+      mkdirSync(dirname(join(house, path)), { recursive: true })
+      writeFileSync(join(house, path), text)
+    }
+  })
+  afterAll(() => rmSync(house, { recursive: true, force: true }))
+
+  it('fail each forbidden edge, type-only ones and outside packages included, and pass the allowed ones and tests', async () => {
+    const plugin = createImportRules(house)
+    const rules = { 'imports/allowed-edges': 'error' } as const
+    const eslint = new ESLint({
+      cwd: house,
+      overrideConfigFile: true,
+      overrideConfig: [
+        { files: ['**/*.ts'], languageOptions: { parser: tseslint.parser }, plugins: { imports: plugin }, rules },
+        { files: ['**/*.vue'], languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser } }, plugins: { imports: plugin }, rules },
+      ],
+    })
+    const results = await eslint.lintFiles(['app/**/*.ts', 'app/**/*.vue', 'packages/**/*.ts'])
+    const found = results.flatMap((r) => r.messages.map((m) => `${relative(house, r.filePath)}:${m.line} ${m.message}`)).sort()
+    expect(found).toEqual([
+      'app/src/app/services/app-services.ts:1 "app" must not import "pages" ("@/pages/history/kinds" is app/src/pages/history/kinds.ts).',
+      'app/src/calc/bad.ts:1 "calc" must not import "pages" ("../pages/history/kinds" is app/src/pages/history/kinds.ts).',
+      'app/src/odd/x.ts:1 app/src/odd/x.ts is in "odd", a layer the house does not name; add it to scripts/eslint/layers.js.',
+      'app/src/widgets/Thing.vue:2 "widgets" must not import "pages" ("@/pages/history/kinds" is app/src/pages/history/kinds.ts).',
+      'app/src/widgets/money.ts:1 "widgets" must not import the package "decimal.js".',
+      'packages/tax-engine/src/ui.ts:1 "tax-engine" must not import "basalt" ("basalt" is packages/basalt/src/index.ts).',
+      'packages/tax-engine/src/vue-use.ts:1 "tax-engine" must not import the package "vue".',
+    ])
+  })
+})

@@ -5,7 +5,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path'
 import ts from 'typescript'
 
 const EXTENSIONS = ['.ts', '.vue', '.js', '.mjs']
-const SKIP_DIRS = new Set(['node_modules', 'dist', 'android', 'public', 'e2e', 'coverage'])
+const SKIP_DIRS = new Set(['node_modules', 'dist', 'android', 'e2e', 'coverage'])
 
 /** The workspace packages by name, each with its export map resolved to files. */
 function workspacePackages(root) {

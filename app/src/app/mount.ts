@@ -10,8 +10,8 @@ import { getPref } from '../platform/preference-keys'
 import { liveSubscriptionCount, nextTask } from 'basalt'
 import { APP_SERVICES, type AppServices } from './services/app-services'
 import { reachStartupStep, startupMark, whenStartupStep } from '../platform/startup-marks'
-import { createBottomList } from '../pages/main/bottom-tab'
-import { preloadTabPage } from '../pages/main/tab-pages'
+import { createBottomList } from '@/routes/bottom-tab'
+import { preloadTabPage } from '@/routes/tab-pages'
 
 let app: App | null = null
 
@@ -78,7 +78,7 @@ function schedulePendingRoute(link: string | null, services: AppServices): void 
     if (!getPref(services.prefs, 'privacy_accept')) return
     // A result page shows what its stored record holds, never blanks.
     if (path === '/money/result' || path === '/money/result1') {
-      void import('../pages/history/restore-result').then((m) => m.restoreResult(path, query, services))
+      void import('@/calc/restore-result').then((m) => m.restoreResult(path, query, services))
       return
     }
     void navigator.toNamed(path as '/aboutUs')

@@ -1,4 +1,4 @@
-import type { BottomTabType } from '@/pages/main/bottom-tab-type'
+import type { BottomTabType } from '@/routes/bottom-tab-type'
 
 /** What the ad actions read from the main tab frame's controller. */
 export interface MainFrame {

@@ -1,5 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import { readQueryInputs } from '../pages/history/calculation-inputs'
+import { readQueryInputs } from '@/calc/calculation-inputs'
 import type { ResolvedArgs, RouteArgsMap, RoutePath } from './route-args'
 
 type PageModule = { default: Component }

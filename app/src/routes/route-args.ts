@@ -1,4 +1,4 @@
-import type { QueryInputs } from '../pages/history/calculation-inputs'
+import type { QueryInputs } from '@/calc/calculation-inputs'
 
 /**
  * Every named route with the argument map it reads. A missing key takes the default of the

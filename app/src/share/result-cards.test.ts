@@ -1,5 +1,5 @@
 import { readRouteArgs } from '@/routes/app-pages'
-import { moneyResultArgs } from '@/pages/income/money-result-args'
+import { moneyResultArgs } from '@/calc/money-result-args'
 import { incomeCard, queryCard } from './result-cards'
 
 const T = new Date('2026-03-05T09:05:00').getTime()

@@ -6,7 +6,7 @@
  * IncomeUtil.getWagesTax('10000') // '150.00'
  */
 export { IncomeUtil, type TaxArgs } from './IncomeUtil'
-export { addAmounts, compareAmounts, formatAmountText, timesAmount } from './money'
+export { Money, addAmounts, compareAmounts, formatAmountText, timesAmount, type MoneyValue } from './money'
 export {
   cumulativeWithholding,
   yearSchedule,

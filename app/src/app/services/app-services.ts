@@ -9,9 +9,9 @@ import type { FilesService } from '@/platform/files'
 import type { AppLifecycleState } from '@/platform/lifecycle'
 import type { PackageInfo } from '@/platform/package-info'
 import type { PreferenceStore } from '@/platform/preferences'
-import type { CalculationKindName, KindInputs } from '@/pages/history/calculation-kinds'
-import type { InputDraftStore } from '@/pages/tax_season/input-drafts'
-import type { WithholdingYearDraftStore } from '@/pages/withholding_year/withholding-year-draft'
+import type { CalculationKindName, KindInputs } from '@/calc/calculation-kinds'
+import type { InputDraftStore } from '@/calc/input-drafts'
+import type { WithholdingYearDraftStore } from '@/calc/withholding-year-draft'
 import type { PayslipAccess } from '@/payslip/payslip-store'
 
 export type TimerHandle = ReturnType<typeof setTimeout>

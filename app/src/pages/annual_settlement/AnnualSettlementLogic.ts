@@ -1,9 +1,9 @@
-import Decimal from 'decimal.js'
 import { shallowRef } from 'vue'
 import {
   annualFormLines,
   annualSettlement,
   estimateWithheld,
+  Money,
   SETTLEMENT_YEARS,
   type AnnualSettlementInput,
   type AnnualSettlementResult,
@@ -12,8 +12,8 @@ import {
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { TextEditingController } from '@/widgets/text-edit-binding'
-import { readSettlementInputs, type SettlementInputs } from '../history/tax-season-inputs'
-import { SETTLEMENT_FIELDS, SETTLEMENT_INCOME_KEYS, SettlementTexts, type SettlementFieldKey } from './settlement-texts'
+import { readSettlementInputs, type SettlementInputs } from '@/calc/tax-season-inputs'
+import { SETTLEMENT_FIELDS, SETTLEMENT_INCOME_KEYS, SettlementTexts, type SettlementFieldKey } from '@/calc/settlement-texts'
 import { settlementView, type SettlementView } from './settlement-view'
 import type { Payslip } from '@/payslip/payslip'
 import { localDay } from '@/payslip/local-day'
@@ -34,7 +34,7 @@ export interface AnnualSettlementArgs {
 
 /** An amount as a field holds it: no trailing zeros ("1480.00" → "1480"). */
 export function fieldAmount(text: string): string {
-  return new Decimal(text).toFixed()
+  return new Money(text).toFixed()
 }
 
 /** Tax season settles the year before; outside the known years, the nearest one. */

@@ -7,7 +7,7 @@ import {
   type YearSpecialResult,
 } from '@xst/tax-engine'
 import { GRID_CATEGORY_TITLES, GRID_COLUMNS, type DeductionCategoryView, type DeductionOptionCell } from '../ability_widget/income/ZyIncomeComputeLogic'
-import { isMonthText } from '../income/income_query/month-input-formatter'
+import { isMonthText } from '@/calc/month-input-formatter'
 
 /** The category whose two kinds may both be taken in one year: a degree course and a certificate. */
 export const CONTINUING_TITLE = '继续教育（含职业资格和学历）'

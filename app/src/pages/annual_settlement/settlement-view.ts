@@ -1,6 +1,6 @@
 import type { AnnualSettlementResult, SettlementStep } from '@xst/tax-engine'
 import { groupAmount as g, groupFigures } from '@/utils/figures'
-import { outcomeReason, SettlementTexts as T } from './settlement-texts'
+import { outcomeReason, SettlementTexts as T } from '@/calc/settlement-texts'
 
 export type HeadlineTone = 'refund' | 'extra' | 'none'
 

@@ -1,11 +1,10 @@
-import Decimal from 'decimal.js'
-import { bonusPlan, type BonusPlanResult } from '@xst/tax-engine'
+import { bonusPlan, Money, type BonusPlanResult } from '@xst/tax-engine'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { TextEditingController } from '@/widgets/text-edit-binding'
-import { bonusPlanHeadline } from '../history/calculation-kinds'
-import { readBonusPlanInputs, type BonusPlanInputs } from '../history/tax-season-inputs'
-import { BONUS_PLAN_FIELDS, BonusPlanTexts as T, type BonusPlanFieldKey } from './bonus-plan-texts'
+import { bonusPlanHeadline } from '@/calc/calculation-kinds'
+import { readBonusPlanInputs, type BonusPlanInputs } from '@/calc/tax-season-inputs'
+import { BONUS_PLAN_FIELDS, BonusPlanTexts as T, type BonusPlanFieldKey } from '@/calc/bonus-plan-texts'
 
 export const BONUS_PLAN_DRAFT_KEY = '/bonusPlan'
 
@@ -64,7 +63,7 @@ export class BonusPlanLogic extends AdBaseController {
   inputProblem(): string | null {
     const text = (k: BonusPlanFieldKey): string => this.fields[k].text
     if (text('total') === '') return T.noTotal
-    if (text('current') !== '' && new Decimal(text('current')).gt(text('total'))) return T.currentTooLarge
+    if (text('current') !== '' && new Money(text('current')).gt(text('total'))) return T.currentTooLarge
     return null
   }
 

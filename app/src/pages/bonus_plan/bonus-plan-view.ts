@@ -1,6 +1,6 @@
 import type { BonusPlanResult } from '@xst/tax-engine'
 import { groupAmount as g } from '@/utils/figures'
-import { BonusPlanTexts as T } from './bonus-plan-texts'
+import { BonusPlanTexts as T } from '@/calc/bonus-plan-texts'
 
 export interface BonusPlanRow {
   readonly label: string

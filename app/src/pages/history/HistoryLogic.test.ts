@@ -1,7 +1,7 @@
 import type { OpenInfo } from '@/db/open-app-database'
 import { fakeServices, memoryDatabase, withDatabase } from '@/app/services/fake-services'
 import { HistoryLogic, HistoryText } from './HistoryLogic'
-import { HistoryNotice } from './record-calculation'
+import { HistoryNotice } from '@/calc/record-calculation'
 
 const at = (text: string): number => new Date(text).getTime()
 const LABOUR = { type: 2, title: '劳务报酬所得', amounts: { income: '25000' }, choices: {}, deductions: '0', oneOff: '0' }

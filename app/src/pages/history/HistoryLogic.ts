@@ -4,8 +4,8 @@ import { AdBaseController } from '@/common/ad-base-controller'
 import type { CalculationRecord } from '@/db/calculation-history'
 import { groupByDay, type HistoryGroup } from './history-groups'
 import { getPref } from '@/platform/preference-keys'
-import { HistoryNotice, historyNotice } from './record-calculation'
-import { reopenCalculation } from './reopen-calculation'
+import { HistoryNotice, historyNotice } from '@/calc/record-calculation'
+import { reopenCalculation } from '@/calc/reopen-calculation'
 
 export const HistoryText = {
   title: '计算记录',

@@ -1,7 +1,7 @@
 import type { CalculationRecord } from '@/db/calculation-history'
 import { groupFigures } from '@/utils/figures'
 import { isStoredTime, storedText } from '@/utils/stored-text'
-import { kindOf } from './calculation-kinds'
+import { kindOf } from '@/calc/calculation-kinds'
 
 /** One line of the history list. */
 export interface HistoryRow {

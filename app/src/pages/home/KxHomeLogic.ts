@@ -1,7 +1,7 @@
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { MenusItem } from '@/model/menus-item'
-import { INCOME_TYPES, WAGES_TYPE, menuIncomeTypes } from '../income/income-types'
+import { INCOME_TYPES, WAGES_TYPE, menuIncomeTypes } from '@/calc/income-types'
 
 /** Title of the wage card's calculator. */
 export const WAGE_TITLE = INCOME_TYPES[WAGES_TYPE].title

@@ -1,8 +1,7 @@
+import { ZyIncomeFieldType } from '@/calc/income-types'
 import { TextEditingController } from '@/widgets/text-edit-binding'
 
-/** Layout of a field: label above a "¥" field, or label left and field right. */
-export const ZyIncomeFieldType = { stacked: 0, inline: 1 } as const
-export type ZyIncomeFieldType = (typeof ZyIncomeFieldType)[keyof typeof ZyIncomeFieldType]
+export { ZyIncomeFieldType }
 
 /** One amount field of the income form. */
 export class ZyIncomeCommonModel {

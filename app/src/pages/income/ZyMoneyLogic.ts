@@ -1,19 +1,19 @@
-import Decimal from 'decimal.js'
+import { Money } from '@xst/tax-engine'
 import { markRaw, reactive, shallowRef, type Component } from 'vue'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
-import type { IncomeInputs } from '../history/calculation-inputs'
-import { moneyResultArgs, type MoneyResultArgs } from './money-result-args'
+import type { IncomeInputs } from '@/calc/calculation-inputs'
+import { moneyResultArgs, type MoneyResultArgs } from '@/calc/money-result-args'
 import ZyIncomeComputeWidget from '../ability_widget/income/ZyIncomeComputeWidget.vue'
 import { ZyIncomeComputeLogic } from '../ability_widget/income/ZyIncomeComputeLogic'
-import { WAGES_TYPE, fieldName, incomeType, type IncomeChoiceDef, type IncomeFieldDef, type IncomeTypeDef } from './income-types'
+import { WAGES_TYPE, fieldName, incomeType, type IncomeChoiceDef, type IncomeFieldDef, type IncomeTypeDef } from '@/calc/income-types'
 import { ZyIncomeCommonModel } from './ZyIncomeCommonModel'
 import { applyDeductions, fieldText, payslipMonth } from '@/payslip/payslip-figures'
 import { localDay } from '@/payslip/local-day'
 
 export { WAGES_TYPE }
 
-export { monthlyDeductions, moneyResultArgs, type MoneyResultArgs, type ShownMoneyResult } from './money-result-args'
+export { monthlyDeductions, moneyResultArgs, type MoneyResultArgs, type ShownMoneyResult } from '@/calc/money-result-args'
 
 /** Shown when insurance and fund together exceed the wage. */
 export const INSURANCE_OVER_WAGE = '个人社保和公积金合计不能大于月工资'
@@ -27,12 +27,12 @@ export type ZyMoneyServices = Pick<AppServices, 'ads' | 'navigator' | 'toast' | 
  * @example wageBase('20000', '2000', '1000', '3000') // '14000'
  */
 export function wageBase(wage: string, insurance: string, fund: string, deductions: string): string {
-  const base = new Decimal(wage).minus(fund).minus(insurance).minus(deductions)
+  const base = new Money(wage).minus(fund).minus(insurance).minus(deductions)
   return base.lte(0) ? '0' : base.toFixed()
 }
 
 
-const isZeroOrEmpty = (text: string): boolean => text === '' || new Decimal(text).isZero()
+const isZeroOrEmpty = (text: string): boolean => text === '' || new Money(text).isZero()
 
 interface FieldEntry {
   readonly def: IncomeFieldDef
@@ -148,7 +148,7 @@ export class ZyMoneyLogic extends AdBaseController {
     }
     if (this.detailType === WAGES_TYPE) {
       const [wage, insurance, fund] = ['wage', 'insurance', 'fund'].map((k) => this.amounts()[k] ?? '')
-      if (new Decimal(insurance || '0').plus(fund || '0').gt(wage || '0')) return INSURANCE_OVER_WAGE
+      if (new Money(insurance || '0').plus(fund || '0').gt(wage || '0')) return INSURANCE_OVER_WAGE
     }
     return null
   }

@@ -10,7 +10,7 @@ import { getPref, setPref } from '@/platform/preference-keys'
 import { CommonGuideDialog } from '@/public/common_widget/CommonGuideDialog'
 import { PrivacyDialogExtension } from '@/public/privacy-dialog-extension'
 import { STAY_SECONDS, UserUtil } from '@/utils/user-utils'
-import { BottomTabModel, createBottomList, pageIndexOf, type BottomTabType } from './bottom-tab'
+import { BottomTabModel, createBottomList, pageIndexOf, type BottomTabType } from '@/routes/bottom-tab'
 import { DoubleTapBackExitApp } from './double-tap-back'
 
 const TASK_CHAIN_DELAY_MS = 200

@@ -1,4 +1,4 @@
-import { BottomTabType } from './bottom-tab-type'
+import { BottomTabType } from '@/routes/bottom-tab-type'
 import { tabRoutePreloader, type TabRoutePreloadDeps } from './tab-route-preload'
 
 function setUp() {

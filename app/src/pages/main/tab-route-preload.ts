@@ -1,6 +1,6 @@
 import type { RoutePath } from '@/routes/route-args'
 import { routePreload } from '@/routes/route-preload'
-import { BottomTabType } from './bottom-tab-type'
+import { BottomTabType } from '@/routes/bottom-tab-type'
 
 /** Routes a tab opens at a tap, loaded while the tab sits idle so the page opens at once. */
 export const TAB_ROUTES: Partial<Record<BottomTabType, readonly RoutePath[]>> = {

@@ -3,7 +3,7 @@ import { AdBaseController } from '@/common/ad-base-controller'
 import type { MainFrameTabs } from '@/common/main-frame-ref'
 import { GlobalConfig } from '@/config/global-config'
 import { copyResultText } from '@/platform/clipboard'
-import { BottomTabType } from '../main/bottom-tab-type'
+import { BottomTabType } from '@/routes/bottom-tab-type'
 import { MenusItem } from './menus-item'
 
 export const ABOUT_US_LINK = '关于我们 >'

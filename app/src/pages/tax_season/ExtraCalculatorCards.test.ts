@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { navigator } from '@/app/navigator'
 import ExtraCalculatorCards from './ExtraCalculatorCards.vue'
-import { memoryDrafts } from './input-drafts'
+import { memoryDrafts } from '@/calc/input-drafts'
 
 describe('ExtraCalculatorCards', () => {
   it('opens each calculator from its card', async () => {

@@ -1,7 +1,7 @@
 import { fakeServices } from '@/app/services/fake-services'
-import { memoryDraftStore, type MonthColumn, type WithholdingYearDraftStore } from './withholding-year-draft'
+import { memoryDraftStore, type MonthColumn, type WithholdingYearDraftStore } from '@/calc/withholding-year-draft'
 import { WithholdingYearLogic, type WithholdingYearArgs } from './WithholdingYearLogic'
-import { WithholdingToast } from './withholding-year-texts'
+import { WithholdingToast } from '@/calc/withholding-year-texts'
 import { openForTest, resetControllers } from '@/app/testing/app-state'
 import { closeController } from '@/app/controller'
 

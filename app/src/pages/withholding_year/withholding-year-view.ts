@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js'
+import { Money } from '@xst/tax-engine'
 import type { WithholdingYearResult } from '@xst/tax-engine'
 import type { YearViewBar } from '@/widgets/year_view/year-view-model'
 import { groupAmount } from '@/utils/figures'
@@ -9,11 +9,11 @@ import { groupAmount } from '@/utils/figures'
  * @example chartBars(result)[9] // { month: 10, taxAmount: '1,200.00', ratio: 1, highlighted: true }
  */
 export function chartBars(result: WithholdingYearResult): YearViewBar[] {
-  const tallest = result.months.reduce((max, m) => Decimal.max(max, m.taxAmount), new Decimal(0))
+  const tallest = result.months.reduce((max, m) => Money.max(max, m.taxAmount), new Money(0))
   return result.months.map((m) => ({
     month: m.month,
     taxAmount: groupAmount(m.taxAmount),
-    ratio: tallest.isZero() ? 0 : new Decimal(m.taxAmount).div(tallest).toNumber(),
+    ratio: tallest.isZero() ? 0 : new Money(m.taxAmount).div(tallest).toNumber(),
     highlighted: m.rateStepUp,
   }))
 }
@@ -24,5 +24,5 @@ export function chartBars(result: WithholdingYearResult): YearViewBar[] {
  * @example withheldThrough(result.months[2]) // '1080.00'
  */
 export function withheldThrough(m: { withheldBefore: string; taxAmount: string }): string {
-  return new Decimal(m.withheldBefore).plus(m.taxAmount).toFixed(2)
+  return new Money(m.withheldBefore).plus(m.taxAmount).toFixed(2)
 }

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js'
+import { Money } from '@xst/tax-engine'
 import type { YearSchedule } from '@xst/tax-engine'
 import { groupAmount } from '@/utils/figures'
 
@@ -48,7 +48,7 @@ const FITS_COMPACT = 14
  * yearViewModel(yearSchedule({ wage: '20000' }), 3).rows[2].highlighted // true
  */
 export function yearViewModel(schedule: YearSchedule, highlightMonth: number | null = null): YearViewModel {
-  const tallest = schedule.months.reduce((max, m) => Decimal.max(max, m.taxAmount), new Decimal(0))
+  const tallest = schedule.months.reduce((max, m) => Money.max(max, m.taxAmount), new Money(0))
   const rows = schedule.months.map((m) => ({
     month: m.month,
     label: `${m.month}月`,
@@ -60,7 +60,7 @@ export function yearViewModel(schedule: YearSchedule, highlightMonth: number | n
   const bars = schedule.months.map((m) => ({
     month: m.month,
     taxAmount: groupAmount(m.taxAmount),
-    ratio: tallest.isZero() ? 0 : new Decimal(m.taxAmount).div(tallest).toNumber(),
+    ratio: tallest.isZero() ? 0 : new Money(m.taxAmount).div(tallest).toNumber(),
     highlighted: m.month === highlightMonth,
   }))
   const totalTax = groupAmount(schedule.totalTax)

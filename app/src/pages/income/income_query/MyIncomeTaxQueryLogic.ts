@@ -1,11 +1,10 @@
-import Decimal from 'decimal.js'
 import { shallowRef, watch, type WatchStopHandle } from 'vue'
-import { cumulativeWithholding, type CumulativeWithholdingInput } from '@xst/tax-engine'
+import { cumulativeWithholding, Money, type CumulativeWithholdingInput } from '@xst/tax-engine'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
-import { QUERY_RESULT_TITLE } from './query-result-title'
+import { QUERY_RESULT_TITLE } from '@/calc/query-result-title'
 import { TextEditingController } from '@/widgets/text-edit-binding'
-import { isMonthText } from './month-input-formatter'
+import { isMonthText } from '@/calc/month-input-formatter'
 import { lastTaxQuery } from '../last-tax-query'
 import { localDay } from '@/payslip/local-day'
 import { monthFields, payslipToFill } from '@/payslip/payslip-fill'
@@ -100,7 +99,7 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
 
   private insuranceOverWage(): boolean {
     const { wage, insurance } = { wage: this.wage.text, insurance: this.insurance.text }
-    return wage !== '' && insurance !== '' && new Decimal(insurance).gt(wage)
+    return wage !== '' && insurance !== '' && new Money(insurance).gt(wage)
   }
 
   _execQuery(): void {

@@ -1,7 +1,7 @@
 import { wageYear, yearSchedule, type YearSchedule } from '@xst/tax-engine'
 import { AdBaseController } from '@/common/ad-base-controller'
 import type { ResolvedArgs } from '@/routes/route-args'
-import { methodLines, type MethodLine } from './method-lines'
+import { methodLines, type MethodLine } from '@/calc/method-lines'
 
 /** The wage code: its result also shows the year of cumulative withholding. */
 export const WAGE_TYPE = '8'

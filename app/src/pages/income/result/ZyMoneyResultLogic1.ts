@@ -2,9 +2,9 @@ import { cumulativeWithholding, yearSchedule, type CumulativeWithholdingInput, t
 import { AdBaseController } from '@/common/ad-base-controller'
 import type { ResolvedArgs } from '@/routes/route-args'
 import { lastTaxQuery } from '../last-tax-query'
-import { QUERY_ROWS, type QueryFigureKey } from './query-rows'
+import { QUERY_ROWS, type QueryFigureKey } from '@/calc/query-rows'
 
-export { CURRENT_MONTH_KEY, QUERY_ROWS, type QueryFigureKey } from './query-rows'
+export { CURRENT_MONTH_KEY, QUERY_ROWS, type QueryFigureKey } from '@/calc/query-rows'
 
 const DEFAULT_FIGURE = '0.00'
 

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js'
+import { Money } from '@xst/tax-engine'
 import type { YearSchedule } from '@xst/tax-engine'
 import { yuan } from '@/utils/figures'
 
@@ -19,9 +19,9 @@ export function takeHomeRange(schedule: YearSchedule | null): string | null {
   let low = months[0]!
   let high = months[0]!
   for (const m of months) {
-    if (new Decimal(m.myIncome).lt(low.myIncome)) low = m
-    if (new Decimal(m.myIncome).gt(high.myIncome)) high = m
+    if (new Money(m.myIncome).lt(low.myIncome)) low = m
+    if (new Money(m.myIncome).gt(high.myIncome)) high = m
   }
-  if (new Decimal(low.myIncome).eq(high.myIncome)) return `全年每月相同 ${yuan(high.myIncome)}`
+  if (new Money(low.myIncome).eq(high.myIncome)) return `全年每月相同 ${yuan(high.myIncome)}`
   return `全年最低 ${low.month}月 ${yuan(low.myIncome)} · 最高 ${high.month}月 ${yuan(high.myIncome)}`
 }

@@ -19,6 +19,12 @@ async function servicesWithOneRecord() {
   return { s: fakeServices({ database: withDatabase(db) }), db, changed }
 }
 
+// The app loads its dialog kit on first use; a test loads it before, so a busy machine's slow
+// first import is not taken for a dialog that never comes.
+beforeAll(async () => {
+  await import('@/app/services/on-demand')
+}, 30_000)
+
 describe('KxSettingLogic', () => {
   it('"保存计算记录" is on for a new user and the switch is the first row', () => {
     const logic = new KxSettingLogic(fakeServices())
@@ -93,7 +99,6 @@ describe('KxSettingLogic', () => {
     void navigator.toNamed('/setting')
     const services = createAppServices(false)
     new KxSettingLogic(services).doClickDeleteUser()
-    // The dialog kit is loaded on first use: on a busy machine that takes seconds (the waits' ceiling is set for all tests).
     await vi.waitFor(() => expect(navigator.stack).toHaveLength(2))
     const dialog = navigator.top!
     expect(dialog.component).toBe(DialogCommonConfirm)

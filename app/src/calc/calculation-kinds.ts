@@ -1,13 +1,12 @@
-import Decimal from 'decimal.js'
-import { annualSettlement, bonusPlan, cumulativeWithholding, withholdingYear } from '@xst/tax-engine'
+import { annualSettlement, bonusPlan, cumulativeWithholding, Money, withholdingYear } from '@xst/tax-engine'
 import type { Navigator } from '@/app/navigator'
-import { moneyResultArgs } from '../income/money-result-args'
-import { incomeType } from '../income/income-types'
-import { QUERY_RESULT_TITLE } from '../income/income_query/query-result-title'
-import { SETTLEMENT_TITLE, SettlementTexts } from '../annual_settlement/settlement-texts'
-import { BONUS_PLAN_TITLE } from '../bonus_plan/bonus-plan-texts'
-import { WITHHOLDING_YEAR_TITLE } from '../withholding_year/withholding-year-texts'
-import { draftJoinMonth, effectiveText, withholdingYearInput } from '../withholding_year/withholding-year-input'
+import { moneyResultArgs } from './money-result-args'
+import { incomeType } from './income-types'
+import { QUERY_RESULT_TITLE } from './query-result-title'
+import { SETTLEMENT_TITLE, SettlementTexts } from './settlement-texts'
+import { BONUS_PLAN_TITLE } from './bonus-plan-texts'
+import { WITHHOLDING_YEAR_TITLE } from './withholding-year-texts'
+import { draftJoinMonth, effectiveText, withholdingYearInput } from './withholding-year-input'
 import { readIncomeInputs, readQueryInputs, type IncomeInputs, type QueryInputs } from './calculation-inputs'
 import {
   readBonusPlanInputs,
@@ -38,7 +37,7 @@ export interface CalculationKind<I> {
   compute(inputs: I): { headline: Record<string, string>; open(nav: Pick<Navigator, 'toNamed'>): Promise<unknown> }
 }
 
-const isZero = (t: string | undefined): boolean => t === undefined || t === '' || new Decimal(t).isZero()
+const isZero = (t: string | undefined): boolean => t === undefined || t === '' || new Money(t).isZero()
 
 /** The first field's amount: the income the calculation is about. */
 const keyAmount = (i: IncomeInputs): string | undefined => i.amounts[incomeType(i.type)?.fields[0]?.key ?? '']

@@ -1,5 +1,5 @@
 import type { WithholdingMonthInput, WithholdingYearInput } from '@xst/tax-engine'
-import { isMonthText } from '../income/income_query/month-input-formatter'
+import { isMonthText } from './month-input-formatter'
 import type { MonthColumn, WithholdingYearDraft } from './withholding-year-draft'
 
 /** The month of joining a draft stands for; an empty or unreadable field counts as January. */

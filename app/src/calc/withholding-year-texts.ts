@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js'
+import { Money } from '@xst/tax-engine'
 import type { BasicDeductionRule, WithholdingYearMonth, WithholdingYearResult } from '@xst/tax-engine'
 
 export const WITHHOLDING_YEAR_TITLE = '逐月预扣测算'
@@ -83,7 +83,7 @@ export function settlementLine(settlement: WithholdingYearResult['settlement']):
 }
 
 function taxableText(m: WithholdingYearMonth): string {
-  const raw = new Decimal(m.cumulativeIncome)
+  const raw = new Money(m.cumulativeIncome)
     .minus(m.cumulativeBasicDeduction)
     .minus(m.cumulativeInsurance)
     .minus(m.cumulativeSpecial)

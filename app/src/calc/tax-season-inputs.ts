@@ -1,8 +1,7 @@
-import Decimal from 'decimal.js'
-import { SETTLEMENT_YEARS } from '@xst/tax-engine'
-import type { WithholdingYearDraft } from '../withholding_year/withholding-year-draft'
-import { draftJoinMonth } from '../withholding_year/withholding-year-input'
-import { isMonthText } from '../income/income_query/month-input-formatter'
+import { Money, SETTLEMENT_YEARS } from '@xst/tax-engine'
+import type { WithholdingYearDraft } from './withholding-year-draft'
+import { draftJoinMonth } from './withholding-year-input'
+import { isMonthText } from './month-input-formatter'
 import { isAmount, isObject } from './calculation-inputs'
 
 const SETTLEMENT_KEYS = ['wages', 'bonus', 'labour', 'royalties', 'franchise', 'insurance', 'special', 'pension', 'other', 'withheld'] as const
@@ -56,7 +55,7 @@ export function readBonusPlanInputs(v: unknown): BonusPlanInputs | null {
   if (!isObject(v)) return null
   const figures = amounts(v, BONUS_PLAN_KEYS)
   if (!figures || figures.total === '') return null
-  if (figures.current !== '' && new Decimal(figures.current).gt(figures.total)) return null
+  if (figures.current !== '' && new Money(figures.current).gt(figures.total)) return null
   return figures
 }
 

@@ -1,7 +1,7 @@
 import type { CalculationRecord } from '@/db/calculation-history'
 import { readRouteArgs } from '@/routes/app-pages'
 import { CALCULATION_KINDS } from './calculation-kinds'
-import { historyRow } from './history-groups'
+import { historyRow } from '@/pages/history/history-groups'
 import { reopenCalculation } from './reopen-calculation'
 import { readBonusPlanInputs, readSettlementInputs, readWithholdingInputs, type SettlementInputs, type WithholdingInputs } from './tax-season-inputs'
 

@@ -1,5 +1,5 @@
 import type { AppServices } from '@/app/services/app-services'
-import { BottomTabType } from '../main/bottom-tab-type'
+import { BottomTabType } from '@/routes/bottom-tab-type'
 import { reopenCalculation, ReopenText } from './reopen-calculation'
 
 export const RESULT_EXPIRED = '结果已失效，请重新计算'

@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js'
 import {
   ASSESSED_TRANSFER_RATES,
   bonusResult,
@@ -7,14 +6,18 @@ import {
   interestResult,
   labourResult,
   leaseResult,
+  Money,
   royaltiesResult,
   transferResult,
   wageResult,
   type IncomeResult,
   type InterestKind,
 } from '@xst/tax-engine'
-import type { MethodLine } from './result/method-lines'
-import { ZyIncomeFieldType } from './ZyIncomeCommonModel'
+import type { MethodLine } from './method-lines'
+
+/** Layout of a field: label above a "¥" field, or label left and field right. */
+export const ZyIncomeFieldType = { stacked: 0, inline: 1 } as const
+export type ZyIncomeFieldType = (typeof ZyIncomeFieldType)[keyof typeof ZyIncomeFieldType]
 
 /** Income type codes passed as "detailType". */
 export type IncomeTypeCode = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
@@ -263,7 +266,7 @@ export const INCOME_TYPES = {
         key: 'rate',
         label: '核定征收率',
         kind: 'choice',
-        options: ASSESSED_TRANSFER_RATES.map((r) => ({ value: r, label: `${new Decimal(r).times(100).toFixed()}%` })),
+        options: ASSESSED_TRANSFER_RATES.map((r) => ({ value: r, label: `${new Money(r).times(100).toFixed()}%` })),
         initial: ASSESSED_TRANSFER_RATES[0],
         note: '核定征收率由当地税务机关确定；家庭唯一生活用房持有满五年的免征个人所得税',
         shownWhen: on('assessed'),
@@ -299,7 +302,7 @@ export const INCOME_TYPES = {
     taxLabel: '首月预扣个税（元）',
     compute: (i) => {
       const oneOff = i.oneOff ?? '0'
-      const special = new Decimal(i.deductions).minus(oneOff).toFixed()
+      const special = new Money(i.deductions).minus(oneOff).toFixed()
       return wageResult({ wage: amount(i, 'wage'), insurance: amount(i, 'insurance'), fund: amount(i, 'fund'), special, oneOff })
     },
     methodLines: [

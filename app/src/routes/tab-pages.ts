@@ -4,14 +4,14 @@ import { BottomTabType } from './bottom-tab-type'
 type PageModule = { default: Component }
 
 // Tab pages that are not written yet are simply absent from this map.
-const modules = import.meta.glob<PageModule>(['../policy/PolicyPage.vue', '../home/HomePage.vue', '../knowledge/KnowledgePage.vue', '../mine/MinePage.vue'])
+const modules = import.meta.glob<PageModule>(['../pages/policy/PolicyPage.vue', '../pages/home/HomePage.vue', '../pages/knowledge/KnowledgePage.vue', '../pages/mine/MinePage.vue'])
 
 /** Which file holds each tab's page. */
 const TAB_PAGE_FILES: Record<BottomTabType, string> = {
-  [BottomTabType.home]: '../home/HomePage.vue',
-  [BottomTabType.policy]: '../policy/PolicyPage.vue',
-  [BottomTabType.loan]: '../knowledge/KnowledgePage.vue',
-  [BottomTabType.mine]: '../mine/MinePage.vue',
+  [BottomTabType.home]: '../pages/home/HomePage.vue',
+  [BottomTabType.policy]: '../pages/policy/PolicyPage.vue',
+  [BottomTabType.loan]: '../pages/knowledge/KnowledgePage.vue',
+  [BottomTabType.mine]: '../pages/mine/MinePage.vue',
 }
 
 /** Stands in for a tab page that does not exist yet. */

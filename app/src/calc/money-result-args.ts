@@ -1,7 +1,6 @@
-import Decimal from 'decimal.js'
-import { formatAmountText } from '@xst/tax-engine'
+import { formatAmountText, Money } from '@xst/tax-engine'
 import type { RouteArgsMap } from '@/routes/route-args'
-import type { IncomeInputs } from '../history/calculation-inputs'
+import type { IncomeInputs } from './calculation-inputs'
 import { WAGES_TYPE, incomeType } from './income-types'
 
 export type MoneyResultArgs = RouteArgsMap['/money/result']
@@ -9,7 +8,7 @@ export type MoneyResultArgs = RouteArgsMap['/money/result']
 /** Social insurance, housing fund and special deductions of a month, exactly. */
 export function monthlyDeductions(insurance: string, fund: string, deductions: string): string {
   const n = (t: string): string => (t === '' ? '0' : t)
-  return new Decimal(n(insurance)).plus(n(fund)).plus(n(deductions)).toFixed()
+  return new Money(n(insurance)).plus(n(fund)).plus(n(deductions)).toFixed()
 }
 
 /** The result page's arguments with every headline figure present. */
@@ -38,7 +37,7 @@ export function moneyResultArgs(inputs: IncomeInputs): ShownMoneyResult {
     const fund = amounts.fund ?? ''
     args.monthlyDeductions = monthlyDeductions(insurance, fund, deductions)
     args.monthlyInsurance = monthlyDeductions(insurance, fund, '0')
-    args.monthlySpecial = new Decimal(deductions).minus(oneOff).toFixed()
+    args.monthlySpecial = new Money(deductions).minus(oneOff).toFixed()
     args.firstMonthOneOff = oneOff
   }
   return args

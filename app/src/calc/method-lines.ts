@@ -1,4 +1,4 @@
-import { incomeType } from '../income-types'
+import { incomeType } from './income-types'
 
 /** One line of the "计算方式" card. */
 export interface MethodLine {

@@ -1,5 +1,5 @@
 import { fakeServices, memoryDatabase, withDatabase } from '@/app/services/fake-services'
-import { BottomTabType } from '../main/bottom-tab-type'
+import { BottomTabType } from '@/routes/bottom-tab-type'
 import { RESULT_EXPIRED, recordInQuery, restoreResult } from './restore-result'
 
 const LABOUR = { type: 2, title: '劳务报酬所得', amounts: { income: '25000' }, choices: {}, deductions: '0', oneOff: '0' }

@@ -1,0 +1,46 @@
+// The house, as a table: which layer a module may import. A layer is a folder of `app/src`
+// (the entry file `main.ts` is "main") or a workspace package. Imports inside a layer are free;
+// type-only imports count like any other. Tests and test support are outside the table.
+//
+// Below the pages nothing imports a page: only the route table ("routes") names page loaders.
+// The engine is pure: it imports no other package and no UI.
+
+const APP_BELOW_PAGES = ['app', 'calc', 'payslip', 'widgets', 'share', 'public', 'common', 'platform', 'plugin', 'db', 'config', 'utils', 'style', 'brick', 'model']
+const PACKAGES = ['tax-engine', 'basalt', 'host_gromore_ads']
+
+/** @type {Record<string, readonly string[]>} */
+export const LAYER_EDGES = {
+  main: ['app', 'db'],
+  routes: ['pages', 'calc', 'widgets', 'tax-engine'],
+  pages: ['routes', ...APP_BELOW_PAGES, ...PACKAGES],
+  app: ['routes', 'calc', 'payslip', 'widgets', 'share', 'public', 'common', 'platform', 'plugin', 'db', 'config', 'utils', 'style', 'brick', 'basalt', 'host_gromore_ads'],
+  calc: ['routes', 'app', 'db', 'utils', 'tax-engine'],
+  payslip: ['db', 'utils', 'tax-engine'],
+  widgets: ['routes', 'app', 'share', 'public', 'common', 'platform', 'config', 'utils', 'style', 'brick', ...PACKAGES],
+  share: ['routes', 'calc', 'config', 'platform', 'utils', 'tax-engine'],
+  public: ['app', 'common', 'widgets', 'platform', 'plugin', 'config', 'utils', 'style', 'brick', 'basalt', 'host_gromore_ads'],
+  common: ['routes', 'app', 'brick', 'config', 'platform', 'plugin', 'utils', 'basalt', 'host_gromore_ads'],
+  utils: ['app', 'widgets', 'platform', 'plugin', 'host_gromore_ads'],
+  brick: ['app', 'platform', 'style', 'basalt'],
+  style: ['platform', 'basalt'],
+  platform: ['config', 'plugin', 'basalt', 'host_gromore_ads'],
+  plugin: ['config', 'platform', 'basalt', 'host_gromore_ads'],
+  db: ['platform', 'basalt'],
+  config: ['platform'],
+  model: [],
+  env: [],
+  'tax-engine': [],
+  basalt: [],
+  host_gromore_ads: ['basalt'],
+}
+
+/** Outside packages that only some layers may import (any other outside package is free). */
+export const RESTRICTED_PACKAGES = {
+  // Money is computed by the engine alone, with its one configured decimal type.
+  'decimal.js': ['tax-engine'],
+}
+
+/** Outside packages a layer may import when it may import only these. */
+export const LAYER_PACKAGES = {
+  'tax-engine': ['decimal.js', 'fast-check'],
+}
