@@ -96,8 +96,26 @@ test.describe('calculator results with their working', () => {
     await expect(result.getByTestId('after-tax')).toHaveText('464,000.00')
     await expect(result.getByTestId('step-line').first()).toHaveText('应纳税所得额 = 500,000.00 − 300,000.00 − 20,000.00 = 180,000.00')
     await expect(result.getByTestId('note-line')).toHaveText(['家庭唯一生活用房且持有满五年的，转让所得免征个人所得税'])
+    // the receipt named as such; the gain after the original value, costs and tax: 500000 − 300000 − 20000 − 36000
+    await expect(result.getByTestId('pre-tax').locator('xpath=..')).toContainText('转让收入（元）')
+    await expect(result.getByTestId('result-row')).toHaveText([
+      '财产原值（元）¥300,000.00',
+      '合理费用（元）¥20,000.00',
+      '应纳税所得额（元）¥180,000.00',
+      '扣除原值和税费后的收益（元）¥144,000.00',
+    ])
     await shoot(page, result, 'transfer')
     await page.goBack()
+    // the family's only home held five years: exempt, the whole 500000 kept and the gain 180000
+    await form.getByRole('switch', { name: '家庭唯一生活用房且购买满五年' }).click()
+    result = await computeResult(page, form)
+    await expect(result.getByTestId('tax')).toHaveText('¥0.00')
+    await expect(result.getByTestId('after-tax')).toHaveText('500,000.00')
+    await expect(result.getByTestId('result-row').last()).toHaveText('扣除原值和税费后的收益（元）¥180,000.00')
+    await expect(result.getByTestId('note-line')).toHaveText(['个人转让自用5年以上、并且是家庭唯一生活用房取得的所得，免征个人所得税（财税〔1999〕278号）'])
+    await shotOf(page, 'transfer-only-home', { animations: 'disabled' })
+    await page.goBack()
+    await form.getByRole('switch', { name: '家庭唯一生活用房且购买满五年' }).click()
     await form.getByRole('switch', { name: '住房无法提供财产原值（核定征收）' }).click()
     await expect(form.getByRole('textbox', { name: '财产原值（元）' })).toHaveCount(0)
     await expect(form.getByRole('radio', { name: '1%', exact: true })).toHaveAttribute('aria-checked', 'true')
@@ -105,6 +123,49 @@ test.describe('calculator results with their working', () => {
     result = await computeResult(page, form)
     // 500000 × 2%
     await expect(result.getByTestId('tax')).toHaveText('¥10,000.00')
+  })
+
+  test('a labour fee is named the tax withheld and carried into the annual settlement', async ({ page }) => {
+    const form = await openCalculator(page, '劳务报酬所得')
+    await typeInto(form, [['劳务报酬（税前）', '100000']])
+    const result = await computeResult(page, form)
+    // 100000 × 80% = 80000 × 40% − 7000 = 25000 withheld, not the year's tax
+    await expect(result.getByText('预扣预缴税额（元）')).toBeVisible()
+    await expect(result.getByTestId('tax')).toHaveText('¥25,000.00')
+    await expect(result.getByTestId('step-line')).toHaveText([
+      '预扣预缴应纳税所得额 = 100,000.00 × (1 − 20%) = 80,000.00',
+      '预扣预缴税额 = 80,000.00 × 40% − 7,000 = 25,000.00',
+      '税后收入 = 100,000.00 − 25,000.00 = 75,000.00',
+    ])
+    await shotOf(page, 'labour-prepaid', { animations: 'disabled' })
+    await result.getByTestId('carry-to-settlement').click()
+    const settlement = route(page, '/annualSettlement')
+    await expect(settlement.getByRole('textbox', { name: '劳务报酬收入', exact: true })).toHaveValue('100000')
+    await expect(settlement.getByRole('textbox', { name: '已预缴税额', exact: true })).toHaveValue('25000')
+    await settlement.getByRole('radio', { name: '2025' }).click()
+    await settlement.getByTestId('compute').click()
+    // with no other income: 80000 − 60000 = 20000 × 3% = 600 for the year; 25000 − 600 = 24400 back
+    const shown = settlement.getByTestId('settlement-result')
+    await expect(shown.getByTestId('headline')).toContainText('应退税额')
+    await expect(shown.getByTestId('headline-amount')).toHaveText('24,400.00')
+    await shotOf(page, 'labour-carried', { animations: 'disabled' })
+  })
+
+  test('a full-time student\'s internship is withheld by the cumulative method', async ({ page }) => {
+    const form = await openCalculator(page, '劳务报酬所得')
+    await form.getByRole('switch', { name: '全日制学生实习' }).click()
+    await typeInto(form, [
+      ['劳务报酬（税前）', '10000'],
+      ['本年在该单位实习月数', '3'],
+      ['本年此前该单位已付报酬（元）', '20000'],
+      ['此前已预扣预缴税额（元）', '180'],
+    ])
+    const result = await computeResult(page, form)
+    // 30000 × 80% = 24000 − 5000 × 3 = 9000 × 3% = 270, 180 before: 90 (per payment 1600)
+    await expect(result.getByTestId('tax')).toHaveText('¥90.00')
+    await expect(result.getByTestId('after-tax')).toHaveText('9,910.00')
+    await expect(result.getByTestId('step-line').nth(2)).toHaveText('累计预扣预缴应纳税所得额 = 24,000.00 − 15,000.00 = 9,000.00')
+    await shotOf(page, 'labour-student', { animations: 'disabled' })
   })
 
   test('a home let with taxes paid and repairs', async ({ page }) => {

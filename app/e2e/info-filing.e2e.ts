@@ -6,7 +6,7 @@ test.use({ returningUser: {} })
 test('filing materials: the free chance saves the form without a video and the browser gets the PDF', async ({ page, seed, openRoute, shot }) => {
   await seed({ isGetOnceFree: 'b:true' })
   const screen = await openRoute('/PolicyReport', { still: true })
-  for (const text of ['个人身份证', '劳务合同和经营所得相关合同', '银行卡一张', '填写以下附件', '附件：个人所得税年度自行纳税申报表']) {
+  for (const text of ['个人身份证', '劳务报酬、稿酬、特许权使用费的合同或收入凭证', '银行卡一张', '填写以下附件', '附件：个人所得税年度自行纳税申报表']) {
     await expect(screen.getByText(text, { exact: true })).toBeVisible()
   }
   const button = screen.getByRole('button', { name: '下载申报表' })

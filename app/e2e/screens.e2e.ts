@@ -46,13 +46,13 @@ function builtFiles(dir: string): string[] {
 }
 
 test.describe('consent pages', () => {
-  test('the agreement opened from the consent dialog stands above the dialog, its card and its feed ad', async ({ page }) => {
+  test('the agreement opened from the consent dialog stands above the dialog and its card; no ad comes with the dialog', async ({ page }) => {
     await page.goto('/?adhost=demo')
     const dialog = page.locator('.basalt-privacy-dialog')
-    const feed = dialog.locator('[data-adhost="feed"]')
-    await expect(feed).toBeVisible()
+    await expect(dialog).toBeVisible()
+    await expect(dialog.locator('[data-adhost="feed"]')).toHaveCount(0)
     const card = await dialog.getByText('用户协议及隐私政策概要').boundingBox()
-    const feedBox = await feed.boundingBox()
+    const buttons = await dialog.getByTestId('privacy-buttons').boundingBox()
     await shot(page, 'consent')
 
     await page.getByTestId('privacy-agreement').click()
@@ -60,8 +60,8 @@ test.describe('consent pages', () => {
     const title = web.getByRole('heading', { name: '用户协议' })
     await expect(title).toBeVisible()
     await expect.poll(() => hitsAtCentre(page, title, title)).toBe(true)
-    // Where the dialog's card and its ad were, the page is what a tap reaches.
-    for (const box of [card!, feedBox!]) {
+    // Where the dialog's card and its buttons were, the page is what a tap reaches.
+    for (const box of [card!, buttons!]) {
       const owner = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-route]')?.getAttribute('data-route') ?? null, [box.x + box.width / 2, box.y + box.height / 2])
       expect(owner).toBe('/webView')
     }

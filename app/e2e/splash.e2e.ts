@@ -42,18 +42,49 @@ test.describe('splash and privacy consent', () => {
     expect(await page.evaluate(() => (window as unknown as { consentSeen?: boolean }).consentSeen ?? false)).toBe(false)
   })
 
-  test('"不同意" ends the app: its view goes away and nothing more runs', async ({ page }) => {
+  test('"不同意" in a browser stops the app and says why; "重新查看" asks again', async ({ page }) => {
     await page.goto('/?adhost=instant')
     await page.getByText('不同意', { exact: true }).click()
     await expect(page.locator('#app')).toBeEmpty()
+    const refused = page.getByRole('alert')
+    await expect(refused).toContainText('需要您的同意才能使用薪算通')
     // a window for anything left to run, which a slow machine only widens
     await page.waitForTimeout(1500)
     await expect(route(page, '/main')).toHaveCount(0)
     expect(await readStored(page, 'privacy_accept')).toBeNull()
-    // nothing stored: the next visit asks again
-    await page.goto('/?adhost=instant')
+    await shot(page, 'consent-refused')
+    // nothing stored: asked again
+    await refused.getByRole('button', { name: '重新查看' }).click()
     await expect(page.locator(DIALOG)).toBeVisible()
+    await expect(page.getByRole('alert')).toHaveCount(0)
   })
+
+  for (const size of [
+    { width: 375, height: 812 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`at ${size.width} × ${size.height} the commitments can be read, with no ad beside the question`, async ({ page }) => {
+      await page.setViewportSize(size)
+      await page.goto('/?adhost=demo')
+      const dialog = page.locator(DIALOG)
+      await expect(dialog).toBeVisible()
+      const box = dialog.getByTestId('privacy-text')
+      const seen = await box.evaluate((el) => {
+        const view = el.getBoundingClientRect()
+        const last = [...el.querySelectorAll('*')].filter((e) => e.textContent?.includes('针对个人敏感信息')).at(-1)!.getBoundingClientRect()
+        return { fits: el.scrollHeight <= el.clientHeight + 1, lastInside: last.bottom <= view.bottom + 1, height: view.height, shaded: getComputedStyle(el).backgroundImage.includes('gradient') }
+      })
+      // Either every commitment is in view, or the box scrolls with a shade at its edge saying so.
+      if (seen.fits) expect(seen.lastInside).toBe(true)
+      else expect(seen.shaded).toBe(true)
+      expect(seen.height).toBeGreaterThan(140)
+      await expect(dialog.getByText('我们承诺：')).toBeVisible()
+      await expect(dialog.getByText(/我们不会默认开启相关权限/)).toBeInViewport()
+      await expect(page.locator('.basalt-privacy-dialog [data-feed], .basalt-privacy-dialog .feed-ads')).toHaveCount(0)
+      await expect(dialog).not.toContainText('广告')
+      await shot(page, `consent-${size.width}x${size.height}`)
+    })
+  }
 
   test('the strict form needs the tick, and keeps it across the agreement pages', async ({ page }) => {
     await channel(page, '003')

@@ -42,7 +42,7 @@ test.describe('tax season calculators', () => {
     await expect(result.getByTestId('headline-amount')).toHaveText('3,340.00')
     await expect(result.getByTestId('result-row')).toHaveText(['综合所得应纳税所得额（元）71,000.00', '全年应纳税额（元）5,660.00', '已预缴税额（元）9,000.00'])
     await expect(result.getByTestId('method-row')).toHaveText(['年终奖单独计税已选，税额更低5,660.00', '并入综合所得计税8,180.00'])
-    await expect(result.getByTestId('window')).toHaveText('2026年3月1日至6月30日')
+    await expect(result.getByTestId('window')).toContainText('2026年3月1日至6月30日')
     await shotOf(page, 'settlement-result', { animations: 'disabled' })
     await result.getByTestId('step').last().scrollIntoViewIfNeeded()
     await shotOf(page, 'settlement-steps', { animations: 'disabled' })

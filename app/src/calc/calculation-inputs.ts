@@ -1,5 +1,5 @@
 import type { CumulativeWithholdingInput } from '@xst/tax-engine'
-import { storedText } from '@/utils/stored-text'
+import { storedText } from '@/db/stored-text'
 
 /** What the income entry page computed from: its income type code, title, amounts and choices by key, and chosen deductions. */
 export interface IncomeInputs {

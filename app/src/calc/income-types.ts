@@ -8,6 +8,7 @@ import {
   leaseResult,
   Money,
   royaltiesResult,
+  studentLabourResult,
   transferResult,
   wageResult,
   type IncomeResult,
@@ -33,6 +34,8 @@ export interface IncomeFieldDef {
   readonly required?: boolean
   /** Shown (and read) only while this holds. */
   readonly shownWhen?: (choices: Readonly<Record<string, string>>) => boolean
+  /** What is wrong with the text typed, or null; checked before "立即计算" runs. */
+  readonly check?: (text: string) => string | null
 }
 
 /** A switch ("on" / "off") or a choice of one of several options. */
@@ -70,6 +73,10 @@ export interface IncomeTypeDef {
   readonly choices: readonly IncomeChoiceDef[]
   /** Label of the tax row on the result. */
   readonly taxLabel: string
+  /** Label of the row of what was received, when "税前所得（元）" would misname it. */
+  readonly orgLabel?: string
+  /** The settlement income this type's figure belongs to: its result offers to carry it there. */
+  readonly settlementKind?: 'labour' | 'royalties'
   readonly compute: (input: IncomeInput) => IncomeResult
   readonly methodLines: readonly MethodLine[]
 }
@@ -83,6 +90,10 @@ const off = (key: string) => (c: Readonly<Record<string, string>>) => c[key] !==
 const amount = (input: IncomeInput, key: string): string => input.amounts[key] ?? ''
 
 const TAX = '应缴税款（元）'
+// Labour and royalties are withheld by the payer and settled with the year's comprehensive income.
+const PREPAID = '预扣预缴税额（元）'
+const PREPAID_LINE = regular('以上为支付方预扣预缴的税额，年度终了并入综合所得，在年度汇算时多退少补')
+const wholeMonths = (text: string): string | null => (/^([1-9]|1[0-2])$/.test(text) ? null : '实习月数应为1至12')
 const FLAT_RATE = [bold('应纳税所得额=每次收入金额'), bold('应纳税额=应纳税所得额×适用税率(20%)')]
 
 const INTEREST_KINDS: ReadonlyArray<{ value: InterestKind; label: string }> = [
@@ -134,6 +145,7 @@ export const INCOME_TYPES = {
       },
     ],
     taxLabel: TAX,
+    orgLabel: '经营收入（元）',
     compute: (i) =>
       businessResult({
         revenue: amount(i, 'revenue'),
@@ -155,16 +167,42 @@ export const INCOME_TYPES = {
     subtitle: '查看劳务报酬的税务查询',
     icon: 'ic_policy_other_fun_2.png',
     menuOrder: 1,
-    fields: [{ key: 'income', label: '劳务报酬（税前）', hint: '输入劳务报酬金额（元）', layout: S, required: true }],
-    choices: [],
-    taxLabel: TAX,
-    compute: (i) => labourResult(amount(i, 'income')),
+    fields: [
+      { key: 'income', label: '劳务报酬（税前）', hint: '输入劳务报酬金额（元）', layout: S, required: true },
+      { key: 'months', label: '本年在该单位实习月数', hint: '含本月，1–12', layout: I, shownWhen: on('student'), required: true, check: wholeMonths },
+      { key: 'incomeBefore', label: '本年此前该单位已付报酬（元）', hint: '选填', layout: I, shownWhen: on('student') },
+      { key: 'withheldBefore', label: '此前已预扣预缴税额（元）', hint: '选填', layout: I, shownWhen: on('student') },
+    ],
+    choices: [
+      {
+        key: 'student',
+        label: '全日制学生实习',
+        kind: 'switch',
+        initial: 'off',
+        note: '在校全日制学历教育学生的实习报酬，扣缴单位可按累计预扣法预扣（国家税务总局公告2020年第13号）',
+      },
+    ],
+    taxLabel: PREPAID,
+    orgLabel: '劳务报酬收入（元）',
+    settlementKind: 'labour',
+    compute: (i) =>
+      i.choices.student === 'on'
+        ? studentLabourResult({
+            income: amount(i, 'income'),
+            months: Number(amount(i, 'months')),
+            incomeBefore: amount(i, 'incomeBefore'),
+            withheldBefore: amount(i, 'withheldBefore'),
+          })
+        : labourResult(amount(i, 'income')),
     methodLines: [
-      bold('应缴税款=税前（超过4000元）×（1-20%）×预扣率-速算扣除数'),
-      bold('应缴税款=（税前（不超过4000元）-800元）×预扣率（20%）'),
-      regular('1、劳务报酬所得在800元以下的，不用缴纳个人所得税；'),
-      regular('2、劳务报酬所得大于800元且没有超过4000元，可减除800元的扣除费用；'),
-      regular('3、劳务报酬所得超过4000元的，可减除劳务报酬收入20%的扣除费用。'),
+      bold('预扣预缴应纳税所得额=每次收入(超过4000元)×(1-20%)'),
+      bold('预扣预缴应纳税所得额=每次收入(不超过4000元)-800元'),
+      bold('预扣预缴税额=预扣预缴应纳税所得额×预扣率-速算扣除数'),
+      regular('1、每次收入不超过800元的，不预扣税款；'),
+      regular('2、每次收入超过800元且不超过4000元的，减除费用800元；'),
+      regular('3、每次收入超过4000元的，减除20%的费用；'),
+      regular('4、全日制学生实习按累计预扣法：累计收入额=累计收入×(1-20%)，减除5000元×实习月数后按综合所得预扣率表计算。'),
+      PREPAID_LINE,
     ],
   },
   3: {
@@ -175,12 +213,15 @@ export const INCOME_TYPES = {
     menuOrder: 4,
     fields: [{ key: 'income', label: '稿酬所得（元）', hint: '输入稿酬所得（元）', layout: S, required: true }],
     choices: [],
-    taxLabel: TAX,
+    taxLabel: PREPAID,
+    orgLabel: '稿酬收入（元）',
+    settlementKind: 'royalties',
     compute: (i) => royaltiesResult(amount(i, 'income')),
     methodLines: [
-      bold('应纳税所得额 = 稿酬所得（不超过4000元） - 800元'),
-      bold('应纳税所得额 = 稿酬所得（超过4000元）×（1 - 20%）'),
-      bold('应纳税额 = 应纳税所得额 ×14%'),
+      bold('预扣预缴应纳税所得额 = 每次收入（不超过4000元） - 800元'),
+      bold('预扣预缴应纳税所得额 = 每次收入（超过4000元）×（1 - 20%）'),
+      bold('预扣预缴税额 = 预扣预缴应纳税所得额 ×70%×20%'),
+      PREPAID_LINE,
     ],
   },
   4: {
@@ -219,7 +260,8 @@ export const INCOME_TYPES = {
     menuOrder: 5,
     fields: [
       { key: 'income', label: '收入金额（税前）', hint: '输入收入金额（元）', layout: S, required: true },
-      { key: 'taxesPaid', label: '出租缴纳的税费（元）', hint: '选填', layout: I },
+      // 财税〔2016〕43号 第四条: the VAT of the letting is not among the taxes deducted.
+      { key: 'taxesPaid', label: '出租缴纳的税费（元）', hint: '不含增值税，选填', layout: I },
       { key: 'repairs', label: '修缮费用（元/月）', hint: '选填，每月最多800', layout: I },
     ],
     choices: [
@@ -235,6 +277,7 @@ export const INCOME_TYPES = {
       },
     ],
     taxLabel: TAX,
+    orgLabel: '租金收入（元）',
     compute: (i) =>
       leaseResult({
         income: amount(i, 'income'),
@@ -246,7 +289,7 @@ export const INCOME_TYPES = {
       bold('应纳税所得额=财产租赁所得(不超过4000元)-800元'),
       bold('应纳税所得额=财产租赁所得(超过4000元)×(1-20%)'),
       bold('应纳税额=应纳税所得额×20%（个人出租住房10%）'),
-      regular('财产租赁所得先减除出租时缴纳的税费和修缮费用（每月以800元为限）'),
+      regular('财产租赁所得先减除出租时缴纳的税费（不含增值税）和修缮费用（每月以800元为限）'),
     ],
   },
   7: {
@@ -261,6 +304,13 @@ export const INCOME_TYPES = {
       { key: 'costs', label: '合理费用（元）', hint: '转让时缴纳的税费等', layout: I, shownWhen: off('assessed') },
     ],
     choices: [
+      {
+        key: 'onlyHome',
+        label: '家庭唯一生活用房且购买满五年',
+        kind: 'switch',
+        initial: 'off',
+        note: '个人转让自用5年以上、并且是家庭唯一生活用房取得的所得，免征个人所得税（财税〔1999〕278号）',
+      },
       { key: 'assessed', label: '住房无法提供财产原值（核定征收）', kind: 'switch', initial: 'off' },
       {
         key: 'rate',
@@ -268,11 +318,12 @@ export const INCOME_TYPES = {
         kind: 'choice',
         options: ASSESSED_TRANSFER_RATES.map((r) => ({ value: r, label: `${new Money(r).times(100).toFixed()}%` })),
         initial: ASSESSED_TRANSFER_RATES[0],
-        note: '核定征收率由当地税务机关确定；家庭唯一生活用房持有满五年的免征个人所得税',
+        note: '核定征收率由当地税务机关确定',
         shownWhen: on('assessed'),
       },
     ],
     taxLabel: TAX,
+    orgLabel: '转让收入（元）',
     compute: (i) =>
       transferResult({
         proceeds: amount(i, 'proceeds'),
@@ -280,11 +331,13 @@ export const INCOME_TYPES = {
         costs: amount(i, 'costs'),
         assessed: i.choices.assessed === 'on',
         assessedRate: i.choices.rate,
+        onlyHome: i.choices.onlyHome === 'on',
       }),
     methodLines: [
       bold('应纳税所得额=转让收入-财产原值-合理费用'),
       bold('应纳税额=应纳税所得额×20%'),
       regular('住房无法提供财产原值的，按转让收入的1%–3%核定征收'),
+      regular('家庭唯一生活用房且购买满五年的，转让所得免征个人所得税（财税〔1999〕278号）'),
     ],
   },
   8: {

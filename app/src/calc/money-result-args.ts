@@ -28,6 +28,8 @@ export function moneyResultArgs(inputs: IncomeInputs): ShownMoneyResult {
     taxAfterAmount: result.afterTax,
     type: String(inputs.type),
     taxLabel: def.taxLabel,
+    orgLabel: def.orgLabel ?? '税前所得（元）',
+    settlementKind: def.settlementKind ?? '',
     steps: [...result.steps],
     notes: [...result.notes],
     rows: result.rows.map((r) => ({ ...r })),

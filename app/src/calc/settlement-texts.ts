@@ -57,6 +57,10 @@ export const SettlementTexts = {
   withheld: '已预缴税额',
   steps: '计算过程',
   window: '汇算办理时间',
+  windowPassed: '（已结束）',
+  windowPassedNote: '今年的办理期已过；尚未办理的，仍可在个人所得税App中补办。',
+  windowAhead: '（尚未开始）',
+  windowOpen: '（正在办理）',
   materials: '查看汇算所需资料',
   note: '*结果为测算结果仅供参考',
 } as const
@@ -96,6 +100,11 @@ export function outcomeReason(r: AnnualSettlementResult): string {
         : `测算应补${r.balance}元，不超过${yuanText(rule?.extraCap ?? '')}元，可免于补税（${source}）`
     }
   }
+}
+
+/** The toast once a calculator's income and its withholding are in the form. */
+export function carriedText(carry: { readonly kind: 'labour' | 'royalties'; readonly income: string; readonly withheld: string }): string {
+  return `已带入${carry.kind === 'labour' ? '劳务报酬' : '稿酬'}收入${carry.income}元及已预扣预缴税额${carry.withheld}元`
 }
 
 /** The deduction sheet's texts. */

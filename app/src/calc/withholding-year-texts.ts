@@ -19,7 +19,8 @@ export const FieldHint = {
 
 export const SwitchText = {
   firstJob: '本年首次取得工资薪金',
-  firstJobNote: '今年入职前没有取得过工资薪金（如应届毕业生），基本减除费用从1月起算',
+  // 国家税务总局公告2020年第13号: from January to joining, no wages and no continuous labour fees withheld by the cumulative method.
+  firstJobNote: '今年1月至入职前没有取得过工资薪金，也没有按累计预扣法预扣过连续性劳务报酬（如应届毕业生），基本减除费用从1月起算',
   lowIncome: '上年在本单位全年任职且工资薪金收入不超过6万元',
   lowIncomeNote: '今年累计收入不超过6万元的月份不预扣个税',
 } as const

@@ -1,4 +1,4 @@
-import { isStoredTime } from '@/utils/stored-text'
+import { isStoredTime } from './stored-text'
 import type { Statement } from './database'
 import { CALCULATION_TABLE } from './schema'
 

@@ -43,7 +43,7 @@ describe('PrivacyDialogExtension.showPrivacyDialog', () => {
     const { onAccepted, onAgree, props, options } = await run()
     expect(onAccepted).not.toHaveBeenCalled()
     expect(options).toEqual({ dismissOnBack: false, barrierDismissible: false })
-    expect(props).toMatchObject({ businessCode: 'A1', strict: false, withFeed: false })
+    expect(props).toMatchObject({ businessCode: 'A1', strict: false })
     ;(props!.onAgree as () => void)()
     expect(onAgree).toHaveBeenCalledOnce()
   })
@@ -53,9 +53,9 @@ describe('PrivacyDialogExtension.showPrivacyDialog', () => {
     expect((await run()).props).toMatchObject({ businessCode: '' })
   })
 
-  it('passes the feed ad when the feed flag is on', async () => {
+  it('shows no feed ad with the question, even when feed ads are on', async () => {
     AdShowFeed.showFeedView.value = true
-    expect((await run()).props).toMatchObject({ withFeed: true })
+    expect(Object.keys((await run()).props!).sort()).toEqual(['businessCode', 'onAgree', 'strict'])
   })
 
   it.each([

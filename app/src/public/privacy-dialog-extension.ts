@@ -1,18 +1,18 @@
 import { GroMoreUtils } from 'host_gromore_ads'
 import { PrivacyDialog2 } from 'basalt'
-import { defineComponent, h, markRaw, type Component, type PropType } from 'vue'
+import { defineComponent, h, type PropType } from 'vue'
 import { navigator, useCloseSelf } from '@/app/navigator'
 import { sp, w } from '@/app/screen'
 import { packagedAssetUrl } from '@/platform/assets'
 import { GlobalConfig } from '@/config/global-config'
 import { exitApp } from '@/platform/lifecycle'
+import { isNative } from '@/platform/native'
+import { showConsentRefused } from './consent-refused'
 import type { PreferenceService } from '@/app/services/app-services'
 import { getPref } from '@/platform/preference-keys'
 import { QvPlugin } from '@/plugin/QvPlugin'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
 import { toast } from '@/utils/toast'
-import { FeedAdsPage } from '@/widgets/feed-ads/FeedAdsPage'
-import { AdShowFeed } from './ad-show-feed'
 import { ZyWebPage } from './zy-web-page'
 
 
@@ -38,7 +38,6 @@ export type ConsentStore = Pick<PreferenceService, 'getBool'> & { whenRecovered?
 export interface ConsentDialogProps {
   businessCode: string
   strict: boolean
-  withFeed: boolean
   onAgree: () => void
 }
 
@@ -48,23 +47,21 @@ const ConsentDialog = defineComponent({
   props: {
     businessCode: { type: String, default: '' },
     strict: Boolean,
-    withFeed: Boolean,
     onAgree: { type: Function as PropType<() => void>, required: true as const },
   },
   setup(props) {
     const close = useCloseSelf()
     const imagePath = GlobalConfig._config.assetPath + '/drawable'
-    const feed: Component | undefined = props.withFeed ? markRaw(FeedAdsPage) : undefined
     return () =>
       h(PrivacyDialog2, {
         appName: GlobalConfig.packageInfo.appName,
         businessCode: props.businessCode,
         imagePath,
         strict: props.strict,
-        feedAdView: feed,
         onOpenAgreement: () => void ZyWebPage.onGotoAgreement(),
         onOpenPrivacy: () => void ZyWebPage.onGotoPrivacy(),
-        onDisagree: exitApp,
+        // Natively the app exits; a browser tab cannot close itself, so it says why it stopped.
+        onDisagree: () => (isNative() ? exitApp() : showConsentRefused()),
         onAgree: props.onAgree,
         onClose: close,
         toast,
@@ -102,9 +99,9 @@ export const PrivacyDialogExtension = {
     }
     // Only the dialog needs these, so a user who consented earlier does not wait for them.
     const code = await businessCode()
-    const withFeed = AdShowFeed.showFeedView.value
     const strict = isStrictConsent(await channelCode(), AdUtil.instance.userRole)
-    const props: ConsentDialogProps = { businessCode: code, strict, withFeed, onAgree }
+    // No ad beside the question: the user is asked one thing at a time.
+    const props: ConsentDialogProps = { businessCode: code, strict, onAgree }
     void navigator.showDialog(ConsentDialog, { ...props }, { dismissOnBack: false, barrierDismissible: false })
   },
 

@@ -43,15 +43,19 @@ describe('route arguments', () => {
     [
       '/money/result',
       {},
-      { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0', monthlyDeductions: '', monthlyInsurance: '', monthlySpecial: '', firstMonthOneOff: '', taxLabel: '应缴税款（元）', steps: [], notes: [], rows: [], record: null },
+      { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0', monthlyDeductions: '', monthlyInsurance: '', monthlySpecial: '', firstMonthOneOff: '', taxLabel: '应缴税款（元）', orgLabel: '税前所得（元）', settlementKind: '', steps: [], notes: [], rows: [], record: null },
     ],
     [
       '/money/result',
       { steps: ['a', 1, 'b'], notes: 'x', rows: [{ label: 'l', value: 'v' }, { label: 'l' }, null] },
-      { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0', monthlyDeductions: '', monthlyInsurance: '', monthlySpecial: '', firstMonthOneOff: '', taxLabel: '应缴税款（元）', steps: ['a', 'b'], notes: [], rows: [{ label: 'l', value: 'v' }], record: null },
+      { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0', monthlyDeductions: '', monthlyInsurance: '', monthlySpecial: '', firstMonthOneOff: '', taxLabel: '应缴税款（元）', orgLabel: '税前所得（元）', settlementKind: '', steps: ['a', 'b'], notes: [], rows: [{ label: 'l', value: 'v' }], record: null },
     ],
     ['/knowledgeDetail', { index: 'x' }, { index: 0 }],
     ['/withholdingYear', { wage: 8000, insurance: '800' }, { wage: '', insurance: '800', special: '', inputs: null }],
+    ['/annualSettlement', { carry: { kind: 'labour', income: '100000.00', withheld: '25000.00' } }, { inputs: null, carry: { kind: 'labour', income: '100000.00', withheld: '25000.00' } }],
+    // a carry with anything wrong in it is dropped whole
+    ['/annualSettlement', { carry: { kind: 'wages', income: '1', withheld: '0' } }, { inputs: null, carry: null }],
+    ['/annualSettlement', { carry: { kind: 'royalties', income: '1e5', withheld: '0' } }, { inputs: null, carry: null }],
   ] as const)('%s fills missing or mistyped keys', (path, given, expected) => {
     expect(readRouteArgs(path, given)).toEqual(expected)
   })

@@ -1,6 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { readQueryInputs } from '@/calc/calculation-inputs'
-import type { ResolvedArgs, RouteArgsMap, RoutePath } from './route-args'
+import type { ResolvedArgs, RouteArgsMap, RoutePath, SettlementCarry } from './route-args'
 
 type PageModule = { default: Component }
 
@@ -31,6 +31,16 @@ const labelled = (v: unknown): Array<{ label: string; value: string }> =>
 
 const none = (): Record<string, never> => ({})
 const recordOf = (v: unknown): Promise<number | null> | null => (v instanceof Promise ? (v as Promise<number | null>) : null)
+
+const AMOUNT_TEXT = /^\d{1,10}(\.\d{1,2})?$/
+/** A carried income with its withholding, or null when any part is missing or not an amount. */
+function carryOf(v: unknown): SettlementCarry | null {
+  const m = map(v)
+  const { kind, income, withheld } = m
+  if (kind !== 'labour' && kind !== 'royalties') return null
+  if (typeof income !== 'string' || typeof withheld !== 'string' || !AMOUNT_TEXT.test(income) || !AMOUNT_TEXT.test(withheld)) return null
+  return { kind, income, withheld }
+}
 
 const QUERY_KEYS = ['totalOrgAmount', 'taxRate', 'deductAmount', 'totalTaxAmount', 'lastTotalTaxAmount', 'taxAmount', 'myIncome'] as const
 const SALARY_KEYS = ['orgAmount', 'taxAmount', 'taxAfterAmount', 'fiveAmount', 'specialAmount', 'deductionAmount'] as const
@@ -76,6 +86,8 @@ const ROUTES = {
       monthlySpecial: text(a.monthlySpecial, ''),
       firstMonthOneOff: text(a.firstMonthOneOff, ''),
       taxLabel: text(a.taxLabel, '应缴税款（元）'),
+      orgLabel: text(a.orgLabel, '税前所得（元）'),
+      settlementKind: text(a.settlementKind, ''),
       steps: texts(a.steps),
       notes: texts(a.notes),
       rows: labelled(a.rows),
@@ -100,7 +112,10 @@ const ROUTES = {
   '/lookPage': { page: () => import('../pages/look/LookPage.vue'), args: none },
   '/searchLookPage': { page: () => import('../pages/look/SearchLookPage.vue'), args: none },
   '/myIncomeTaxQueryPage': { page: () => import('../pages/income/income_query/MyIncomeTaxQueryPage.vue'), args: none },
-  '/annualSettlement': { page: () => import('../pages/annual_settlement/AnnualSettlementPage.vue'), args: (a) => ({ inputs: a.inputs ?? null }) },
+  '/annualSettlement': {
+    page: () => import('../pages/annual_settlement/AnnualSettlementPage.vue'),
+    args: (a) => ({ inputs: a.inputs ?? null, carry: carryOf(a.carry) }),
+  },
   '/bonusPlan': { page: () => import('../pages/bonus_plan/BonusPlanPage.vue'), args: (a) => ({ inputs: a.inputs ?? null }) },
   '/history': { page: () => import('../pages/history/HistoryPage.vue'), args: none },
   '/withholdingYear': {

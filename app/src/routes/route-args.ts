@@ -36,6 +36,10 @@ export interface RouteArgsMap {
     record?: Promise<number | null> | null
     /** Label of the tax row. */
     taxLabel?: string
+    /** Label of the row of what was received ("税前所得（元）" unless the type names it). */
+    orgLabel?: string
+    /** Which settlement income this figure is (labour, royalties): offers to carry it there. */
+    settlementKind?: string
     /** The working, one line per step. */
     steps?: readonly string[]
     /** Short notes under the working. */
@@ -49,12 +53,19 @@ export interface RouteArgsMap {
   '/searchLookPage': Record<string, never>
   '/myIncomeTaxQueryPage': Record<string, never>
   /** `inputs`: a stored calculation to fill in and show again, checked by the page that reads it. */
-  '/annualSettlement': { inputs?: unknown }
+  '/annualSettlement': { inputs?: unknown; carry?: SettlementCarry | null }
   '/bonusPlan': { inputs?: unknown }
   '/history': Record<string, never>
   /** Amounts typed on the personal tax query, to start from. */
   '/withholdingYear': { wage?: string; insurance?: string; special?: string; inputs?: unknown }
   '/payslip': Record<string, never>
+}
+
+/** An income and the tax withheld on it, brought from a calculator into the settlement. */
+export interface SettlementCarry {
+  readonly kind: 'labour' | 'royalties'
+  readonly income: string
+  readonly withheld: string
 }
 
 export interface MoneyResult1Args {

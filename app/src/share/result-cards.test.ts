@@ -39,7 +39,8 @@ describe('incomeCard', () => {
     expect(card.title).toBe('计算结果')
     expect(card.inputs).toEqual([])
     expect(card.figures[1]).toEqual({ label: '应缴税款（元）', value: '¥4,000.00' })
-    expect(card.lines).toHaveLength(5)
+    // the labour method's eight lines; no working was passed
+    expect(card.lines).toHaveLength(8)
   })
 })
 

@@ -23,7 +23,7 @@ export function incomeCard(args: ResolvedArgs<'/money/result'>, time: number, na
     title: args.title || '计算结果',
     hero: { label: '税后收入（元）', value: groupAmount(args.taxAfterAmount) },
     figures: [
-      { label: '税前所得（元）', value: yuan(args.orgAmount) },
+      { label: args.orgLabel, value: yuan(args.orgAmount) },
       { label: args.taxLabel, value: yuan(args.taxAmount) },
       ...args.rows.map((r) => ({ label: r.label, value: groupAmount(r.value) })),
     ],

@@ -81,10 +81,18 @@ describe('DialogUtil.showConfirmDialog2', () => {
 })
 
 describe('the back action', () => {
-  it.each([
-    ['showConfirmDialog', () => DialogUtil.showConfirmDialog('x', () => {})],
-    ['showConfirmDialog2', () => DialogUtil.showConfirmDialog2(() => {})],
-  ])('is refused by %s', async (_name, show) => {
+  it('closes the confirm as "取消" would: the action does not run', async () => {
+    const onConfirm = vi.fn()
+    const below = navigator.top
+    DialogUtil.showConfirmDialog('是否确定提交?', onConfirm)
+    expect(navigator.top?.options.barrierDismissible).toBe(true)
+    expect(navigator.back()).toBe(true)
+    await nextTick()
+    expect(navigator.top).toBe(below)
+    expect(onConfirm).not.toHaveBeenCalled()
+  })
+
+  it.each([['showConfirmDialog2', () => DialogUtil.showConfirmDialog2(() => {})]])('is refused by %s, which a tap beside it does not close either', async (_name, show) => {
     show()
     const dialog = navigator.top
     expect(navigator.back()).toBe(false)

@@ -1,11 +1,11 @@
 import { navigator } from '@/app/navigator'
 import { ConfirmDialog, NoResultDialog } from '@/widgets/confirm-dialogs'
 
-/** The app's confirm dialogs. Only their buttons close them: the back action is refused. */
+/** The app's confirm dialogs. A question closes like "取消" on back or a tap beside it; the no-result dialog only by its button. */
 export class DialogUtil {
   /** "取消" / "确定" under `content`; "确定" closes the dialog, then calls `onConfirm`. Returns at once. */
   static showConfirmDialog(content: string, onConfirm: () => void): void {
-    void navigator.showDialog(ConfirmDialog, { content, onConfirm }, { dismissOnBack: false })
+    void navigator.showDialog(ConfirmDialog, { content, onConfirm }, { dismissOnBack: true, barrierDismissible: true })
   }
 
   /** The no-result dialog; "官方速查" closes it, then calls `onConfirm`. Returns at once. */

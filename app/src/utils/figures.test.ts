@@ -34,6 +34,8 @@ describe('groupFigures', () => {
     ['3月 · 工资 800', '3月 · 工资 800'],
     ['2025-03-01 12:30', '2025-03-01 12:30'],
     ['已是 1,234.00', '已是 1,234.00'],
+    // a document number's year stays as written
+    ['免征个人所得税（财税〔1999〕278号）', '免征个人所得税（财税〔1999〕278号）'],
   ])('%s ← %s', (expected, text) => {
     expect(groupFigures(text)).toBe(expected)
   })

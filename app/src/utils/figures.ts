@@ -35,7 +35,7 @@ export function yuan(text: string): string {
 
 // Four or more digits, with or without a fraction, that are not part of a longer number, a date
 // ("2025年", "2025-03") or an already grouped figure.
-const FIGURE_IN_TEXT = /(?<![\d.,\-/:])(\d{4,})(\.\d+)?(?![\d,年:\-/])/g
+const FIGURE_IN_TEXT = /(?<![\d.,\-/:〔])(\d{4,})(\.\d+)?(?![\d,年:\-/])/g
 
 /**
  * A line of text with every figure of four or more digits grouped; years ("2025年") and times stay.

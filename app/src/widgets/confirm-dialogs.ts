@@ -66,7 +66,11 @@ export const ConfirmDialog = defineComponent({
           }),
         ],
       })
-      return h('div', { style: DIALOG_FRAME_STYLE }, [card])
+      // The frame covers the barrier: a tap beside the card closes it here, as "取消" does.
+      const beside = (e: MouseEvent): void => {
+        if (e.target === e.currentTarget) close()
+      }
+      return h('div', { style: DIALOG_FRAME_STYLE, onClick: beside }, [card])
     }
   },
 })

@@ -2,6 +2,7 @@ import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { IncomeUtil } from './IncomeUtil'
 import {
+  PREPAID_NOTE,
   bonusResult,
   businessResult,
   chanceResult,
@@ -217,15 +218,17 @@ describe('businessResult', () => {
 describe('labourResult and royaltiesResult', () => {
   it.each([
     // 25000 × 80% = 20000, 20% → 4000
-    [labourResult, '25000', '4000.00', ['应纳税所得额 = 25000.00 × (1 − 20%) = 20000.00', '应纳税额 = 20000.00 × 20% − 0 = 4000.00', '税后收入 = 25000.00 − 4000.00 = 21000.00']],
+    [labourResult, '25000', '4000.00', ['预扣预缴应纳税所得额 = 25000.00 × (1 − 20%) = 20000.00', '预扣预缴税额 = 20000.00 × 20% − 0 = 4000.00', '税后收入 = 25000.00 − 4000.00 = 21000.00']],
     // 3000 − 800 = 2200, 20% → 440
-    [labourResult, '3000', '440.00', ['应纳税所得额 = 3000.00 − 800.00 = 2200.00', '应纳税额 = 2200.00 × 20% − 0 = 440.00', '税后收入 = 3000.00 − 440.00 = 2560.00']],
-    [labourResult, '800', '0', ['劳务报酬 800.00 不超过800.00，不缴税', '税后收入 = 800.00 − 0.00 = 800.00']],
+    [labourResult, '3000', '440.00', ['预扣预缴应纳税所得额 = 3000.00 − 800.00 = 2200.00', '预扣预缴税额 = 2200.00 × 20% − 0 = 440.00', '税后收入 = 3000.00 − 440.00 = 2560.00']],
+    [labourResult, '800', '0', ['劳务报酬 800.00 不超过800.00，不预扣税款', '税后收入 = 800.00 − 0.00 = 800.00']],
     // 4000 − 800 = 3200 × 70% × 20% = 448
-    [royaltiesResult, '4000', '448.00', ['应纳税所得额 = 4000.00 − 800.00 = 3200.00', '应纳税额 = 3200.00 × 70% × 20% = 448.00', '税后收入 = 4000.00 − 448.00 = 3552.00']],
+    [royaltiesResult, '4000', '448.00', ['预扣预缴应纳税所得额 = 4000.00 − 800.00 = 3200.00', '预扣预缴税额 = 3200.00 × 70% × 20% = 448.00', '税后收入 = 4000.00 − 448.00 = 3552.00']],
   ])('%o of %s gives %s', (fn, income, tax, steps) => {
     const r = fn(income)
     expect([r.tax, r.steps]).toEqual([tax, steps])
+    // withheld, not the year's tax: settled at the annual settlement
+    expect(r.notes).toEqual([PREPAID_NOTE])
   })
 })
 
@@ -334,6 +337,23 @@ describe('transferResult', () => {
   ])('%o gives tax %s', (input, tax, afterTax, firstStep) => {
     const r = transferResult(input)
     expect([r.tax, r.afterTax, r.steps[0]]).toEqual([tax, afterTax, firstStep])
+  })
+
+  it.each<[string, Parameters<typeof transferResult>[0], string, string, readonly string[]]>([
+    // 500000 − 300000 − 20000 = 180000 × 20% = 36000; gain 180000 − 36000 = 144000, cash kept 464000
+    ['taxed', { proceeds: '500000', originalValue: '300000', costs: '20000' }, '36000.00', '464000.00', ['300000.00', '20000.00', '180000.00', '144000.00']],
+    // the family's only home held five years: no tax; gain 180000, cash kept 500000
+    ['only home', { proceeds: '500000', originalValue: '300000', costs: '20000', onlyHome: true }, '0.00', '500000.00', ['300000.00', '20000.00', '180000.00', '180000.00']],
+    // a loss: 300000 − 350000 − 5000 = −55000 kept as the gain, nothing taxed
+    ['a loss', { proceeds: '300000', originalValue: '350000', costs: '5000' }, '0.00', '300000.00', ['350000.00', '5000.00', '0.00', '-55000.00']],
+    // assessed and the only home: exempt too, no rows of original value
+    ['assessed only home', { proceeds: '500000', assessed: true, assessedRate: '0.01', onlyHome: true }, '0.00', '500000.00', []],
+  ])('%s: tax, cash kept and the rows 财产原值, 合理费用, 应纳税所得额, 扣除原值和税费后的收益', (_name, input, tax, afterTax, rows) => {
+    const r = transferResult(input)
+    expect([r.tax, r.afterTax]).toEqual([tax, afterTax])
+    expect(r.rows.map((row) => row.value)).toEqual(rows)
+    if (rows.length) expect(r.rows.map((row) => row.label)).toEqual(['财产原值（元）', '合理费用（元）', '应纳税所得额（元）', '扣除原值和税费后的收益（元）'])
+    if (input.onlyHome) expect(r.notes.at(-1)).toBe('个人转让自用5年以上、并且是家庭唯一生活用房取得的所得，免征个人所得税（财税〔1999〕278号）')
   })
 
   it('names who sets the assessed rate and the five-year exemption', () => {

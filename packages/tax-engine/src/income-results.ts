@@ -12,6 +12,7 @@ import {
   YEAR_END_BONUS_MONTHS,
 } from './rate-tables'
 import type { YearSchedule, YearScheduleMonth } from './cumulative-withholding'
+import { ONLY_HOME_EXEMPTION } from './property-transfer-rules'
 
 /**
  * One figure shown beside the headline of a result.
@@ -237,8 +238,12 @@ export function businessResult(input: BusinessInput): IncomeResult {
   return { tax, afterTax: f(afterTax), steps, rows, notes: [] }
 }
 
+/** What the withholding on labour, royalties and franchise is, beside its figure. */
+export const PREPAID_NOTE = '此为支付方预扣预缴的税额，不是全年最终税额：年度终了与工资薪金等合并为综合所得，在年度汇算时多退少补'
+
 /**
- * 劳务报酬 of one payment, withheld at the labour 预扣率.
+ * 劳务报酬 of one payment, withheld at the labour 预扣率: the 预扣预缴税额, settled at the
+ * annual settlement together with the year's other comprehensive income.
  *
  * @example
  * labourResult('25000').tax // '4000.00'
@@ -248,14 +253,14 @@ export function labourResult(income: string): IncomeResult {
   const tax = IncomeUtil.getWorkTax(i.toFixed())
   const steps: string[] = []
   if (i.lte(TAX_CONSTANTS.fixedAllowance)) {
-    steps.push(`劳务报酬 ${f(i)} 不超过800.00，不缴税`)
+    steps.push(`劳务报酬 ${f(i)} 不超过800.00，不预扣税款`)
   } else {
-    const t = allowanceStep(i, steps)
+    const t = allowanceStep(i, steps, '预扣预缴应纳税所得额')
     const b = findBracket(LABOUR_TABLE, t)
-    steps.push(`应纳税额 = ${f(t)} ${X} ${pct(b.rate)} ${M} ${quick(b.quickDeduction)} = ${f(new Money(tax))}`)
+    steps.push(`预扣预缴税额 = ${f(t)} ${X} ${pct(b.rate)} ${M} ${quick(b.quickDeduction)} = ${f(new Money(tax))}`)
   }
   steps.push(`税后收入 = ${chain(i, [new Money(tax)])} = ${f(i.minus(tax))}`)
-  return { tax, afterTax: f(i.minus(tax)), steps, rows: [], notes: [] }
+  return { tax, afterTax: f(i.minus(tax)), steps, rows: [], notes: [PREPAID_NOTE] }
 }
 
 /** The 800 / 20% allowance as a step; returns the taxable amount. */
@@ -271,7 +276,8 @@ function allowanceStep(i: MoneyValue, steps: string[], label = '应纳税所得�
 }
 
 /**
- * 稿酬所得 of one payment: 20% on 70% of the income after its allowance.
+ * 稿酬所得 of one payment: 20% on 70% of the income after its allowance, the 预扣预缴税额
+ * settled at the annual settlement.
  *
  * @example
  * royaltiesResult('4000').tax // '448.00'
@@ -281,13 +287,13 @@ export function royaltiesResult(income: string): IncomeResult {
   const tax = IncomeUtil.getRoyaltiesTax(i.toFixed())
   const steps: string[] = []
   if (i.lte(TAX_CONSTANTS.fixedAllowance)) {
-    steps.push(`稿酬 ${f(i)} 不超过800.00，不缴税`)
+    steps.push(`稿酬 ${f(i)} 不超过800.00，不预扣税款`)
   } else {
-    const t = allowanceStep(i, steps)
-    steps.push(`应纳税额 = ${f(t)} ${X} 70% ${X} 20% = ${f(new Money(tax))}`)
+    const t = allowanceStep(i, steps, '预扣预缴应纳税所得额')
+    steps.push(`预扣预缴税额 = ${f(t)} ${X} 70% ${X} 20% = ${f(new Money(tax))}`)
   }
   steps.push(`税后收入 = ${chain(i, [new Money(tax)])} = ${f(i.minus(tax))}`)
-  return { tax, afterTax: f(i.minus(tax)), steps, rows: [], notes: [] }
+  return { tax, afterTax: f(i.minus(tax)), steps, rows: [], notes: [PREPAID_NOTE] }
 }
 
 /** Kinds of interest, dividends and bonuses. */
@@ -423,6 +429,8 @@ export interface TransferInput {
   readonly assessed?: boolean
   /** The assessed rate as a decimal text, 0.01 to 0.03. */
   readonly assessedRate?: string
+  /** The family's only home, held five years or more: exempt. */
+  readonly onlyHome?: boolean
 }
 
 /** The assessed rates a user may pick, lowest first. @example ASSESSED_TRANSFER_RATES[0] // '0.01' */
@@ -430,32 +438,49 @@ export const ASSESSED_TRANSFER_RATES = ['0.01', '0.015', '0.02', '0.025', '0.03'
 
 /**
  * 财产转让所得: 20% of the proceeds less the original value and the reasonable costs, never
- * below zero; or, assessed, a rate of 1%–3% of the proceeds.
+ * below zero; or, assessed, a rate of 1%–3% of the proceeds. The sale of the family's only
+ * home held five years or more is exempt ({@link ONLY_HOME_EXEMPTION}). Beside the cash kept
+ * (proceeds − tax) it gives the gain after the original value, the costs and the tax.
  *
  * @throws RangeError when the assessed rate is outside 1%–3%.
  * @example
  * transferResult({ proceeds: '500000', originalValue: '300000', costs: '20000' }).tax // '36000.00'
+ * transferResult({ proceeds: '500000', originalValue: '300000', onlyHome: true }).tax // '0.00'
  */
 export function transferResult(input: TransferInput): IncomeResult {
   const proceeds = read(input.proceeds)
+  const original = read(input.originalValue)
+  const costs = read(input.costs)
   const steps: string[] = []
   const notes: string[] = []
   const rows: IncomeResultRow[] = []
+  const exempt = input.onlyHome === true
   let tax: MoneyValue
   if (input.assessed === true) {
     const rate = input.assessedRate ?? ASSESSED_TRANSFER_RATES[0]
     const r = new Money(rate)
     if (r.lt('0.01') || r.gt('0.03')) throw new RangeError(`核定征收率应在1%至3%之间: ${rate}`)
-    tax = proceeds.times(r)
-    steps.push(`应纳税额 = ${f(proceeds)} ${X} ${pct(rate)} = ${f(tax)}`)
-    notes.push('核定征收率由当地税务机关确定，一般为1%–3%')
+    tax = exempt ? zero() : proceeds.times(r)
+    steps.push(exempt ? `应纳税额 = 0.00（家庭唯一生活用房且购买满五年，免征）` : `应纳税额 = ${f(proceeds)} ${X} ${pct(rate)} = ${f(tax)}`)
+    if (!exempt) notes.push('核定征收率由当地税务机关确定，一般为1%–3%')
   } else {
-    const taxable = taxableLine('应纳税所得额', proceeds, [read(input.originalValue), read(input.costs)])
-    tax = taxable.value.times(TAX_CONSTANTS.flatRate)
-    steps.push(taxable.line, `应纳税额 = ${f(taxable.value)} ${X} 20% = ${f(tax)}`)
-    rows.push({ label: '应纳税所得额（元）', value: f(taxable.value) })
+    const taxable = taxableLine('应纳税所得额', proceeds, [original, costs])
+    tax = exempt ? zero() : taxable.value.times(TAX_CONSTANTS.flatRate)
+    steps.push(taxable.line, exempt ? `应纳税额 = 0.00（家庭唯一生活用房且购买满五年，免征）` : `应纳税额 = ${f(taxable.value)} ${X} 20% = ${f(tax)}`)
+    const gain = proceeds.minus(original).minus(costs).minus(tax)
+    rows.push(
+      { label: '财产原值（元）', value: f(original) },
+      { label: '合理费用（元）', value: f(costs) },
+      { label: '应纳税所得额（元）', value: f(taxable.value) },
+      { label: '扣除原值和税费后的收益（元）', value: f(gain) },
+    )
+    steps.push(`扣除原值和税费后的收益 = ${chain(proceeds, [original, costs, tax])} = ${f(gain)}`)
   }
-  notes.push('家庭唯一生活用房且持有满五年的，转让所得免征个人所得税')
+  notes.push(
+    exempt
+      ? `个人转让自用${ONLY_HOME_EXEMPTION.years}年以上、并且是家庭唯一生活用房取得的所得，免征个人所得税（${ONLY_HOME_EXEMPTION.source}）`
+      : '家庭唯一生活用房且持有满五年的，转让所得免征个人所得税',
+  )
   steps.push(`税后收入 = ${chain(proceeds, [tax])} = ${f(proceeds.minus(tax))}`)
   return { tax: f(tax), afterTax: f(proceeds.minus(tax)), steps, rows, notes }
 }

@@ -6,7 +6,7 @@
  * IncomeUtil.getWagesTax('10000') // '150.00'
  */
 export { IncomeUtil, type TaxArgs } from './IncomeUtil'
-export { Money, addAmounts, compareAmounts, formatAmountText, timesAmount, type MoneyValue } from './money'
+export { Money, addAmounts, compareAmounts, formatAmountText, sumAmountTexts, timesAmount, type MoneyValue } from './money'
 export {
   cumulativeWithholding,
   yearSchedule,
@@ -49,6 +49,8 @@ export {
   type WageInput,
 } from './income-results'
 export { INCOME_RULES } from './rate-tables'
+export { PREPAID_NOTE } from './income-results'
+export { STUDENT_LABOUR_RULE, studentLabourResult, type StudentLabourInput } from './student-labour'
 export {
   annualSettlement,
   estimateWithheld,

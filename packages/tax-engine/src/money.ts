@@ -65,6 +65,17 @@ export function formatAmountText(text: string): string {
 }
 
 /**
+ * The exact sum of amount texts, without trailing zeros; an empty text counts as 0.
+ *
+ * @throws Error when a text is not a plain decimal number.
+ * @example
+ * sumAmountTexts('1000', '', '2.50') // '1002.5'
+ */
+export function sumAmountTexts(...texts: readonly string[]): string {
+  return texts.reduce((sum, t) => (t === '' ? sum : sum.plus(parseAmount(t))), new Money(0)).toFixed()
+}
+
+/**
  * The sum of amount texts as shown to the user; an empty text counts as zero.
  *
  * @throws Error when a text is not a plain decimal number.

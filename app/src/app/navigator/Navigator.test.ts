@@ -91,6 +91,14 @@ describe('Navigator', () => {
     expect(n.stack.map((e) => e.kind)).toEqual(['page'])
   })
 
+  it('closes on back a dialog that a tap beside it would close, even one that does not ask for back', () => {
+    const n = nav()
+    void n.toNamed('/main')
+    void n.showDialog(Page, {}, { dismissOnBack: false, barrierDismissible: true })
+    expect(n.back()).toBe(true)
+    expect(n.stack.map((e) => e.kind)).toEqual(['page'])
+  })
+
   it('asks a page before popping it, and leaves the app from the bottom', () => {
     const n = nav()
     const exit = vi.fn()

@@ -167,7 +167,8 @@ export class Navigator {
   back(result?: unknown): boolean {
     const top = this.top
     if (!top) return false
-    if (top.kind === 'dialog' && !top.options.dismissOnBack) return false
+    // A dialog that a tap beside it would close also closes on back.
+    if (top.kind === 'dialog' && !top.options.dismissOnBack && !top.options.barrierDismissible) return false
     if (top.willPop && !top.willPop()) return false
     if (this.stack.length === 1) {
       this.onExit()

@@ -41,7 +41,9 @@ describe('AnnualSettlementLogic', () => {
     expect(logic.view?.chosenNote).toBe('已选，税额更低')
     expect(logic.view?.rows.map((r) => r.value)).toEqual(['120,000.00', '10,560.00', '9,000.00'])
     // the year defaults to the one before the clock's: 2025, settled in 2026
-    expect(logic.view?.window).toBe('2026年3月1日至6月30日')
+    // 15 March 2026 falls within the 2025 settlement's window
+    expect(logic.view?.window).toBe('2026年3月1日至6月30日（正在办理）')
+    expect(logic.view?.windowNote).toBeNull()
   })
 
   // outcome, inputs, headline title, amount, reason
@@ -133,6 +135,16 @@ describe('AnnualSettlementLogic', () => {
     expect(rewards).toHaveLength(1)
   })
 
+  it('adds a labour result carried from its calculator to what the form holds', () => {
+    const s = services()
+    s.drafts.inputs.write(SETTLEMENT_DRAFT_KEY, { year: '2025', wages: '50000', labour: '2000', withheld: '100' })
+    const toast = vi.spyOn(s, 'toast')
+    const logic = openForTest(new AnnualSettlementLogic(s, { carry: { kind: 'labour', income: '100000.00', withheld: '25000.00' } }))
+    // 2000 + 100000, 100 + 25000
+    expect([logic.fields.wages.text, logic.fields.labour.text, logic.fields.withheld.text]).toEqual(['50000', '102000', '25100'])
+    expect(toast).toHaveBeenCalledWith('已带入劳务报酬收入100000.00元及已预扣预缴税额25000.00元')
+  })
+
   it('fills the tax withheld from what the app would have withheld', () => {
     const { logic, type } = build()
     // 240000 − 60000 − 24000 − 36000 = 120000 → 9480; bonus 36000 → 1080; labour 10000 × 80% × 20% = 1600
@@ -213,6 +225,10 @@ describe('defaultYear', () => {
     [new Date(2025, 0, 1), 2024],
     [new Date(2024, 5, 30), 2024],
     [new Date(2031, 0, 1), 2027],
+    // January–June: the year just settled; July–December: this year
+    [new Date(2026, 5, 30, 23, 59), 2025],
+    [new Date(2026, 6, 1), 2026],
+    [new Date(2026, 11, 20), 2026],
   ])('%s → %i', (now, year) => {
     expect(defaultYear(now)).toBe(year)
   })

@@ -7,13 +7,15 @@ import {
   SETTLEMENT_YEARS,
   type AnnualSettlementInput,
   type AnnualSettlementResult,
+  sumAmountTexts,
   type YearSpecialResult,
 } from '@xst/tax-engine'
+import type { SettlementCarry } from '@/routes/route-args'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { TextEditingController } from '@/widgets/text-edit-binding'
 import { readSettlementInputs, type SettlementInputs } from '@/calc/tax-season-inputs'
-import { SETTLEMENT_FIELDS, SETTLEMENT_INCOME_KEYS, SettlementTexts, type SettlementFieldKey } from '@/calc/settlement-texts'
+import { carriedText, SETTLEMENT_FIELDS, SETTLEMENT_INCOME_KEYS, SettlementTexts, type SettlementFieldKey } from '@/calc/settlement-texts'
 import { settlementView, type SettlementView } from './settlement-view'
 import type { Payslip } from '@/payslip/payslip'
 import { localDay } from '@/payslip/local-day'
@@ -27,9 +29,10 @@ export const SETTLEMENT_DRAFT_KEY = '/annualSettlement'
 /** What the controller reaches outside itself. */
 export type AnnualSettlementServices = Pick<AppServices, 'ads' | 'drafts' | 'clock' | 'keyboard' | 'navigator' | 'recorder' | 'payslip' | 'files' | 'assets' | 'permissions' | 'prefs' | 'toast'>
 
-/** The page's route arguments: a stored calculation to show again. */
+/** The page's route arguments: a stored calculation to show again, or a calculator's figure to add. */
 export interface AnnualSettlementArgs {
   readonly inputs?: unknown
+  readonly carry?: SettlementCarry | null
 }
 
 /** An amount as a field holds it: no trailing zeros ("1480.00" → "1480"). */
@@ -37,9 +40,12 @@ export function fieldAmount(text: string): string {
   return new Money(text).toFixed()
 }
 
-/** Tax season settles the year before; outside the known years, the nearest one. */
+/**
+ * The year a user most likely works out: in January–June the year just settled in tax season,
+ * from July on this year, ahead of its settlement; outside the known years, the nearest one.
+ */
 export function defaultYear(now: Date): number {
-  const last = now.getFullYear() - 1
+  const last = now.getMonth() < 6 ? now.getFullYear() - 1 : now.getFullYear()
   const years = SETTLEMENT_YEARS
   return Math.min(Math.max(last, years[0]!), years[years.length - 1]!)
 }
@@ -86,10 +92,27 @@ export class AnnualSettlementLogic extends AdBaseController {
       return
     }
     const draft = this.services.drafts.inputs.read(SETTLEMENT_DRAFT_KEY)
-    if (!draft) {
-      void this.fillFromPayslip()
+    const carry = this.args.carry
+    if (draft) {
+      this.restoreDraft(draft)
+      if (carry) this.addCarried(carry)
       return
     }
+    // A calculator's figure goes on top of what the payslip fills in.
+    void this.fillFromPayslip().then(() => {
+      if (carry && !this.closed) this.addCarried(carry)
+    })
+  }
+
+  /** Adds a calculator's income and the tax withheld on it to what the form holds, and says so. */
+  private addCarried(carry: SettlementCarry): void {
+    const field = this.fields[carry.kind]
+    field.text = sumAmountTexts(field.text, carry.income)
+    this.fields.withheld.text = sumAmountTexts(this.fields.withheld.text, carry.withheld)
+    this.services.toast(carriedText(carry))
+  }
+
+  private restoreDraft(draft: Readonly<Record<string, string>>): void {
     for (const f of SETTLEMENT_FIELDS) this.fields[f.key].text = draft[f.key] ?? ''
     this.labourPayments.text = draft.labourPayments ?? ''
     this.payerDidNotWithhold = draft.payerDidNotWithhold === 'on'
@@ -160,7 +183,7 @@ export class AnnualSettlementLogic extends AdBaseController {
   }
 
   get view(): SettlementView | null {
-    return this.result ? settlementView(this.result) : null
+    return this.result ? settlementView(this.result, new Date(this.services.clock.now())) : null
   }
 
   setPayerDidNotWithhold(on: boolean): void {

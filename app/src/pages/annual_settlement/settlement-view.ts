@@ -19,9 +19,26 @@ export interface SettlementView {
   /** The mark beside the chosen method. */
   readonly chosenNote: string
   readonly steps: readonly SettlementStep[]
-  /** The settlement window of the following year, e.g. "2026年3月1日至6月30日". */
+  /** The settlement window of the following year, e.g. "2026年3月1日至6月30日（已结束）". */
   readonly window: string
+  /** Said under a window that has passed; null otherwise. */
+  readonly windowNote: string | null
 }
+
+export type WindowState = 'ahead' | 'open' | 'passed'
+
+/** Where `now` (local calendar day) stands against the window of `year`'s settlement, held in the following year. */
+export function windowState(year: number, window: { readonly from: string; readonly to: string }, now: Date): WindowState {
+  const day = (md: string): number => {
+    const [m, d] = md.split('-').map(Number)
+    return new Date(year + 1, m! - 1, d!).getTime()
+  }
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+  if (today < day(window.from)) return 'ahead'
+  return today > day(window.to) ? 'passed' : 'open'
+}
+
+const WINDOW_MARK: Record<WindowState, string> = { ahead: T.windowAhead, open: T.windowOpen, passed: T.windowPassed }
 
 const monthDay = (md: string): string => {
   const [m, d] = md.split('-').map(Number)
@@ -29,7 +46,8 @@ const monthDay = (md: string): string => {
 }
 
 /** The result as the page shows it, figures grouped. */
-export function settlementView(r: AnnualSettlementResult): SettlementView {
+export function settlementView(r: AnnualSettlementResult, now: Date): SettlementView {
+  const state = windowState(r.year, r.rules.window, now)
   const headline =
     r.outcome === 'refund'
       ? { title: T.refund, amount: g(r.balance), tone: 'refund' as const }
@@ -51,6 +69,7 @@ export function settlementView(r: AnnualSettlementResult): SettlementView {
     methods,
     chosenNote,
     steps: r.steps.map((st) => ({ ...st, value: groupFigures(st.value), formula: groupFigures(st.formula) })),
-    window: `${r.year + 1}年${monthDay(r.rules.window.from)}至${monthDay(r.rules.window.to)}`,
+    window: `${r.year + 1}年${monthDay(r.rules.window.from)}至${monthDay(r.rules.window.to)}${WINDOW_MARK[state]}`,
+    windowNote: state === 'passed' ? T.windowPassedNote : null,
   }
 }

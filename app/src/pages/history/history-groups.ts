@@ -1,6 +1,6 @@
 import type { CalculationRecord } from '@/db/calculation-history'
 import { groupFigures } from '@/utils/figures'
-import { isStoredTime, storedText } from '@/utils/stored-text'
+import { isStoredTime, storedText } from '@/db/stored-text'
 import { kindOf } from '@/calc/calculation-kinds'
 
 /** One line of the history list. */

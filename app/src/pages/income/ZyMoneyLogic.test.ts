@@ -46,7 +46,7 @@ describe('ZyMoneyLogic', () => {
     [5, [['收入金额（元）', '输入收入金额（元）', S]], ['10000'], '2000.00', '8000.00', '10000.00'],
     [
       6,
-      [['收入金额（税前）', '输入收入金额（元）', S], ['出租缴纳的税费（元）', '选填', I], ['修缮费用（元/月）', '选填，每月最多800', I]],
+      [['收入金额（税前）', '输入收入金额（元）', S], ['出租缴纳的税费（元）', '不含增值税，选填', I], ['修缮费用（元/月）', '选填，每月最多800', I]],
       ['4000.01'],
       '640.00',
       '3360.01',
@@ -68,9 +68,51 @@ describe('ZyMoneyLogic', () => {
     expect(logic.visibleFields.map((f) => [f.label, f.hint, f.type])).toEqual(fields)
     expect(logic.list.every((f) => f.controller.text === '')).toBe(true)
     type(...texts)
-    const wages = code === 8 ? { monthlyDeductions: '6000', monthlyInsurance: '3000', monthlySpecial: '3000', taxLabel: '首月预扣个税（元）' } : { taxLabel: '应缴税款（元）' }
+    // labour and royalties are withheld by the payer: named so, and carried into the settlement
+    const prepaid = { 2: 'labour', 3: 'royalties' }[code]
+    const wages =
+      code === 8
+        ? { monthlyDeductions: '6000', monthlyInsurance: '3000', monthlySpecial: '3000', taxLabel: '首月预扣个税（元）' }
+        : prepaid
+          ? { taxLabel: '预扣预缴税额（元）', settlementKind: prepaid }
+          : { taxLabel: '应缴税款（元）', settlementKind: '' }
     expect(sent()).toMatchObject({ title: '某所得', orgAmount: org, taxAmount: tax, taxAfterAmount: after, type: String(code), ...wages })
     expect(toNamed).toHaveBeenCalledOnce()
+  })
+
+  it('withholds a full-time student\'s internship by the cumulative method', () => {
+    const { logic, type, sent, toast, rewards } = build(2, '劳务报酬所得')
+    logic.toggleSwitch('student')
+    expect(logic.visibleFields.map((f) => f.label)).toEqual(['劳务报酬（税前）', '本年在该单位实习月数', '本年此前该单位已付报酬（元）', '此前已预扣预缴税额（元）'])
+    // a month count outside 1–12 is refused before any video
+    type('10000', '13')
+    logic.onTapCompute()
+    expect(toast).toHaveBeenLastCalledWith('实习月数应为1至12')
+    expect(rewards).toHaveLength(0)
+    // the third month of 10000 each, 20000 paid and 180 withheld before: 30000 × 80% − 15000 = 9000 × 3% = 270; 90 now
+    // (per payment it would be 10000 × 80% × 20% = 1600)
+    type('10000', '3', '20000', '180')
+    expect(sent()).toMatchObject({ taxAmount: '90.00', taxAfterAmount: '9910.00', taxLabel: '预扣预缴税额（元）', orgLabel: '劳务报酬收入（元）', settlementKind: 'labour' })
+  })
+
+  it('exempts the family\'s only home held five years, and names the sale\'s rows', () => {
+    const { logic, type, sent } = build(7, '财产转让所得')
+    // 500000 − 300000 − 20000 = 180000 × 20% = 36000; kept 464000; gain 144000
+    type('500000', '300000', '20000')
+    expect(sent()).toMatchObject({
+      taxAmount: '36000.00',
+      taxAfterAmount: '464000.00',
+      orgLabel: '转让收入（元）',
+      rows: [
+        { label: '财产原值（元）', value: '300000.00' },
+        { label: '合理费用（元）', value: '20000.00' },
+        { label: '应纳税所得额（元）', value: '180000.00' },
+        { label: '扣除原值和税费后的收益（元）', value: '144000.00' },
+      ],
+    })
+    logic.toggleSwitch('onlyHome')
+    // exempt: no tax, the gain is the whole 180000
+    expect(sent()).toMatchObject({ taxAmount: '0.00', taxAfterAmount: '500000.00' })
   })
 
   it('sends the working lines of the wage with the numbers typed', () => {

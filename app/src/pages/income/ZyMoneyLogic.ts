@@ -143,8 +143,11 @@ export class ZyMoneyLogic extends AdBaseController {
   /** What the user must mend before a result, or null. */
   inputProblem(): string | null {
     for (const e of this.entries) {
-      if (!e.def.required || !(e.def.shownWhen?.(this.choices) ?? true)) continue
-      if (isZeroOrEmpty(e.model.controller.text)) return `请输入${fieldName(e.def.label)}`
+      if (!(e.def.shownWhen?.(this.choices) ?? true)) continue
+      const text = e.model.controller.text
+      if (e.def.required && isZeroOrEmpty(text)) return `请输入${fieldName(e.def.label)}`
+      const wrong = text === '' ? null : (e.def.check?.(text) ?? null)
+      if (wrong !== null) return wrong
     }
     if (this.detailType === WAGES_TYPE) {
       const [wage, insurance, fund] = ['wage', 'insurance', 'fund'].map((k) => this.amounts()[k] ?? '')

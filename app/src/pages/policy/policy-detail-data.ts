@@ -112,6 +112,8 @@ export const policyDetailData: Readonly<Record<PolicyDetailType, Readonly<Policy
     note: lines(
       '政策自2022年1月1日起实施，2023年起扣除标准由每月1000元提高到2000元。',
       '具体扣除方式在一个纳税年度内不能变更。',
+      // 财政部 税务总局公告2025年第6号, in force from 2025-01-01.
+      '按育儿补贴制度发放的育儿补贴免征个人所得税（2025年1月1日起），不影响本项扣除。',
     ),
   }),
 })

@@ -86,7 +86,25 @@ function layout({ props, state, agree, disagree, toggle }: PrivacyDialogContext)
 
   const scrollBox = h(
     'div',
-    { style: { height: cssLength(w(140)), overflowY: 'auto', alignSelf: 'stretch', WebkitOverflowScrolling: 'touch' } satisfies CSSProperties, 'data-testid': 'privacy-text', tabindex: 0, role: 'region', 'aria-label': T.title },
+    {
+      style: {
+        // Tall enough for the commitments on a phone; where it still scrolls, a shade at the edge says there is more.
+        maxHeight: cssLength(w(300)),
+        overflowY: 'auto',
+        alignSelf: 'stretch',
+        WebkitOverflowScrolling: 'touch',
+        background: [
+          'linear-gradient(#fff 30%, rgba(255,255,255,0)) center top / 100% 28px no-repeat local',
+          'linear-gradient(rgba(255,255,255,0), #fff 70%) center bottom / 100% 28px no-repeat local',
+          'radial-gradient(farthest-side at 50% 0, rgba(0,0,0,0.16), rgba(0,0,0,0)) center top / 100% 12px no-repeat scroll',
+          'radial-gradient(farthest-side at 50% 100%, rgba(0,0,0,0.16), rgba(0,0,0,0)) center bottom / 100% 12px no-repeat scroll',
+        ].join(', '),
+      } satisfies CSSProperties,
+      'data-testid': 'privacy-text',
+      tabindex: 0,
+      role: 'region',
+      'aria-label': T.title,
+    },
     [
       h(MyColumn, { crossAxisAlignment: 'start' }, () => [
         text(T.intro, 14, kAppSub2TextColor, { isWrap: true }),

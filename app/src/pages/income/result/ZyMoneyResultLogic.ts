@@ -1,6 +1,7 @@
 import { wageYear, yearSchedule, type YearSchedule } from '@xst/tax-engine'
 import { AdBaseController } from '@/common/ad-base-controller'
-import type { ResolvedArgs } from '@/routes/route-args'
+import type { Navigator } from '@/app/navigator'
+import type { ResolvedArgs, SettlementCarry } from '@/routes/route-args'
 import { methodLines, type MethodLine } from '@/calc/method-lines'
 
 /** The wage code: its result also shows the year of cumulative withholding. */
@@ -28,6 +29,7 @@ export class ZyMoneyResultLogic extends AdBaseController {
   taxAfterAmount = ''
   type = '0'
   taxLabel = '应缴税款（元）'
+  orgLabel = '税前所得（元）'
   /** The working with the user's numbers, as the engine gave it. */
   steps: readonly string[] = []
   notes: readonly string[] = []
@@ -35,8 +37,24 @@ export class ZyMoneyResultLogic extends AdBaseController {
   /** The year at a glance of a wage result; null for other types or figures that do not fit together. */
   yearSchedule: YearSchedule | null = null
 
-  constructor(private readonly args: ResolvedArgs<'/money/result'>) {
+  constructor(
+    private readonly args: ResolvedArgs<'/money/result'>,
+    private readonly navigator?: Pick<Navigator, 'toNamed'>,
+  ) {
     super()
+  }
+
+  /** The settlement income this result is, when it may be carried into the annual settlement. */
+  get settlementKind(): SettlementCarry['kind'] | null {
+    const k = this.args.settlementKind
+    return k === 'labour' || k === 'royalties' ? k : null
+  }
+
+  /** "带入年度汇算": opens the settlement with this income and the tax withheld on it added. */
+  carryToSettlement(): void {
+    const kind = this.settlementKind
+    if (!kind || !this.navigator) return
+    void this.navigator.toNamed('/annualSettlement', { carry: { kind, income: this.orgAmount, withheld: this.taxAmount } })
   }
 
   override onInit(): void {
@@ -48,6 +66,7 @@ export class ZyMoneyResultLogic extends AdBaseController {
     this.taxAfterAmount = a.taxAfterAmount
     this.type = a.type
     this.taxLabel = a.taxLabel
+    this.orgLabel = a.orgLabel
     this.steps = a.steps
     this.notes = a.notes
     this.rows = a.rows

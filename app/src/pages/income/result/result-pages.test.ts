@@ -13,8 +13,8 @@ afterEach(() => resetControllers())
 // The chart is loaded on its own.
 const chartDrawn = (w: { findAll: (s: string) => unknown[] }) => vi.waitFor(() => expect(w.findAll('rect')).toHaveLength(12))
 
-const mountResult = (args: Record<string, unknown>) =>
-  mount(ZyMoneyResultPage, { props: { args: readRouteArgs('/money/result', args) }, global: provideServices(fakeServices()) })
+const mountResult = (args: Record<string, unknown>, services = fakeServices()) =>
+  mount(ZyMoneyResultPage, { props: { args: readRouteArgs('/money/result', args) }, global: provideServices(services) })
 
 const mountResult1 = (args: Record<string, unknown>) =>
   mount(ZyMoneyResultPage1, { props: { args: readRouteArgs('/money/result1', args) }, global: provideServices(fakeServices()) })
@@ -60,24 +60,43 @@ describe('ZyMoneyResultPage', () => {
     [
       '2',
       [
-        '应缴税款=税前（超过4000元）×（1-20%）×预扣率-速算扣除数',
-        '应缴税款=（税前（不超过4000元）-800元）×预扣率（20%）',
-        'regular: 1、劳务报酬所得在800元以下的，不用缴纳个人所得税；',
-        'regular: 2、劳务报酬所得大于800元且没有超过4000元，可减除800元的扣除费用；',
-        'regular: 3、劳务报酬所得超过4000元的，可减除劳务报酬收入20%的扣除费用。',
+        '预扣预缴应纳税所得额=每次收入(超过4000元)×(1-20%)',
+        '预扣预缴应纳税所得额=每次收入(不超过4000元)-800元',
+        '预扣预缴税额=预扣预缴应纳税所得额×预扣率-速算扣除数',
+        'regular: 1、每次收入不超过800元的，不预扣税款；',
+        'regular: 2、每次收入超过800元且不超过4000元的，减除费用800元；',
+        'regular: 3、每次收入超过4000元的，减除20%的费用；',
+        'regular: 4、全日制学生实习按累计预扣法：累计收入额=累计收入×(1-20%)，减除5000元×实习月数后按综合所得预扣率表计算。',
+        'regular: 以上为支付方预扣预缴的税额，年度终了并入综合所得，在年度汇算时多退少补',
       ],
     ],
-    ['3', ['应纳税所得额 = 稿酬所得（不超过4000元） - 800元', '应纳税所得额 = 稿酬所得（超过4000元）×（1 - 20%）', '应纳税额 = 应纳税所得额 ×14%']],
+    [
+      '3',
+      [
+        '预扣预缴应纳税所得额 = 每次收入（不超过4000元） - 800元',
+        '预扣预缴应纳税所得额 = 每次收入（超过4000元）×（1 - 20%）',
+        '预扣预缴税额 = 预扣预缴应纳税所得额 ×70%×20%',
+        'regular: 以上为支付方预扣预缴的税额，年度终了并入综合所得，在年度汇算时多退少补',
+      ],
+    ],
     ['4', [...flat, 'regular: 上市公司股息红利：持股超过1年免税，1个月至1年减按50%计入应纳税所得额，不超过1个月全额计入', 'regular: 储蓄存款利息暂免征税，国债利息免税']],
     ['5', [...flat, 'regular: 福利彩票、体育彩票一次中奖收入不超过1万元的暂免征税，超过1万元的全额征税']],
-    ['7', ['应纳税所得额=转让收入-财产原值-合理费用', '应纳税额=应纳税所得额×20%', 'regular: 住房无法提供财产原值的，按转让收入的1%–3%核定征收']],
+    [
+      '7',
+      [
+        '应纳税所得额=转让收入-财产原值-合理费用',
+        '应纳税额=应纳税所得额×20%',
+        'regular: 住房无法提供财产原值的，按转让收入的1%–3%核定征收',
+        'regular: 家庭唯一生活用房且购买满五年的，转让所得免征个人所得税（财税〔1999〕278号）',
+      ],
+    ],
     [
       '6',
       [
         '应纳税所得额=财产租赁所得(不超过4000元)-800元',
         '应纳税所得额=财产租赁所得(超过4000元)×(1-20%)',
         '应纳税额=应纳税所得额×20%（个人出租住房10%）',
-        'regular: 财产租赁所得先减除出租时缴纳的税费和修缮费用（每月以800元为限）',
+        'regular: 财产租赁所得先减除出租时缴纳的税费（不含增值税）和修缮费用（每月以800元为限）',
       ],
     ],
     [
@@ -95,6 +114,17 @@ describe('ZyMoneyResultPage', () => {
     const w = mountResult({ type, orgAmount: '1000', taxAmount: '0', taxAfterAmount: '1000.00' })
     expect(w.get('[data-testid="method"] h2').text()).toBe('计算方式')
     expect(lines(w)).toEqual(expected)
+  })
+
+  it('carries a labour result into the annual settlement, and offers it only for labour and royalties', async () => {
+    const services = fakeServices()
+    const toNamed = vi.spyOn(services.navigator, 'toNamed')
+    // 100000 × 80% = 80000 × 40% − 7000 = 25000 withheld
+    const w = mountResult({ type: '2', orgAmount: '100000.00', taxAmount: '25000.00', taxAfterAmount: '75000.00', taxLabel: '预扣预缴税额（元）', orgLabel: '劳务报酬收入（元）', settlementKind: 'labour' }, services)
+    expect(w.text()).toContain('劳务报酬收入（元）')
+    await w.get('[data-testid="carry-to-settlement"]').trigger('click')
+    expect(toNamed).toHaveBeenCalledWith('/annualSettlement', { carry: { kind: 'labour', income: '100000.00', withheld: '25000.00' } })
+    expect(mountResult({ type: '5', orgAmount: '1000', taxAmount: '200.00', taxAfterAmount: '800.00' }).find('[data-testid="carry-to-settlement"]').exists()).toBe(false)
   })
 
   it('shows the working, the notes, the tax label and the extra rows as given', () => {
