@@ -58,8 +58,8 @@ export const readStored = (page: Page, name: string): Promise<string | null> => 
 /** The database's "created" / "opened" lines among a page's console lines. */
 export const dbLines = (logs: string[]): string[] => logs.filter((l) => /^\[db\] (created|opened) /.test(l))
 
-/** The page of a route on the navigator's stack. */
-export const route = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]`)
+/** The page of a route on the navigator's stack (not one sliding out). */
+export const route = (page: Page, path: string): Locator => page.locator(`[data-route="${path}"]:not([data-leaving])`)
 
 /** Taps the back button in a route's title bar. */
 export const back = (page: Page, path: string): Promise<void> => route(page, path).getByRole('button', { name: '返回' }).click()

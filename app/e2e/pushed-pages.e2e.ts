@@ -75,3 +75,27 @@ test.describe('pages pushed with their heavy parts a frame later', () => {
     })
   }
 })
+
+test('a page sliding out after 返回 still shows for its transition but takes no taps', async ({ page }) => {
+  await openTab(page, '个税计算')
+  await page.getByTestId('wage-calc').click()
+  const form = route(page, '/money/compute')
+  await expect(form.getByRole('textbox', { name: '月工资（税前）' })).toBeVisible()
+  // Records, from inside the page, the leaving entry as it starts to slide out.
+  await page.evaluate(() => {
+    const w = window as unknown as { __leaving?: unknown }
+    const obs = new MutationObserver(() => {
+      const el = document.querySelector('[data-route="/money/compute"][data-leaving]') as HTMLElement | null
+      if (!el) return
+      obs.disconnect()
+      const input = el.querySelector('input')!
+      input.focus()
+      w.__leaving = { inert: el.inert, hidden: el.getAttribute('aria-hidden'), focused: document.activeElement === input, shown: el.getBoundingClientRect().width > 0 }
+    })
+    obs.observe(document, { attributes: true, subtree: true, attributeFilter: ['data-leaving'] })
+  })
+  await form.getByRole('button', { name: '返回' }).click()
+  await expect(page.locator('[data-route="/money/compute"]')).toHaveCount(0)
+  const leaving = await page.evaluate(() => (window as unknown as { __leaving: unknown }).__leaving)
+  expect(leaving).toEqual({ inert: true, hidden: 'true', focused: false, shown: true })
+})
