@@ -144,6 +144,48 @@ describe('AdBaseController subscriptions', () => {
     expect(videos()).toBe(2)
   })
 
+  it.each<[string, (adUUID: string) => void]>([
+    [
+      'was shown and closed',
+      (id) => {
+        hostEvent('interstitialType', 'onShow', id)
+        hostEvent('interstitialType', 'onClose', id)
+      },
+    ],
+    // given up after its time-out
+    ['never came', () => {}],
+  ])('asks for a video asked for while an interstitial loads only once the interstitial %s', async (_, end) => {
+    vi.useFakeTimers()
+    try {
+      const logic = openForTest(new PageLogic())
+      const asked = (): string[] => calls.map((c) => c[0]).filter((m) => m === 'showInterstitialAd' || m === 'showRewardVideoAd')
+      const granted = vi.fn()
+      const gone = vi.fn()
+      void logic.showInterstitialAction({ adUUID: 'i5', showCallback: () => {}, closeCallback: gone })
+      await vi.advanceTimersByTimeAsync(50)
+      void logic.showRewardAction({ adUUID: 'r5', showCallback: () => {}, rewardCallback: granted })
+      await vi.advanceTimersByTimeAsync(50)
+      // Held at once: a second tap is dropped, the loading state is open, no video is asked for yet.
+      expect(asked()).toEqual(['showInterstitialAd'])
+      expect([fullScreenAd.holds('reward'), adWaits.pending.value]).toEqual([true, 2])
+      await logic.showRewardAction({ adUUID: 'r6', showCallback: () => {}, rewardCallback: granted })
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(asked()).toEqual(['showInterstitialAd'])
+      end('i5')
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(gone).toHaveBeenCalledTimes(1)
+      expect(asked()).toEqual(['showInterstitialAd', 'showRewardVideoAd'])
+      hostEvent('rewardType', 'onShow', 'r5')
+      hostEvent('rewardType', 'onReward', 'r5')
+      hostEvent('rewardType', 'onClose', 'r5')
+      await vi.advanceTimersByTimeAsync(10)
+      expect(granted).toHaveBeenCalledTimes(1)
+      expect([fullScreenAd.busy, adWaits.pending.value]).toEqual([false, 0])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it(`keeps the last ${KEPT_AD_ACTIONS} entries for repeated reports, not every ad it was ever asked for`, async () => {
     const logic = openForTest(new PageLogic())
     const done = vi.fn()

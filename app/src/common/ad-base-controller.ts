@@ -199,6 +199,7 @@ export class AdBaseController extends BaseController {
    * that refuses, fails or shows nothing in time. While the main frame is up and the earn-money
    * mode is off, the reward is granted when the video closes. A request made while another
    * rewarded video is loading or showing is dropped: the one under way carries the action.
+   * One made while an interstitial is loading or showing waits until that interstitial has gone.
    */
   async showRewardAction({ closeCallback, invalidCallback, rewardCallback, showCallback, adUUID }: RewardAction): Promise<void> {
     const complete = (): void => {
@@ -213,6 +214,9 @@ export class AdBaseController extends BaseController {
     // Held from the first moment, so a second tap before the host answers finds it taken.
     fullScreenAd.claim(adUUID, 'reward')
     const wait = adWaits.begin('reward')
+    // An interstitial already asked for (the start-up one, a tab's) would come over or under
+    // the video: it goes first, and the video is asked for once it has closed or not come.
+    await fullScreenAd.whenNoInterstitial()
     const onlySplash = await this.onlySplash()
     if (onlySplash || this.closed) {
       fullScreenAd.release(adUUID)
