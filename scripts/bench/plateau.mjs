@@ -1,5 +1,5 @@
 // Many rounds of "立即计算" → result → back: whether the JS heap and the DOM stop growing.
-import { APP_URL, newUserContext } from './shared.mjs'
+import { newUserContext } from './shared.mjs'
 
 /** Rounds of the loop, and how often the heap and the DOM are read. */
 export const PLATEAU_ROUNDS = Number(process.env.BENCH_PLATEAU_ROUNDS || 1000)
@@ -41,14 +41,14 @@ async function sample(page, cdp) {
  * wage typed, "立即计算", the result, back twice. Slides are off (reduced motion), so the loop
  * measures what stays behind, not how long it takes; no CPU throttling for the same reason.
  */
-export async function plateauRun(browser, rounds = PLATEAU_ROUNDS) {
+export async function plateauRun(browser, url, rounds = PLATEAU_ROUNDS) {
   const context = await newUserContext(browser, { serviceWorkers: 'block', reducedMotion: 'reduce' })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   const errors = []
   page.on('pageerror', (e) => errors.push(String(e)))
   try {
-    await page.goto(APP_URL)
+    await page.goto(url)
     await waitDepth(page, 1, '/main')
     await page.locator('.main-frame__item', { hasText: '个税计算' }).tap()
     const samples = []

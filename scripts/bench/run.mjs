@@ -6,6 +6,7 @@ import { buildFloorProbe } from './floor.mjs'
 import { CALCULATORS, DRIVEN_ROUTES, SKIPPED_ROUTES, calculatorOpenRun, memoryRun, pushPopRun } from './navigation.mjs'
 import { HISTORY_RECORDS, historyRun } from './history.mjs'
 import { SLOW_LINK, firstVisitRun } from './first-visit.mjs'
+import { PLATEAU_ROUNDS, plateauHeld, plateauRun } from './plateau.mjs'
 
 const RUNS = 5
 const CALC_RUNS = 5
@@ -106,6 +107,8 @@ const navigationOnly = process.env.BENCH_ONLY === 'navigation'
 // BENCH_ONLY=history, BENCH_ONLY=first-visit: that part alone.
 const historyOnly = process.env.BENCH_ONLY === 'history'
 const firstVisitOnly = process.env.BENCH_ONLY === 'first-visit'
+// BENCH_ONLY=plateau: the long compute → result → back loop alone (BENCH_PLATEAU_ROUNDS to change its length).
+const plateauOnly = process.env.BENCH_ONLY === 'plateau'
 // Every start-up variant is served the same way, so the server is no difference between them.
 const appServed = await serveFolder(dist)
 const floorDir = await buildFloorProbe()
@@ -114,8 +117,25 @@ const floor = await serveFolder(floorDir)
 const baselineDir = process.env.BENCH_BASELINE ? resolve(process.env.BENCH_BASELINE) : null
 const baseline = baselineDir ? await serveFolder(baselineDir) : null
 const browser = await launchBrowser()
+
+/** Heap and DOM read every hundred rounds of the loop; from the middle on they must be flat. */
+async function plateauPart() {
+  console.log(`\nPlateau: ${PLATEAU_ROUNDS} rounds of "立即计算" → result → back, read after a forced collection every 100 (no throttling, reduced motion)`)
+  const { samples, errors } = await plateauRun(browser, `${appServed.origin}/?adhost=instant`)
+  console.log(`  ${'round'.padStart(6)}${['JS heap KB', 'live nodes', 'in document', 'listeners', 'preload links'].map((h) => h.padStart(14)).join('')}`)
+  for (const x of samples) console.log(`  ${String(x.round).padStart(6)}${[kb(x.heap), x.nodes, x.attached, x.listeners, x.preloads].map((v) => String(v).padStart(14)).join('')}`)
+  const held = plateauHeld(samples)
+  const mid = samples[Math.floor(samples.length / 2)].round
+  for (const [k, ok] of Object.entries(held)) console.log(`  ${k} flat from round ${mid} on: ${check(ok, `plateau ${k}`)}`)
+  if (errors.length) console.log(`  Uncaught page errors in the loop: ${[...new Set(errors)].join(' | ')}`)
+}
+
 try {
-  if (navigationOnly) {
+  if (plateauOnly) {
+    await plateauPart()
+    console.log(over.length ? `\nOver budget: ${over.join(', ')}` : '\nAll budgets held.')
+    if (over.length) process.exitCode = 1
+  } else if (navigationOnly) {
     await navigationPart()
     console.log(over.length ? `\nOver budget: ${over.join(', ')}` : '\nAll budgets held.')
     if (over.length) process.exitCode = 1
@@ -216,7 +236,10 @@ try {
   }
 
   // BENCH_ONLY=startup: the start-up figures alone (quick A/B runs).
-  if (!startupOnly) await navigationPart()
+  if (!startupOnly) {
+    await navigationPart()
+    await plateauPart()
+  }
 
   console.log('')
   if (over.length) {
