@@ -6,7 +6,7 @@ import { buildFloorProbe } from './floor.mjs'
 import { CALCULATORS, DRIVEN_ROUTES, SKIPPED_ROUTES, calculatorOpenRun, memoryRun, pushPopRun } from './navigation.mjs'
 import { HISTORY_RECORDS, historyRun } from './history.mjs'
 import { SLOW_LINK, firstVisitRun } from './first-visit.mjs'
-import { PLATEAU_ROUNDS, plateauHeld, plateauRun } from './plateau.mjs'
+import { PLATEAU_EVERY, PLATEAU_ROUNDS, plateauHeld, plateauRun } from './plateau.mjs'
 
 const RUNS = 5
 const CALC_RUNS = 5
@@ -124,9 +124,9 @@ async function plateauPart() {
   const { samples, errors } = await plateauRun(browser, `${appServed.origin}/?adhost=instant`)
   console.log(`  ${'round'.padStart(6)}${['JS heap KB', 'live nodes', 'in document', 'listeners', 'preload links'].map((h) => h.padStart(14)).join('')}`)
   for (const x of samples) console.log(`  ${String(x.round).padStart(6)}${[kb(x.heap), x.nodes, x.attached, x.listeners, x.preloads].map((v) => String(v).padStart(14)).join('')}`)
-  const held = plateauHeld(samples)
   const mid = samples[Math.floor(samples.length / 2)].round
-  for (const [k, ok] of Object.entries(held)) console.log(`  ${k} flat from round ${mid} on: ${check(ok, `plateau ${k}`)}`)
+  if (samples.at(-1).round === mid) console.log(`  too few rounds to tell (at least ${2 * PLATEAU_EVERY}): ${check(false, 'plateau rounds')}`)
+  else for (const [k, ok] of Object.entries(plateauHeld(samples))) console.log(`  ${k} flat from round ${mid} on: ${check(ok, `plateau ${k}`)}`)
   if (errors.length) console.log(`  Uncaught page errors in the loop: ${[...new Set(errors)].join(' | ')}`)
 }
 
