@@ -1,7 +1,7 @@
 import type { CalculationRecord } from '@/db/calculation-history'
 import { groupFigures } from '@/utils/figures'
 import { isStoredTime, storedText } from '@/db/stored-text'
-import { kindOf } from '@/calc/calculation-kinds'
+import { kindIn, type KindTable } from '@/calc/calculation-kinds'
 
 /** One line of the history list. */
 export interface HistoryRow {
@@ -44,8 +44,8 @@ const HEADLINE_VALUE = /^(-?\d{1,16}(\.\d{1,4})?%?|[a-z]{1,16})$/
  * no date can show or a figure the app never writes. Texts are shown without direction controls
  * and cut to their field; figures are grouped in thousands.
  */
-export function historyRow(record: CalculationRecord): HistoryRow | null {
-  const kind = kindOf(record.kind)
+export function historyRow(record: CalculationRecord, kinds: KindTable): HistoryRow | null {
+  const kind = kindIn(kinds, record.kind)
   const inputs = kind?.read(record.inputs)
   if (!kind || inputs == null || !isStoredTime(record.createTime)) return null
   if (!kind.headlineKeys.every((k) => record.headline[k] === undefined || HEADLINE_VALUE.test(record.headline[k]))) return null
@@ -63,10 +63,10 @@ export function historyRow(record: CalculationRecord): HistoryRow | null {
 }
 
 /** Newest-first records grouped by local day, in the order given. */
-export function groupByDay(records: readonly CalculationRecord[], now: number): HistoryGroup[] {
+export function groupByDay(records: readonly CalculationRecord[], now: number, kinds: KindTable): HistoryGroup[] {
   const groups: HistoryGroup[] = []
   for (const record of records) {
-    const row = historyRow(record)
+    const row = historyRow(record, kinds)
     if (!row) continue
     const day = dayLabel(record.createTime, now)
     const last = groups.at(-1)

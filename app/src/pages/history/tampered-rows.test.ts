@@ -3,6 +3,7 @@ import { CalculationHistory } from '@/db/calculation-history'
 import { openAppDatabase } from '@/db/open-app-database'
 import { CALCULATION_TABLE } from '@/db/schema'
 import { memorySqlite } from '@/db/testing/memory-sqlite'
+import { loadKinds } from '@/calc/calculation-kinds'
 import { groupByDay } from './history-groups'
 import { TAMPERED_ROWS, tamperedInsert } from './testing/tampered-rows'
 
@@ -16,7 +17,7 @@ describe('a history file with tampered rows', () => {
     const { sql, bind } = tamperedInsert(CALCULATION_TABLE)
     await made.service.exec(sql, bind)
     const history = new CalculationHistory(made.service)
-    const groups = groupByDay(await history.list(), NOW)
+    const groups = groupByDay(await history.list(), NOW, await loadKinds())
     expect(groups.map((g) => g.day)).toEqual(['今天'])
     const shown = groups[0]!.rows.map(({ title, keyInput, figure }) => ({ title, keyInput, figure }))
     expect(shown).toEqual(TAMPERED_ROWS.filter((r) => r.shown).map((r) => r.shown))
