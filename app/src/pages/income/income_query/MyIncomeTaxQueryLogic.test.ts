@@ -84,7 +84,6 @@ describe('MyIncomeTaxQueryLogic', () => {
       logic._execQuery()
       expect(events).toEqual(['keyboard', 'toast ' + text])
       expect(opened).toEqual([])
-      expect(logic.lastQuery).toBeUndefined()
       // the button says the same before any video
       events.length = 0
       logic.onQuery()
@@ -124,7 +123,7 @@ describe('MyIncomeTaxQueryLogic', () => {
       logic._execQuery()
       expect(events).toEqual(['keyboard', 'open /money/result1'])
       // The result page names the record that keeps it (here the first one).
-      expect(opened).toEqual([{ title: '个人税务查询结果', myTaxQuery: true, ...figures, record: expect.any(Promise) }])
+      expect(opened).toEqual([{ title: '个人税务查询结果', myTaxQuery: true, ...figures, inputs: expect.objectContaining({ month: Number(fields.month) }), record: expect.any(Promise) }])
     })
 
     it('waits for the rewarded video before computing', () => {
@@ -149,10 +148,10 @@ describe('MyIncomeTaxQueryLogic', () => {
       expect(equal.events).toEqual(['video'])
     })
 
-    it('remembers the input of the result it opened', () => {
-      const { logic } = setUp({ month: '3', wage: '20000', insurance: '2000' })
+    it('hands its result page the input behind the figures', () => {
+      const { logic, opened } = setUp({ month: '3', wage: '20000', insurance: '2000' })
       logic._execQuery()
-      expect(logic.lastQuery).toEqual({ month: 3, wage: '20000', insurance: '2000', special: '', other: '' })
+      expect(opened[0]?.inputs).toEqual({ month: 3, wage: '20000', insurance: '2000', special: '', other: '' })
     })
   })
 })

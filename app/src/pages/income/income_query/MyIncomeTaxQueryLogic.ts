@@ -5,7 +5,6 @@ import { AdBaseController } from '@/common/ad-base-controller'
 import { QUERY_RESULT_TITLE } from '@/calc/query-result-title'
 import { TextEditingController } from '@/widgets/text-edit-binding'
 import { isMonthText } from '@/calc/month-input-formatter'
-import { lastTaxQuery } from '../last-tax-query'
 import { localDay } from '@/payslip/local-day'
 import { monthFields, payslipToFill } from '@/payslip/payslip-fill'
 
@@ -32,17 +31,6 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
   readonly enabled = shallowRef(false)
   /** The amounts were filled from "我的工资条". */
   readonly fromPayslip = shallowRef(false)
-  private _lastQuery: CumulativeWithholdingInput | undefined
-
-  /** The input of the query last shown, so its result page can draw the whole year. */
-  get lastQuery(): CumulativeWithholdingInput | undefined {
-    return this._lastQuery
-  }
-
-  set lastQuery(input: CumulativeWithholdingInput | undefined) {
-    this._lastQuery = input
-    lastTaxQuery.set(input)
-  }
 
   private stopListening: WatchStopHandle | undefined
 
@@ -77,7 +65,6 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
 
   override onClose(): void {
     super.onClose()
-    if (lastTaxQuery.get() === this._lastQuery) lastTaxQuery.set(undefined)
     this.stopListening?.()
     this.stopListening = undefined
   }
@@ -110,9 +97,9 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
       return
     }
     const result = cumulativeWithholding(input)
-    this.lastQuery = input
     const record = this.services.recorder.record('query', input, result)
-    void this.services.navigator.toNamed('/money/result1', { title: QUERY_RESULT_TITLE, ...result, myTaxQuery: true, record })
+    // The result page draws the whole year from the input it is handed.
+    void this.services.navigator.toNamed('/money/result1', { title: QUERY_RESULT_TITLE, ...result, myTaxQuery: true, inputs: input, record })
   }
 
   /** The validated input, or the toast that explains what is missing. */
