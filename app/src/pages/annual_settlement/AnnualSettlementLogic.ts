@@ -27,7 +27,7 @@ import { saveFilledForm } from './annual-form-save'
 export const SETTLEMENT_DRAFT_KEY = '/annualSettlement'
 
 /** What the controller reaches outside itself. */
-export type AnnualSettlementServices = Pick<AppServices, 'ads' | 'drafts' | 'clock' | 'keyboard' | 'navigator' | 'recorder' | 'payslip' | 'files' | 'assets' | 'permissions' | 'prefs' | 'toast'>
+export type AnnualSettlementServices = Pick<AppServices, 'ads' | 'drafts' | 'clock' | 'keyboard' | 'navigator' | 'recorder' | 'payslip' | 'files' | 'assets' | 'permissions' | 'prefs' | 'toast' | 'adHost'>
 
 /** The page's route arguments: a stored calculation to show again, or a calculator's figure to add. */
 export interface AnnualSettlementArgs {
@@ -75,7 +75,7 @@ export class AnnualSettlementLogic extends AdBaseController {
     private readonly services: AnnualSettlementServices,
     private readonly args: AnnualSettlementArgs = {},
   ) {
-    super()
+    super(services)
     this.year = defaultYear(new Date(this.services.clock.now()))
   }
 

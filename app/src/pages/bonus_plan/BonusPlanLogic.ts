@@ -9,7 +9,7 @@ import { BONUS_PLAN_FIELDS, BonusPlanTexts as T, type BonusPlanFieldKey } from '
 export const BONUS_PLAN_DRAFT_KEY = '/bonusPlan'
 
 /** What the controller reaches outside itself. */
-export type BonusPlanServices = Pick<AppServices, 'ads' | 'drafts' | 'toast' | 'keyboard' | 'recorder'>
+export type BonusPlanServices = Pick<AppServices, 'ads' | 'drafts' | 'toast' | 'keyboard' | 'recorder' | 'adHost'>
 
 /** The page's route arguments: a stored plan to show again. */
 export interface BonusPlanArgs {
@@ -27,7 +27,7 @@ export class BonusPlanLogic extends AdBaseController {
     private readonly services: BonusPlanServices,
     private readonly args: BonusPlanArgs = {},
   ) {
-    super()
+    super(services)
   }
 
   override onInit(): void {

@@ -13,9 +13,9 @@ export class KxHomeLogic extends AdBaseController {
   private readonly nav: AppServices['navigator']
   private menu: MenusItem[] | undefined
 
-  constructor({ navigator }: Pick<AppServices, 'navigator'>) {
-    super()
-    this.nav = navigator
+  constructor(services: Pick<AppServices, 'navigator' | 'adHost'>) {
+    super(services)
+    this.nav = services.navigator
   }
 
   /** The menu entries of the income-type table, built on first use. */

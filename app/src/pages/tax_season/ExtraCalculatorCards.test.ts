@@ -2,11 +2,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { navigator } from '@/app/navigator'
 import ExtraCalculatorCards from './ExtraCalculatorCards.vue'
 import { memoryDrafts } from '@/calc/input-drafts'
+import { fakeServices, provideServices } from '@/app/services/fake-services'
 
 describe('ExtraCalculatorCards', () => {
   it('opens each calculator from its card', async () => {
     const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined)
-    const wrapper = mount(ExtraCalculatorCards)
+    const wrapper = mount(ExtraCalculatorCards, { global: provideServices(fakeServices()) })
     expect(wrapper.findAll('h2').map((h) => h.text())).toEqual(['年度汇算估算', '年终奖筹划'])
     await wrapper.get('[aria-label="年度汇算估算 立即计算"]').trigger('click')
     await wrapper.get('[aria-label="年终奖筹划 立即计算"]').trigger('click')

@@ -20,7 +20,7 @@ export interface MonthRow {
 }
 
 /** What the controller reaches outside itself. */
-export type WithholdingYearServices = Pick<AppServices, 'ads' | 'toast' | 'keyboard' | 'drafts' | 'recorder' | 'payslip' | 'clock'>
+export type WithholdingYearServices = Pick<AppServices, 'ads' | 'toast' | 'keyboard' | 'drafts' | 'recorder' | 'payslip' | 'clock' | 'adHost'>
 
 /** Amounts the page may be opened with (the personal tax query passes what was typed there). */
 export interface WithholdingYearArgs {
@@ -58,7 +58,7 @@ export class WithholdingYearLogic extends AdBaseController {
     private readonly services: WithholdingYearServices,
     private readonly args: WithholdingYearArgs = {},
   ) {
-    super()
+    super(services)
   }
 
   override onInit(): void {

@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { fakeServices, provideServices } from '@/app/services/fake-services'
+import { fakeServices, provideServices, fakeAdHost } from '@/app/services/fake-services'
 import { ZyIncomeComputeLogic } from './ZyIncomeComputeLogic'
 import ZyIncomeComputeWidget from './ZyIncomeComputeWidget.vue'
 import { openForTest, resetControllers } from '@/app/testing/app-state'
@@ -13,7 +13,7 @@ afterEach(() => resetControllers())
 
 function build() {
   const toast = vi.fn<(text: string) => void>()
-  const logic = openForTest(new ZyIncomeComputeLogic({ toast }))
+  const logic = openForTest(new ZyIncomeComputeLogic({ toast, adHost: fakeAdHost() }))
   const marked = () => logic.categories.map((c) => c.rows.flat().filter((o) => o?.checked).map((o) => o!.name))
   return { logic, toast, marked }
 }

@@ -28,9 +28,9 @@ export class ZyIncomeComputeLogic extends AdBaseController {
   total = '0'
   expanded = true
 
-  constructor({ toast }: Pick<AppServices, 'toast'>) {
-    super()
-    this.manager = new SpecialWagesManager(toast)
+  constructor(services: Pick<AppServices, 'toast' | 'adHost'>) {
+    super(services)
+    this.manager = new SpecialWagesManager(services.toast)
   }
 
   override onInit(): void {

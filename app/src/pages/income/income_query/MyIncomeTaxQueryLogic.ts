@@ -18,7 +18,7 @@ export const QueryToast = {
 } as const
 
 /** What the controller reaches outside itself. */
-export type MyIncomeTaxQueryServices = Pick<AppServices, 'ads' | 'navigator' | 'toast' | 'keyboard' | 'recorder' | 'payslip' | 'clock'>
+export type MyIncomeTaxQueryServices = Pick<AppServices, 'ads' | 'navigator' | 'toast' | 'keyboard' | 'recorder' | 'payslip' | 'clock' | 'adHost'>
 
 /** The personal tax query: this month's withholding by the cumulative method. */
 export class MyIncomeTaxQueryLogic extends AdBaseController {
@@ -35,7 +35,7 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
   private stopListening: WatchStopHandle | undefined
 
   constructor(private readonly services: MyIncomeTaxQueryServices) {
-    super()
+    super(services)
   }
 
   override onInit(): void {

@@ -1,5 +1,5 @@
 import { cumulativeWithholding, yearSchedule, type CumulativeWithholdingInput, type YearSchedule } from '@xst/tax-engine'
-import { AdBaseController } from '@/common/ad-base-controller'
+import { AdBaseController, type AdServices } from '@/common/ad-base-controller'
 import type { ResolvedArgs } from '@/routes/route-args'
 import { QUERY_ROWS, type QueryFigureKey } from '@/calc/query-rows'
 
@@ -26,8 +26,11 @@ export class ZyMoneyResultLogic1 extends AdBaseController {
   /** The query that gave exactly these figures; null when not known. */
   queryInput: CumulativeWithholdingInput | null = null
 
-  constructor(private readonly args: ResolvedArgs<'/money/result1'>) {
-    super()
+  constructor(
+    services: AdServices,
+    private readonly args: ResolvedArgs<'/money/result1'>,
+  ) {
+    super(services)
   }
 
   override onInit(): void {
