@@ -84,6 +84,9 @@ const AD_NAME: Record<AdWaitKind, string> = { reward: '激励视频', interstiti
 /** What every ad-asking controller takes of the app's services. */
 export type AdServices = Pick<AppServices, 'adHost'>
 
+/** How many ad entries a controller keeps for repeated reports, besides those of ads on screen. */
+export const KEPT_AD_ACTIONS = 16
+
 export interface SplashAction {
   finishedCallback?: AdCallback
   showCallback: AdCallback
@@ -111,6 +114,11 @@ export interface RewardAction {
  */
 export class AdBaseController extends BaseController {
   protected readonly adHost: AdHost
+  /**
+   * The entries of the ads asked for, newest last. A repeated report runs an entry again, so
+   * entries outlive their ad; beyond `KEPT_AD_ACTIONS` the oldest go, or a long-lived
+   * controller would keep every callback (and all it holds) it was ever given.
+   */
   readonly adActions: AdActionModel[] = []
   private subscriptions: Subscription[] = []
   /** Stops following each ad still on its way (its time-out, its streams, its claim). */
@@ -141,13 +149,26 @@ export class AdBaseController extends BaseController {
     for (const stop of [...this.watches]) stop()
   }
 
+  /** Adds an entry and lets the oldest go beyond the kept number; an ad still held keeps its own. */
+  private keep(action: AdActionModel): void {
+    this.adActions.push(action)
+    let excess = this.adActions.length - KEPT_AD_ACTIONS
+    for (let i = 0; excess > 0 && i < this.adActions.length; ) {
+      if (this.adHost.fullScreen.held.has(this.adActions[i]!.adUUID)) i++
+      else {
+        this.adActions.splice(i, 1)
+        excess--
+      }
+    }
+  }
+
   private has(adUUID: string): boolean {
     return this.adActions.some((a) => a.adUUID === adUUID)
   }
 
   /** Asks for a splash ad; there is no splash-only or role check. */
   async showSplashAdAction({ finishedCallback, showCallback, adUUID }: SplashAction): Promise<void> {
-    if (!this.has(adUUID)) this.adActions.push(new AdActionModel({ adUUID, showCallback, finishedCallback }))
+    if (!this.has(adUUID)) this.keep(new AdActionModel({ adUUID, showCallback, finishedCallback }))
     const background = 'packages/' + this.adHost.config.assetPath + '/drawable/img_bg_splash.png'
     request(this.adHost.host.showSplashAd(adUUID, background))
   }
@@ -178,7 +199,7 @@ export class AdBaseController extends BaseController {
       if (onlySplash) complete()
       return
     }
-    if (!this.has(adUUID)) this.adActions.push(new AdActionModel({ adUUID, showCallback, loadedCallback, closeCallback }))
+    if (!this.has(adUUID)) this.keep(new AdActionModel({ adUUID, showCallback, loadedCallback, closeCallback }))
     this.watch('interstitial', adUUID, this.adHost.host.showInterstitialAd(adUUID), complete, wait)
   }
 
@@ -187,6 +208,7 @@ export class AdBaseController extends BaseController {
    * that refuses, fails or shows nothing in time. While the main frame is up and the earn-money
    * mode is off, the reward is granted when the video closes. A request made while another
    * rewarded video is loading or showing is dropped: the one under way carries the action.
+   * One made while an interstitial is loading or showing waits until that interstitial has gone.
    */
   async showRewardAction({ closeCallback, invalidCallback, rewardCallback, showCallback, adUUID }: RewardAction): Promise<void> {
     const fullScreen = this.adHost.fullScreen
@@ -202,6 +224,9 @@ export class AdBaseController extends BaseController {
     // Held from the first moment, so a second tap before the host answers finds it taken.
     fullScreen.claim(adUUID, 'reward')
     const wait = adWaits.begin('reward')
+    // An interstitial already asked for (the start-up one, a tab's) would come over or under
+    // the video: it goes first, and the video is asked for once it has closed or not come.
+    await fullScreen.whenNoInterstitial()
     const onlySplash = await this.onlySplash()
     if (onlySplash || this.closed) {
       fullScreen.release(adUUID)
@@ -212,7 +237,7 @@ export class AdBaseController extends BaseController {
     if (!this.has(adUUID)) {
       const frame = this.adHost.frame.get()
       const asGiven = frame === undefined || frame.isShowEarnMoney
-      this.adActions.push(
+      this.keep(
         asGiven
           ? new AdActionModel({ adUUID, showCallback, rewardCallback, invalidCallback, closeCallback })
           : new AdActionModel({ adUUID, showCallback, rewardCallback: noop, invalidCallback, closeCallback: rewardCallback }),

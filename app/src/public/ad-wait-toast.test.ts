@@ -1,7 +1,10 @@
 import { closeToast, showLoadingToast } from 'vant/es/toast'
 import { adWaits } from '@/common/ad-wait'
+import { FullScreenAdGuard } from '@/common/full-screen-ad'
 import { AD_WAIT_TOAST_DELAY_MS, installAdWaitToast } from './ad-wait-toast'
 import { trackAdWaits } from '@/app/services/fake-services'
+
+const fullScreenAd = new FullScreenAdGuard()
 
 vi.mock('vant/es/toast', () => ({ showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
@@ -11,7 +14,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.mocked(showLoadingToast).mockClear()
   vi.mocked(closeToast).mockClear()
-  uninstall = installAdWaitToast()
+  uninstall = installAdWaitToast(fullScreenAd)
 })
 let endWaits: () => void = () => {}
 beforeEach(() => {
@@ -44,6 +47,24 @@ describe('installAdWaitToast', () => {
     expect(showLoadingToast).not.toHaveBeenCalled()
   })
 
+  it('shows no toast over an interstitial a video waits for, and the usual one once it has gone', async () => {
+    fullScreenAd.claim('i1', 'interstitial')
+    try {
+      const wait = adWaits.begin('reward')
+      await vi.advanceTimersByTimeAsync(AD_WAIT_TOAST_DELAY_MS * 10)
+      expect(showLoadingToast).not.toHaveBeenCalled()
+      fullScreenAd.release('i1')
+      await vi.advanceTimersByTimeAsync(AD_WAIT_TOAST_DELAY_MS - 1)
+      expect(showLoadingToast).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      await vi.waitFor(() => expect(showLoadingToast).toHaveBeenCalledTimes(1))
+      wait.end()
+      await vi.waitFor(() => expect(closeToast).toHaveBeenCalledTimes(1))
+    } finally {
+      fullScreenAd.release('i1')
+    }
+  })
+
   it('keeps one toast for two waits and closes it when the last ends', async () => {
     const first = adWaits.begin('reward')
     const second = adWaits.begin('reward')
@@ -56,7 +77,7 @@ describe('installAdWaitToast', () => {
   })
 
   it('installs once however often it is asked', async () => {
-    expect(installAdWaitToast()).toBe(uninstall)
+    expect(installAdWaitToast(fullScreenAd)).toBe(uninstall)
     adWaits.begin('reward')
     vi.advanceTimersByTime(AD_WAIT_TOAST_DELAY_MS)
     await vi.waitFor(() => expect(showLoadingToast).toHaveBeenCalledTimes(1))
