@@ -154,7 +154,7 @@ test.describe('touch areas', () => {
     await expect(sheet).toHaveCount(0)
   })
 
-  for (const path of ['/bonusPlan', '/payslip']) {
+  for (const path of ['/bonusPlan', '/payslip', '/SpecialWagesPage']) {
     test(`the page ${path}`, async ({ page }) => {
       await expectAllReachable(await openRoute(page, path, { still: true }))
     })
