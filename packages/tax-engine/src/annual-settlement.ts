@@ -45,7 +45,12 @@ export interface AnnualSettlementInput {
   readonly payerDidNotWithhold?: boolean
   /** The kinds `special` was made of, for the result lines (their values should add up to it). */
   readonly specialByKind?: ReadonlyArray<{ readonly kind: string; readonly value: string }>
+  /** The parts `insurance` was made of, for the result lines (they should add up to it). */
+  readonly insuranceParts?: Readonly<Record<InsurancePart, string>>
 }
+
+/** The parts of 专项扣除 as the annual return lists them. */
+export type InsurancePart = 'pension' | 'medical' | 'unemployment' | 'housingFund'
 
 /** The estimate of the tax withheld: the year's amounts, and how many payments the labour income came in. */
 export interface WithheldEstimateInput extends Omit<AnnualSettlementInput, 'withheld'> {
@@ -399,6 +404,7 @@ export function annualSettlement(input: AnnualSettlementInput): AnnualSettlement
     exemptIncome: { royalties: f(royaltiesExempt), total: f(royaltiesExempt) },
     basicDeduction: f(new Money(rules.annualThreshold)),
     specialDeduction: f(insurance),
+    ...(input.insuranceParts ? { specialDeductionParts: insuranceParts(input.insuranceParts) } : {}),
     specialAdditional: {
       total: f(special.plus(illness)),
       byKind: (input.specialByKind ?? []).map((k) => ({ kind: k.kind, value: f(optionalAmount(k.value, k.kind)) })),
@@ -435,4 +441,12 @@ export function annualSettlement(input: AnnualSettlementInput): AnnualSettlement
     lines,
     steps,
   }
+}
+
+const INSURANCE_PARTS: readonly InsurancePart[] = ['pension', 'medical', 'unemployment', 'housingFund']
+
+function insuranceParts(parts: Readonly<Record<InsurancePart, string>>): Record<InsurancePart, string> {
+  const out = {} as Record<InsurancePart, string>
+  for (const p of INSURANCE_PARTS) out[p] = formatAmount(optionalAmount(parts[p], '三险一金'))
+  return out
 }

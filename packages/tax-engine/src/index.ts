@@ -57,6 +57,7 @@ export {
   labourPayment,
   seriousIllnessDeduction,
   type AnnualSettlementInput,
+  type InsurancePart,
   type AnnualSettlementResult,
   type BonusMethod,
   type BonusMethodFigures,
