@@ -1,4 +1,5 @@
 import { formatAmount, Money, type MoneyValue } from './money'
+import { formatRate } from './rate-format'
 import { COMPREHENSIVE_ANNUAL_TABLE, LABOUR_TABLE, TAX_CONSTANTS } from './rate-tables'
 import { findBracket } from './bracket'
 import { settlementRules, type SettlementRules } from './settlement-rules'
@@ -340,9 +341,9 @@ export function annualSettlement(input: AnnualSettlementInput): AnnualSettlement
       // Only the kinds of income the user has, wages always.
       formula: [
         `工资薪金${yuan(wages)}`,
-        ...(labour.isZero() ? [] : [`劳务报酬${yuan(labour)}×80%`]),
-        ...(royalties.isZero() ? [] : [`稿酬${yuan(royalties)}×56%`]),
-        ...(franchise.isZero() ? [] : [`特许权使用费${yuan(franchise)}×80%`]),
+        ...(labour.isZero() ? [] : [`劳务报酬${yuan(labour)}×${formatRate(rules.labourShare)}`]),
+        ...(royalties.isZero() ? [] : [`稿酬${yuan(royalties)}×${formatRate(rules.royaltiesShare)}`]),
+        ...(franchise.isZero() ? [] : [`特许权使用费${yuan(franchise)}×${formatRate(rules.labourShare)}`]),
       ].join(' + '),
       value: f(income),
     },
@@ -359,7 +360,7 @@ export function annualSettlement(input: AnnualSettlementInput): AnnualSettlement
     { label: '其他扣除', formula: '企业年金、职业年金等', value: f(other) },
     { label: '扣除合计', formula: '以上各项扣除之和', value: f(deductions) },
   )
-  const share = `${new Money(rules.donation.share).times(100).toFixed()}%`
+  const share = formatRate(rules.donation.share)
   const methodSteps = (m: BonusMethodFigures, name: string): SettlementStep[] => [
     ...(donationPaid.isZero()
       ? []

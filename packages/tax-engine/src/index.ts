@@ -6,9 +6,11 @@
  * IncomeUtil.getWagesTax('10000') // '150.00'
  */
 export { IncomeUtil, type TaxArgs } from './IncomeUtil'
+export { formatRate, type RateStyle } from './rate-format'
 export { Money, addAmounts, compareAmounts, formatAmountText, sumAmountTexts, timesAmount, type MoneyValue } from './money'
 export {
   cumulativeWithholding,
+  scheduleOf,
   yearSchedule,
   type CumulativeWithholdingInput,
   type CumulativeWithholdingResult,

@@ -2,7 +2,7 @@ import { bonusPlan, Money, type BonusPlanResult } from '@xst/tax-engine'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { TextEditingController } from '@/widgets/text-edit-binding'
-import { bonusPlanHeadline } from '@/calc/calculation-kinds'
+import { bonusPlanHeadline } from './bonus-plan-kind'
 import { readBonusPlanInputs, type BonusPlanInputs } from '@/calc/tax-season-inputs'
 import { BONUS_PLAN_FIELDS, BonusPlanTexts as T, type BonusPlanFieldKey } from '@/calc/bonus-plan-texts'
 

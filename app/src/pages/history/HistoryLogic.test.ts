@@ -1,4 +1,5 @@
 import type { OpenInfo } from '@/db/open-app-database'
+import { loadKinds } from '@/calc/calculation-kinds'
 import { fakeServices, memoryDatabase, withDatabase } from '@/app/services/fake-services'
 import { HistoryLogic, HistoryText } from './HistoryLogic'
 import { HistoryNotice } from '@/calc/record-calculation'
@@ -19,6 +20,12 @@ async function build(info: Partial<OpenInfo> = {}, saveHistory = true) {
 }
 
 const ids = (logic: HistoryLogic) => logic.groups.value.flatMap((g) => g.rows.map((r) => r.id))
+
+// The list loads the calculators' history kinds (with the engine) on first use; a test loads them
+// before, so the waits below measure the page, not the first import on a busy machine.
+beforeAll(async () => {
+  await loadKinds()
+}, 30_000)
 
 describe('HistoryLogic', () => {
   it('lists newest first by day; an empty history says so once loaded', async () => {

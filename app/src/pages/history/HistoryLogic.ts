@@ -6,6 +6,7 @@ import { groupByDay, type HistoryGroup } from './history-groups'
 import { getPref } from '@/platform/preference-keys'
 import { HistoryNotice, historyNotice } from '@/calc/record-calculation'
 import { reopenCalculation } from '@/calc/reopen-calculation'
+import { loadKinds } from '@/calc/calculation-kinds'
 
 export const HistoryText = {
   title: '计算记录',
@@ -45,15 +46,17 @@ export class HistoryLogic extends AdBaseController {
   async load(): Promise<void> {
     const db = this.services.database.db
     let list: CalculationRecord[] = []
+    const kinds = loadKinds()
     try {
       list = db ? await db.history.list() : []
     } catch (error) {
       // A file of a newer version may hold the table in another shape.
       console.warn('[history] the records could not be read', error)
     }
+    const table = await kinds
     if (this.closed) return
     this.records = new Map(list.map((r) => [r.id, r]))
-    this.groups.value = groupByDay(list, this.services.clock.now())
+    this.groups.value = groupByDay(list, this.services.clock.now(), table)
     this.loaded.value = true
   }
 

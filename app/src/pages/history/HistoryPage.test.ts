@@ -1,4 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { loadKinds } from '@/calc/calculation-kinds'
 import { openAppDatabase } from '@/db/open-app-database'
 import { memorySqlite } from '@/db/testing/memory-sqlite'
 import { DBUtils } from '@/db/db-utils'
@@ -23,6 +24,12 @@ async function openDatabase() {
 }
 
 afterEach(() => resetControllers())
+
+// The list loads the calculators' history kinds (with the engine) on first use; a test loads them
+// before, so the waits below measure the page, not the first import on a busy machine.
+beforeAll(async () => {
+  await loadKinds()
+}, 30_000)
 
 describe('HistoryPage', () => {
   it('lists the records, and a swipe\'s "删除" removes one from the page and the file', async () => {

@@ -1,6 +1,6 @@
 import type { CalculationRecord } from '@/db/calculation-history'
 import { groupFigures } from '@/utils/figures'
-import { kindOf } from '@/calc/calculation-kinds'
+import { kindIn, type KindTable } from '@/calc/calculation-kinds'
 
 /** One line of the history list. */
 export interface HistoryRow {
@@ -33,8 +33,8 @@ export function dayLabel(time: number, now: number): string {
 }
 
 /** A record as a row, its figures grouped; null for a kind this version does not know or inputs it cannot read. */
-export function historyRow(record: CalculationRecord): HistoryRow | null {
-  const kind = kindOf(record.kind)
+export function historyRow(record: CalculationRecord, kinds: KindTable): HistoryRow | null {
+  const kind = kindIn(kinds, record.kind)
   const inputs = kind?.read(record.inputs)
   if (!kind || inputs == null) return null
   const { title, keyInput } = kind.describe(inputs)
@@ -50,10 +50,10 @@ export function historyRow(record: CalculationRecord): HistoryRow | null {
 }
 
 /** Newest-first records grouped by local day, in the order given. */
-export function groupByDay(records: readonly CalculationRecord[], now: number): HistoryGroup[] {
+export function groupByDay(records: readonly CalculationRecord[], now: number, kinds: KindTable): HistoryGroup[] {
   const groups: HistoryGroup[] = []
   for (const record of records) {
-    const row = historyRow(record)
+    const row = historyRow(record, kinds)
     if (!row) continue
     const day = dayLabel(record.createTime, now)
     const last = groups.at(-1)
