@@ -1,5 +1,6 @@
 import { isAmount, isObject, type IncomeInputs } from './calculation-inputs'
 import { isIncomeTypeCode } from './income-types'
+import { storedText } from '@/db/stored-text'
 
 // Apart from the other readers: the income-type table brings the engine's formulas with it,
 // and the route table (loaded with the first screen) reads only the query's inputs.
@@ -15,5 +16,6 @@ export function readIncomeInputs(v: unknown): IncomeInputs | null {
   if (!isIncomeTypeCode(type)) return null
   if (typeof title !== 'string' || !isAmount(deductions) || deductions === '' || !isAmount(oneOff) || oneOff === '') return null
   if (!isTextMap(amounts, isAmount) || !isTextMap(choices, isKey)) return null
-  return { type, title, amounts: { ...amounts }, choices: { ...choices }, deductions, oneOff }
+  // The title is shown as it was stored: without direction controls, cut to a title's length.
+  return { type, title: storedText(title, 24), amounts: { ...amounts }, choices: { ...choices }, deductions, oneOff }
 }

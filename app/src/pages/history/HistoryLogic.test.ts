@@ -96,6 +96,23 @@ describe('HistoryLogic', () => {
     expect(logic.notice.value).toBe(notice)
   })
 
+  it('on a file of a newer version, asks for no delete and says why instead of failing', async () => {
+    const { logic, add, toasts, confirms, history } = await build({ readOnly: true })
+    const a = await add('2026-03-05T09:00:00')
+    await logic.load()
+    const removed = vi.spyOn(history, 'remove')
+    const cleared = vi.spyOn(history, 'clear')
+    expect(logic.readOnly).toBe(true)
+    await logic.remove(a)
+    logic.onLongPress(a)
+    logic.onTapClear()
+    expect(toasts).toEqual([HistoryText.readOnly, HistoryText.readOnly, HistoryText.readOnly])
+    expect(toasts).not.toContain(HistoryText.failed)
+    expect(confirms).toHaveLength(0)
+    expect([removed.mock.calls.length, cleared.mock.calls.length]).toEqual([0, 0])
+    expect(ids(logic)).toEqual([a])
+  })
+
   it('a delete that fails says so and keeps the list as the file has it', async () => {
     const { logic, add, toasts, history } = await build()
     const a = await add('2026-03-05T09:00:00')

@@ -48,6 +48,23 @@ describe('HistoryPage', () => {
     w.unmount()
   })
 
+  it('on a file of a newer version offers no "删除", greys "清空" and says why when it is tapped', async () => {
+    const history = await openDatabase()
+    await history.add({ createTime: Date.now(), kind: 'income', inputs: LABOUR, headline: { taxAfterAmount: '21000.00' }, payloadVersion: 1 })
+    // as start-up reports a file written by a newer version
+    Object.assign(services.database.db!.info, { readOnly: true })
+    const w = mount(HistoryPage, { global: provideServices(services) })
+    await vi.waitFor(() => expect(w.findAll('[data-testid="history-row"]')).toHaveLength(1))
+    expect(w.findAll('.history__remove')).toHaveLength(0)
+    const clear = w.get('[data-testid="history-clear"]')
+    expect(clear.attributes('aria-disabled')).toBe('true')
+    await clear.trigger('click')
+    expect(services.toasts).toEqual(['计算记录由更新版本的薪算通保存，本版本不能删除'])
+    expect(services.confirms).toHaveLength(0)
+    expect(await history.list()).toHaveLength(1)
+    w.unmount()
+  })
+
   it('says what will appear on an empty list, with no "清空"', async () => {
     await openDatabase()
     const w = mount(HistoryPage, { global: provideServices(services) })
