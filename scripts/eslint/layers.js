@@ -74,6 +74,7 @@ export const SINGLETON_LOOKUPS = [
   'app/src/pages/taxdetail/TaxDetailPage.vue',
   'app/src/public/common_widget/CommonServiceDialog.ts',
   'app/src/widgets/MenuCard.vue',
+  'app/src/widgets/DeductionOptionGrid.vue',
   // the ad user role and the ad host's questions outside the ad controllers
   'app/src/pages/main/KxMainLogic.ts',
   'app/src/pages/splash/KxSplashLogic.ts',
