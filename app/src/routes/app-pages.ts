@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { readQueryInputs } from '@/calc/calculation-inputs'
-import type { ResolvedArgs, RouteArgsMap, RoutePath, SettlementCarry } from './route-args'
+import type { ResultGone } from './shown-result'
+import type { ResolvedArgs, RouteArgsMap, RoutePath, SettlementCarry, ShownResultArgs } from './route-args'
 
 type PageModule = { default: Component }
 
@@ -31,6 +32,9 @@ const labelled = (v: unknown): Array<{ label: string; value: string }> =>
 
 const none = (): Record<string, never> => ({})
 const recordOf = (v: unknown): Promise<number | null> | null => (v instanceof Promise ? (v as Promise<number | null>) : null)
+const goneOf = (v: unknown): ResultGone | null => (v === 'deleted' || v === 'notKept' ? v : null)
+/** A tax-season page's result arguments: the record of the result it opens with, or why it is gone. */
+const shown = (a: Record<string, unknown>): Required<ShownResultArgs> => ({ record: recordOf(a.record), gone: goneOf(a.gone) })
 
 const AMOUNT_TEXT = /^\d{1,10}(\.\d{1,2})?$/
 /** A carried income with its withholding, or null when any part is missing or not an amount. */
@@ -114,13 +118,13 @@ const ROUTES = {
   '/myIncomeTaxQueryPage': { page: () => import('../pages/income/income_query/MyIncomeTaxQueryPage.vue'), args: none },
   '/annualSettlement': {
     page: () => import('../pages/annual_settlement/AnnualSettlementPage.vue'),
-    args: (a) => ({ inputs: a.inputs ?? null, carry: carryOf(a.carry) }),
+    args: (a) => ({ inputs: a.inputs ?? null, carry: carryOf(a.carry), ...shown(a) }),
   },
-  '/bonusPlan': { page: () => import('../pages/bonus_plan/BonusPlanPage.vue'), args: (a) => ({ inputs: a.inputs ?? null }) },
+  '/bonusPlan': { page: () => import('../pages/bonus_plan/BonusPlanPage.vue'), args: (a) => ({ inputs: a.inputs ?? null, ...shown(a) }) },
   '/history': { page: () => import('../pages/history/HistoryPage.vue'), args: none },
   '/withholdingYear': {
     page: () => import('../pages/withholding_year/WithholdingYearPage.vue'),
-    args: (a) => ({ wage: text(a.wage, ''), insurance: text(a.insurance, ''), special: text(a.special, ''), inputs: a.inputs ?? null }),
+    args: (a) => ({ wage: text(a.wage, ''), insurance: text(a.insurance, ''), special: text(a.special, ''), inputs: a.inputs ?? null, ...shown(a) }),
   },
   '/payslip': { page: () => import('../pages/payslip/PayslipPage.vue'), args: none },
 } satisfies RouteTable

@@ -1,4 +1,13 @@
 import type { QueryInputs } from '@/calc/calculation-inputs'
+import type { ResultGone } from './shown-result'
+
+/** What a page holding a result of its own is told about the result it opens with. */
+export interface ShownResultArgs {
+  /** The record that keeps the result shown from `inputs`: the page names it in the address. */
+  record?: Promise<number | null> | null
+  /** The address named a result that is no longer there: the page says so. */
+  gone?: ResultGone | null
+}
 
 /**
  * Every named route with the argument map it reads. A missing key takes the default of the
@@ -53,11 +62,11 @@ export interface RouteArgsMap {
   '/searchLookPage': Record<string, never>
   '/myIncomeTaxQueryPage': Record<string, never>
   /** `inputs`: a stored calculation to fill in and show again, checked by the page that reads it. */
-  '/annualSettlement': { inputs?: unknown; carry?: SettlementCarry | null }
-  '/bonusPlan': { inputs?: unknown }
+  '/annualSettlement': { inputs?: unknown; carry?: SettlementCarry | null } & ShownResultArgs
+  '/bonusPlan': { inputs?: unknown } & ShownResultArgs
   '/history': Record<string, never>
   /** Amounts typed on the personal tax query, to start from. */
-  '/withholdingYear': { wage?: string; insurance?: string; special?: string; inputs?: unknown }
+  '/withholdingYear': { wage?: string; insurance?: string; special?: string; inputs?: unknown } & ShownResultArgs
   '/payslip': Record<string, never>
 }
 
