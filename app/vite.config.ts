@@ -123,6 +123,9 @@ function staticClosure(bundle: OutputBundle, roots: string[]): { scripts: string
  */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
+/** The launch screen's pictures in index.html, inlined there. */
+const LAUNCH_PICTURES = /\/art\/(img_bg_splash|ic_launcher)\.svg$/
+
 /** The chunks holding the first screen's pages and the start-up code, each root found once. */
 function firstScreenPageChunks(bundle: OutputBundle): string[] {
   const files = FIRST_SCREEN_ROOTS.map((root) => Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.includes(root))?.fileName)
@@ -245,7 +248,9 @@ export default defineConfig(({ mode }) => {
     ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
-    build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 1200, rolldownOptions: { output: { codeSplitting: { groups: [{ name: firstScreenChunk(), debugName: 'first-screen', includeDependenciesRecursively: false }] } } } },
+    // Only the launch screen's two small pictures go into the page itself: on a first visit no
+    // request of theirs shares the slow link with SQLite's binary.
+    build: { target: 'es2020', assetsInlineLimit: (file: string) => LAUNCH_PICTURES.test(file), chunkSizeWarningLimit: 1200, rolldownOptions: { output: { codeSplitting: { groups: [{ name: firstScreenChunk(), debugName: 'first-screen', includeDependenciesRecursively: false }] } } } },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
   }

@@ -36,6 +36,8 @@ test('a settlement estimate is listed in the history and reopens with the same r
   const reopened = route(page, '/annualSettlement')
   await expect(reopened.getByTestId('settlement-result').getByTestId('headline')).toContainText('应退税额')
   await expect(reopened.getByTestId('settlement-result').getByTestId('headline-amount')).toHaveText('1,280.00')
+  // The result, built a frame after the page, is scrolled to once it is there.
+  await expect(reopened.getByTestId('headline')).toBeInViewport()
   await expect(reopened.getByRole('radio', { name: '2025' })).toHaveAttribute('aria-checked', 'true')
   await expect(field(reopened, '工资薪金收入')).toHaveValue('120000')
   await expect(field(reopened, '已预缴税额')).toHaveValue('2000')

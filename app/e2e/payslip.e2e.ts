@@ -32,6 +32,8 @@ async function openPayslip(page: Page, baseURL: string) {
 const amount = (slip: ReturnType<typeof route>, label: string) => slip.getByRole('textbox', { name: label, exact: true })
 
 test('a payslip works out the contributions and is there again after a browser restart', async ({ baseURL }) => {
+  // Two launches of a persistent browser, each creating or opening its database.
+  test.setTimeout(120_000)
   const profile = mkdtempSync(join(tmpdir(), 'xst-payslip-'))
   try {
     let { context, page } = await launch(profile)
@@ -59,6 +61,10 @@ test('a payslip works out the contributions and is there again after a browser r
     await shotOf(page, 'payslip-top')
     await slip.locator('[data-category="赡养老人"]').getByRole('checkbox', { name: '独生子女' }).click()
     await shotOf(page, 'payslip-deductions')
+    // The payslip is February's: the same Shanghai period, so the same figures
+    await slip.getByRole('button', { name: '上个月' }).click()
+    await expect(slip.getByTestId('payslip-period-month')).toHaveText('2025年2月')
+    await expect(slip.getByTestId('payslip-total')).toContainText('¥ 5,738.10')
     await slip.getByTestId('payslip-save').click()
     await expect(page.getByText('工资条已保存')).toBeVisible()
     await context.close()
@@ -66,6 +72,7 @@ test('a payslip works out the contributions and is there again after a browser r
     ;({ context, page } = await launch(profile))
     slip = await openPayslip(page, baseURL!)
     await expect(amount(slip, '月工资（税前）')).toHaveValue('50000')
+    await expect(slip.getByTestId('payslip-period-month')).toHaveText('2025年2月')
     await expect(amount(slip, '失业保险')).toHaveValue('200')
     await expect(slip.getByRole('radio', { name: '5%' })).toHaveAttribute('aria-checked', 'true')
     await expect(slip.getByTestId('deduction-total')).toHaveText('¥ 3,000')
@@ -93,6 +100,8 @@ test('a payslip works out the contributions and is there again after a browser r
 })
 
 test('after a restart the query, the month-by-month page and the settlement open with the payslip, and the settlement fills the A表', async ({ baseURL }) => {
+  // Two launches of a persistent browser, each creating or opening its database.
+  test.setTimeout(120_000)
   const profile = mkdtempSync(join(tmpdir(), 'xst-payslip-'))
   try {
     let { context, page } = await launch(profile, { acceptDownloads: true })
@@ -160,7 +169,8 @@ test('after a restart the query, the month-by-month page and the settlement open
     // The bonus taxed alone stays off the form; its 900 is taken off the 9000 paid: 8160 − 8100 = 60.
     const rowFigure = (no: number): string | undefined =>
       text.split('\n').map((l) => /\s(\d{1,2})\s+(-?[\d.]+)\s*$/.exec(l)).find((m) => m && Number(m[1]) === no)?.[2]
-    const expected: Record<number, string> = { 1: '240000.00', 2: '240000.00', 11: '37200.00', 16: '36000.00', 22: '36000.00', 32: '106800.00', 33: '10', 34: '2520.00', 35: '8160.00', 43: '8160.00', 45: '8100.00', 46: '60.00' }
+    // 专项扣除 by part: 12 × 1600, 12 × 400, 12 × 100, 12 × 1000 = 37200
+    const expected: Record<number, string> = { 1: '240000.00', 2: '240000.00', 11: '37200.00', 12: '19200.00', 13: '4800.00', 14: '1200.00', 15: '12000.00', 16: '36000.00', 22: '36000.00', 32: '106800.00', 33: '10', 34: '2520.00', 35: '8160.00', 43: '8160.00', 45: '8100.00', 46: '60.00' }
     for (const [no, figure] of Object.entries(expected)) expect([no, rowFigure(Number(no))]).toEqual([no, figure])
     await context.close()
   } finally {
@@ -186,4 +196,38 @@ test('another city comes from the sheet, and a month without rules is said so', 
   await expect(slip.getByTestId('payslip-total')).toContainText('¥ 2,253.00')
   await stillPage(page)
   await shotOf(page, 'payslip-no-rules')
+})
+
+test('the payslip\'s month picks the rules of that month', async ({ page }) => {
+  await page.clock.setSystemTime(new Date('2025-06-20T10:00:00+08:00'))
+  await seedReturningUser(page)
+  await page.goto('/?adhost=instant#/payslip')
+  const slip = route(page, '/payslip')
+  const month = slip.getByTestId('payslip-period-month')
+  await expect(month).toHaveText('2025年6月')
+  await slip.getByTestId('payslip-city').click()
+  await page.getByRole('dialog', { name: '选择城市' }).getByRole('button', { name: '上海市' }).click()
+  await amount(slip, '月工资（税前）').pressSequentially('50000')
+  // June 2025: fund ceiling 36921 × 7% = 2584.47 → 2584
+  await expect(amount(slip, '住房公积金')).toHaveAttribute('placeholder', '2,584.00')
+  await expect(slip.getByTestId('payslip-this-month')).toHaveCount(0)
+
+  await slip.getByRole('button', { name: '下个月' }).click()
+  await expect(month).toHaveText('2025年7月')
+  // July 2025: bases held at 37302: 37302 × 8% = 2984.16; fund 37302 × 7% = 2611.14 → 2611
+  await expect(amount(slip, '养老保险')).toHaveAttribute('placeholder', '2,984.16')
+  await expect(amount(slip, '住房公积金')).toHaveAttribute('placeholder', '2,611.00')
+  await expect(slip.getByTestId('payslip-social')).toContainText('缴费基数7,460～37,302元（2025-07-01至2026-06-30）')
+  await expect(slip.getByTestId('payslip-housing')).toContainText('缴存基数2,690～37,302元（2025-07-01至2026-06-30）')
+  for (const name of ['上个月', '下个月', '本月']) {
+    const box = await slip.getByRole('button', { name, exact: true }).boundingBox()
+    expect([name, box!.width >= 44 && box!.height >= 44]).toEqual([name, true])
+  }
+  await stillPage(page)
+  await shotOf(page, 'payslip-next-month')
+
+  await slip.getByTestId('payslip-this-month').click()
+  await expect(month).toHaveText('2025年6月')
+  await expect(amount(slip, '养老保险')).toHaveAttribute('placeholder', '2,953.68')
+  await expect(amount(slip, '住房公积金')).toHaveAttribute('placeholder', '2,584.00')
 })

@@ -76,6 +76,35 @@ test.describe('pages pushed with their heavy parts a frame later', () => {
   }
 })
 
+test('the settlement: the years and the first fields at once, the fields below after, in the room held for them', async ({ page }) => {
+  await openTab(page, '个税计算')
+  await expect(page.getByRole('heading', { name: '个税计算' })).toBeVisible()
+  await watchFirstFrame(page, '/annualSettlement', '工资薪金收入', '.settlement-page__helper')
+  await page.getByRole('button', { name: '年度汇算估算 立即计算' }).click()
+  const form = route(page, '/annualSettlement')
+  const later = form.getByRole('textbox', { name: '专项附加扣除', exact: true })
+  await expect(later).toBeVisible()
+  const first = await firstFrame(page)
+  expect(first.held).toBe(true)
+  expect(first.content).toBe(false)
+  await expect(form.locator('.after-first-frame')).toHaveCount(0)
+  const field = await form.getByRole('textbox', { name: '工资薪金收入', exact: true }).evaluate((el) => el.getBoundingClientRect().top)
+  const compute = await form.getByTestId('compute').evaluate((el) => el.getBoundingClientRect().top)
+  expect(field).toBeCloseTo(first.field, 0)
+  expect(compute).toBeCloseTo(first.compute, 0)
+  // From the first later field's row to the switch that ends the card: where the room was, about its size.
+  const span = await form.evaluate((el) => {
+    const row = el.querySelector('input[aria-label="专项附加扣除"]')!.closest('.amount-field')!.getBoundingClientRect()
+    const end = el.querySelector('.settlement-page__switch')!.getBoundingClientRect()
+    return { top: row.top, height: end.bottom - row.top }
+  })
+  expect(span.top).toBeCloseTo(first.holderTop, 0)
+  expect(Math.abs(span.height - first.holderHeight)).toBeLessThan(span.height * 0.1)
+  // Every field takes input once built.
+  await later.pressSequentially('24000')
+  await expect(later).toHaveValue('24000')
+})
+
 test('a page sliding out after 返回 still shows for its transition but takes no taps', async ({ page }) => {
   await openTab(page, '个税计算')
   await page.getByTestId('wage-calc').click()

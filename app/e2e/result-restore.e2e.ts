@@ -110,7 +110,7 @@ test.describe('with "保存计算记录" off', () => {
   test('a reloaded result cannot be shown: the calculators open with the reason, nothing blank', async ({ page, shot }) => {
     await page.goto('/?adhost=instant')
     await computeWage(page)
-    expect(new URL(page.url()).hash).toBe('#/money/result')
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/money/result')
     await page.reload()
     await expect(page.locator('.van-toast').getByText('结果已失效，请重新计算')).toBeVisible()
     await expect(page.getByRole('heading', { name: '个税计算' })).toBeVisible()

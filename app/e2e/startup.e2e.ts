@@ -12,7 +12,8 @@ test.describe('start-up', () => {
     for (const t of ['首页', '个税计算', '税务常识', '我的']) await expect(page.getByRole('button', { name: t })).toBeVisible()
     await expect(page.locator('#launch-screen')).toHaveCount(0)
     await expect(page).toHaveTitle('薪算通')
-    expect(page.url()).toMatch(/#\/main$/)
+    // The address follows the frame that shows the page.
+    await expect(page).toHaveURL(/#\/main$/)
     expect(logs.some((l) => l.includes('app_database.db_manager'))).toBe(true)
   })
 

@@ -6,13 +6,17 @@ import { buildFloorProbe } from './floor.mjs'
 import { CALCULATORS, DRIVEN_ROUTES, SKIPPED_ROUTES, calculatorOpenRun, memoryRun, pushPopRun } from './navigation.mjs'
 import { HISTORY_RECORDS, historyRun } from './history.mjs'
 import { SLOW_LINK, firstVisitRun } from './first-visit.mjs'
+import { pictureRun } from './picture.mjs'
 
-const RUNS = 5
-const CALC_RUNS = 5
+// BENCH_RUNS=<n>: the interleaved runs of every part but start-up (quick A/B runs).
+const runsOr = (n) => Number(process.env.BENCH_RUNS || n)
+const RUNS = runsOr(5)
+const CALC_RUNS = runsOr(5)
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS || 7)
 const MEMORY_TIMES = 20
-const HISTORY_RUNS = 5
-const FIRST_VISIT_RUNS = 3
+const HISTORY_RUNS = runsOr(5)
+const FIRST_VISIT_RUNS = runsOr(3)
+const PICTURE_RUNS = runsOr(3)
 const BUDGET = { historyRowsMs: 300, firstVisitMs: 3000, firstScreenKb: 100, firstPaintMs: 250, mainPaintedMs: 600, floorRatio: 1.8, entryMs: 250, calculatorFirstMs: 200, longTaskMs: 50, heapGrowth: 0.1 }
 
 const kb = (b) => (b / 1024).toFixed(1)
@@ -31,22 +35,49 @@ const check = (ok, what) => {
   return ok ? 'ok' : 'OVER'
 }
 
-/** Calculator opens to their content, pushes and pops, and memory; the app beside the baseline when one is given. */
-async function navigationPart() {
-  const navVariants = [{ name: 'app', url: `${appServed.origin}/?adhost=instant` }, ...(baseline ? [{ name: 'baseline', url: `${baseline.origin}/?adhost=instant` }] : [])]
-  const interleaved = async (runs, fn) => {
-    const out = Object.fromEntries(navVariants.map((v) => [v.name, []]))
-    for (let i = 0; i < runs; i++) {
-      const order = i % 2 ? [...navVariants].reverse() : navVariants
-      for (const v of order) out[v.name].push(await fn(v))
-    }
-    return out
+const navVariants = () => [{ name: 'app', url: `${appServed.origin}/?adhost=instant` }, ...(baseline ? [{ name: 'baseline', url: `${baseline.origin}/?adhost=instant` }] : [])]
+/** `runs` rounds of `fn` over the variants, every other round in reverse order. */
+async function interleaved(variants, runs, fn) {
+  const out = Object.fromEntries(variants.map((v) => [v.name, []]))
+  for (let i = 0; i < runs; i++) {
+    const order = i % 2 ? [...variants].reverse() : variants
+    for (const v of order) out[v.name].push(await fn(v))
   }
+  return out
+}
+
+/** "保存图片" twice on a result page: the second save's longest task is budgeted. */
+async function picturePart() {
+  const variants = navVariants()
+  console.log(`\nResult picture: "保存图片" on the labour-remuneration result, tapped twice (medians of ${PICTURE_RUNS} interleaved runs, 4× CPU)`)
+  const rs = await interleaved(variants, PICTURE_RUNS, (v) => pictureRun(browser, v.url))
+  for (const v of variants) {
+    const r = rs[v.name]
+    const second = median(r.map((x) => x.second.longest))
+    const tag = v.name === 'app' ? ` (budget ${BUDGET.longTaskMs} ms) ${check(second <= BUDGET.longTaskMs, 'second picture long task')}` : ''
+    const sp = (k) => `${task(median(r.map((x) => x[k].longest)))} (${r.map((x) => Math.round(x[k].longest)).join(', ')})`
+    console.log(`  ${v.name}: longest task, first save ${sp('first')}; second save ${sp('second')}${tag}`)
+    console.log(`    tap → file: first ${spread(r.map((x) => x.first.ms))}, second ${spread(r.map((x) => x.second.ms))}`)
+  }
+}
+
+/** Calculator opens to their content, pushes and pops, the second picture, and memory; the app beside the baseline when one is given. */
+async function navigationPart() {
+  await opensPart()
+  await pushPopPart()
+  await picturePart()
+  await memoryPart()
+}
+
+/** Each calculator's first and second open, tap → content painted. */
+async function opensPart() {
+  const variants = navVariants()
+  const interleavedNav = (runs, fn) => interleaved(variants, runs, fn)
 
   console.log(`\nCalculator opens: tap → content painted (the parts built after the first frame included, found inside the page), medians of ${CALC_RUNS} interleaved runs, 4× CPU`)
   console.log('  The calculator tab sits idle first (its pages preload); each calculator opened, closed and opened again.')
-  const opens = await interleaved(CALC_RUNS, (v) => calculatorOpenRun(browser, v.url))
-  for (const v of navVariants) {
+  const opens = await interleavedNav(CALC_RUNS, (v) => calculatorOpenRun(browser, v.url))
+  for (const v of variants) {
     const rs = opens[v.name]
     console.log(`  ${v.name}:`)
     for (const { path } of CALCULATORS) {
@@ -58,13 +89,21 @@ async function navigationPart() {
     }
   }
 
+  const errors = [...new Set(Object.values(opens).flat().flatMap((r) => r.errors))]
+  if (errors.length) console.log(`  Uncaught page errors while opening: ${errors.join(' | ')}`)
+}
+
+/** Every driven route pushed and popped, cold then warm: the longest task of each. */
+async function pushPopPart() {
+  const variants = navVariants()
+  const interleavedNav = (runs, fn) => interleaved(variants, runs, fn)
   console.log(`\nPage push / pop, longest main-thread task (medians of ${RUNS} interleaved runs, 4× CPU throttling)`)
   console.log('  Each route is opened once cold (its chunk loads; listed apart, not budgeted), then measured warm.')
-  const pps = await interleaved(RUNS, (v) => pushPopRun(browser, v.url))
+  const pps = await interleavedNav(RUNS, (v) => pushPopRun(browser, v.url))
   const col = (xs) => xs.map((x) => x.padStart(14)).join('')
-  for (const v of navVariants) {
+  for (const v of variants) {
     const pp = pps[v.name]
-    if (navVariants.length > 1) console.log(`  ${v.name}:`)
+    if (variants.length > 1) console.log(`  ${v.name}:`)
     console.log(`  ${'route'.padEnd(22)}${col(['cold push', 'cold pop', 'warm push', 'warm pop', 'warm shown'])}`)
     for (const { path } of DRIVEN_ROUTES) {
       const m = (phase, k) => median(pp.map((r) => r[phase][path][k]))
@@ -84,8 +123,15 @@ async function navigationPart() {
     console.log(`  Warm push / pop, longest task: ${task(warmLongest)}${tag}`)
   }
 
+  const errors = [...new Set(Object.values(pps).flat().flatMap((r) => r.errors))]
+  if (errors.length) console.log(`  Uncaught page errors while pushing and popping: ${errors.join(' | ')}`)
+}
+
+/** Each route opened and closed many times: what is left alive afterwards. */
+async function memoryPart() {
+  const variants = navVariants()
   console.log(`\nMemory: each route opened and closed ${MEMORY_TIMES} times through the screens (one run, 4× CPU throttling)`)
-  const mem = await memoryRun(browser, MEMORY_TIMES, navVariants[0].url)
+  const mem = await memoryRun(browser, MEMORY_TIMES, variants[0].url)
   console.log(`  ${DRIVEN_ROUTES.length} routes, ${mem.opened} opens, ${mem.navigations} navigations (pushes + pops): ${DRIVEN_ROUTES.map((r) => r.path).join(', ')}`)
   console.log(`  Skipped (no in-run entry from a tab): ${SKIPPED_ROUTES.map(([p, why]) => `${p} (${why})`).join('; ')}`)
   for (const k of ['controllers', 'subscriptions', 'stack']) {
@@ -95,8 +141,7 @@ async function navigationPart() {
   const growth = (mem.after.heap - mem.before.heap) / mem.before.heap
   const pct = `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`
   console.log(`  JS heap after a forced collection: ${kb(mem.before.heap)} KB → ${kb(mem.after.heap)} KB, ${pct} (budget ±${BUDGET.heapGrowth * 100} %) ${check(Math.abs(growth) <= BUDGET.heapGrowth, `JS heap ${pct}`)}`)
-  const errors = [...new Set([...Object.values(opens).flat().flatMap((r) => r.errors), ...Object.values(pps).flat().flatMap((r) => r.errors), ...mem.errors])]
-  if (errors.length) console.log(`  Uncaught page errors while navigating: ${errors.join(' | ')}`)
+  if (mem.errors.length) console.log(`  Uncaught page errors while navigating: ${[...new Set(mem.errors)].join(' | ')}`)
 }
 
 
@@ -106,6 +151,9 @@ const navigationOnly = process.env.BENCH_ONLY === 'navigation'
 // BENCH_ONLY=history, BENCH_ONLY=first-visit: that part alone.
 const historyOnly = process.env.BENCH_ONLY === 'history'
 const firstVisitOnly = process.env.BENCH_ONLY === 'first-visit'
+// BENCH_ONLY=opens, pushes, picture: that piece of the navigation part alone.
+const pieces = { opens: opensPart, pushes: pushPopPart, picture: picturePart }
+const piece = pieces[process.env.BENCH_ONLY ?? '']
 // Every start-up variant is served the same way, so the server is no difference between them.
 const appServed = await serveFolder(dist)
 const floorDir = await buildFloorProbe()
@@ -115,7 +163,11 @@ const baselineDir = process.env.BENCH_BASELINE ? resolve(process.env.BENCH_BASEL
 const baseline = baselineDir ? await serveFolder(baselineDir) : null
 const browser = await launchBrowser()
 try {
-  if (navigationOnly) {
+  if (piece) {
+    await piece()
+    console.log(over.length ? `\nOver budget: ${over.join(', ')}` : '\nAll budgets held.')
+    if (over.length) process.exitCode = 1
+  } else if (navigationOnly) {
     await navigationPart()
     console.log(over.length ? `\nOver budget: ${over.join(', ')}` : '\nAll budgets held.')
     if (over.length) process.exitCode = 1

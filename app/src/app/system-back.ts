@@ -1,3 +1,4 @@
+import { afterNextPaint } from './after-paint'
 import type { Navigator } from './navigator'
 
 /**
@@ -38,7 +39,17 @@ export function installSystemBack(nav: Navigator, win: Window = window): () => v
     if (leaving || handling) return
     win.history.replaceState({ xst: 'top' }, '', base + hashFor())
   }
-  nav.listeners.add(syncHash)
+  // Writing the address is a long task on a slow phone: a push or pop paints first. Only the
+  // app's own top entry is rewritten then; on the base a back press is on its way.
+  let cancelSync: (() => void) | null = null
+  const syncAfterPaint = (): void => {
+    if (leaving || handling || cancelSync) return
+    cancelSync = afterNextPaint(() => {
+      cancelSync = null
+      if ((win.history.state as { xst?: string } | null)?.xst === 'top') syncHash()
+    })
+  }
+  nav.listeners.add(syncAfterPaint)
 
   const previousExit = nav.onExit
   nav.onExit = () => {
@@ -94,7 +105,8 @@ export function installSystemBack(nav: Navigator, win: Window = window): () => v
   win.addEventListener('popstate', onPop)
   return () => {
     win.removeEventListener('popstate', onPop)
-    nav.listeners.delete(syncHash)
+    nav.listeners.delete(syncAfterPaint)
+    cancelSync?.()
     frameHistory = undefined
   }
 }

@@ -1,4 +1,4 @@
-import { SETTLEMENT_YEARS, settlementRules, type AnnualSettlementResult } from '@xst/tax-engine'
+import { formatRate, SETTLEMENT_YEARS, settlementRules, type AnnualSettlementResult } from '@xst/tax-engine'
 
 /** One amount field of the form: what it holds, its label and its hint. */
 export interface SettlementField {
@@ -11,7 +11,6 @@ export const SETTLEMENT_TITLE = '年度汇算估算'
 
 // The caps are the same in every year the form offers; the engine applies each year's own.
 const RULES = settlementRules(SETTLEMENT_YEARS[SETTLEMENT_YEARS.length - 1] ?? 0)
-const percent = (share: string): string => `${Math.round(Number(share) * 100)}%`
 
 /** The form's fields in display order; every amount is for the whole year. */
 export const SETTLEMENT_FIELDS = [
@@ -25,7 +24,7 @@ export const SETTLEMENT_FIELDS = [
   { key: 'pension', label: '个人养老金', hint: `最高${RULES.privatePension.cap}` },
   { key: 'healthInsurance', label: '商业健康保险', hint: `最高${RULES.healthInsurance.cap}` },
   { key: 'other', label: '其他扣除', hint: '企业年金等' },
-  { key: 'donation', label: '公益慈善捐赠', hint: `最高为应纳税所得额的${percent(RULES.donation.share)}` },
+  { key: 'donation', label: '公益慈善捐赠', hint: `最高为应纳税所得额的${formatRate(RULES.donation.share)}` },
   { key: 'withheld', label: '已预缴税额', hint: '输入金额' },
 ] as const satisfies readonly SettlementField[]
 

@@ -90,13 +90,27 @@ describe('payslipYear', () => {
     // 6 × 735 + 6 × 840 + 12 × 700 = 4410 + 5040 + 8400 = 17850
     // deductions: 1500 rent a month → 18000, plus the certificate 3600 once → 21600
     const p = payslip({ city: '000001', wage: '7000', bonus: '30000', deductions: [{ category: '租房租金', option: 0 }, { category: '继续教育（含职业资格和学历）', option: 1 }] })
-    expect(payslipYear(p, 2025, '2025-03-10', rulesFor)).toEqual({ wages: '84000.00', bonus: '30000.00', insurance: '17850.00', special: '21600.00' })
+    // by part: pension 6 × 560 + 6 × 640 = 7200; medical 6 × 140 + 6 × 160 = 1800; unemployment 6 × 35 + 6 × 40 = 450; fund 8400
+    expect(payslipYear(p, 2025, '2025-03-10', rulesFor)).toEqual({
+      wages: '84000.00',
+      bonus: '30000.00',
+      insurance: '17850.00',
+      insuranceParts: { pension: '7200.00', medical: '1800.00', unemployment: '450.00', housingFund: '8400.00' },
+      special: '21600.00',
+    })
   })
 
   it('fills a month without rules with the amounts shown today', () => {
     // Jan–Jun 735 + 700 = 1435 each; Jul–Dec no rules: today's (March) 1435 each → 12 × 1435 = 17220
     const p = payslip({ city: '000002', wage: '7000' })
     expect(payslipYear(p, 2025, '2025-03-10', rulesFor).insurance).toBe('17220.00')
+  })
+
+  it('fills such a month from the payslip\'s own month, not today\'s', () => {
+    // The payslip is February's (1435 a month), today is September, which has no rules: still 12 × 1435 = 17220.
+    // Without its month, September's nothing would fill July–December: 6 × 1435 = 8610.
+    expect(payslipYear(payslip({ city: '000002', wage: '7000', period: '2025-02' }), 2025, '2025-09-10', rulesFor).insurance).toBe('17220.00')
+    expect(payslipYear(payslip({ city: '000002', wage: '7000' }), 2025, '2025-09-10', rulesFor).insurance).toBe('8610.00')
   })
 })
 

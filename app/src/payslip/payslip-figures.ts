@@ -5,9 +5,10 @@ import {
   SpecialWagesManager,
   timesAmount,
   type ContributionRules,
+  type InsurancePart,
   type PersonalContributions,
 } from '@xst/tax-engine'
-import type { Payslip, PayslipDeduction } from './payslip'
+import { payslipDay, type Payslip, type PayslipDeduction } from './payslip'
 
 /** Where a city's rules for a day come from (the dated table, or another in a test). */
 export type RulesLookup = (city: string, date: string) => ContributionRules
@@ -87,6 +88,8 @@ export function payslipMonth(payslip: Payslip, date: string, rulesFor: RulesLook
   }
 }
 
+const INSURANCE_PARTS: readonly InsurancePart[] = ['pension', 'medical', 'unemployment', 'housingFund']
+
 /** A year's totals from a payslip, as the annual settlement takes them. */
 export interface PayslipYear {
   /** 12 × the monthly wage. */
@@ -94,28 +97,33 @@ export interface PayslipYear {
   readonly bonus: string
   /** 三险一金 of the twelve months, each by the rules in force in its month. */
   readonly insurance: string
+  /** The same by part, as the annual return lists them; they add up to `insurance`. */
+  readonly insuranceParts: Readonly<Record<InsurancePart, string>>
   /** 12 × the monthly deductions, plus the one-off once. */
   readonly special: string
 }
 
 /**
  * Twelve months of the payslip plus its bonus. A month the city's rules do not cover takes the
- * amounts as the payslip shows them for `today`, so a gap in the data never drops a month.
+ * amounts the payslip shows for its own month (or `today`'s, when it names none), so a gap in
+ * the data never drops a month.
  * @example payslipYear(payslip, 2025, '2025-12-20').wages // '240000.00' for 20000 a month
  */
 export function payslipYear(payslip: Payslip, year: number, today: string, rulesFor: RulesLookup = contributionRulesFor): PayslipYear {
-  const shown = payslipMonth(payslip, today, rulesFor)
+  const shown = payslipMonth(payslip, payslipDay(payslip, today), rulesFor)
   const months = Array.from({ length: 12 }, (_, i) => payslipMonth(payslip, isoDay(year, i + 1), rulesFor))
-  const insurance = months.map((m) => {
-    const c = m.contributions
-    const si = m.rules.socialInsurance ? addAmounts([c.pension, c.medical, c.unemployment]) : shown.socialInsurance
-    const hf = m.rules.housingFund ? c.housingFund : shown.housingFund
-    return addAmounts([si, hf])
+  const parts = months.map((m) => {
+    const si = m.rules.socialInsurance ? m.contributions : shown.contributions
+    const hf = m.rules.housingFund ? m.contributions : shown.contributions
+    return { pension: si.pension, medical: si.medical, unemployment: si.unemployment, housingFund: hf.housingFund }
   })
+  const insuranceParts = {} as Record<InsurancePart, string>
+  for (const p of INSURANCE_PARTS) insuranceParts[p] = addAmounts(parts.map((m) => m[p]))
   return {
     wages: timesAmount(payslip.wage, 12),
     bonus: addAmounts([payslip.bonus]),
-    insurance: addAmounts(insurance),
+    insurance: addAmounts(INSURANCE_PARTS.map((p) => insuranceParts[p])),
+    insuranceParts,
     special: addAmounts([timesAmount(shown.special, 12), shown.oneOff]),
   }
 }

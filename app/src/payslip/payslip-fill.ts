@@ -1,6 +1,6 @@
 import type { PayslipAccess } from './payslip-store'
-import type { Payslip } from './payslip'
-import { fieldText, payslipMonth, payslipYear } from './payslip-figures'
+import { payslipDay, type Payslip } from './payslip'
+import { fieldText, payslipMonth, payslipYear, type PayslipYear } from './payslip-figures'
 
 /** A month of the payslip as the calculators' fields take it (no trailing zeros; "" for nothing). */
 export interface MonthFields {
@@ -19,9 +19,9 @@ const shown = (amount: string): string => {
   return t === '0' ? '' : t
 }
 
-/** The month of `day` ("YYYY-MM-DD") as fields. */
-export function monthFields(payslip: Payslip, day: string): MonthFields {
-  const m = payslipMonth(payslip, day)
+/** The payslip's month as fields; `today` ("YYYY-MM-DD") stands for it when the payslip names none. */
+export function monthFields(payslip: Payslip, today: string): MonthFields {
+  const m = payslipMonth(payslip, payslipDay(payslip, today))
   return {
     wage: payslip.wage,
     socialInsurance: shown(m.socialInsurance),
@@ -31,10 +31,14 @@ export function monthFields(payslip: Payslip, day: string): MonthFields {
   }
 }
 
-/** A settlement year of the payslip as fields. */
-export function yearFields(payslip: Payslip, year: number, today: string): { wages: string; bonus: string; insurance: string; special: string } {
+/** A settlement year of the payslip as fields, and the parts its 三险一金 is made of. */
+export function yearFields(
+  payslip: Payslip,
+  year: number,
+  today: string,
+): { wages: string; bonus: string; insurance: string; special: string; insuranceParts: PayslipYear['insuranceParts'] } {
   const y = payslipYear(payslip, year, today)
-  return { wages: shown(y.wages), bonus: shown(y.bonus), insurance: shown(y.insurance), special: shown(y.special) }
+  return { wages: shown(y.wages), bonus: shown(y.bonus), insurance: shown(y.insurance), special: shown(y.special), insuranceParts: y.insuranceParts }
 }
 
 /**

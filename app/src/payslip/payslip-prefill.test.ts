@@ -31,6 +31,16 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 afterEach(() => resetControllers())
 
 describe('the calculators start from "我的工资条"', () => {
+  it('the query takes the figures of the payslip\'s own month', async () => {
+    const s = fakeServices({ payslip: memoryPayslip({ ...PAYSLIP, wage: '50000', deductions: [], period: '2025-06' }) })
+    s.clock.time = new Date(2026, 11, 20).getTime()
+    const logic = openForTest(new MyIncomeTaxQueryLogic(s))
+    await settle()
+    // Shanghai, June 2025, bases held at 36921: 2953.68 + 738.42 + 184.61 + fund 2584.47 → 2584 = 6460.71
+    // (December 2026 has no Shanghai figures: the month named on the payslip is what counts).
+    expect(logic.insurance.text).toBe('6460.71')
+  })
+
   it('the query: wage, 三险一金 and the monthly deductions', async () => {
     const logic = openForTest(new MyIncomeTaxQueryLogic(services()))
     await settle()

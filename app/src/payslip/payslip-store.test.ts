@@ -2,7 +2,7 @@
 import { AppDatabase } from '@/db/AppDatabase'
 import { openAppDatabase, type OpenInfo } from '@/db/open-app-database'
 import { memorySqlite } from '@/db/testing/memory-sqlite'
-import { PAYSLIP_VERSION, readPayslip, type Payslip } from './payslip'
+import { PAYSLIP_VERSION, payslipDay, readPayslip, type Payslip } from './payslip'
 import { PayslipStore, PayslipStoreError } from './payslip-store'
 
 const INFO: OpenInfo = { created: true, userVersion: 3, foreignKeys: true, persistent: true, readOnly: false }
@@ -76,6 +76,18 @@ describe('readPayslip', () => {
     expect(readPayslip({ ...PAYSLIP, overrides: { pension: '', medical: '410.5' } })).toEqual(PAYSLIP)
   })
 
+  it('keeps the payslip\'s month; one kept before it was asked for has none', () => {
+    expect(readPayslip({ ...PAYSLIP, period: '2025-07' })?.period).toBe('2025-07')
+    expect(readPayslip(PAYSLIP)).not.toHaveProperty('period')
+  })
+
+  it.each([
+    [{ period: '2025-07' }, '2026-12-20', '2025-07-01'],
+    [{}, '2026-12-20', '2026-12-01'],
+  ])('the rules of %j on %s are those of %s', (payslip, today, day) => {
+    expect(payslipDay(payslip, today)).toBe(day)
+  })
+
   describe('edge cases', () => {
     it.each([
       ['no object', null],
@@ -84,6 +96,8 @@ describe('readPayslip', () => {
       ['an unknown override', { ...PAYSLIP, overrides: { tax: '1' } }],
       ['a deduction option that is not whole', { ...PAYSLIP, deductions: [{ category: '赡养老人', option: 1.5 }] }],
       ['no deductions list', { ...PAYSLIP, deductions: undefined }],
+      ['a 13th month', { ...PAYSLIP, period: '2025-13' }],
+      ['a month with its day', { ...PAYSLIP, period: '2025-07-01' }],
     ])('refuses %s', (_, value) => {
       expect(readPayslip(value)).toBeNull()
     })

@@ -26,6 +26,8 @@ export interface Payslip {
   readonly deductions: readonly PayslipDeduction[]
   /** 全年一次性奖金 of the year. */
   readonly bonus: string
+  /** The month the payslip is for, "YYYY-MM"; absent on payslips kept before it was asked (this month then). */
+  readonly period?: string
 }
 
 /** Version of the stored shape. */
@@ -34,6 +36,24 @@ export const PAYSLIP_VERSION = 1
 const ITEMS: readonly ContributionItem[] = ['pension', 'medical', 'unemployment', 'housingFund']
 const AMOUNT = /^\d+(\.\d*)?$/
 const CITY = /^\d{6}$/
+const PERIOD = /^\d{4}-(0[1-9]|1[0-2])$/
+
+/**
+ * Whether a text is a month "YYYY-MM".
+ * @example isPeriod('2025-07') // true
+ */
+export function isPeriod(text: unknown): text is string {
+  return typeof text === 'string' && PERIOD.test(text)
+}
+
+/**
+ * The day whose rules a payslip's figures follow: the first of its month, or of this month
+ * (`today`, "YYYY-MM-DD") when it names none.
+ * @example payslipDay({ …, period: '2025-06' }, '2026-12-20') // '2025-06-01'
+ */
+export function payslipDay(payslip: Pick<Payslip, 'period'>, today: string): string {
+  return `${isPeriod(payslip.period) ? payslip.period : today.slice(0, 7)}-01`
+}
 
 const amountText = (v: unknown): v is string => typeof v === 'string' && (v === '' || AMOUNT.test(v))
 
@@ -62,6 +82,7 @@ export function readPayslip(value: unknown): Payslip | null {
     if (typeof category !== 'string' || typeof option !== 'number' || !Number.isInteger(option) || option < 0) return null
     deductions.push({ category, option })
   }
+  if (v.period !== undefined && !isPeriod(v.period)) return null
   return {
     city: v.city,
     wage: v.wage as string,
@@ -71,5 +92,6 @@ export function readPayslip(value: unknown): Payslip | null {
     overrides,
     deductions,
     bonus: v.bonus as string,
+    ...(isPeriod(v.period) ? { period: v.period } : {}),
   }
 }

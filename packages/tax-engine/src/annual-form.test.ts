@@ -43,6 +43,19 @@ describe('annualFormLines', () => {
     expect(lines({ ...input, specialByKind: kinds(['别的', '54000']) })[17]).toBeUndefined()
   })
 
+  it('splits 专项扣除 over its four rows only when the parts add up', () => {
+    // A year of 20000 a month: 8% = 1600, 2% = 400, 0.5% = 100, fund 7% = 1400; × 12:
+    // 19200 + 4800 + 1200 + 16800 = 42000
+    const input = { year: 2025, wages: '240000', insurance: '42000' }
+    const parts = { pension: '19200', medical: '4800', unemployment: '1200', housingFund: '16800' }
+    expect(lines({ ...input, insuranceParts: parts })).toMatchObject({ 11: '42000.00', 12: '19200.00', 13: '4800.00', 14: '1200.00', 15: '16800.00' })
+    // 三险一金 changed to 40000 by hand: the parts no longer make it, only the total is written
+    const changed = lines({ ...input, insurance: '40000', insuranceParts: parts })
+    expect([changed[11], changed[12], changed[13], changed[14], changed[15]]).toEqual(['40000.00', undefined, undefined, undefined, undefined])
+    // no parts given: only the total
+    expect(lines(input)[12]).toBeUndefined()
+  })
+
   describe('edge cases', () => {
     it('names no rate for nothing taxable', () => {
       const l = lines({ year: 2025, wages: '50000' })

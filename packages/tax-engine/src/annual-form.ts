@@ -25,7 +25,8 @@ const KIND_ROWS: Readonly<Record<string, number>> = {
  * tax paid (row 45) and row 46 is the settlement's own balance (unless less was withheld than the
  * bonus's tax: row 45 is then 0). Merged, the bonus is part of 工资、薪金 (row 2).
  *
- * 专项附加扣除 is spread over rows 17–23 only when its kinds are known and add up to row 16.
+ * 专项扣除 is split over rows 12–15 only when its parts are known and add up to row 11, and
+ * 专项附加扣除 over rows 17–23 only when its kinds are known and add up to row 16.
  *
  * @example
  * annualFormLines(annualSettlement({ year: 2025, wages: '240000', insurance: '24000', withheld: '20000' }))[32] // '156000.00'
@@ -53,6 +54,13 @@ export function annualFormLines(result: AnnualSettlementResult): Readonly<Record
     35: l.tax,
     43: l.tax,
     44: l.relief,
+  }
+
+  const parts = l.specialDeductionParts
+  if (parts) {
+    const values = [parts.pension, parts.medical, parts.unemployment, parts.housingFund]
+    const sum = values.reduce((t, v) => t.plus(parseAmount(v)), new Money(0))
+    if (sum.eq(parseAmount(l.specialDeduction))) values.forEach((v, i) => (rows[12 + i] = formatAmount(parseAmount(v))))
   }
 
   const kinds = new Map<number, InstanceType<typeof Money>>()

@@ -1,4 +1,5 @@
 import { formatAmount, Money, type MoneyValue } from './money'
+import { formatRate } from './rate-format'
 import { COMPREHENSIVE_ANNUAL_TABLE, LABOUR_TABLE, TAX_CONSTANTS } from './rate-tables'
 import { findBracket } from './bracket'
 import { settlementRules, type SettlementRules } from './settlement-rules'
@@ -45,7 +46,12 @@ export interface AnnualSettlementInput {
   readonly payerDidNotWithhold?: boolean
   /** The kinds `special` was made of, for the result lines (their values should add up to it). */
   readonly specialByKind?: ReadonlyArray<{ readonly kind: string; readonly value: string }>
+  /** The parts `insurance` was made of, for the result lines (they should add up to it). */
+  readonly insuranceParts?: Readonly<Record<InsurancePart, string>>
 }
+
+/** The parts of 专项扣除 as the annual return lists them. */
+export type InsurancePart = 'pension' | 'medical' | 'unemployment' | 'housingFund'
 
 /** The estimate of the tax withheld: the year's amounts, and how many payments the labour income came in. */
 export interface WithheldEstimateInput extends Omit<AnnualSettlementInput, 'withheld'> {
@@ -335,9 +341,9 @@ export function annualSettlement(input: AnnualSettlementInput): AnnualSettlement
       // Only the kinds of income the user has, wages always.
       formula: [
         `工资薪金${yuan(wages)}`,
-        ...(labour.isZero() ? [] : [`劳务报酬${yuan(labour)}×80%`]),
-        ...(royalties.isZero() ? [] : [`稿酬${yuan(royalties)}×56%`]),
-        ...(franchise.isZero() ? [] : [`特许权使用费${yuan(franchise)}×80%`]),
+        ...(labour.isZero() ? [] : [`劳务报酬${yuan(labour)}×${formatRate(rules.labourShare)}`]),
+        ...(royalties.isZero() ? [] : [`稿酬${yuan(royalties)}×${formatRate(rules.royaltiesShare)}`]),
+        ...(franchise.isZero() ? [] : [`特许权使用费${yuan(franchise)}×${formatRate(rules.labourShare)}`]),
       ].join(' + '),
       value: f(income),
     },
@@ -354,7 +360,7 @@ export function annualSettlement(input: AnnualSettlementInput): AnnualSettlement
     { label: '其他扣除', formula: '企业年金、职业年金等', value: f(other) },
     { label: '扣除合计', formula: '以上各项扣除之和', value: f(deductions) },
   )
-  const share = `${new Money(rules.donation.share).times(100).toFixed()}%`
+  const share = formatRate(rules.donation.share)
   const methodSteps = (m: BonusMethodFigures, name: string): SettlementStep[] => [
     ...(donationPaid.isZero()
       ? []
@@ -399,6 +405,7 @@ export function annualSettlement(input: AnnualSettlementInput): AnnualSettlement
     exemptIncome: { royalties: f(royaltiesExempt), total: f(royaltiesExempt) },
     basicDeduction: f(new Money(rules.annualThreshold)),
     specialDeduction: f(insurance),
+    ...(input.insuranceParts ? { specialDeductionParts: insuranceParts(input.insuranceParts) } : {}),
     specialAdditional: {
       total: f(special.plus(illness)),
       byKind: (input.specialByKind ?? []).map((k) => ({ kind: k.kind, value: f(optionalAmount(k.value, k.kind)) })),
@@ -435,4 +442,12 @@ export function annualSettlement(input: AnnualSettlementInput): AnnualSettlement
     lines,
     steps,
   }
+}
+
+const INSURANCE_PARTS: readonly InsurancePart[] = ['pension', 'medical', 'unemployment', 'housingFund']
+
+function insuranceParts(parts: Readonly<Record<InsurancePart, string>>): Record<InsurancePart, string> {
+  const out = {} as Record<InsurancePart, string>
+  for (const p of INSURANCE_PARTS) out[p] = formatAmount(optionalAmount(parts[p], '三险一金'))
+  return out
 }

@@ -1,6 +1,17 @@
 import { Money, type MoneyValue } from './money'
 import type { RateTable, TaxBracket } from './rate-tables'
 
+// The bounds of each table and scale, read once: a year of withholding finds a bracket every month.
+const bounds = new WeakMap<RateTable, Map<string, MoneyValue[]>>()
+
+function boundOf(table: RateTable, index: number, scale: string): MoneyValue {
+  let byScale = bounds.get(table)
+  if (!byScale) bounds.set(table, (byScale = new Map()))
+  let scaled = byScale.get(scale)
+  if (!scaled) byScale.set(scale, (scaled = table.brackets.map((b) => new Money(b.upTo ?? 0).times(scale))))
+  return scaled[index]!
+}
+
 /**
  * The bracket of `t` in `table`, each bound multiplied by `boundScale` first
  * (so a monthly table can be matched against an annual amount without a
@@ -11,7 +22,7 @@ import type { RateTable, TaxBracket } from './rate-tables'
  * findBracket(COMPREHENSIVE_ANNUAL_TABLE, new Money('36000.01')).rate // '0.10'
  */
 export function findBracket(table: RateTable, t: MoneyValue, boundScale: string = '1'): TaxBracket {
-  const found = table.brackets.find((b) => b.upTo === null || t.lte(new Money(b.upTo).times(boundScale)))
+  const found = table.brackets.find((b, i) => b.upTo === null || t.lte(boundOf(table, i, boundScale)))
   if (!found) throw new Error(`税率表没有最高档: ${table.name}`)
   return found
 }

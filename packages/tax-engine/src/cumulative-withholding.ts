@@ -1,6 +1,5 @@
-import { findBracket } from './bracket'
-import { Money, formatAmount, parseAmount, type MoneyValue } from './money'
-import { COMPREHENSIVE_ANNUAL_TABLE, TAX_CONSTANTS, type TaxBracket } from './rate-tables'
+import { formatRate } from './rate-format'
+import { withholdingYear, type WithholdingYearMonth, type WithholdingYearResult } from './withholding-year'
 
 /**
  * A month's wage and deductions as decimal texts; an empty or missing text counts as "0".
@@ -80,62 +79,50 @@ export interface YearSchedule {
   readonly totalIncomeAfterTax: string
 }
 
-function amountOrZero(text: string | undefined): MoneyValue {
-  return text === undefined || text === '' ? new Money(0) : parseAmount(text)
-}
-
-interface MonthFigures {
-  readonly wage: MoneyValue
-  readonly insurance: MoneyValue
-  /** The month's taxable amount; may be negative. */
-  readonly taxable: MoneyValue
-}
-
-function monthFigures(input: WithholdingAmounts): MonthFigures {
-  const wage = amountOrZero(input.wage)
-  const insurance = amountOrZero(input.insurance)
-  const taxable = wage
-    .minus(insurance)
-    .minus(amountOrZero(input.special))
-    .minus(amountOrZero(input.other))
-    .minus(TAX_CONSTANTS.monthlyThreshold)
-  return { wage, insurance, taxable }
-}
-
-interface Cumulative {
-  readonly amount: MoneyValue
-  readonly bracket: TaxBracket
-  /** Already rounded to two fraction digits: later steps work on the shown figure. */
-  readonly tax: string
-}
-
-function cumulativeOf(months: number, taxable: MoneyValue): Cumulative {
-  const product = taxable.times(months)
-  const amount = product.lte(0) ? new Money(0) : product
-  const bracket = findBracket(COMPREHENSIVE_ANNUAL_TABLE, amount)
-  const tax = formatAmount(amount.times(bracket.rate).minus(formatAmount(new Money(bracket.quickDeduction))))
-  return { amount, bracket, tax }
-}
-
-function resultOf(figures: MonthFigures, current: Cumulative, lastTax: string): CumulativeWithholdingResult {
-  const difference = new Money(current.tax).minus(lastTax)
-  const taxAmount = difference.lte(0) ? '0.00' : formatAmount(difference)
+function scheduleMonth(m: WithholdingYearMonth): YearScheduleMonth {
   return {
-    totalOrgAmount: formatAmount(current.amount),
-    taxRate: `${formatAmount(new Money(current.bracket.rate).times(100))}%`,
-    deductAmount: formatAmount(new Money(current.bracket.quickDeduction)),
-    totalTaxAmount: current.tax,
-    lastTotalTaxAmount: lastTax,
-    taxAmount,
-    myIncome: formatAmount(figures.wage.minus(figures.insurance).minus(taxAmount)),
+    month: m.month,
+    totalOrgAmount: m.cumulativeTaxable,
+    taxRate: formatRate(m.rate, 'fixed'),
+    deductAmount: m.quickDeduction,
+    totalTaxAmount: m.cumulativeTax,
+    // 累计已预扣预缴税额: with the same amounts every month it is the cumulative tax of the month before.
+    lastTotalTaxAmount: m.withheldBefore,
+    taxAmount: m.taxAmount,
+    myIncome: m.afterTax,
   }
+}
+
+/**
+ * A year of the month-by-month withholding read as the query's schedule.
+ *
+ * @example
+ * scheduleOf(withholdingYear({ months: Array(12).fill({ wage: '10000' }) })).totalTax // '1800.00'
+ */
+export function scheduleOf(year: WithholdingYearResult): YearSchedule {
+  return { months: year.months.map(scheduleMonth), totalTax: year.totals.tax, totalIncomeAfterTax: year.totals.afterTax }
+}
+
+const twelve = <T>(m: T): T[] => Array.from({ length: 12 }, () => m)
+
+// The query shows a month and then the year it belongs to: the year last worked out is kept, so
+// the same twelve months are worked out once.
+let lastYear: { readonly key: string; readonly schedule: YearSchedule } | null = null
+
+function scheduleFor(input: WithholdingAmounts): YearSchedule {
+  const { wage, insurance = '', special = '', other = '' } = input
+  const key = JSON.stringify([wage, insurance, special, other])
+  if (lastYear?.key !== key) {
+    lastYear = { key, schedule: scheduleOf(withholdingYear({ months: twelve({ wage, insurance, special, other }) })) }
+  }
+  return lastYear.schedule
 }
 
 /**
  * This month's withholding by the cumulative method, assuming every earlier
  * month of the year had the same wage and deductions: the year-to-date
  * taxable income is taxed with the annual table, and this month's tax is
- * that less the tax of the months before (never below 0.00).
+ * that less the tax of the months before (never below 0.00). One month of `yearSchedule`.
  *
  * @throws RangeError when the month is not a whole number 1–12;
  *   Error when an amount is not a plain decimal number.
@@ -149,16 +136,14 @@ export function cumulativeWithholding(input: CumulativeWithholdingInput): Cumula
   if (!Number.isInteger(month) || month < 1 || month > 12) {
     throw new RangeError(`不是有效的月份: ${String(month)}`)
   }
-  const figures = monthFigures(input)
-  const current = cumulativeOf(month, figures.taxable)
-  const last = cumulativeOf(month - 1, figures.taxable)
-  return resultOf(figures, current, last.tax)
+  const { month: _month, ...row } = scheduleFor(input).months[month - 1]!
+  return row
 }
 
 /**
  * The cumulative withholding of every month of a year with a constant wage
- * and deductions, and the year's totals. Month m equals
- * `cumulativeWithholding` for month m.
+ * and deductions, and the year's totals: `withholdingYear` of twelve equal
+ * months, in the query's figures. Month m equals `cumulativeWithholding` for month m.
  *
  * @throws Error when an amount is not a plain decimal number.
  * @example
@@ -167,18 +152,5 @@ export function cumulativeWithholding(input: CumulativeWithholdingInput): Cumula
  * totalTax            // '11880.00'
  */
 export function yearSchedule(input: WithholdingAmounts): YearSchedule {
-  const figures = monthFigures(input)
-  const months: YearScheduleMonth[] = []
-  let lastTax = '0.00'
-  let totalTax = new Money(0)
-  let totalIncome = new Money(0)
-  for (let month = 1; month <= 12; month++) {
-    const current = cumulativeOf(month, figures.taxable)
-    const row = { month, ...resultOf(figures, current, lastTax) }
-    months.push(row)
-    totalTax = totalTax.plus(row.taxAmount)
-    totalIncome = totalIncome.plus(row.myIncome)
-    lastTax = current.tax
-  }
-  return { months, totalTax: formatAmount(totalTax), totalIncomeAfterTax: formatAmount(totalIncome) }
+  return scheduleFor(input)
 }

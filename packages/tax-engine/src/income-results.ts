@@ -1,5 +1,6 @@
 import { findBracket } from './bracket'
 import { IncomeUtil } from './IncomeUtil'
+import { formatRate } from './rate-format'
 import { Money, formatAmount, parseAmount, type MoneyValue } from './money'
 import {
   BUSINESS_ANNUAL_TABLE,
@@ -11,7 +12,8 @@ import {
   YEAR_END_BONUS_MONTHLY_TABLE,
   YEAR_END_BONUS_MONTHS,
 } from './rate-tables'
-import type { YearSchedule, YearScheduleMonth } from './cumulative-withholding'
+import { scheduleOf, type YearSchedule } from './cumulative-withholding'
+import { withholdingYear } from './withholding-year'
 import { ONLY_HOME_EXEMPTION } from './property-transfer-rules'
 
 /**
@@ -54,7 +56,7 @@ const zero = (): MoneyValue => new Money(0)
 const read = (text: string | undefined): MoneyValue => (text === undefined || text === '' ? zero() : parseAmount(text))
 const f = (v: MoneyValue): string => formatAmount(v)
 /** A rate text as a percentage: "0.03" → "3%", "0.015" → "1.5%". */
-const pct = (rate: string): string => `${new Money(rate).times(100).toFixed()}%`
+const pct = (rate: string): string => formatRate(rate)
 const quick = (q: string): string => new Money(q).toFixed()
 const chain = (first: MoneyValue, terms: readonly MoneyValue[]): string => [first, ...terms].map(f).join(` ${M} `)
 const atLeastZero = (v: MoneyValue): MoneyValue => (v.lt(0) ? zero() : v)
@@ -82,46 +84,18 @@ export interface WageInput {
 
 /**
  * The year of this wage by the cumulative method: the same wage, insurance, fund and
- * deductions every month, and the one-off deduction in the first month only.
- * With no one-off it is the year of `yearSchedule`.
+ * deductions every month, and the one-off deduction in the first month only; `withholdingYear`
+ * of those months in the query's figures. With no one-off it is the year of `yearSchedule`.
  *
  * @example
  * wageYear({ wage: '20000', insurance: '2000', fund: '1000' }).totalTax // '11880.00'
  */
 export function wageYear(input: WageInput): YearSchedule {
-  const wage = read(input.wage)
-  const insurance = read(input.insurance).plus(read(input.fund))
-  const monthly = wage.minus(insurance).minus(read(input.special)).minus(TAX_CONSTANTS.monthlyThreshold)
-  const months: YearScheduleMonth[] = []
-  let cumulative = zero()
-  let lastTax = '0.00'
-  let totalTax = zero()
-  let totalIncome = zero()
-  for (let month = 1; month <= 12; month++) {
-    cumulative = cumulative.plus(monthly)
-    if (month === 1) cumulative = cumulative.minus(read(input.oneOff))
-    const amount = atLeastZero(cumulative)
-    const bracket = findBracket(COMPREHENSIVE_ANNUAL_TABLE, amount)
-    // Each month works on the rounded cumulative tax shown, as the withholding does.
-    const tax = f(amount.times(bracket.rate).minus(f(new Money(bracket.quickDeduction))))
-    const difference = new Money(tax).minus(lastTax)
-    const taxAmount = difference.lte(0) ? '0.00' : f(difference)
-    const myIncome = f(wage.minus(insurance).minus(taxAmount))
-    months.push({
-      month,
-      totalOrgAmount: f(amount),
-      taxRate: `${f(new Money(bracket.rate).times(100))}%`,
-      deductAmount: f(new Money(bracket.quickDeduction)),
-      totalTaxAmount: tax,
-      lastTotalTaxAmount: lastTax,
-      taxAmount,
-      myIncome,
-    })
-    totalTax = totalTax.plus(taxAmount)
-    totalIncome = totalIncome.plus(myIncome)
-    lastTax = tax
-  }
-  return { months, totalTax: f(totalTax), totalIncomeAfterTax: f(totalIncome) }
+  const insurance = read(input.insurance).plus(read(input.fund)).toFixed()
+  const special = read(input.special)
+  const month = { wage: input.wage, insurance, special: special.toFixed() }
+  const first = { ...month, special: special.plus(read(input.oneOff)).toFixed() }
+  return scheduleOf(withholdingYear({ months: [first, ...Array.from({ length: 11 }, () => month)] }))
 }
 
 /**

@@ -6,9 +6,11 @@
  * IncomeUtil.getWagesTax('10000') // '150.00'
  */
 export { IncomeUtil, type TaxArgs } from './IncomeUtil'
+export { formatRate, type RateStyle } from './rate-format'
 export { Money, addAmounts, compareAmounts, formatAmountText, sumAmountTexts, timesAmount, type MoneyValue } from './money'
 export {
   cumulativeWithholding,
+  scheduleOf,
   yearSchedule,
   type CumulativeWithholdingInput,
   type CumulativeWithholdingResult,
@@ -57,6 +59,7 @@ export {
   labourPayment,
   seriousIllnessDeduction,
   type AnnualSettlementInput,
+  type InsurancePart,
   type AnnualSettlementResult,
   type BonusMethod,
   type BonusMethodFigures,

@@ -16,6 +16,8 @@ export interface SettlementLines {
   readonly basicDeduction: string
   /** 专项扣除: the employee's social insurance and housing fund. */
   readonly specialDeduction: string
+  /** Its parts, where they were given: 基本养老保险费, 基本医疗保险费, 失业保险费, 住房公积金. */
+  readonly specialDeductionParts?: { readonly pension: string; readonly medical: string; readonly unemployment: string; readonly housingFund: string }
   /** 专项附加扣除: the year's total, the kinds it was given by (when known) and 大病医疗 claimed here. */
   readonly specialAdditional: {
     readonly total: string

@@ -1,4 +1,5 @@
 import { findBracket } from './bracket'
+import { formatRate } from './rate-format'
 import { formatAmount, Money, parseAmount, type MoneyValue } from './money'
 import { COMPREHENSIVE_ANNUAL_TABLE, TAX_CONSTANTS } from './rate-tables'
 import type { IncomeResult } from './income-results'
@@ -41,7 +42,7 @@ const read = (text: string | undefined, name: string): MoneyValue => {
   if (v.isNegative() && !v.isZero()) throw new RangeError(`${name}不能为负数: ${text}`)
   return v
 }
-const pct = (rate: string): string => `${new Money(rate).times(100).toFixed()}%`
+const pct = (rate: string): string => formatRate(rate)
 
 /**
  * This month's withholding on a full-time student's internship fees by the cumulative method:

@@ -1,5 +1,6 @@
 import { findBracket } from './bracket'
 import { Money, formatAmount, parseAmount, type MoneyValue } from './money'
+import { formatRate } from './rate-format'
 import { COMPREHENSIVE_ANNUAL_TABLE, TAX_CONSTANTS, type TaxBracket } from './rate-tables'
 
 /**
@@ -184,7 +185,7 @@ function amountOrZero(text: string | undefined): MoneyValue {
 }
 
 function rateText(bracket: TaxBracket): string {
-  return `${new Money(bracket.rate).times(100).toFixed()}%`
+  return formatRate(bracket.rate)
 }
 
 function ruleOf(input: WithholdingYearInput, joinMonth: number): BasicDeductionRule {
@@ -208,8 +209,10 @@ function checkInForce(rule: BasicDeductionRule, year: number | undefined, joinMo
   }
 }
 
+const MONTHLY_BASIC_DEDUCTION = new Money(TAX_CONSTANTS.monthlyThreshold)
+
 function basicDeductionFor(rule: BasicDeductionRule, month: number, joinMonth: number): MoneyValue {
-  const monthly = new Money(TAX_CONSTANTS.monthlyThreshold)
+  const monthly = MONTHLY_BASIC_DEDUCTION
   switch (rule) {
     case 'employed-months':
       return monthly.times(month - joinMonth + 1)
@@ -221,10 +224,10 @@ function basicDeductionFor(rule: BasicDeductionRule, month: number, joinMonth: n
 }
 
 /** The bracket and the tax of a taxable amount by the annual table; the tax is rounded once. */
-function taxOf(taxable: MoneyValue): { amount: MoneyValue; bracket: TaxBracket; tax: string } {
+function taxOf(taxable: MoneyValue): { amount: MoneyValue; bracket: TaxBracket; tax: MoneyValue } {
   const amount = taxable.lte(0) ? new Money(0) : taxable
   const bracket = findBracket(COMPREHENSIVE_ANNUAL_TABLE, amount)
-  return { amount, bracket, tax: formatAmount(amount.times(bracket.rate).minus(bracket.quickDeduction)) }
+  return { amount, bracket, tax: amount.times(bracket.rate).minus(bracket.quickDeduction).toDecimalPlaces(2) }
 }
 
 const ZERO_MONTH = (month: number): WithholdingYearMonth => ({
@@ -252,6 +255,94 @@ const ZERO_MONTH = (month: number): WithholdingYearMonth => ({
   withinLowIncomeLine: false,
 })
 
+/** The rule and the month of joining of a valid input. */
+function checked(input: WithholdingYearInput): { rule: BasicDeductionRule; joinMonth: number } {
+  if (input.months.length !== 12) throw new RangeError(`需要12个月的数据，收到${input.months.length}个`)
+  const joinMonth = input.joinMonth ?? 1
+  if (!Number.isInteger(joinMonth) || joinMonth < 1 || joinMonth > 12) {
+    throw new RangeError(`不是有效的入职月份: ${String(joinMonth)}`)
+  }
+  const rule = ruleOf(input, joinMonth)
+  checkInForce(rule, input.year, joinMonth)
+  return { rule, joinMonth }
+}
+
+/**
+ * The months from January to `through`, each withheld on what the months before withheld, with
+ * the running sums. A month is written out only when asked for: a single month needs only the
+ * sums of the months before it.
+ */
+function monthsThrough(input: WithholdingYearInput, rule: BasicDeductionRule, joinMonth: number, through: number) {
+  const months: (() => WithholdingYearMonth)[] = []
+  let income = new Money(0)
+  let insurance = new Money(0)
+  let special = new Money(0)
+  let other = new Money(0)
+  let withheld = new Money(0)
+  let afterTaxTotal = new Money(0)
+  let lastBracket = -1
+  // The same month object repeated (a year of equal months) is read once.
+  const read = new Map<WithholdingMonthInput, { wage: MoneyValue; ins: MoneyValue; spec: MoneyValue; oth: MoneyValue }>()
+  const amountsOf = (m: WithholdingMonthInput) => {
+    let found = read.get(m)
+    if (!found) {
+      found = { wage: amountOrZero(m.wage), ins: amountOrZero(m.insurance), spec: amountOrZero(m.special), oth: amountOrZero(m.other) }
+      read.set(m, found)
+    }
+    return found
+  }
+
+  input.months.slice(0, through).forEach((m, i) => {
+    const month = i + 1
+    if (month < joinMonth) {
+      months.push(() => ZERO_MONTH(month))
+      return
+    }
+    const { wage, ins, spec, oth } = amountsOf(m)
+    income = income.plus(wage)
+    insurance = insurance.plus(ins)
+    special = special.plus(spec)
+    other = other.plus(oth)
+    const basic = basicDeductionFor(rule, month, joinMonth)
+    const { amount, bracket, tax } = taxOf(income.minus(basic).minus(insurance).minus(special).minus(other))
+    const due = tax.minus(withheld)
+    const taxAmount = due.lte(0) ? new Money(0) : due
+    const afterTax = wage.minus(ins).minus(taxAmount)
+    const sums = { income, insurance, special, other, withheld }
+    const bracketIndex = COMPREHENSIVE_ANNUAL_TABLE.brackets.indexOf(bracket)
+    const rateStepUp = lastBracket >= 0 && bracketIndex > lastBracket
+    months.push(() => ({
+      month,
+      employed: true,
+      wage: formatAmount(wage),
+      insurance: formatAmount(ins),
+      special: formatAmount(spec),
+      other: formatAmount(oth),
+      cumulativeIncome: formatAmount(sums.income),
+      cumulativeBasicDeduction: formatAmount(basic),
+      cumulativeInsurance: formatAmount(sums.insurance),
+      cumulativeSpecial: formatAmount(sums.special),
+      cumulativeOther: formatAmount(sums.other),
+      cumulativeTaxable: formatAmount(amount),
+      rate: bracket.rate,
+      rateText: rateText(bracket),
+      quickDeduction: formatAmount(new Money(bracket.quickDeduction)),
+      cumulativeTax: formatAmount(tax),
+      withheldBefore: formatAmount(sums.withheld),
+      taxAmount: formatAmount(taxAmount),
+      overWithheld: due.lt(0) ? formatAmount(due.negated()) : '0.00',
+      afterTax: formatAmount(afterTax),
+      rateStepUp,
+      withinLowIncomeLine: rule === 'low-income' && sums.income.lte(YEARLY_BASIC_DEDUCTION),
+    }))
+    withheld = withheld.plus(taxAmount)
+    afterTaxTotal = afterTaxTotal.plus(afterTax)
+    lastBracket = bracketIndex
+  })
+
+  return { months, income, insurance, special, other, withheld, afterTaxTotal }
+}
+
 /**
  * A year of wage withholding at one employer by the cumulative method, month by month, with the
  * year's totals, the annual tax of the same wages and the difference the annual settlement
@@ -275,71 +366,12 @@ const ZERO_MONTH = (month: number): WithholdingYearMonth => ({
  * r.settlement          // { kind: 'refund', amount: '3000.00' }
  */
 export function withholdingYear(input: WithholdingYearInput): WithholdingYearResult {
-  if (input.months.length !== 12) throw new RangeError(`需要12个月的数据，收到${input.months.length}个`)
-  const joinMonth = input.joinMonth ?? 1
-  if (!Number.isInteger(joinMonth) || joinMonth < 1 || joinMonth > 12) {
-    throw new RangeError(`不是有效的入职月份: ${String(joinMonth)}`)
-  }
-  const rule = ruleOf(input, joinMonth)
-  checkInForce(rule, input.year, joinMonth)
-
-  const months: WithholdingYearMonth[] = []
-  let income = new Money(0)
-  let insurance = new Money(0)
-  let special = new Money(0)
-  let other = new Money(0)
-  let withheld = new Money(0)
-  let afterTaxTotal = new Money(0)
-  let lastRate: string | null = null
-
-  input.months.forEach((m, i) => {
-    const month = i + 1
-    if (month < joinMonth) {
-      months.push(ZERO_MONTH(month))
-      return
-    }
-    const wage = amountOrZero(m.wage)
-    const ins = amountOrZero(m.insurance)
-    income = income.plus(wage)
-    insurance = insurance.plus(ins)
-    special = special.plus(amountOrZero(m.special))
-    other = other.plus(amountOrZero(m.other))
-    const basic = basicDeductionFor(rule, month, joinMonth)
-    const { amount, bracket, tax } = taxOf(income.minus(basic).minus(insurance).minus(special).minus(other))
-    const due = new Money(tax).minus(withheld)
-    const taxAmount = due.lte(0) ? new Money(0) : due
-    const afterTax = wage.minus(ins).minus(taxAmount)
-    months.push({
-      month,
-      employed: true,
-      wage: formatAmount(wage),
-      insurance: formatAmount(ins),
-      special: formatAmount(amountOrZero(m.special)),
-      other: formatAmount(amountOrZero(m.other)),
-      cumulativeIncome: formatAmount(income),
-      cumulativeBasicDeduction: formatAmount(basic),
-      cumulativeInsurance: formatAmount(insurance),
-      cumulativeSpecial: formatAmount(special),
-      cumulativeOther: formatAmount(other),
-      cumulativeTaxable: formatAmount(amount),
-      rate: bracket.rate,
-      rateText: rateText(bracket),
-      quickDeduction: formatAmount(new Money(bracket.quickDeduction)),
-      cumulativeTax: tax,
-      withheldBefore: formatAmount(withheld),
-      taxAmount: formatAmount(taxAmount),
-      overWithheld: due.lt(0) ? formatAmount(due.negated()) : '0.00',
-      afterTax: formatAmount(afterTax),
-      rateStepUp: lastRate !== null && new Money(bracket.rate).gt(lastRate),
-      withinLowIncomeLine: rule === 'low-income' && income.lte(YEARLY_BASIC_DEDUCTION),
-    })
-    withheld = withheld.plus(taxAmount)
-    afterTaxTotal = afterTaxTotal.plus(afterTax)
-    lastRate = bracket.rate
-  })
+  const { rule, joinMonth } = checked(input)
+  const { months: written, income, insurance, special, other, withheld, afterTaxTotal } = monthsThrough(input, rule, joinMonth, 12)
+  const months = written.map((m) => m())
 
   const yearly = taxOf(income.minus(YEARLY_BASIC_DEDUCTION).minus(insurance).minus(special).minus(other))
-  const difference = new Money(yearly.tax).minus(withheld)
+  const difference = yearly.tax.minus(withheld)
   const settlement: SettlementDifference = difference.isZero()
     ? { kind: 'none', amount: '0.00' }
     : { kind: difference.lt(0) ? 'refund' : 'extra', amount: formatAmount(difference.abs()) }
@@ -367,7 +399,7 @@ export function withholdingYear(input: WithholdingYearInput): WithholdingYearRes
       rate: yearly.bracket.rate,
       rateText: rateText(yearly.bracket),
       quickDeduction: formatAmount(new Money(yearly.bracket.quickDeduction)),
-      tax: yearly.tax,
+      tax: formatAmount(yearly.tax),
     },
     settlement,
   }

@@ -39,8 +39,9 @@ describe('生成申报表', () => {
     await settle()
     expect(logic.formLines()).toBeNull()
     logic.compute()
-    // 2024: 240000 − 60000 − 42000 − (18000 + 3600) = 116400 → × 10% − 2520 = 9120; bonus 30000 × 3% = 900 alone
-    expect(logic.formLines()).toMatchObject({ 11: '42000.00', 16: '21600.00', 18: '3600.00', 21: '18000.00', 32: '116400.00', 35: '9120.00', 45: '0.00', 46: '9120.00' })
+    // 2024: 240000 − 60000 − 42000 − (18000 + 3600) = 116400 → × 10% − 2520 = 9120; bonus 30000 × 3% = 900 alone.
+    // 专项扣除 by part, 12 months of 1600 / 400 / 100 / 1400: 19200 + 4800 + 1200 + 16800 = 42000
+    expect(logic.formLines()).toMatchObject({ 11: '42000.00', 12: '19200.00', 13: '4800.00', 14: '1200.00', 15: '16800.00', 16: '21600.00', 18: '3600.00', 21: '18000.00', 32: '116400.00', 35: '9120.00', 45: '0.00', 46: '9120.00' })
 
     const saved = logic.generateForm()
     // the storage permission is granted; then the video
@@ -62,5 +63,14 @@ describe('生成申报表', () => {
     logic.compute()
     const lines = logic.formLines()
     expect([lines?.[16], lines?.[18], lines?.[21]]).toEqual(['20000.00', undefined, undefined])
+  })
+
+  it('takes no parts of 三险一金 once it was changed by hand', async () => {
+    const { logic } = world()
+    await settle()
+    logic.fields.insurance.text = '40000'
+    logic.compute()
+    const lines = logic.formLines()
+    expect([lines?.[11], lines?.[12], lines?.[13], lines?.[14], lines?.[15]]).toEqual(['40000.00', undefined, undefined, undefined, undefined])
   })
 })

@@ -76,7 +76,7 @@ export class AnnualSettlementLogic extends AdBaseController {
   /** The year's amounts were filled from "我的工资条". */
   readonly fromPayslip = shallowRef(false)
   /** What the payslip filled in, so a change of year refills only fields left as they were. */
-  private filled: { payslip: Payslip; values: Partial<Record<SettlementFieldKey, string>> } | null = null
+  private filled: { payslip: Payslip; values: Partial<Record<SettlementFieldKey, string>>; insuranceParts?: AnnualSettlementInput['insuranceParts'] } | null = null
   constructor(
     private readonly services: AnnualSettlementServices,
     private readonly args: AnnualSettlementArgs = {},
@@ -155,6 +155,7 @@ export class AnnualSettlementLogic extends AdBaseController {
       field.text = values[key]
       filled.values[key] = values[key]
     }
+    filled.insuranceParts = values.insuranceParts
   }
 
   selectYear(year: number): void {
@@ -262,7 +263,15 @@ export class AnnualSettlementLogic extends AdBaseController {
       labourPayments: this.labourPayments.text,
       payerDidNotWithhold: this.payerDidNotWithhold,
       ...this.specialKinds(),
+      ...this.insuranceParts(),
     }
+  }
+
+  /** The payslip's parts of 三险一金, while the field holds what it filled in. */
+  private insuranceParts(): Pick<AnnualSettlementInput, 'insuranceParts'> {
+    const filled = this.filled
+    const text = this.fields.insurance.text
+    return filled?.insuranceParts && text !== '' && text === filled.values.insurance ? { insuranceParts: filled.insuranceParts } : {}
   }
 
   /** The kinds of the sheet or of the payslip, while the field holds the total they came to. */

@@ -10,6 +10,7 @@ import { WAGES_TYPE, fieldName, incomeType, type IncomeChoiceDef, type IncomeFie
 import { ZyIncomeCommonModel } from './ZyIncomeCommonModel'
 import { applyDeductions, fieldText, payslipMonth } from '@/payslip/payslip-figures'
 import { localDay } from '@/payslip/local-day'
+import { payslipDay } from '@/payslip/payslip'
 
 export { WAGES_TYPE }
 
@@ -83,7 +84,7 @@ export class ZyMoneyLogic extends AdBaseController {
     const typed = this.entries.some((e) => e.model.controller.text !== '')
     const block = this.deductions
     if (typed || (block && block.manager.getTotal() !== '0')) return
-    const month = payslipMonth(payslip, localDay(this.services.clock.now()))
+    const month = payslipMonth(payslip, payslipDay(payslip, localDay(this.services.clock.now())))
     const values: Record<string, string> = { wage: payslip.wage, insurance: fieldText(month.socialInsurance), fund: fieldText(month.housingFund) }
     for (const e of this.entries) {
       const v = values[e.def.key]

@@ -1,4 +1,4 @@
-import { shallowRef, triggerRef, type Component } from 'vue'
+import { shallowRef, triggerRef, type Component, type ShallowRef } from 'vue'
 import {
   CITY_CONTRIBUTION_RULES,
   compareAmounts,
@@ -9,7 +9,7 @@ import {
 } from '@xst/tax-engine'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
-import type { Payslip } from '@/payslip/payslip'
+import { isPeriod, type Payslip } from '@/payslip/payslip'
 import { applyDeductions, chosenDeductions, payslipMonth, type PayslipMonth } from '@/payslip/payslip-figures'
 import { localDay } from '@/payslip/local-day'
 import { TextEditingController } from '@/widgets/text-edit-binding'
@@ -36,6 +36,18 @@ export function housingRates(period: Pick<HousingFundPeriod, 'minRate' | 'maxRat
   return rates.sort((a, b) => compareAmounts(a, b))
 }
 
+/**
+ * The month `steps` months after `period` ("YYYY-MM").
+ * @example shiftPeriod('2025-12', 1) // '2026-01'
+ */
+export function shiftPeriod(period: string, steps: number): string {
+  const n = Number(period.slice(0, 4)) * 12 + Number(period.slice(5, 7)) - 1 + steps
+  return `${String(Math.floor(n / 12)).padStart(4, '0')}-${String((n % 12) + 1).padStart(2, '0')}`
+}
+
+/** The first month a payslip may be for: the table's data starts in 2024. */
+export const FIRST_PERIOD = '2024-01'
+
 /** "我的工资条": the payslip the calculators start from, with the city's contributions worked out. */
 export class PayslipLogic extends AdBaseController {
   readonly cities: readonly CityContributionRules[] = CITY_CONTRIBUTION_RULES
@@ -59,13 +71,38 @@ export class PayslipLogic extends AdBaseController {
   readonly stored = shallowRef(false)
   /** The stored payslip has been read (the fields show it). */
   readonly ready = shallowRef(false)
-  /** The day whose rules apply: today. */
+  /** Today, "YYYY-MM-DD". */
   readonly today: string
+  /** The month the payslip is for, "YYYY-MM": this month unless the stored payslip names another. */
+  readonly period: ShallowRef<string>
+  /** The last month offered: December of next year. */
+  readonly lastPeriod: string
 
   constructor(private readonly services: PayslipServices) {
     super()
     this.deductions = this.own(new ZyIncomeComputeLogic(services))
     this.today = localDay(services.clock.now())
+    this.period = shallowRef(this.thisMonth)
+    this.lastPeriod = `${Number(this.today.slice(0, 4)) + 1}-12`
+  }
+
+  get thisMonth(): string {
+    return this.today.slice(0, 7)
+  }
+
+  /** The day whose rules apply: the first of the payslip's month. */
+  get day(): string {
+    return `${this.period.value}-01`
+  }
+
+  /** Moves the payslip's month by `steps`, within the months offered. */
+  stepPeriod(steps: number): void {
+    this.selectPeriod(shiftPeriod(this.period.value, steps))
+  }
+
+  selectPeriod(period: string): void {
+    if (!isPeriod(period) || period < FIRST_PERIOD || period > this.lastPeriod) return
+    this.period.value = period
   }
 
   override onInit(): void {
@@ -119,18 +156,19 @@ export class PayslipLogic extends AdBaseController {
       overrides,
       deductions: chosenDeductions(this.deductions.manager),
       bonus: this.bonus.text,
+      period: this.period.value,
     }
   }
 
-  /** This month's figures as the fields stand; read while drawing, so the page follows every change. */
+  /** The payslip month's figures as the fields stand; read while drawing, so the page follows every change. */
   get month(): PayslipMonth {
-    return payslipMonth(this.payslip(), this.today)
+    return payslipMonth(this.payslip(), this.day)
   }
 
   /** The figure an amount row shows when nothing is typed over it: the city's rule applied. */
   computed(item: ContributionItem): string {
     const p = this.payslip()
-    return payslipMonth({ ...p, overrides: {} }, this.today).contributions[item]
+    return payslipMonth({ ...p, overrides: {} }, this.day).contributions[item]
   }
 
   /** "保存工资条". */
@@ -167,7 +205,7 @@ export class PayslipLogic extends AdBaseController {
       return
     }
     if (this.closed) return
-    this.show({ city: this.city.value, wage: '', socialBase: '', housingBase: '', housingRate: '', overrides: {}, deductions: [], bonus: '' })
+    this.show({ city: this.city.value, wage: '', socialBase: '', housingBase: '', housingRate: '', overrides: {}, deductions: [], bonus: '', period: this.thisMonth })
     this.stored.value = false
     this.services.toast(PayslipToast.cleared)
   }
@@ -180,6 +218,8 @@ export class PayslipLogic extends AdBaseController {
     this.housingRate.value = p.housingRate
     for (const item of CONTRIBUTION_ITEMS) this.amounts[item].text = p.overrides[item] ?? ''
     this.bonus.text = p.bonus
+    // A payslip kept before the month was asked for is this month's.
+    this.period.value = isPeriod(p.period) ? p.period : this.thisMonth
     applyDeductions(this.deductions.manager, p.deductions)
     this.deductions.update(['options'])
     this.deductions.refreshTotal()

@@ -40,6 +40,28 @@ describe('channels', () => {
     await expect(new MethodChannel('none').invokeMethod('m')).rejects.toThrow(/No implementation/)
   })
 
+  it('connects a listener before any call made after it, so the events answering that call arrive', async () => {
+    vi.useFakeTimers()
+    try {
+      let emit: ((e: unknown) => void) | null = null
+      channelHub.registerEventHost('ev', { onListen: (e) => (emit = e), onCancel: () => {} })
+      channelHub.registerMethodHost('t', () => {
+        emit?.('shown')
+        emit?.('finished')
+        return true
+      })
+      const got: unknown[] = []
+      const sub = new EventChannel('ev').receiveBroadcastStream().listen((e) => got.push(e))
+      // The call settles on microtasks, before any timer turn.
+      expect(await new MethodChannel('t').invokeMethod('show')).toBe(true)
+      await vi.runAllTimersAsync()
+      expect(got).toEqual(['shown', 'finished'])
+      sub.cancel()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('delivers events to listeners and stops the host when the last one cancels', async () => {
     let emit: ((e: unknown) => void) | null = null
     let cancelled = 0

@@ -95,7 +95,10 @@ class ChannelHub {
   listen(channel: string, onEvent: (event: unknown) => void): () => void {
     let active = true
     let host: EventStreamHost | undefined
-    later(() => {
+    // The host hears of the listener as it hears of a call: after the caller's code, and so
+    // before any call made after it. Reached on a timer, it missed the events that answered
+    // calls settled on microtasks meanwhile (a splash ad that showed and finished unheard).
+    void Promise.resolve().then(() => {
       if (!active) return
       host = this.eventHosts.get(channel)
       host?.onListen((event) => {

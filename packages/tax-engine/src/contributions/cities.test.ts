@@ -36,6 +36,10 @@ describe('the figures as their sources give them', () => {
     // Forvis Mazars, August 2024, reporting the bureaus' bases of 31 July 2024 for 2024-07-01 – 2025-06-30:
     // Shanghai 7,384–36,921 (60% and 300% of the 2023 average of 12,307: 7384.2 and 36921); 8%, 2%, 0.5%.
     ['310000', '2024-10-01', '7384', '36921', '0.08', '0.02', undefined, '0.005', undefined, undefined, undefined, undefined],
+    // Lethic Talent Services, Sep. 2025, reporting the Shanghai bureau: 7,460–37,302 from July 2025 (60% and 300% of
+    // the 2024 average of 12,434: 7460.4 and 37302); the rates carried from 2024.
+    ['310000', '2025-07-01', '7460', '37302', '0.08', '0.02', undefined, '0.005', undefined, undefined, undefined, undefined],
+    ['310000', '2026-06-30', '7460', '37302', '0.08', '0.02', undefined, '0.005', undefined, undefined, undefined, undefined],
     // Beijing 6,821–35,283; 8%, 2% + 3.00, 0.5%.
     ['110000', '2024-10-01', '6821', '35283', '0.08', '0.02', '3', '0.005', undefined, undefined, undefined, undefined],
     // Forvis Mazars, Dec. 2024, same period: Guangzhou pension 5,284–26,421, medical 5,996–29,979, unemployment 2,300–38,082 at 0.2%.

@@ -75,6 +75,19 @@ const AASTOCKS_2025_SH_FUND: RuleSource = {
   date: '2025-09-19',
 }
 
+// Reports the Shanghai Human Resources and Social Security Bureau's bases for the year from July 2025:
+// 7,460–37,302, after the 2024 average monthly wage of 12,434 (60%: 7,460.4; 300%: 37,302); back
+// payments for the months already passed without late fees until 31 October 2025. The year runs
+// from 1 July as Shanghai's always does (the 2024 notice's "starting from July 1, 2024"; the fund's
+// 2025 notice, AASTOCKS_2025_SH_FUND, with the same ceiling "from July 2025"). The personal rates
+// are not restated there: 8%, 2%, 0.5% as in the 2024 notice.
+const TALENTSPOT_2025_SH_SI: RuleSource = {
+  title: 'Key Adjustments in Chinese Cities (Sep. 22th, 2025)',
+  issuer: 'Shanghai Lethic Talent Services（转述上海市人力资源和社会保障局公布的2025年度缴费基数上下限）',
+  url: 'https://www.talent-spot.com/key-adjustments-in-chinese-cities.html',
+  date: '2025-09-22',
+}
+
 // Reports the Kunming Housing Fund Management Center's bases for 1 January – 31 December 2025:
 // 32,470 at most; at least 2,070 in tier-1 areas (1,920 and 1,770 in tiers 2 and 3); 5%–12%.
 const TALENTSPOT_2025_KM_FUND: RuleSource = {
@@ -131,6 +144,16 @@ const CITIES = [
         medical: '0.02',
         unemployment: '0.005',
         source: MAZARS_2024_SH_BJ,
+      },
+      {
+        from: '2025-07-01',
+        to: '2026-06-30',
+        baseFloor: '7460',
+        baseCeiling: '37302',
+        pension: '0.08',
+        medical: '0.02',
+        unemployment: '0.005',
+        source: TALENTSPOT_2025_SH_SI,
       },
     ],
     housingFund: [
