@@ -240,6 +240,9 @@ export default defineConfig(({ mode }) => {
           navigateFallback: '/index.html',
           // The H5 documents are pages of their own, not routes of the app.
           navigateFallbackDenylist: [/^\/h5\//],
+          // The app opens its documents with its identifier and channel in the query; the
+          // cached files answer those addresses too (the first two are Workbox's own).
+          ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^appId$/, /^aliasCode$/],
           cleanupOutdatedCaches: true,
         },
       }),

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { axeFindings, serious, type Finding } from './axe'
-import { expect, openRoute, openTab, route, seedReturningUser, seedStorage, shotOf, stillPage, test } from './fixtures'
+import { COLD_START_MS, expect, openRoute, openTab, route, seedReturningUser, seedStorage, shotOf, stillPage, test } from './fixtures'
 
 type Look = 'default' | 'high-contrast'
 
@@ -25,8 +25,8 @@ const SCREENS: ReadonlyArray<{ name: string; firstStart?: boolean; open: (page: 
     firstStart: true,
     open: async (page) => {
       await page.goto('/?adhost=instant')
-      // The consent dialog is a named dialog.
-      await expect(page.getByRole('dialog', { name: '用户协议及隐私政策概要' }).getByTestId('privacy-agree')).toBeVisible()
+      // The consent dialog is a named dialog; it is the first start's first screen.
+      await expect(page.getByRole('dialog', { name: '用户协议及隐私政策概要' }).getByTestId('privacy-agree')).toBeVisible({ timeout: COLD_START_MS })
     },
   },
   { name: 'home tab', open: (page) => openTab(page, '首页', { still: true }) },

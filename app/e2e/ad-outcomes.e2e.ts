@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
-import { closeInterstitials, expect, openTab, readStored, route, test } from './fixtures'
+import { COLD_START_MS, closeInterstitials, expect, openTab, readStored, route, test } from './fixtures'
 
 test.use({ returningUser: {} })
 
-/** Records, in the page, the most full-screen ads of a kind that were ever on screen together. */
+/** Records, in the page, the most full-screen ads of a kind (and of both kinds) that were ever on screen together. */
 async function countStackedAds(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { mostAds: Record<string, number> }
@@ -13,6 +13,8 @@ async function countStackedAds(page: Page): Promise<void> {
         const n = document.querySelectorAll(`.xst-adhost-layer[data-adhost="${kind}"]`).length
         w.mostAds[kind] = Math.max(w.mostAds[kind] ?? 0, n)
       }
+      const both = document.querySelectorAll('.xst-adhost-layer[data-adhost="interstitial"], .xst-adhost-layer[data-adhost="reward"]').length
+      w.mostAds['together'] = Math.max(w.mostAds['together'] ?? 0, both)
     }).observe(document, { childList: true, subtree: true })
   })
 }
@@ -90,8 +92,9 @@ test.describe('waiting for an ad', () => {
   test('demo: 立即计算 shows its loading state until the video is up; a second tap meanwhile asks for nothing more', async ({ page, shot }) => {
     await countStackedAds(page)
     await closeInterstitials(page)
-    await page.clock.install()
     await openCompute(page, 'demo')
+    // The page's own clock from here on, once start-up is over.
+    await page.clock.install()
     const form = route(page, '/money/compute')
     const video = page.getByRole('dialog', { name: '激励视频广告' })
     // The page's clock stands still from the first tap, so the video cannot come up before the second.
@@ -110,6 +113,38 @@ test.describe('waiting for an ad', () => {
     await expect(route(page, '/money/result')).toHaveCount(1)
   })
 
+  test('demo: a video asked for while an interstitial is on its way comes after that interstitial, never with it', async ({ page }) => {
+    await countStackedAds(page)
+    await page.goto('/?adhost=demo')
+    const interstitial = page.getByRole('dialog', { name: '插屏广告' })
+    const video = page.getByRole('dialog', { name: '激励视频广告' })
+    await expect(interstitial).toBeVisible({ timeout: COLD_START_MS })
+    // The page's own clock from here on, once start-up is over.
+    await page.clock.install()
+    await interstitial.getByRole('button', { name: '关闭' }).click()
+    await expect(interstitial).toHaveCount(0)
+    // Time stands still from the tab's first entry: its interstitial is asked for but cannot load
+    // before the user has reached the form and asked for it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+    await page.locator('.main-frame__item', { hasText: '我的' }).click()
+    await page.locator('.mine__card--report').click()
+    const report = route(page, '/PolicyReport')
+    await report.getByRole('button', { name: '下载申报表' }).click()
+    await expect(interstitial).toHaveCount(0)
+    await page.clock.resume()
+    await expect(interstitial).toBeVisible()
+    // However long the interstitial stays, the video waits for it.
+    await page.clock.runFor(3000)
+    await expect(video).toHaveCount(0)
+    await interstitial.getByRole('button', { name: '关闭' }).click()
+    await expect(video).toBeVisible()
+    await expect(interstitial).toHaveCount(0)
+    const download = page.waitForEvent('download')
+    await video.getByRole('button', { name: '关闭' }).click()
+    expect((await download).suggestedFilename()).toBe('个人所得税年度自行纳税申报表（A表）.pdf')
+    expect(await mostAds(page)).toEqual({ interstitial: 1, reward: 1, together: 1 })
+  })
+
   test('no-fill: the loading state shows and then gives way to the result', async ({ page }) => {
     await watchLoading(page)
     await openCompute(page, 'no-fill')
@@ -121,10 +156,11 @@ test.describe('waiting for an ad', () => {
 
   test('demo: quick switches to three tabs not yet visited show one interstitial at a time', async ({ page }) => {
     await countStackedAds(page)
-    await page.clock.install()
     await page.goto('/?adhost=demo')
     const interstitial = page.getByRole('dialog', { name: '插屏广告' })
     await expect(interstitial).toBeVisible({ timeout: 20_000 })
+    // The page's own clock from here on, once start-up is over.
+    await page.clock.install()
     await interstitial.getByRole('button', { name: '关闭' }).click()
     await expect(interstitial).toHaveCount(0)
     for (const title of ['个税计算', '税务常识', '我的']) {

@@ -91,17 +91,23 @@ export interface OpenOptions {
   adhost?: string
   /** Turn transitions and animations off once the page is up. */
   still?: boolean
-  /** How long the page may take to show. */
+  /** How long the page may take to show (a cold start by default). */
   timeout?: number
   /** Address to prefix, for pages of a context without the configured base address. */
   baseURL?: string
 }
 
+/**
+ * How long a cold start may take to its first page: it compiles the database's wasm and opens
+ * the file, which on a machine busy with other suites takes well beyond a state's usual wait.
+ */
+export const COLD_START_MS = 30_000
+
 /** Opens a route by its address (the main frame for '/main') and waits until its page shows. */
-export async function openRoute(page: Page, path: string, { adhost = 'instant', still = false, timeout, baseURL = '' }: OpenOptions = {}): Promise<Locator> {
+export async function openRoute(page: Page, path: string, { adhost = 'instant', still = false, timeout = COLD_START_MS, baseURL = '' }: OpenOptions = {}): Promise<Locator> {
   await page.goto(`${baseURL}/?adhost=${adhost}${path === '/main' ? '' : '#' + path}`)
   const screen = route(page, path)
-  await expect(screen).toBeVisible(timeout === undefined ? undefined : { timeout })
+  await expect(screen).toBeVisible({ timeout })
   if (still) await stillPage(page)
   return screen
 }

@@ -17,9 +17,10 @@ const tab = (page: Page, title: string) => page.locator('.main-frame__item', { h
 test.describe('main tab frame', () => {
   test('opens on "首页"; a tab shows an interstitial on its first entry only; back twice warns first', async ({ page, shot }) => {
     const logs = await prepare(page, { guideClaimedToday: true })
-    await page.clock.install()
     await page.goto('/?adhost=instant')
     await expect(route(page, '/main')).toBeVisible()
+    // The page's own clock from here on, once start-up is over.
+    await page.clock.install()
     await expect(tab(page, '首页')).toHaveAttribute('aria-pressed', 'true')
     await expect.poll(() => logs.includes('All tasks completed')).toBe(true)
     await expect(page.getByText('每日权益')).toHaveCount(0)

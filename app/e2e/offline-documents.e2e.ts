@@ -82,4 +82,26 @@ test.describe('the H5 documents offline', () => {
       await context.close()
     }
   })
+
+  test('by every address the app gives them, query included, after one visit online', async ({ baseURL }) => {
+    test.setTimeout(90_000)
+    await firstVisit(profile, baseURL!, true)
+    const { context, page } = await launch(profile, true)
+    try {
+      await context.setOffline(true)
+      // what the app builds for its frame (the path and the query), and the files behind them
+      for (const [path, heading] of [
+        ['/h5/policy?appId=1027&aliasCode=c01', DOCUMENTS[0][1]],
+        ['/h5/service?appId=1027&aliasCode=c01', DOCUMENTS[1][1]],
+        ['/h5/policy.html?appId=1027', DOCUMENTS[0][1]],
+        ['/h5/service', DOCUMENTS[1][1]],
+      ] as const) {
+        const response = await page.goto(baseURL + path)
+        expect(response?.status(), path).toBe(200)
+        await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible()
+      }
+    } finally {
+      await context.close()
+    }
+  })
 })

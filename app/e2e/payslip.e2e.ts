@@ -226,6 +226,15 @@ test('the payslip\'s month picks the rules of that month', async ({ page }) => {
   await stillPage(page)
   await shotOf(page, 'payslip-next-month')
 
+  // On a 360 × 640 phone the row still fits: nothing runs past its edge
+  await page.setViewportSize({ width: 360, height: 640 })
+  await slip.getByRole('button', { name: '下个月' }).click()
+  await expect(month).toHaveText('2025年8月')
+  const [scrollWidth, clientWidth] = await slip.getByTestId('payslip-period').evaluate((e) => [e.scrollWidth, e.clientWidth])
+  expect(scrollWidth).toBeLessThanOrEqual(clientWidth)
+  await stillPage(page)
+  await shotOf(page, 'payslip-month-360')
+
   await slip.getByTestId('payslip-this-month').click()
   await expect(month).toHaveText('2025年6月')
   await expect(amount(slip, '养老保险')).toHaveAttribute('placeholder', '2,953.68')

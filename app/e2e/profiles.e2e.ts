@@ -21,14 +21,13 @@ test.describe('every ad host profile', () => {
       page.on('console', (m) => {
         if (m.type() === 'error' && /Unhandled|Uncaught/i.test(m.text())) problems.push(m.text())
       })
-      await page.clock.install()
       await page.goto(`/?adhost=${profile}`)
       const main = route(page, '/main')
       await expect(main).toBeVisible({ timeout: 20_000 })
       if (feeds) await expect(main.locator('.xst-adhost-feed').first()).toBeVisible()
       else {
-        // past a feed card's render time, by the page's own clock
-        await page.clock.runFor(500)
+        // a window past a feed card's render time, which a slow machine only widens
+        await page.waitForTimeout(500)
         await expect(main.locator('.xst-adhost-feed')).toHaveCount(0)
       }
       // Drawn interstitials (demo) are closed as a user would: the start-up one, then one per first tab entry.

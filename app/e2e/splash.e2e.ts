@@ -43,13 +43,13 @@ test.describe('splash and privacy consent', () => {
   })
 
   test('"不同意" in a browser stops the app and says why; "重新查看" asks again', async ({ page }) => {
-    await page.clock.install()
     await page.goto('/?adhost=instant')
     await page.getByText('不同意', { exact: true }).click()
     await expect(page.locator('#app')).toBeEmpty()
     const refused = page.getByRole('alert')
     await expect(refused).toContainText('需要您的同意才能使用薪算通')
-    await page.clock.runFor(1500)
+    // a window for anything left to run, which a slow machine only widens
+    await page.waitForTimeout(1500)
     await expect(route(page, '/main')).toHaveCount(0)
     expect(await readStored(page, 'privacy_accept')).toBeNull()
     await shot(page, 'consent-refused')

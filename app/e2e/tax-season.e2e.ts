@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openTab, route, shotOf, test } from './fixtures'
+import { closeInterstitials, expect, openTab, route, shotOf, test } from './fixtures'
 
 test.use({ returningUser: {} })
 
@@ -108,6 +108,54 @@ test.describe('tax season calculators', () => {
     const result = form.getByTestId('settlement-result')
     await expect(result.getByTestId('headline-amount')).toHaveText('724.00')
   })
+
+  test('an empty settlement asks for an income before any video', async ({ page }) => {
+    await closeInterstitials(page)
+    await page.goto('/?adhost=demo#/annualSettlement')
+    const form = route(page, '/annualSettlement')
+    await expect(form.getByRole('heading', { name: '年度汇算估算' })).toBeVisible()
+    await form.getByTestId('compute').click()
+    await expect(page.getByText('请输入全年收入金额')).toBeVisible()
+    await expect(form.locator('[data-loading]')).toHaveCount(0)
+    await expect(page.getByRole('dialog', { name: '激励视频广告' })).toHaveCount(0)
+    await expect(form.getByTestId('settlement-result')).toHaveCount(0)
+    // deductions and tax withheld alone are no income either
+    await field(form, '三险一金').pressSequentially('24000')
+    await field(form, '已预缴税额').pressSequentially('9000')
+    await expect(form.locator('[data-busy]')).toHaveCount(0)
+    await form.getByTestId('compute').click()
+    await expect(page.getByText('请输入全年收入金额')).toBeVisible()
+    await expect(form.getByTestId('settlement-result')).toHaveCount(0)
+    await expect(page.getByRole('dialog', { name: '激励视频广告' })).toHaveCount(0)
+  })
+
+  for (const how of ['a held Enter key', 'three clicks in one task'] as const) {
+    test(`"从扣除项目选择" opens one sheet for ${how}`, async ({ page }) => {
+      await page.goto('/?adhost=instant#/annualSettlement')
+      const form = route(page, '/annualSettlement')
+      const pick = form.getByRole('button', { name: '从扣除项目选择' })
+      await expect(pick).toBeVisible()
+      if (how === 'a held Enter key') {
+        await pick.focus()
+        // the second and third keydowns are the key's repeats, each activating the button
+        for (let i = 0; i < 3; i++) await page.keyboard.down('Enter')
+        await page.keyboard.up('Enter')
+      } else {
+        await pick.evaluate((b: HTMLElement) => {
+          b.click()
+          b.click()
+          b.click()
+        })
+      }
+      const sheets = page.getByRole('dialog', { name: '专项附加扣除' })
+      await expect(sheets.first()).toBeVisible()
+      await expect(sheets).toHaveCount(1)
+      // one back closes it, and the form is there again
+      await page.goBack()
+      await expect(sheets).toHaveCount(0)
+      await expect(pick).toBeVisible()
+    })
+  }
 
   // wages, payer did not withhold, headline, amount, reason. The 120000 test is on income received, before
   // the 20% cost of labour; a payer that did not withhold as required lifts the exemption.

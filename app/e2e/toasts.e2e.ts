@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { closeInterstitials, expect, openTab, route, test } from './fixtures'
+import { COLD_START_MS, expect, openTab, route, test } from './fixtures'
 
 test.use({ returningUser: {} })
 
@@ -67,13 +67,19 @@ test('a saved picture is told in a legible toast', async ({ page, shot }) => {
 })
 
 test('the wait for a video shows a dark loading box with a white spinner, then the saved form is told', async ({ page, shot }) => {
-  await closeInterstitials(page)
-  await page.clock.install()
   await page.goto('/?adhost=demo#/PolicyReport')
   const report = route(page, '/PolicyReport')
+  // The start-up interstitial comes over the report (after the demo splash); the user closes it
+  // before asking for the form.
+  const interstitial = page.getByRole('dialog', { name: '插屏广告' })
+  await expect(interstitial).toBeVisible({ timeout: COLD_START_MS })
   await expect(report.getByRole('button', { name: '下载申报表' })).toBeVisible()
-  // Time held still after the tap: the toast's short delay passes, the video's loading does not.
-  await page.clock.pauseAt(Date.now() + 60_000)
+  await interstitial.getByRole('button', { name: '关闭' }).click()
+  await expect(interstitial).toHaveCount(0)
+  // The page's own clock from here on, once start-up is over; held still after the tap, the
+  // toast's short delay passes, the video's loading does not.
+  await page.clock.install()
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
   await report.getByRole('button', { name: '下载申报表' }).click()
   const waiting = page.locator('.van-toast--loading')
   await expect(async () => {

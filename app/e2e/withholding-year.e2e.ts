@@ -129,3 +129,70 @@ test.describe('month-by-month withholding', () => {
     await expect(year.getByTestId('annual-tax')).toHaveText('全年应纳税额（按年度税率表）2,480.00')
   })
 })
+
+/** Texts of the elements under `scope` whose text runs out of their own box, measured by a range over the text. */
+async function spilled(scope: Locator, selector: string): Promise<string[]> {
+  return scope.locator(selector).evaluateAll((els) =>
+    els.flatMap((el) => {
+      const box = el.getBoundingClientRect()
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const text = range.getBoundingClientRect()
+      if (text.width === 0) return []
+      const out = text.left < box.left - 0.5 || text.right > box.right + 0.5 || text.top < box.top - 0.5 || text.bottom > box.bottom + 0.5
+      return out ? [el.textContent ?? ''] : []
+    }),
+  )
+}
+
+test.describe('the largest amounts on a 360-pixel phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } })
+
+  test('every figure of the year keeps its decimals inside its own cell', async ({ page }) => {
+    await openRoute(page, '/withholdingYear', { still: true })
+    const year = route(page, '/withholdingYear')
+    // the most the wage field takes: ten characters, so ten digits
+    await year.getByLabel('月工资（税前）').pressSequentially('99999999999')
+    await expect(year.getByLabel('月工资（税前）')).toHaveValue('9999999999')
+    await year.getByTestId('compute').click()
+    const result = year.getByTestId('withholding-result')
+    // January: (9999999999 − 5000) × 45% − 181920 = 4499815829.55 withheld, 5500184169.45 after tax
+    await expect(rows(year).first()).toContainText('4,499,815,829.55')
+    await expect(rows(year).first()).toContainText('5,500,184,169.45')
+    // the year: 12 × 9999994999 = 119999939988 × 45% − 181920 = 53999791074.60;
+    // after tax 119999999988 − 53999791074.60 = 66000208913.40
+    await expect(year.getByTestId('result-total')).toContainText('53,999,791,074.60')
+    await expect(year.getByTestId('result-total')).toContainText('66,000,208,913.40')
+    await expect(year.getByTestId('total-tax')).toContainText('53,999,791,074.60')
+
+    const cells = result.locator('table td')
+    expect(await cells.count()).toBe(13 * 4)
+    expect(await spilled(result, 'table td, table th, .wy-page__summary span, .wy-page__summary strong, [data-testid="settlement"]')).toEqual([])
+    // every figure reads to its cents; the page itself never scrolls sideways, the table may
+    const figures = await result.locator('tbody td:not(:first-child), tfoot td:not(:first-child)').allTextContents()
+    expect(figures.filter((t) => t !== '' && !/^\d{1,3}(,\d{3})*\.\d{2}$/.test(t.trim()))).toEqual([])
+    expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(360)
+    await result.getByTestId('result-scroll').screenshot({ path: test.info().outputPath('withholding-largest-360.png') })
+  })
+
+  test('the raised-rate tags stay inside the month column', async ({ page }) => {
+    await openRoute(page, '/withholdingYear', { still: true })
+    const year = route(page, '/withholdingYear')
+    await year.getByLabel('月工资（税前）').pressSequentially('100000')
+    await year.getByTestId('compute').click()
+    // 95000 taxable a month: 10% in January, 20% from February (190000), 25% from April (380000),
+    // 30% from May (475000), 35% from July (665000), 45% from November (1045000 > 960000)
+    const tags = year.getByTestId('withholding-result').locator('.wy-page__tag')
+    await expect(tags).toHaveText(['预扣率升至20%', '预扣率升至25%', '预扣率升至30%', '预扣率升至35%', '预扣率升至45%'])
+    const outside = await tags.evaluateAll((els) =>
+      els.flatMap((tag) => {
+        const t = tag.getBoundingClientRect()
+        const cell = tag.closest('td')!.getBoundingClientRect()
+        return t.left < cell.left - 0.5 || t.right > cell.right + 0.5 ? [tag.textContent ?? ''] : []
+      }),
+    )
+    expect(outside).toEqual([])
+    expect(await spilled(year.getByTestId('withholding-result'), 'table td')).toEqual([])
+    await year.getByTestId('result-scroll').screenshot({ path: test.info().outputPath('withholding-tags-360.png') })
+  })
+})

@@ -7,6 +7,7 @@ import { CALCULATORS, DRIVEN_ROUTES, SKIPPED_ROUTES, calculatorOpenRun, memoryRu
 import { HISTORY_RECORDS, historyRun } from './history.mjs'
 import { SLOW_LINK, firstVisitRun } from './first-visit.mjs'
 import { pictureRun } from './picture.mjs'
+import { PLATEAU_EVERY, PLATEAU_ROUNDS, plateauHeld, plateauRun } from './plateau.mjs'
 
 // BENCH_RUNS=<n>: the interleaved runs of every part but start-up (quick A/B runs).
 const runsOr = (n) => Number(process.env.BENCH_RUNS || n)
@@ -151,8 +152,9 @@ const navigationOnly = process.env.BENCH_ONLY === 'navigation'
 // BENCH_ONLY=history, BENCH_ONLY=first-visit: that part alone.
 const historyOnly = process.env.BENCH_ONLY === 'history'
 const firstVisitOnly = process.env.BENCH_ONLY === 'first-visit'
-// BENCH_ONLY=opens, pushes, picture: that piece of the navigation part alone.
-const pieces = { opens: opensPart, pushes: pushPopPart, picture: picturePart }
+// BENCH_ONLY=opens, pushes, picture: that piece of the navigation part alone; BENCH_ONLY=plateau:
+// the long compute → result → back loop alone (BENCH_PLATEAU_ROUNDS to change its length).
+const pieces = { opens: opensPart, pushes: pushPopPart, picture: picturePart, plateau: plateauPart }
 const piece = pieces[process.env.BENCH_ONLY ?? '']
 // Every start-up variant is served the same way, so the server is no difference between them.
 const appServed = await serveFolder(dist)
@@ -162,6 +164,19 @@ const floor = await serveFolder(floorDir)
 const baselineDir = process.env.BENCH_BASELINE ? resolve(process.env.BENCH_BASELINE) : null
 const baseline = baselineDir ? await serveFolder(baselineDir) : null
 const browser = await launchBrowser()
+
+/** Heap and DOM read every hundred rounds of the loop; from the middle on they must be flat. */
+async function plateauPart() {
+  console.log(`\nPlateau: ${PLATEAU_ROUNDS} rounds of "立即计算" → result → back, read after a forced collection every 100 (no throttling, reduced motion)`)
+  const { samples, errors } = await plateauRun(browser, `${appServed.origin}/?adhost=instant`)
+  console.log(`  ${'round'.padStart(6)}${['JS heap KB', 'live nodes', 'in document', 'listeners', 'preload links'].map((h) => h.padStart(14)).join('')}`)
+  for (const x of samples) console.log(`  ${String(x.round).padStart(6)}${[kb(x.heap), x.nodes, x.attached, x.listeners, x.preloads].map((v) => String(v).padStart(14)).join('')}`)
+  const mid = samples[Math.floor(samples.length / 2)].round
+  if (samples.at(-1).round === mid) console.log(`  too few rounds to tell (at least ${2 * PLATEAU_EVERY}): ${check(false, 'plateau rounds')}`)
+  else for (const [k, ok] of Object.entries(plateauHeld(samples))) console.log(`  ${k} flat from round ${mid} on: ${check(ok, `plateau ${k}`)}`)
+  if (errors.length) console.log(`  Uncaught page errors in the loop: ${[...new Set(errors)].join(' | ')}`)
+}
+
 try {
   if (piece) {
     await piece()
@@ -268,7 +283,10 @@ try {
   }
 
   // BENCH_ONLY=startup: the start-up figures alone (quick A/B runs).
-  if (!startupOnly) await navigationPart()
+  if (!startupOnly) {
+    await navigationPart()
+    await plateauPart()
+  }
 
   console.log('')
   if (over.length) {

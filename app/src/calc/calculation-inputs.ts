@@ -20,20 +20,6 @@ const AMOUNT = /^(\d{1,12}(\.\d{0,2})?)?$/
 
 export const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 export const isAmount = (v: unknown): v is string => typeof v === 'string' && AMOUNT.test(v)
-const isKey = (v: unknown): v is string => typeof v === 'string' && /^[A-Za-z0-9_]{1,24}$/.test(v)
-const isTextMap = (v: unknown, ok: (x: unknown) => x is string): v is Record<string, string> =>
-  isObject(v) && Object.keys(v).length <= 12 && Object.entries(v).every(([k, x]) => isKey(k) && ok(x))
-
-/** Stored or passed income inputs, checked; null when they are not a calculation the engine can run. */
-export function readIncomeInputs(v: unknown): IncomeInputs | null {
-  if (!isObject(v)) return null
-  const { type, title, amounts, choices, deductions, oneOff } = v
-  if (typeof type !== 'number' || !Number.isInteger(type) || type < 0 || type > 8) return null
-  if (typeof title !== 'string' || !isAmount(deductions) || deductions === '' || !isAmount(oneOff) || oneOff === '') return null
-  if (!isTextMap(amounts, isAmount) || !isTextMap(choices, isKey)) return null
-  return { type, title, amounts: { ...amounts }, choices: { ...choices }, deductions, oneOff }
-}
-
 /** Stored or passed query inputs, checked. */
 export function readQueryInputs(v: unknown): QueryInputs | null {
   if (!isObject(v)) return null

@@ -80,6 +80,10 @@ export interface IncomeTypeDef {
   readonly settlementKind?: 'labour' | 'royalties'
   readonly compute: (input: IncomeInput) => IncomeResult
   readonly methodLines: readonly MethodLine[]
+  /** Its result also shows the year of cumulative withholding at this monthly figure. */
+  readonly yearView?: boolean
+  /** Its result warns when the figure falls in a band where a yuan more costs more than a yuan of tax. */
+  readonly bonusNotice?: boolean
 }
 
 const S = ZyIncomeFieldType.stacked
@@ -117,6 +121,7 @@ export const INCOME_TYPES = {
     fields: [{ key: 'bonus', label: '年终奖金（元）', hint: '输入年终奖金（元）', layout: S, required: true }],
     choices: [],
     taxLabel: TAX,
+    bonusNotice: true,
     compute: (i) => bonusResult(amount(i, 'bonus')),
     methodLines: [
       bold('应纳税所得额=年终奖金'),
@@ -354,6 +359,7 @@ export const INCOME_TYPES = {
     ],
     choices: [],
     taxLabel: '首月预扣个税（元）',
+    yearView: true,
     compute: (i) => {
       const oneOff = i.oneOff ?? '0'
       const special = new Money(i.deductions).minus(oneOff).toFixed()
@@ -377,7 +383,24 @@ export const WAGES_TYPE = 8 satisfies IncomeTypeCode
  * incomeType(8)?.title // '税后薪资所得'
  */
 export function incomeType(code: number): IncomeTypeDef | undefined {
-  return Object.prototype.hasOwnProperty.call(INCOME_TYPES, code) ? (INCOME_TYPES as Record<number, IncomeTypeDef>)[code] : undefined
+  return isIncomeTypeCode(code) ? INCOME_TYPES[code] : undefined
+}
+
+/** Whether a value is the code of a calculator of the table. */
+export function isIncomeTypeCode(code: unknown): code is IncomeTypeCode {
+  return typeof code === 'number' && Object.prototype.hasOwnProperty.call(INCOME_TYPES, code)
+}
+
+/**
+ * The calculator of a code written as text (the result page's "type"), or undefined when the
+ * text is not exactly one of the table's codes.
+ *
+ * @example
+ * incomeTypeOfText('0')?.title // '年终奖所得'
+ * incomeTypeOfText('08') // undefined
+ */
+export function incomeTypeOfText(text: string): IncomeTypeDef | undefined {
+  return (Object.values(INCOME_TYPES) as IncomeTypeDef[]).find((t) => String(t.code) === text)
 }
 
 /** The calculators of the menu, in menu order. */

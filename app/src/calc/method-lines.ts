@@ -1,4 +1,4 @@
-import { incomeType } from './income-types'
+import { incomeTypeOfText } from './income-types'
 
 /** One line of the "计算方式" card. */
 export interface MethodLine {
@@ -9,6 +9,5 @@ export interface MethodLine {
 
 /** The explanation of the method for an income type code; none for an unknown code. */
 export function methodLines(type: string): readonly MethodLine[] {
-  if (!/^\d$/.test(type)) return []
-  return incomeType(Number(type))?.methodLines ?? []
+  return incomeTypeOfText(type)?.methodLines ?? []
 }

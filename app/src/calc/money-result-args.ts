@@ -1,7 +1,7 @@
 import { formatAmountText, Money } from '@xst/tax-engine'
 import type { RouteArgsMap } from '@/routes/route-args'
 import type { IncomeInputs } from './calculation-inputs'
-import { WAGES_TYPE, incomeType } from './income-types'
+import { incomeType } from './income-types'
 
 export type MoneyResultArgs = RouteArgsMap['/money/result']
 
@@ -34,7 +34,7 @@ export function moneyResultArgs(inputs: IncomeInputs): ShownMoneyResult {
     notes: [...result.notes],
     rows: result.rows.map((r) => ({ ...r })),
   }
-  if (inputs.type === WAGES_TYPE) {
+  if (def.yearView) {
     const insurance = amounts.insurance ?? ''
     const fund = amounts.fund ?? ''
     args.monthlyDeductions = monthlyDeductions(insurance, fund, deductions)

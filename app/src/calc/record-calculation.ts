@@ -1,7 +1,7 @@
 import type { AppDatabase } from '@/db/AppDatabase'
 import type { CalculationHistory } from '@/db/calculation-history'
 import { CALCULATION_TABLE } from '@/db/schema'
-import { CALCULATION_KINDS, type CalculationKindName, type KindInputs } from './calculation-kinds'
+import { loadKind, type CalculationKindName, type KindInputs } from './calculation-kinds'
 
 /** Told once per window when a record will not outlive it. */
 export const HistoryNotice = {
@@ -42,8 +42,9 @@ export class CalculationRecorder {
    * Gives the new id, or null when nothing was written (empty input, read-only file, failure).
    */
   async record<K extends CalculationKindName>(kind: K, inputs: KindInputs[K], figures: object): Promise<number | null> {
-    const entry = CALCULATION_KINDS[kind]
-    if (entry.isEmpty(inputs) || !this.deps.enabled()) return null
+    if (!this.deps.enabled()) return null
+    const entry = await loadKind(kind)
+    if (entry.isEmpty(inputs)) return null
     const db = this.deps.database()
     if (!db) return null
     const notice = historyNotice(db)

@@ -18,7 +18,7 @@ export const ReopenText = {
  * says so when the headline figure is no longer the one recorded.
  */
 export async function reopenCalculation(record: CalculationRecord, nav: Pick<Navigator, 'toNamed'>, tell: (text: string) => void): Promise<ReopenOutcome> {
-  const kind = kindOf(record.kind)
+  const kind = await kindOf(record.kind)
   const inputs = kind?.read(record.inputs)
   if (!kind || inputs == null) {
     tell(ReopenText.unreadable)

@@ -7,7 +7,7 @@ export interface SettlementField {
   readonly hint: string
 }
 
-export const SETTLEMENT_TITLE = '年度汇算估算'
+export { SETTLEMENT_TITLE } from './calculator-titles'
 
 // The caps are the same in every year the form offers; the engine applies each year's own.
 const RULES = settlementRules(SETTLEMENT_YEARS[SETTLEMENT_YEARS.length - 1] ?? 0)

@@ -1,6 +1,7 @@
 import { Money, SETTLEMENT_YEARS } from '@xst/tax-engine'
 import type { WithholdingYearDraft } from './withholding-year-draft'
 import { draftJoinMonth } from './withholding-year-input'
+import { isMonthText } from './month-input-formatter'
 import { isAmount, isObject } from './calculation-inputs'
 
 const SETTLEMENT_KEYS = ['wages', 'bonus', 'labour', 'royalties', 'franchise', 'insurance', 'special', 'pension', 'other', 'withheld'] as const
@@ -63,7 +64,8 @@ export function readWithholdingInputs(v: unknown): WithholdingInputs | null {
   if (!isObject(v)) return null
   const top = amounts(v, MONTH_KEYS)
   const { joinMonth, firstJob, lowIncome, months } = v
-  if (!top || typeof joinMonth !== 'string' || !/^\d{0,2}$/.test(joinMonth)) return null
+  // An empty field is January; "0", "13" or "99" is no month, not January.
+  if (!top || typeof joinMonth !== 'string' || (joinMonth !== '' && !isMonthText(joinMonth))) return null
   if (typeof firstJob !== 'boolean' || typeof lowIncome !== 'boolean' || (firstJob && lowIncome)) return null
   if (lowIncome && draftJoinMonth({ joinMonth }) !== 1) return null
   if (!Array.isArray(months) || months.length !== 12) return null

@@ -1,6 +1,6 @@
 import type { CalculationRecord } from '@/db/calculation-history'
 import { readRouteArgs } from '@/routes/app-pages'
-import { CALCULATION_KINDS } from './calculation-kinds'
+import { loadKinds, type KindTable } from './calculation-kinds'
 import { historyRow } from '@/pages/history/history-groups'
 import { reopenCalculation } from './reopen-calculation'
 import { readBonusPlanInputs, readSettlementInputs, readWithholdingInputs, type SettlementInputs, type WithholdingInputs } from './tax-season-inputs'
@@ -25,6 +25,11 @@ function fakeNav() {
   return { opened, nav: { toNamed: (path: string, args?: unknown) => (opened.push([path, args]), Promise.resolve(undefined)) } }
 }
 
+let KINDS: KindTable
+beforeAll(async () => {
+  KINDS = await loadKinds()
+})
+
 describe('tax-season kinds', () => {
   it.each([
     ['annualSettlement', REFUND, { balance: '1280.00', outcome: 'refund', tax: '720.00' }],
@@ -37,7 +42,7 @@ describe('tax-season kinds', () => {
     // after tax 3 × 18000 + 3 × 28000 − 7680 = 130320.00; the year 150000 − 60000 − 12000 − 6000 = 72000 → 4680.00
     ['withholdingYear', { ...JULY, months: blankMonths().map((m, i) => (i === 9 ? { ...m, wage: '30000' } : m)) }, { tax: '7680.00', afterTax: '130320.00', annualTax: '4680.00' }],
   ] as const)('%s computes its headline from the stored inputs (%#)', (kind, inputs, headline) => {
-    const entry = CALCULATION_KINDS[kind] as (typeof CALCULATION_KINDS)['annualSettlement'] | (typeof CALCULATION_KINDS)['bonusPlan'] | (typeof CALCULATION_KINDS)['withholdingYear']
+    const entry = KINDS[kind] as KindTable['annualSettlement'] | KindTable['bonusPlan'] | KindTable['withholdingYear']
     const read = entry.read(JSON.parse(JSON.stringify(inputs)))
     expect(read).toEqual(inputs)
     expect((entry.compute as (i: unknown) => { headline: unknown })(read).headline).toEqual(headline)
@@ -50,7 +55,7 @@ describe('tax-season kinds', () => {
     [record('bonusPlan', PLAN, { bonus: '36000.00', totalTax: '16960.00', saving: '6120.00' }), '年终奖筹划', '全年收入 300,000', '最省年终奖 ¥36,000.00'],
     [record('withholdingYear', JULY, { tax: '4680.00', afterTax: '103320.00', annualTax: '1680.00' }), '逐月预扣测算', '7月起 · 月薪 20,000', '全年预扣 ¥4,680.00'],
   ])('lists %#: title, key input and headline figure', (rec, title, keyInput, figure) => {
-    expect(historyRow(rec)).toEqual({ id: 7, title, keyInput, figure, time: '09:05' })
+    expect(historyRow(rec, KINDS)).toEqual({ id: 7, title, keyInput, figure, time: '09:05' })
   })
 
   it.each([
@@ -96,7 +101,7 @@ describe('tax-season kinds', () => {
       // Only the months before joining have a wage: nothing is earned here.
       ['withholdingYear', { ...JULY, wage: '', months: blankMonths().map((m, i) => (i === 2 ? { ...m, wage: '9000' } : i === 5 ? { ...m, wage: '0' } : m)) }, true],
     ] as const)('%s %j → %s', (kind, inputs, empty) => {
-      expect((CALCULATION_KINDS[kind].isEmpty as (i: unknown) => boolean)(inputs)).toBe(empty)
+      expect((KINDS[kind].isEmpty as (i: unknown) => boolean)(inputs)).toBe(empty)
     })
   })
 

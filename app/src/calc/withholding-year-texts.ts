@@ -1,7 +1,7 @@
 import { Money } from '@xst/tax-engine'
 import type { BasicDeductionRule, WithholdingYearMonth, WithholdingYearResult } from '@xst/tax-engine'
 
-export const WITHHOLDING_YEAR_TITLE = '逐月预扣测算'
+export { WITHHOLDING_YEAR_TITLE } from './calculator-titles'
 
 export const FieldLabel = {
   wage: '月工资（税前）',

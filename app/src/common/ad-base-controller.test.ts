@@ -2,7 +2,7 @@ import { channelHub, liveSubscriptionCount } from 'basalt'
 import { GroMoreUtils, HOST_GROMORE_ADS_CHANNEL, HOST_GROMORE_ADS_EVENT_CHANNEL } from 'host_gromore_ads'
 import { GlobalConfig } from '@/config/global-config'
 import { ProductFlavorType } from '@/config/product-config'
-import { AdActionModel, AdBaseController } from './ad-base-controller'
+import { AdActionModel, AdBaseController, KEPT_AD_ACTIONS } from './ad-base-controller'
 import { adWaits } from './ad-wait'
 import { fullScreenAd } from './full-screen-ad'
 import { openForTest, resetControllers } from '@/app/testing/app-state'
@@ -142,6 +142,67 @@ describe('AdBaseController subscriptions', () => {
     await logic.showRewardAction({ adUUID: 'r4', showCallback: () => {}, rewardCallback: second })
     await settle()
     expect(videos()).toBe(2)
+  })
+
+  it.each<[string, (adUUID: string) => void]>([
+    [
+      'was shown and closed',
+      (id) => {
+        hostEvent('interstitialType', 'onShow', id)
+        hostEvent('interstitialType', 'onClose', id)
+      },
+    ],
+    // given up after its time-out
+    ['never came', () => {}],
+  ])('asks for a video asked for while an interstitial loads only once the interstitial %s', async (_, end) => {
+    vi.useFakeTimers()
+    try {
+      const logic = openForTest(new PageLogic())
+      const asked = (): string[] => calls.map((c) => c[0]).filter((m) => m === 'showInterstitialAd' || m === 'showRewardVideoAd')
+      const granted = vi.fn()
+      const gone = vi.fn()
+      void logic.showInterstitialAction({ adUUID: 'i5', showCallback: () => {}, closeCallback: gone })
+      await vi.advanceTimersByTimeAsync(50)
+      void logic.showRewardAction({ adUUID: 'r5', showCallback: () => {}, rewardCallback: granted })
+      await vi.advanceTimersByTimeAsync(50)
+      // Held at once: a second tap is dropped, the loading state is open, no video is asked for yet.
+      expect(asked()).toEqual(['showInterstitialAd'])
+      expect([fullScreenAd.holds('reward'), adWaits.pending.value]).toEqual([true, 2])
+      await logic.showRewardAction({ adUUID: 'r6', showCallback: () => {}, rewardCallback: granted })
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(asked()).toEqual(['showInterstitialAd'])
+      end('i5')
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(gone).toHaveBeenCalledTimes(1)
+      expect(asked()).toEqual(['showInterstitialAd', 'showRewardVideoAd'])
+      hostEvent('rewardType', 'onShow', 'r5')
+      hostEvent('rewardType', 'onReward', 'r5')
+      hostEvent('rewardType', 'onClose', 'r5')
+      await vi.advanceTimersByTimeAsync(10)
+      expect(granted).toHaveBeenCalledTimes(1)
+      expect([fullScreenAd.busy, adWaits.pending.value]).toEqual([false, 0])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it(`keeps the last ${KEPT_AD_ACTIONS} entries for repeated reports, not every ad it was ever asked for`, async () => {
+    const logic = openForTest(new PageLogic())
+    const done = vi.fn()
+    for (let i = 0; i < KEPT_AD_ACTIONS + 30; i++) {
+      await logic.showRewardAction({ adUUID: `r${i}`, showCallback: () => {}, rewardCallback: done })
+      await settle()
+      hostEvent('rewardType', 'onShow', `r${i}`)
+      hostEvent('rewardType', 'onReward', `r${i}`)
+      hostEvent('rewardType', 'onClose', `r${i}`)
+      await settle()
+    }
+    expect(done).toHaveBeenCalledTimes(KEPT_AD_ACTIONS + 30)
+    expect(logic.adActions.map((a) => a.adUUID)).toEqual(Array.from({ length: KEPT_AD_ACTIONS }, (_, i) => `r${i + 30}`))
+    // the newest still answers a repeated report
+    hostEvent('rewardType', 'onReward', `r${KEPT_AD_ACTIONS + 29}`)
+    await settle()
+    expect(done).toHaveBeenCalledTimes(KEPT_AD_ACTIONS + 31)
   })
 
   it('a controller closed while its ad is on the way lets go of the screen and runs nothing later', async () => {

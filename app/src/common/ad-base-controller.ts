@@ -82,6 +82,9 @@ export const AD_SHOW_TIMEOUT_MS: Readonly<Record<AdWaitKind, number>> = { reward
 
 const AD_NAME: Record<AdWaitKind, string> = { reward: '激励视频', interstitial: '插屏广告' }
 
+/** How many ad entries a controller keeps for repeated reports, besides those of ads on screen. */
+export const KEPT_AD_ACTIONS = 16
+
 export interface SplashAction {
   finishedCallback?: AdCallback
   showCallback: AdCallback
@@ -108,6 +111,11 @@ export interface RewardAction {
  * and runs them when the host reports on that identifier, for as long as it is open.
  */
 export class AdBaseController extends BaseController {
+  /**
+   * The entries of the ads asked for, newest last. A repeated report runs an entry again, so
+   * entries outlive their ad; beyond `KEPT_AD_ACTIONS` the oldest go, or a long-lived
+   * controller would keep every callback (and all it holds) it was ever given.
+   */
   readonly adActions: AdActionModel[] = []
   private subscriptions: Subscription[] = []
   /** Stops following each ad still on its way (its time-out, its streams, its claim). */
@@ -133,13 +141,26 @@ export class AdBaseController extends BaseController {
     for (const stop of [...this.watches]) stop()
   }
 
+  /** Adds an entry and lets the oldest go beyond the kept number; an ad still held keeps its own. */
+  private keep(action: AdActionModel): void {
+    this.adActions.push(action)
+    let excess = this.adActions.length - KEPT_AD_ACTIONS
+    for (let i = 0; excess > 0 && i < this.adActions.length; ) {
+      if (fullScreenAd.held.has(this.adActions[i]!.adUUID)) i++
+      else {
+        this.adActions.splice(i, 1)
+        excess--
+      }
+    }
+  }
+
   private has(adUUID: string): boolean {
     return this.adActions.some((a) => a.adUUID === adUUID)
   }
 
   /** Asks for a splash ad; there is no splash-only or role check. */
   async showSplashAdAction({ finishedCallback, showCallback, adUUID }: SplashAction): Promise<void> {
-    if (!this.has(adUUID)) this.adActions.push(new AdActionModel({ adUUID, showCallback, finishedCallback }))
+    if (!this.has(adUUID)) this.keep(new AdActionModel({ adUUID, showCallback, finishedCallback }))
     const background = 'packages/' + GlobalConfig._config.assetPath + '/drawable/img_bg_splash.png'
     request(GroMoreUtils.instance.showSplashAd(adUUID, background))
   }
@@ -169,7 +190,7 @@ export class AdBaseController extends BaseController {
       if (onlySplash) complete()
       return
     }
-    if (!this.has(adUUID)) this.adActions.push(new AdActionModel({ adUUID, showCallback, loadedCallback, closeCallback }))
+    if (!this.has(adUUID)) this.keep(new AdActionModel({ adUUID, showCallback, loadedCallback, closeCallback }))
     this.watch('interstitial', adUUID, GroMoreUtils.instance.showInterstitialAd(adUUID), complete, wait)
   }
 
@@ -178,6 +199,7 @@ export class AdBaseController extends BaseController {
    * that refuses, fails or shows nothing in time. While the main frame is up and the earn-money
    * mode is off, the reward is granted when the video closes. A request made while another
    * rewarded video is loading or showing is dropped: the one under way carries the action.
+   * One made while an interstitial is loading or showing waits until that interstitial has gone.
    */
   async showRewardAction({ closeCallback, invalidCallback, rewardCallback, showCallback, adUUID }: RewardAction): Promise<void> {
     const complete = (): void => {
@@ -192,6 +214,9 @@ export class AdBaseController extends BaseController {
     // Held from the first moment, so a second tap before the host answers finds it taken.
     fullScreenAd.claim(adUUID, 'reward')
     const wait = adWaits.begin('reward')
+    // An interstitial already asked for (the start-up one, a tab's) would come over or under
+    // the video: it goes first, and the video is asked for once it has closed or not come.
+    await fullScreenAd.whenNoInterstitial()
     const onlySplash = await this.onlySplash()
     if (onlySplash || this.closed) {
       fullScreenAd.release(adUUID)
@@ -202,7 +227,7 @@ export class AdBaseController extends BaseController {
     if (!this.has(adUUID)) {
       const frame = mainFrameRef.get()
       const asGiven = frame === undefined || frame.isShowEarnMoney
-      this.adActions.push(
+      this.keep(
         asGiven
           ? new AdActionModel({ adUUID, showCallback, rewardCallback, invalidCallback, closeCallback })
           : new AdActionModel({ adUUID, showCallback, rewardCallback: noop, invalidCallback, closeCallback: rewardCallback }),

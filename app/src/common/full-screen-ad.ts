@@ -4,12 +4,15 @@ export type FullScreenKind = 'interstitial' | 'reward'
 /**
  * The full-screen ads (interstitials, rewarded videos) between their request and their close.
  * An interstitial asked for while one of them is under way is not requested, so ads never stack;
- * nor is a second rewarded video while one is under way.
+ * nor is a second rewarded video while one is under way. A rewarded video asked for while an
+ * interstitial is under way is requested once that interstitial has gone.
  *
  * @example
  * if (!fullScreenAd.busy) fullScreenAd.claim(adUUID, 'interstitial')
  * fullScreenAd.release(adUUID) // on close, or when the ad did not come
  */
+const interstitialGone: Array<() => void> = []
+
 export const fullScreenAd = {
   held: new Map<string, FullScreenKind>(),
 
@@ -29,5 +32,12 @@ export const fullScreenAd = {
 
   release(adUUID: string): void {
     this.held.delete(adUUID)
+    if (!this.holds('interstitial')) for (const resolve of interstitialGone.splice(0)) resolve()
+  },
+
+  /** Resolves once no interstitial is between its request and its close (at once when none is). */
+  whenNoInterstitial(): Promise<void> {
+    if (!this.holds('interstitial')) return Promise.resolve()
+    return new Promise((resolve) => interstitialGone.push(resolve))
   },
 }

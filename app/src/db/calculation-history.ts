@@ -1,3 +1,4 @@
+import { isStoredTime } from './stored-text'
 import type { Statement } from './database'
 import { CALCULATION_TABLE } from './schema'
 
@@ -39,10 +40,13 @@ function headlineOf(value: unknown): Record<string, string> | null {
   return out
 }
 
-/** A stored row, or null when it cannot be read (kept in the table, left out of the list). */
+/**
+ * A stored row, or null when it cannot be read (kept in the table, left out of the list): a
+ * time no date can show is such a row.
+ */
 export function readRecord(row: Record<string, unknown>): CalculationRecord | null {
   const { id, createTime, kind, inputs, headline, payloadVersion } = row
-  if (typeof id !== 'number' || typeof createTime !== 'number' || typeof kind !== 'string' || typeof payloadVersion !== 'number') return null
+  if (typeof id !== 'number' || !isStoredTime(createTime) || typeof kind !== 'string' || typeof payloadVersion !== 'number') return null
   if (typeof inputs !== 'string' || typeof headline !== 'string') return null
   try {
     const figures = headlineOf(JSON.parse(headline))

@@ -1,5 +1,6 @@
 import { closeToast, showLoadingToast } from 'vant/es/toast'
 import { adWaits } from '@/common/ad-wait'
+import { fullScreenAd } from '@/common/full-screen-ad'
 import { AD_WAIT_TOAST_DELAY_MS, installAdWaitToast } from './ad-wait-toast'
 import { trackAdWaits } from '@/app/services/fake-services'
 
@@ -42,6 +43,24 @@ describe('installAdWaitToast', () => {
     start()
     vi.advanceTimersByTime(AD_WAIT_TOAST_DELAY_MS * 10)
     expect(showLoadingToast).not.toHaveBeenCalled()
+  })
+
+  it('shows no toast over an interstitial a video waits for, and the usual one once it has gone', async () => {
+    fullScreenAd.claim('i1', 'interstitial')
+    try {
+      const wait = adWaits.begin('reward')
+      await vi.advanceTimersByTimeAsync(AD_WAIT_TOAST_DELAY_MS * 10)
+      expect(showLoadingToast).not.toHaveBeenCalled()
+      fullScreenAd.release('i1')
+      await vi.advanceTimersByTimeAsync(AD_WAIT_TOAST_DELAY_MS - 1)
+      expect(showLoadingToast).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      await vi.waitFor(() => expect(showLoadingToast).toHaveBeenCalledTimes(1))
+      wait.end()
+      await vi.waitFor(() => expect(closeToast).toHaveBeenCalledTimes(1))
+    } finally {
+      fullScreenAd.release('i1')
+    }
   })
 
   it('keeps one toast for two waits and closes it when the last ends', async () => {

@@ -1,4 +1,5 @@
 import { adWaits, type AdWait } from '@/common/ad-wait'
+import { fullScreenAd } from '@/common/full-screen-ad'
 
 type ToastKit = Pick<typeof import('vant/es/toast'), 'closeToast' | 'showLoadingToast'>
 
@@ -29,7 +30,8 @@ let installed: (() => void) | undefined
 
 /**
  * For a rewarded video asked for by a control that shows no loading state of its own: a
- * loading toast after a short delay, until the video shows or the action completes.
+ * loading toast after a short delay, until the video shows or the action completes; behind an
+ * interstitial, the delay starts once the interstitial has gone.
  * Installing twice keeps one; returns the function that removes it.
  */
 export function installAdWaitToast(): () => void {
@@ -47,11 +49,21 @@ export function installAdWaitToast(): () => void {
   }
   const stop = adWaits.onBegin((wait) => {
     if (wait.kind !== 'reward') return
-    const timer = setTimeout(() => {
-      if (wait.ended || wait.claimed) return
-      open.add(wait)
-      refresh()
-    }, AD_WAIT_TOAST_DELAY_MS)
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const arm = (): void => {
+      timer = setTimeout(() => {
+        if (wait.ended || wait.claimed) return
+        open.add(wait)
+        refresh()
+      }, AD_WAIT_TOAST_DELAY_MS)
+    }
+    // A video waits for an interstitial already on its way; the toast, which takes every tap,
+    // would keep that interstitial from being closed, so its delay starts once it has gone.
+    if (fullScreenAd.holds('interstitial')) {
+      void fullScreenAd.whenNoInterstitial().then(() => {
+        if (!wait.ended) arm()
+      })
+    } else arm()
     wait.whenEnded(() => {
       clearTimeout(timer)
       open.delete(wait)

@@ -1,7 +1,8 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { readQueryInputs } from '@/calc/calculation-inputs'
-import type { ResultGone } from './shown-result'
-import type { ResolvedArgs, RouteArgsMap, RoutePath, SettlementCarry, ShownResultArgs } from './route-args'
+import type { ResolvedArgs, RouteArgsMap, RoutePath } from './route-args'
+import { bool, labelled, map, none, recordOf, text, texts, whole } from './arg-readers'
+import { CALCULATOR_NAMES, CALCULATORS, type CalculatorName } from './calculators'
 
 type PageModule = { default: Component }
 
@@ -15,35 +16,11 @@ export interface RouteEntry<P extends RoutePath> {
 
 type RouteTable = { readonly [P in RoutePath]: RouteEntry<P> }
 
-const text = (v: unknown, d: string): string => (typeof v === 'string' ? v : d)
-const whole = (v: unknown, d: number): number => (typeof v === 'number' && Number.isInteger(v) ? v : d)
-const bool = (v: unknown, d: boolean): boolean => (typeof v === 'boolean' ? v : d)
-const map = (v: unknown): Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+type CalculatorRoute = (typeof CALCULATORS)[CalculatorName]['route']
 
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : [])
-const labelled = (v: unknown): Array<{ label: string; value: string }> =>
-  Array.isArray(v)
-    ? v.flatMap((r) => {
-        const m = map(r)
-        return typeof m.label === 'string' && typeof m.value === 'string' ? [{ label: m.label, value: m.value }] : []
-      })
-    : []
-
-const none = (): Record<string, never> => ({})
-const recordOf = (v: unknown): Promise<number | null> | null => (v instanceof Promise ? (v as Promise<number | null>) : null)
-const goneOf = (v: unknown): ResultGone | null => (v === 'deleted' || v === 'notKept' ? v : null)
-/** A tax-season page's result arguments: the record of the result it opens with, or why it is gone. */
-const shown = (a: Record<string, unknown>): Required<ShownResultArgs> => ({ record: recordOf(a.record), gone: goneOf(a.gone) })
-
-const AMOUNT_TEXT = /^\d{1,10}(\.\d{1,2})?$/
-/** A carried income with its withholding, or null when any part is missing or not an amount. */
-function carryOf(v: unknown): SettlementCarry | null {
-  const m = map(v)
-  const { kind, income, withheld } = m
-  if (kind !== 'labour' && kind !== 'royalties') return null
-  if (typeof income !== 'string' || typeof withheld !== 'string' || !AMOUNT_TEXT.test(income) || !AMOUNT_TEXT.test(withheld)) return null
-  return { kind, income, withheld }
+/** The calculators' routes, each with its page and argument reader from the calculator table. */
+const CALCULATOR_ROUTES = Object.fromEntries(CALCULATOR_NAMES.map((n) => [CALCULATORS[n].route, { page: CALCULATORS[n].page, args: CALCULATORS[n].args }])) as unknown as {
+  readonly [P in CalculatorRoute]: RouteEntry<P>
 }
 
 const QUERY_KEYS = ['totalOrgAmount', 'taxRate', 'deductAmount', 'totalTaxAmount', 'lastTotalTaxAmount', 'taxAmount', 'myIncome'] as const
@@ -73,10 +50,6 @@ const ROUTES = {
   '/TaxDetailPage': { page: () => import('../pages/taxdetail/TaxDetailPage.vue'), args: none },
   '/materialSciencePage': { page: () => import('../pages/material_science/MaterialSciencePage.vue'), args: none },
   '/loan/detail': { page: () => import('../pages/loan/LoanDetailPage.vue'), args: (a) => ({ loanModel: a.loanModel }) },
-  '/money/compute': {
-    page: () => import('../pages/income/ZyMoneyPage.vue'),
-    args: (a) => ({ title: text(a.title, ''), detailType: whole(a.detailType, 0) }),
-  },
   '/money/result': {
     page: () => import('../pages/income/result/ZyMoneyResultPage.vue'),
     args: (a) => ({
@@ -115,18 +88,9 @@ const ROUTES = {
   '/knowledgeDetail': { page: () => import('../pages/knowledge/KnowledgeDetailPage.vue'), args: (a) => ({ index: whole(a.index, 0) }) },
   '/lookPage': { page: () => import('../pages/look/LookPage.vue'), args: none },
   '/searchLookPage': { page: () => import('../pages/look/SearchLookPage.vue'), args: none },
-  '/myIncomeTaxQueryPage': { page: () => import('../pages/income/income_query/MyIncomeTaxQueryPage.vue'), args: none },
-  '/annualSettlement': {
-    page: () => import('../pages/annual_settlement/AnnualSettlementPage.vue'),
-    args: (a) => ({ inputs: a.inputs ?? null, carry: carryOf(a.carry), ...shown(a) }),
-  },
-  '/bonusPlan': { page: () => import('../pages/bonus_plan/BonusPlanPage.vue'), args: (a) => ({ inputs: a.inputs ?? null, ...shown(a) }) },
   '/history': { page: () => import('../pages/history/HistoryPage.vue'), args: none },
-  '/withholdingYear': {
-    page: () => import('../pages/withholding_year/WithholdingYearPage.vue'),
-    args: (a) => ({ wage: text(a.wage, ''), insurance: text(a.insurance, ''), special: text(a.special, ''), inputs: a.inputs ?? null, ...shown(a) }),
-  },
   '/payslip': { page: () => import('../pages/payslip/PayslipPage.vue'), args: none },
+  ...CALCULATOR_ROUTES,
 } satisfies RouteTable
 
 const table: RouteTable = ROUTES

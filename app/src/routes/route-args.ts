@@ -1,19 +1,12 @@
 import type { QueryInputs } from '@/calc/calculation-inputs'
-import type { ResultGone } from './shown-result'
-
-/** What a page holding a result of its own is told about the result it opens with. */
-export interface ShownResultArgs {
-  /** The record that keeps the result shown from `inputs`: the page names it in the address. */
-  record?: Promise<number | null> | null
-  /** The address named a result that is no longer there: the page says so. */
-  gone?: ResultGone | null
-}
+import type { CalculatorRouteArgs } from './calculators'
 
 /**
  * Every named route with the argument map it reads. A missing key takes the default of the
- * route table (`./app-pages`); a wrong route name or argument fails the type check.
+ * route table (`./app-pages`); a wrong route name or argument fails the type check. The
+ * calculators' routes come from their table (`./calculators`).
  */
-export interface RouteArgsMap {
+export interface RouteArgsMap extends CalculatorRouteArgs {
   '/webView': { webUrl?: string; title?: string; params?: Record<string, unknown> }
   '/splash': Record<string, never>
   '/main': Record<string, never>
@@ -26,7 +19,6 @@ export interface RouteArgsMap {
   '/TaxDetailPage': Record<string, never>
   '/materialSciencePage': Record<string, never>
   '/loan/detail': { loanModel?: unknown }
-  '/money/compute': { title?: string; detailType?: number }
   '/money/result': {
     title?: string
     orgAmount?: string
@@ -60,13 +52,7 @@ export interface RouteArgsMap {
   '/knowledgeDetail': { index?: number }
   '/lookPage': Record<string, never>
   '/searchLookPage': Record<string, never>
-  '/myIncomeTaxQueryPage': Record<string, never>
-  /** `inputs`: a stored calculation to fill in and show again, checked by the page that reads it. */
-  '/annualSettlement': { inputs?: unknown; carry?: SettlementCarry | null } & ShownResultArgs
-  '/bonusPlan': { inputs?: unknown } & ShownResultArgs
   '/history': Record<string, never>
-  /** Amounts typed on the personal tax query, to start from. */
-  '/withholdingYear': { wage?: string; insurance?: string; special?: string; inputs?: unknown } & ShownResultArgs
   '/payslip': Record<string, never>
 }
 

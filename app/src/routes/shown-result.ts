@@ -12,3 +12,11 @@ export const ResultGoneText = {
   notKept: '「保存计算记录」已关闭，这次的结果没有保存。',
   back: '返回',
 } as const satisfies Record<'title' | ResultGone | 'back', string>
+
+/** What a page holding a result of its own is told about the result it opens with. */
+export interface ShownResultArgs {
+  /** The record that keeps the result shown from `inputs`: the page names it in the address. */
+  record?: Promise<number | null> | null
+  /** The address named a result that is no longer there: the page says so. */
+  gone?: ResultGone | null
+}

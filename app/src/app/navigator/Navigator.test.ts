@@ -26,6 +26,24 @@ describe('Navigator', () => {
     await expect(new Navigator().toNamed('/main')).rejects.toThrow('no route table')
   })
 
+  it('opens a dialog once however often it is asked for while it is on top, and again once it closed', async () => {
+    const n = nav()
+    const Other = defineComponent({ render: () => null })
+    void n.offAllNamed('/main')
+    const first = n.showDialog(Page, { n: 1 })
+    await expect(n.showDialog(Page, { n: 2 })).resolves.toBeUndefined()
+    await expect(n.showDialog(Page, { n: 3 })).resolves.toBeUndefined()
+    expect(n.stack.map((e) => e.props)).toEqual([{}, { n: 1 }])
+    // another dialog may come over it
+    void n.showDialog(Other)
+    expect(n.stack).toHaveLength(3)
+    n.back()
+    n.remove(n.top!, 'picked')
+    await expect(first).resolves.toBe('picked')
+    void n.showDialog(Page, { n: 4 })
+    expect(n.stack.map((e) => e.props)).toEqual([{}, { n: 4 }])
+  })
+
   it('moves pages for a push, a dialog and a close, and not for a replaced stack', () => {
     const n = nav()
     const seen: boolean[] = []

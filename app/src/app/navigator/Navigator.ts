@@ -136,8 +136,12 @@ export class Navigator {
     })
   }
 
-  /** Shows a dialog as a stack entry; resolves with its result when it closes. */
+  /**
+   * Shows a dialog as a stack entry; resolves with its result when it closes. The same dialog
+   * already on top (a second tap, or a key repeat, before the first one showed): nothing, at once.
+   */
   showDialog(component: Component, props: Record<string, unknown> = {}, options: DialogOptions = {}): Promise<unknown> {
+    if (this.top?.kind === 'dialog' && this.top.component === component) return Promise.resolve(undefined)
     return new Promise((resolve) => {
       this.stack.push({
         id: this.nextId++,

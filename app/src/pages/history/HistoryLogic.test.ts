@@ -1,4 +1,5 @@
 import type { OpenInfo } from '@/db/open-app-database'
+import { loadKinds } from '@/calc/calculation-kinds'
 import { fakeServices, memoryDatabase, withDatabase } from '@/app/services/fake-services'
 import { HistoryLogic, HistoryText } from './HistoryLogic'
 import { HistoryNotice } from '@/calc/record-calculation'
@@ -19,6 +20,12 @@ async function build(info: Partial<OpenInfo> = {}, saveHistory = true) {
 }
 
 const ids = (logic: HistoryLogic) => logic.groups.value.flatMap((g) => g.rows.map((r) => r.id))
+
+// The list loads the calculators' history kinds (with the engine) on first use; a test loads them
+// before, so the waits below measure the page, not the first import on a busy machine.
+beforeAll(async () => {
+  await loadKinds()
+}, 30_000)
 
 describe('HistoryLogic', () => {
   it('lists newest first by day; an empty history says so once loaded', async () => {
@@ -87,6 +94,23 @@ describe('HistoryLogic', () => {
     const { logic } = await build(info, saveHistory)
     logic.onInit()
     expect(logic.notice.value).toBe(notice)
+  })
+
+  it('on a file of a newer version, asks for no delete and says why instead of failing', async () => {
+    const { logic, add, toasts, confirms, history } = await build({ readOnly: true })
+    const a = await add('2026-03-05T09:00:00')
+    await logic.load()
+    const removed = vi.spyOn(history, 'remove')
+    const cleared = vi.spyOn(history, 'clear')
+    expect(logic.readOnly).toBe(true)
+    await logic.remove(a)
+    logic.onLongPress(a)
+    logic.onTapClear()
+    expect(toasts).toEqual([HistoryText.readOnly, HistoryText.readOnly, HistoryText.readOnly])
+    expect(toasts).not.toContain(HistoryText.failed)
+    expect(confirms).toHaveLength(0)
+    expect([removed.mock.calls.length, cleared.mock.calls.length]).toEqual([0, 0])
+    expect(ids(logic)).toEqual([a])
   })
 
   it('a delete that fails says so and keeps the list as the file has it', async () => {

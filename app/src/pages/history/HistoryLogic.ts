@@ -6,6 +6,7 @@ import { groupByDay, type HistoryGroup } from './history-groups'
 import { getPref } from '@/platform/preference-keys'
 import { HistoryNotice, historyNotice } from '@/calc/record-calculation'
 import { reopenCalculation } from '@/calc/reopen-calculation'
+import { loadKinds } from '@/calc/calculation-kinds'
 
 export const HistoryText = {
   title: '计算记录',
@@ -16,6 +17,7 @@ export const HistoryText = {
   emptyTitle: '还没有计算记录',
   emptyHint: '每次计算或查询的结果都会记在这里，方便日后对比和再次打开',
   failed: '操作失败，请稍后重试',
+  readOnly: '计算记录由更新版本的薪算通保存，本版本不能删除',
 } as const
 
 /** What the controller reaches outside itself. */
@@ -38,6 +40,18 @@ export class HistoryLogic extends AdBaseController {
     void this.load()
   }
 
+  /** The file was written by a newer version: it is read, never written, so nothing can be deleted. */
+  get readOnly(): boolean {
+    return this.services.database.db?.info.readOnly === true
+  }
+
+  /** Says why a write cannot happen, when it cannot; a retry would never help. */
+  private refusedWrite(): boolean {
+    if (!this.readOnly) return false
+    this.services.toast(HistoryText.readOnly)
+    return true
+  }
+
   get isEmpty(): boolean {
     return this.loaded.value && this.groups.value.length === 0
   }
@@ -45,15 +59,17 @@ export class HistoryLogic extends AdBaseController {
   async load(): Promise<void> {
     const db = this.services.database.db
     let list: CalculationRecord[] = []
+    const kinds = loadKinds()
     try {
       list = db ? await db.history.list() : []
     } catch (error) {
       // A file of a newer version may hold the table in another shape.
       console.warn('[history] the records could not be read', error)
     }
+    const table = await kinds
     if (this.closed) return
     this.records = new Map(list.map((r) => [r.id, r]))
-    this.groups.value = groupByDay(list, this.services.clock.now())
+    this.groups.value = groupByDay(list, this.services.clock.now(), table)
     this.loaded.value = true
   }
 
@@ -65,7 +81,7 @@ export class HistoryLogic extends AdBaseController {
   /** Swipe's "删除": removes at once. */
   async remove(id: number): Promise<void> {
     const db = this.services.database.db
-    if (!db) return
+    if (!db || this.refusedWrite()) return
     try {
       await db.history.remove(id)
     } catch (error) {
@@ -77,11 +93,12 @@ export class HistoryLogic extends AdBaseController {
 
   /** Long press: asks first. */
   onLongPress(id: number): void {
+    if (this.refusedWrite()) return
     this.services.dialogs.confirm(HistoryText.removeConfirm, () => void this.remove(id))
   }
 
   onTapClear(): void {
-    if (this.groups.value.length === 0) return
+    if (this.groups.value.length === 0 || this.refusedWrite()) return
     this.services.dialogs.confirm(HistoryText.clearConfirm, () => void this.clear())
   }
 

@@ -1,4 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { loadKinds } from '@/calc/calculation-kinds'
 import { openAppDatabase } from '@/db/open-app-database'
 import { memorySqlite } from '@/db/testing/memory-sqlite'
 import { DBUtils } from '@/db/db-utils'
@@ -24,6 +25,12 @@ async function openDatabase() {
 
 afterEach(() => resetControllers())
 
+// The list loads the calculators' history kinds (with the engine) on first use; a test loads them
+// before, so the waits below measure the page, not the first import on a busy machine.
+beforeAll(async () => {
+  await loadKinds()
+}, 30_000)
+
 describe('HistoryPage', () => {
   it('lists the records, and a swipe\'s "删除" removes one from the page and the file', async () => {
     const history = await openDatabase()
@@ -38,6 +45,23 @@ describe('HistoryPage', () => {
     await w.findAll('.history__remove')[0]!.trigger('click')
     await vi.waitFor(() => expect(w.findAll('[data-testid="history-row"]')).toHaveLength(1))
     expect((await history.list()).map((r) => r.kind)).toEqual(['income'])
+    w.unmount()
+  })
+
+  it('on a file of a newer version offers no "删除", greys "清空" and says why when it is tapped', async () => {
+    const history = await openDatabase()
+    await history.add({ createTime: Date.now(), kind: 'income', inputs: LABOUR, headline: { taxAfterAmount: '21000.00' }, payloadVersion: 1 })
+    // as start-up reports a file written by a newer version
+    Object.assign(services.database.db!.info, { readOnly: true })
+    const w = mount(HistoryPage, { global: provideServices(services) })
+    await vi.waitFor(() => expect(w.findAll('[data-testid="history-row"]')).toHaveLength(1))
+    expect(w.findAll('.history__remove')).toHaveLength(0)
+    const clear = w.get('[data-testid="history-clear"]')
+    expect(clear.attributes('aria-disabled')).toBe('true')
+    await clear.trigger('click')
+    expect(services.toasts).toEqual(['计算记录由更新版本的薪算通保存，本版本不能删除'])
+    expect(services.confirms).toHaveLength(0)
+    expect(await history.list()).toHaveLength(1)
     w.unmount()
   })
 

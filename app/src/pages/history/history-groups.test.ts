@@ -1,5 +1,11 @@
 import type { CalculationRecord } from '@/db/calculation-history'
+import { loadKinds, type KindTable } from '@/calc/calculation-kinds'
 import { dayLabel, groupByDay } from './history-groups'
+
+let KINDS: KindTable
+beforeAll(async () => {
+  KINDS = await loadKinds()
+})
 
 // TZ=Asia/Shanghai: local times below are Beijing time.
 const at = (text: string): number => new Date(text).getTime()
@@ -41,6 +47,7 @@ describe('groupByDay', () => {
         rec(1, '2026-02-01T07:00:00'),
       ],
       NOW,
+      KINDS,
     )
     expect(groups.map((g) => [g.day, g.rows.map((r) => r.id)])).toEqual([
       ['今天', [4, 3]],
@@ -54,7 +61,7 @@ describe('groupByDay', () => {
   })
 
   it('leaves out records it cannot show and does not leave an empty day behind', () => {
-    const groups = groupByDay([rec(2, '2026-03-05T09:00:00', 'bonusPlan', {}), rec(1, '2026-03-04T09:00:00', 'income', { type: 'x' })], NOW)
+    const groups = groupByDay([rec(2, '2026-03-05T09:00:00', 'bonusPlan', {}), rec(1, '2026-03-04T09:00:00', 'income', { type: 'x' })], NOW, KINDS)
     expect(groups).toEqual([])
   })
 })

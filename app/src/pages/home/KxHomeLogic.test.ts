@@ -30,6 +30,10 @@ describe('KxHomeLogic', () => {
     ])
   })
 
+  it('draws the wage card from the wage row of the income-type table', () => {
+    expect(build().logic.wageCard).toEqual({ line: '查询税后的薪资，按照不同薪资计算', picture: 'font_calc.png' })
+  })
+
   it('opens the wage calculator from the card with code 8, which no menu entry uses', () => {
     const { logic, toNamed } = build()
     logic.gotoMoneyWage()

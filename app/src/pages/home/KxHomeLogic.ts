@@ -2,16 +2,21 @@ import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { MenusItem } from '@/model/menus-item'
 import { INCOME_TYPES, WAGES_TYPE, menuIncomeTypes } from '@/calc/income-types'
+import { cardsAt, type PlacedCard } from '@/routes/calculators'
 
+/** The wage card's calculator. */
+const WAGE = INCOME_TYPES[WAGES_TYPE]
 /** Title of the wage card's calculator. */
-export const WAGE_TITLE = INCOME_TYPES[WAGES_TYPE].title
+export const WAGE_TITLE = WAGE.title
 /** Income type code of wages and salaries. */
 export const WAGE_DETAIL_TYPE = WAGES_TYPE
 
-/** The calculator tab: the wage card and the menu of the other income types. */
+/** The calculator tab: the wage card, the wide cards, the menu of the other income types and the tax-season cards. */
 export class KxHomeLogic extends AdBaseController {
   private readonly nav: AppServices['navigator']
   private menu: MenusItem[] | undefined
+  /** The wage card: its line and picture come from the income-type table like every card. */
+  readonly wageCard = { line: WAGE.subtitle, picture: WAGE.icon } as const
 
   constructor({ navigator }: Pick<AppServices, 'navigator'>) {
     super()
@@ -23,6 +28,18 @@ export class KxHomeLogic extends AdBaseController {
     return (this.menu ??= menuIncomeTypes().map(
       ({ title, subtitle, icon, code }) => new MenusItem(title, icon, subtitle, () => this.gotoMoneyDetail(title, code)),
     ))
+  }
+
+  /** The wide cards under the wage card, each opening its calculator, with the card's test id ("withholding-year-card"). */
+  readonly wideCards: ReadonlyArray<{ readonly id: string; readonly item: MenusItem }> = cardsAt('wide').map((c) => ({
+    id: `${c.name.replace(/[A-Z]/g, (l) => `-${l.toLowerCase()}`)}-card`,
+    item: this.entry(c),
+  }))
+  /** The tax-season calculators under the menu. */
+  readonly seasonCards: readonly MenusItem[] = cardsAt('season').map((c) => this.entry(c))
+
+  private entry(c: PlacedCard): MenusItem {
+    return new MenusItem(c.title, c.icon, c.subtitle, () => void this.nav.toNamed(c.route))
   }
 
   /** The menu two entries to a row. */

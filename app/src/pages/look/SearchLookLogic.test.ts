@@ -70,18 +70,20 @@ describe('SearchLookLogic', () => {
   })
 
   it('the year picker opens on the selected year; a confirmation two steps down shows that year and preselects it', () => {
-    const { logic, pickers: shown } = setup()
+    const { logic, pickers: shown, nav } = setup()
     logic.onReady()
     logic.showTime()
     let pickers = shown()
     expect(pickers[0]).toMatchObject({ title: '缴纳年度', selectedIndex: 0 })
     expect(pickers[0]!.items.map((i) => i.title)).toEqual(['2026', '2025', '2024', '2023', '2022'])
     pickers[0]!.onConfirm(2)
+    // the picker closes itself on confirming
+    nav.remove(nav.top!)
     expect([logic.yearText.value, logic.selectedYearIndex.value]).toEqual(['2024', 2])
     logic.showTime()
     pickers = shown()
-    expect(pickers[1]!.selectedIndex).toBe(2)
-    pickers[1]!.onConfirm(7)
+    expect(pickers[0]!.selectedIndex).toBe(2)
+    pickers[0]!.onConfirm(7)
     expect([logic.yearText.value, logic.selectedYearIndex.value]).toEqual(['2024', 2])
   })
 

@@ -1,10 +1,11 @@
 import type { RoutePath } from '@/routes/route-args'
 import { routePreload } from '@/routes/route-preload'
 import { BottomTabType } from '@/routes/bottom-tab-type'
+import { calculatorTabRoutes } from '@/routes/calculators'
 
 /** Routes a tab opens at a tap, loaded while the tab sits idle so the page opens at once. */
 export const TAB_ROUTES: Partial<Record<BottomTabType, readonly RoutePath[]>> = {
-  [BottomTabType.home]: ['/money/compute', '/annualSettlement', '/bonusPlan', '/withholdingYear'],
+  [BottomTabType.home]: calculatorTabRoutes(),
   [BottomTabType.mine]: ['/history'],
 }
 

@@ -62,13 +62,13 @@ describe('KxMineLogic', () => {
   it('builds the menu once, in its order, each entry doing what it says', () => {
     const logic = makeLogic()
     expect(logic.mineList).toBe(logic.mineList)
-    expect(logic.mineList.map((m) => [m.title, m.icon, m.subtitle])).toEqual([
+    expect(logic.mineList.map((m) => [m.title, m.icon, m.subTitle])).toEqual([
       ['意见反馈', 'ic_mine_tab_0.png', ''],
       ['联系我们', 'ic_mine_tab_1.png', ''],
       ['隐私政策', 'ic_mine_tab_2.png', ''],
       ['用户协议', 'ic_mine_tab_3.png', ''],
     ])
-    for (const item of logic.mineList) item.action()
+    for (const item of logic.mineList) item.onTap()
     expect(nav.stack.map((e) => e.path)).toEqual(['/feedback'])
     expect(calls).toEqual(['service dialog', 'privacy', 'agreement'])
   })

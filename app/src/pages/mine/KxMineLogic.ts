@@ -4,7 +4,7 @@ import type { MainFrameTabs } from '@/common/main-frame-ref'
 import { GlobalConfig } from '@/config/global-config'
 import { copyResultText } from '@/platform/clipboard'
 import { BottomTabType } from '@/routes/bottom-tab-type'
-import { MenusItem } from './menus-item'
+import { MenusItem } from '@/model/menus-item'
 
 export const ABOUT_US_LINK = '关于我们 >'
 export const KNOWLEDGE_CARD = '税务常识'

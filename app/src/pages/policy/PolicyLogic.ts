@@ -2,6 +2,7 @@ import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { mainFrameRef, type MainFrameTabs } from '@/common/main-frame-ref'
 import type { RoutePath } from '@/routes/route-args'
+import { cardsAt } from '@/routes/calculators'
 import type { PolicyDetailType } from './policy-faq-data'
 
 /** One tile of the category mosaic: its label and what it passes to the detail page. */
@@ -31,11 +32,12 @@ export interface PolicyTopCard {
   title: string
   subtitle: string
   imageName: string
-  route: Extract<RoutePath, '/myIncomeTaxQueryPage' | '/PolicyReport'>
+  route: RoutePath
 }
 
+/** The calculators' cards of this tab, then the filing materials. */
 export const policyTopCards: readonly PolicyTopCard[] = Object.freeze([
-  { title: '个税查询', subtitle: '查询个人的收入纳税金额', imageName: 'icon_policy_calc.png', route: '/myIncomeTaxQueryPage' },
+  ...cardsAt('policy').map((c) => ({ title: c.title, subtitle: c.subtitle, imageName: c.icon, route: c.route })),
   { title: '申报资料', subtitle: '申请税务报表', imageName: 'icon_policy_report.png', route: '/PolicyReport' },
 ])
 

@@ -1,12 +1,18 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { navigator } from '@/app/navigator'
+import { fakeServices } from '@/app/services/fake-services'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
 import ExtraCalculatorCards from './ExtraCalculatorCards.vue'
 import { memoryDrafts } from '@/calc/input-drafts'
+import { KxHomeLogic } from '../home/KxHomeLogic'
+
+afterEach(() => resetControllers())
 
 describe('ExtraCalculatorCards', () => {
   it('opens each calculator from its card', async () => {
-    const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined)
-    const wrapper = mount(ExtraCalculatorCards)
+    const services = fakeServices()
+    const toNamed = vi.spyOn(services.navigator, 'toNamed').mockResolvedValue(undefined)
+    const logic = openForTest(new KxHomeLogic(services))
+    const wrapper = mount(ExtraCalculatorCards, { props: { items: logic.seasonCards } })
     expect(wrapper.findAll('h2').map((h) => h.text())).toEqual(['年度汇算估算', '年终奖筹划'])
     await wrapper.get('[aria-label="年度汇算估算 立即计算"]').trigger('click')
     await wrapper.get('[aria-label="年终奖筹划 立即计算"]').trigger('click')

@@ -3,9 +3,7 @@ import { AdBaseController } from '@/common/ad-base-controller'
 import type { Navigator } from '@/app/navigator'
 import type { ResolvedArgs, SettlementCarry } from '@/routes/route-args'
 import { methodLines, type MethodLine } from '@/calc/method-lines'
-
-/** The wage code: its result also shows the year of cumulative withholding. */
-export const WAGE_TYPE = '8'
+import { incomeTypeOfText } from '@/calc/income-types'
 
 /** The year of a constant monthly wage with the deductions the entry page subtracted; null when they are not known. */
 function wageSchedule(args: ResolvedArgs<'/money/result'>): YearSchedule | null {
@@ -70,7 +68,12 @@ export class ZyMoneyResultLogic extends AdBaseController {
     this.steps = a.steps
     this.notes = a.notes
     this.rows = a.rows
-    this.yearSchedule = this.type === WAGE_TYPE ? wageSchedule(a) : null
+    this.yearSchedule = incomeTypeOfText(this.type)?.yearView ? wageSchedule(a) : null
+  }
+
+  /** Whether the result warns of the bands where a larger figure leaves less after tax. */
+  get bonusNotice(): boolean {
+    return incomeTypeOfText(this.type)?.bonusNotice === true
   }
 
   get methodLines(): readonly MethodLine[] {

@@ -1,0 +1,47 @@
+import { fakeServices } from '@/app/services/fake-services'
+import { openForTest, resetControllers } from '@/app/testing/app-state'
+import { loadKinds } from '@/calc/calculation-kinds'
+import { KxHomeLogic } from '@/pages/home/KxHomeLogic'
+import { policyTopCards } from '@/pages/policy/PolicyLogic'
+import { AppPages, readRouteArgs } from './app-pages'
+import { CALCULATOR_NAMES, CALCULATORS, cardsAt } from './calculators'
+
+afterEach(() => resetControllers())
+
+describe('the calculator table', () => {
+  it('gives every calculator a route of the route table, read by its own argument reader', () => {
+    for (const name of CALCULATOR_NAMES) {
+      const { route, args } = CALCULATORS[name]
+      expect(AppPages.paths).toContain(route)
+      expect(readRouteArgs(route, { title: 't', inputs: { total: '1' } })).toEqual(args({ title: 't', inputs: { total: '1' } }))
+    }
+    expect(new Set(CALCULATOR_NAMES.map((n) => CALCULATORS[n].route)).size).toBe(CALCULATOR_NAMES.length)
+  })
+
+  it('keeps every calculator in the history under its own name, opening its own kind', async () => {
+    const kinds = await loadKinds()
+    expect(Object.keys(kinds)).toEqual(CALCULATOR_NAMES)
+    expect(CALCULATOR_NAMES).toEqual(['income', 'query', 'annualSettlement', 'bonusPlan', 'withholdingYear'])
+  })
+
+  it('draws the calculator tab and the "首页" cards from the table, in each place\'s order', () => {
+    const services = fakeServices()
+    const toNamed = vi.spyOn(services.navigator, 'toNamed').mockResolvedValue(undefined)
+    const home = openForTest(new KxHomeLogic(services))
+    const shown = [...home.wideCards.map((c) => c.item), ...home.seasonCards]
+    for (const item of shown) item.onTap()
+    const placed = [...cardsAt('wide'), ...cardsAt('season')]
+    expect(shown.map((i) => [i.title, i.subTitle, i.icon])).toEqual(placed.map((c) => [c.title, c.subtitle, c.icon]))
+    expect(toNamed.mock.calls.map((c) => c[0])).toEqual(placed.map((c) => c.route))
+    expect(home.wideCards.map((c) => c.id)).toEqual(['withholding-year-card'])
+    expect(shown.map((i) => i.title)).toEqual(['逐月预扣测算', '年度汇算估算', '年终奖筹划'])
+    expect(policyTopCards.slice(0, -1)).toEqual(cardsAt('policy').map((c) => ({ title: c.title, subtitle: c.subtitle, imageName: c.icon, route: c.route })))
+    expect(policyTopCards.map((c) => c.title)).toEqual(['个税查询', '申报资料'])
+  })
+
+  it('places a card only where its calculator says, once', () => {
+    const all = (['wide', 'season', 'policy'] as const).flatMap((p) => cardsAt(p).map((c) => c.name))
+    expect(new Set(all).size).toBe(all.length)
+    expect(all.sort()).toEqual(CALCULATOR_NAMES.filter((n) => CALCULATORS[n].card !== 'income-types').sort())
+  })
+})
