@@ -18,6 +18,17 @@ export const QueryToast = {
   insuranceOverWage: '三险一金个人部分不能大于本月税前工资',
 } as const
 
+/** The two fields "立即查询" waits for, as their labels read. */
+export const REQUIRED_LABELS = { month: '当前月份', wage: '本月税前工资' } as const
+
+/** What the grey "立即查询" says is still missing ("" once nothing is). */
+export function missingLine(labels: readonly string[]): string {
+  return labels.length ? `还需填写：${labels.join('、')}` : ''
+}
+
+/** What "/SpecialWagesPage" gives back on "确认". */
+const isPrice = (v: unknown): v is { price: string } => typeof v === 'object' && v !== null && typeof (v as { price?: unknown }).price === 'string'
+
 /** What the controller reaches outside itself. */
 export type MyIncomeTaxQueryServices = Pick<AppServices, 'ads' | 'navigator' | 'toast' | 'keyboard' | 'recorder' | 'payslip' | 'clock'>
 
@@ -30,6 +41,8 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
   readonly other = new TextEditingController()
   /** Whether "立即查询" may run: month and wage both filled. */
   readonly enabled = shallowRef(false)
+  /** The labels of the fields "立即查询" still waits for. */
+  readonly missing = shallowRef<readonly string[]>([])
   /** The amounts were filled from "我的工资条". */
   readonly fromPayslip = shallowRef(false)
   private _lastQuery: CumulativeWithholdingInput | undefined
@@ -52,7 +65,17 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit()
+    // The month most users ask about is this one; it stays a field to change.
+    if (this.month.text === '') this.month.text = String(new Date(this.services.clock.now()).getMonth() + 1)
+    this.changeButtonState()
     void this.fillFromPayslip()
+  }
+
+  /** Fills 专项附加扣除 with the monthly total picked in the deduction selector; leaving it changes nothing. */
+  async pickSpecial(): Promise<void> {
+    const result = await this.services.navigator.toNamed('/SpecialWagesPage')
+    if (!isPrice(result) || this.closed) return
+    this.special.text = result.price === '0' ? '' : result.price
   }
 
   /** Starts the wage, 三险一金 and deductions from the payslip, unless the user has typed already. */
@@ -83,7 +106,9 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
   }
 
   changeButtonState(): void {
-    this.enabled.value = this.month.text !== '' && this.wage.text !== ''
+    const missing = [this.month.text === '' ? REQUIRED_LABELS.month : '', this.wage.text === '' ? REQUIRED_LABELS.wage : ''].filter((l) => l !== '')
+    this.missing.value = missing
+    this.enabled.value = missing.length === 0
   }
 
   /** The page calls this only while enabled. */
