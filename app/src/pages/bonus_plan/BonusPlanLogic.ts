@@ -4,6 +4,8 @@ import { AdBaseController } from '@/common/ad-base-controller'
 import { TextEditingController } from '@/widgets/text-edit-binding'
 import { bonusPlanHeadline } from './bonus-plan-kind'
 import { readBonusPlanInputs, type BonusPlanInputs } from '@/calc/tax-season-inputs'
+import type { ResultGone } from '@/calc/result-routes'
+import type { ShownResultArgs } from '@/routes/shown-result'
 import { BONUS_PLAN_FIELDS, BonusPlanTexts as T, type BonusPlanFieldKey } from '@/calc/bonus-plan-texts'
 
 export const BONUS_PLAN_DRAFT_KEY = '/bonusPlan'
@@ -12,7 +14,7 @@ export const BONUS_PLAN_DRAFT_KEY = '/bonusPlan'
 export type BonusPlanServices = Pick<AppServices, 'ads' | 'drafts' | 'toast' | 'keyboard' | 'recorder' | 'adHost'>
 
 /** The page's route arguments: a stored plan to show again. */
-export interface BonusPlanArgs {
+export interface BonusPlanArgs extends ShownResultArgs {
   readonly inputs?: unknown
 }
 
@@ -23,6 +25,10 @@ export class BonusPlanLogic extends AdBaseController {
     TextEditingController
   >
   result: BonusPlanResult | null = null
+  /** The record that keeps the result shown, once written. */
+  kept: Promise<number | null> | null = null
+  /** The address named a result that is no longer there. */
+  gone: ResultGone | null = null
   constructor(
     private readonly services: BonusPlanServices,
     private readonly args: BonusPlanArgs = {},
@@ -37,8 +43,10 @@ export class BonusPlanLogic extends AdBaseController {
       // Reopened from the history: its inputs, and the plan as today's rules give it.
       for (const f of BONUS_PLAN_FIELDS) this.fields[f.key].text = stored[f.key]
       this.result = bonusPlan(this.inputs())
+      this.kept = this.args.record ?? null
       return
     }
+    this.gone = this.args.gone ?? null
     const draft = this.services.drafts.inputs.read(BONUS_PLAN_DRAFT_KEY)
     if (draft) for (const f of BONUS_PLAN_FIELDS) this.fields[f.key].text = draft[f.key] ?? ''
   }
@@ -77,8 +85,9 @@ export class BonusPlanLogic extends AdBaseController {
     }
     const inputs = this.inputs()
     this.result = bonusPlan(inputs)
+    this.kept = this.services.recorder.record('bonusPlan', inputs, bonusPlanHeadline(this.result))
+    this.gone = null
     this.update(['result'])
-    void this.services.recorder.record('bonusPlan', inputs, bonusPlanHeadline(this.result))
   }
 
   private inputs(): BonusPlanInputs {
