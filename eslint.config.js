@@ -38,6 +38,7 @@ export default tseslint.config(
       'imports/no-import-cycle': 'error',
       'imports/no-test-support-import': 'error',
       'imports/allowed-edges': 'error',
+      'imports/no-singleton-lookup': 'error',
     },
   },
 )

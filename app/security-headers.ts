@@ -5,7 +5,7 @@ import type { Plugin } from 'vite'
 
 /** What the policy lets in beyond the app's own files. */
 export interface SecuritySources {
-  /** Origins whose pages may be framed. */
+  /** Origins whose pages may be framed; the app may also ask them whether they answer before framing one. */
   frameOrigins: readonly string[]
   /** Texts of the inline scripts that may run: our H5 documents' script, inlined when they are shown offline. */
   inlineScripts: readonly string[]
@@ -27,7 +27,7 @@ export function contentSecurityPolicy({ frameOrigins, inlineScripts }: SecurityS
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    "connect-src 'self'",
+    `connect-src 'self' ${frameOrigins.join(' ')}`.trim(),
     "worker-src 'self' blob:",
     `frame-src 'self' ${frameOrigins.join(' ')}`.trim(),
     "object-src 'none'",

@@ -53,7 +53,7 @@ for (const adhost of ['no-fill', 'error']) {
     test('立即查询 of the personal tax query opens its result', async ({ page }) => {
       await page.goto(`/?adhost=${adhost}#/myIncomeTaxQueryPage`)
       const query = route(page, '/myIncomeTaxQueryPage')
-      await query.getByPlaceholder('当前月份', { exact: true }).pressSequentially('3')
+      await query.getByPlaceholder('当前月份', { exact: true }).fill('3')
       await query.getByPlaceholder('本月税前工资', { exact: true }).pressSequentially('20000')
       await query.getByPlaceholder('三险一金个人部分', { exact: true }).pressSequentially('2000')
       await query.getByPlaceholder('专项附加扣除', { exact: true }).pressSequentially('1000')

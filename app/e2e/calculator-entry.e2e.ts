@@ -89,7 +89,7 @@ test.describe('income entry', () => {
     await sheet.getByRole('checkbox', { name: '赡养老人' }).click()
     await sheet.getByRole('radio', { name: /独生子女/ }).click()
     await expect(sheet.getByTestId('special-total')).toHaveText('7,000')
-    await expect(sheet.getByRole('radio', { name: /独生子女/ })).toContainText('3000/月')
+    await expect(sheet.getByRole('radio', { name: /独生子女/ })).toContainText('3,000元/月')
     await shot('special-wages')
     await sheet.getByRole('checkbox', { name: '赡养老人' }).click()
     await expect(sheet.getByTestId('special-total')).toHaveText('4,000')

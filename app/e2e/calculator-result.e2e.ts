@@ -15,7 +15,7 @@ async function openQuery(page: Page, adhost: string): Promise<Locator> {
 
 async function fillQuery(query: Locator): Promise<void> {
   const field = (label: string) => query.getByPlaceholder(label, { exact: true })
-  await field('当前月份').pressSequentially('3')
+  await field('当前月份').fill('3')
   await field('本月税前工资').pressSequentially('20000')
   await field('三险一金个人部分').pressSequentially('2000')
   await field('专项附加扣除').pressSequentially('1000')
@@ -41,8 +41,14 @@ test.describe('calculator results', () => {
     const query = await openQuery(page, 'instant')
     const button = query.getByTestId('query-button')
     await expect(button).toHaveCSS('background-color', 'rgb(241, 241, 241)')
-    // the month field keeps only a month
+    // the month starts as this month (the clock's, in the phone's zone), and the grey button says the wage is missing
     const month = query.getByPlaceholder('当前月份', { exact: true })
+    const thisMonth = await page.evaluate(() => String(new Date().getMonth() + 1))
+    await expect(month).toHaveValue(thisMonth)
+    await expect(query.getByTestId('query-missing')).toHaveText('还需填写：本月税前工资')
+    // the month field keeps only a month
+    await month.fill('')
+    await expect(query.getByTestId('query-missing')).toHaveText('还需填写：当前月份、本月税前工资')
     await month.pressSequentially('13a')
     await expect(month).toHaveValue('1')
     await month.fill('')

@@ -245,7 +245,7 @@ test.describe('calculator results with their working', () => {
       await page.getByRole('button', { name: '首页', exact: true }).click()
       await route(page, '/main').getByRole('button', { name: /个税查询/ }).click()
       const query = route(page, '/myIncomeTaxQueryPage')
-      await query.getByPlaceholder('当前月份', { exact: true }).pressSequentially('12')
+      await query.getByPlaceholder('当前月份', { exact: true }).fill('12')
       await query.getByPlaceholder('本月税前工资', { exact: true }).pressSequentially('9999999999')
       await query.getByTestId('query-button').click()
       const result1 = route(page, '/money/result1')

@@ -95,7 +95,7 @@ async function query(page: Page): Promise<void> {
   await route(page, '/main').getByRole('button', { name: /个税查询/ }).click()
   const form = route(page, '/myIncomeTaxQueryPage')
   const field = (label: string) => form.getByPlaceholder(label, { exact: true })
-  await field('当前月份').pressSequentially('3')
+  await field('当前月份').fill('3')
   await field('本月税前工资').pressSequentially('20000')
   await field('三险一金个人部分').pressSequentially('2000')
   await field('专项附加扣除').pressSequentially('1000')

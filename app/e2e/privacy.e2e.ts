@@ -91,7 +91,7 @@ test.describe('privacy', () => {
     await expect(route(page, '/PolicyDetail')).toHaveCount(0)
     await policy.getByRole('button', { name: /个税查询/ }).click()
     const query = route(page, '/myIncomeTaxQueryPage')
-    await query.getByPlaceholder('当前月份', { exact: true }).pressSequentially('3')
+    await query.getByPlaceholder('当前月份', { exact: true }).fill('3')
     await query.getByPlaceholder('本月税前工资', { exact: true }).pressSequentially('20000')
     await query.getByPlaceholder('三险一金个人部分', { exact: true }).pressSequentially('2000')
     await query.getByPlaceholder('专项附加扣除', { exact: true }).pressSequentially('1000')

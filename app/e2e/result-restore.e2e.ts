@@ -29,7 +29,7 @@ async function expectWage(result: Locator): Promise<void> {
 async function query(page: Page, base = ''): Promise<Locator> {
   await page.goto(base + '/?adhost=instant#/myIncomeTaxQueryPage')
   const form = route(page, '/myIncomeTaxQueryPage')
-  await form.getByPlaceholder('当前月份', { exact: true }).pressSequentially('3')
+  await form.getByPlaceholder('当前月份', { exact: true }).fill('3')
   await form.getByPlaceholder('本月税前工资', { exact: true }).pressSequentially('20000')
   await form.getByPlaceholder('三险一金个人部分', { exact: true }).pressSequentially('2000')
   await form.getByPlaceholder('专项附加扣除', { exact: true }).pressSequentially('1000')

@@ -17,7 +17,7 @@ async function openRoute(page: Page, path: string): Promise<Locator> {
   await seedReturningUser(page)
   if (path === '/money/result1') {
     const form = await openAddress(page, '/myIncomeTaxQueryPage', { still: true })
-    await form.getByPlaceholder('当前月份', { exact: true }).pressSequentially('3')
+    await form.getByPlaceholder('当前月份', { exact: true }).fill('3')
     await form.getByPlaceholder('本月税前工资', { exact: true }).pressSequentially('20000')
     await form.getByTestId('query-button').click()
     return route(page, path)

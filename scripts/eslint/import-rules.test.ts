@@ -154,3 +154,48 @@ describe('allowed edges', () => {
     ])
   })
 })
+
+/** Shared objects reached from the app: only the composition root (and the listed files) may. */
+const LOOKUPS: Record<string, string> = {
+  'packages/basalt/package.json': JSON.stringify({ name: 'basalt', exports: { '.': './src/index.ts' } }),
+  // a class reads its own
+  'packages/basalt/src/index.ts': 'export class Hub {\n  private static shared: Hub | undefined\n  static get instance(): Hub {\n    return (Hub.shared ??= new Hub())\n  }\n  static again(): Hub {\n    return Hub.instance\n  }\n}\n',
+  'app/src/app/services/create-app-services.ts': "import { Hub } from 'basalt'\nexport const hub = Hub.instance\n",
+  'app/src/pages/a/ALogic.ts': "import { Hub } from 'basalt'\nexport const a = Hub.instance\nexport const b = Hub._instance\n",
+  'app/src/widgets/W.vue': "<script setup lang=\"ts\">\nimport { Hub } from 'basalt'\nconst h = Hub.getInstance()\nconsole.log(h)\n</script>\n",
+  // look-alikes: an object's own field, a computed key, a lower-case value
+  'app/src/widgets/ok.ts': "const thing = { instance: 1 }\nexport const ok = [thing.instance, ({ instance: 2 } as Record<string, number>)['instance']]\n",
+  'app/src/pages/a/ALogic.test.ts': "import { Hub } from 'basalt'\nexport const t = Hub.instance\n",
+}
+
+describe('shared objects', () => {
+  let house = ''
+  beforeAll(() => {
+    house = mkdtempSync(join(tmpdir(), 'import-lookups-'))
+    for (const [path, text] of Object.entries(LOOKUPS)) {
+      mkdirSync(dirname(join(house, path)), { recursive: true })
+      writeFileSync(join(house, path), text)
+    }
+  })
+  afterAll(() => rmSync(house, { recursive: true, force: true }))
+
+  it('are reached only by the composition root and by their own class; a page, a widget view and a test are told apart', async () => {
+    const plugin = createImportRules(house)
+    const rules = { 'imports/no-singleton-lookup': 'error' } as const
+    const eslint = new ESLint({
+      cwd: house,
+      overrideConfigFile: true,
+      overrideConfig: [
+        { files: ['**/*.ts'], languageOptions: { parser: tseslint.parser }, plugins: { imports: plugin }, rules },
+        { files: ['**/*.vue'], languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser } }, plugins: { imports: plugin }, rules },
+      ],
+    })
+    const results = await eslint.lintFiles(['app/**/*.ts', 'app/**/*.vue', 'packages/**/*.ts'])
+    const found = results.flatMap((r) => r.messages.map((m) => `${relative(house, r.filePath)}:${m.line} ${m.message}`)).sort()
+    expect(found).toEqual([
+      "app/src/pages/a/ALogic.ts:2 Hub.instance is a shared object: take what it gives from the app's services (the composition root builds it).",
+      "app/src/pages/a/ALogic.ts:3 Hub._instance is a shared object: take what it gives from the app's services (the composition root builds it).",
+      "app/src/widgets/W.vue:3 Hub.getInstance is a shared object: take what it gives from the app's services (the composition root builds it).",
+    ])
+  })
+})

@@ -125,7 +125,7 @@ describe('start-up in the Android shell', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
 
     // The pages load lazily; loaded beforehand, their modules do not wait on real time under fake timers.
-    await Promise.all([import('@/pages/splash/KxSplashPage.vue'), import('@/pages/main/MainPage.vue')])
+    await Promise.all([import('@/pages/splash/KxSplashPage.vue'), import('@/pages/main/MainPage.vue'), import('@/public/ad-show-feed')])
     // The entry's services in their native form, over a database engine that answers at once.
     const services = {
       ...createAppServices(),

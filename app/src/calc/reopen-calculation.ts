@@ -2,6 +2,7 @@ import type { Navigator } from '@/app/navigator'
 import type { CalculationRecord } from '@/db/calculation-history'
 import { groupFigures, yuan } from '@/utils/figures'
 import { kindOf } from './calculation-kinds'
+import { isResultRoute } from './result-routes'
 
 export type ReopenOutcome = 'same' | 'changed' | 'unreadable'
 
@@ -35,7 +36,7 @@ export async function reopenCalculation(record: CalculationRecord, nav: Pick<Nav
   // A result page names its record in the address, so a reload finds it again.
   const kept = Promise.resolve<number | null>(record.id)
   void computed.open({
-    toNamed: (path, args) => nav.toNamed(path, path === '/money/result' || path === '/money/result1' ? ({ ...args, record: kept } as typeof args) : args),
+    toNamed: (path, args) => nav.toNamed(path, isResultRoute(path) ? ({ ...args, record: kept } as typeof args) : args),
   })
   if (changedKey === undefined) return 'same'
   const first = kind.headlineKeys[0]!

@@ -66,3 +66,32 @@ describe('restoreResult', () => {
     expect(s.toasts).toEqual(['结果已失效，请重新计算'])
   })
 })
+
+describe('restoreResult on the tax-season pages', () => {
+  // Wages 120000, insurance 24000 → taxable 120000 − 60000 − 24000 = 36000 at 3% = 1080; 2000 withheld → 920 back
+  const SETTLEMENT = { year: 2025, wages: '120000', bonus: '', labour: '', royalties: '', franchise: '', insurance: '24000', special: '', pension: '', other: '', withheld: '2000' }
+
+  it('opens the settlement with its record’s inputs, and keeps naming the record', async () => {
+    const db = await memoryDatabase()
+    const id = await db.history.add({ createTime: 1, kind: 'annualSettlement', inputs: SETTLEMENT, headline: { balance: '920.00', outcome: 'refund', tax: '1080.00' }, payloadVersion: 1 })
+    const s = fakeServices({ database: withDatabase(db) })
+    expect(await restoreResult('/annualSettlement', `?record=${id}`, s)).toBe('restored')
+    const [path, args] = s.navigator.asked[0]!
+    expect(path).toBe('/annualSettlement')
+    expect(args).toMatchObject({ inputs: { wages: '120000', withheld: '2000', year: 2025 } })
+    expect(await (args.record as Promise<number | null>)).toBe(id)
+    expect(s.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a deleted record', '/bonusPlan' as const, '?record=99', 'deleted'],
+    ['a result that was not kept', '/withholdingYear' as const, '?result=unkept', 'notKept'],
+    ['a record of another page', '/bonusPlan' as const, 'query', 'deleted'],
+  ])('%s: the page opens saying the result is gone', async (_name, path, query, gone) => {
+    const { s, query: q } = await withRecords()
+    expect(await restoreResult(path, query === 'query' ? `?record=${q}` : query, s)).toBe('expired')
+    expect(s.navigator.asked).toEqual([[path, { gone }]])
+    expect(s.toasts).toEqual([])
+    expect(s.tabSwitches).toEqual([])
+  })
+})

@@ -1,30 +1,17 @@
 import type { AppServices } from '@/app/services/app-services'
 import { BottomTabType } from '@/routes/bottom-tab-type'
 import { reopenCalculation, ReopenText } from './reopen-calculation'
+import { RESULT_EXPIRED, RESULT_KINDS, isTaxSeasonRoute, recordInQuery, type ResultRoute } from './result-routes'
 
-export const RESULT_EXPIRED = '结果已失效，请重新计算'
-
-/** The result pages an address can name, with the kind of record each shows. */
-const RESULT_KINDS = { '/money/result': 'income', '/money/result1': 'query' } as const
-
-export type ResultRoute = keyof typeof RESULT_KINDS
-
-export function isResultRoute(path: string): path is ResultRoute {
-  return Object.prototype.hasOwnProperty.call(RESULT_KINDS, path)
-}
-
-/** The record an address names ("?record=12"), or null. */
-export function recordInQuery(query: string): number | null {
-  const id = Number(new URLSearchParams(query).get('record'))
-  return Number.isInteger(id) && id > 0 ? id : null
-}
+export { RESULT_EXPIRED, recordInQuery, type ResultRoute } from './result-routes'
 
 export type RestoreServices = Pick<AppServices, 'database' | 'navigator' | 'toast' | 'mainFrame'>
 
 /**
  * A result page named by the address (a reload, a restored address, a recreated WebView) is
  * shown again from its stored record, through the engine. Without a record to show, the user
- * is taken to where the calculation starts, and told why.
+ * is taken to where the calculation starts, and told why; a tax-season page, which holds its
+ * own form, opens saying so.
  */
 export async function restoreResult(path: ResultRoute, query: string, services: RestoreServices): Promise<'restored' | 'expired'> {
   const id = recordInQuery(query)
@@ -42,6 +29,10 @@ export async function restoreResult(path: ResultRoute, query: string, services: 
       }
       if ((await reopenCalculation(record, services.navigator, tell)) !== 'unreadable') return 'restored'
     }
+  }
+  if (isTaxSeasonRoute(path)) {
+    void services.navigator.toNamed(path, { gone: id === null ? 'notKept' : 'deleted' })
+    return 'expired'
   }
   services.toast(RESULT_EXPIRED)
   if (path === '/money/result1') void services.navigator.toNamed('/myIncomeTaxQueryPage')

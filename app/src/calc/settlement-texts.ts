@@ -1,4 +1,5 @@
 import { formatRate, SETTLEMENT_YEARS, settlementRules, type AnnualSettlementResult } from '@xst/tax-engine'
+import { PICK_SPECIAL } from './deduction-texts'
 
 /** One amount field of the form: what it holds, its label and its hint. */
 export interface SettlementField {
@@ -36,7 +37,7 @@ export const SETTLEMENT_INCOME_KEYS = ['wages', 'bonus', 'labour', 'royalties', 
 export const SettlementTexts = {
   unit: '元/年',
   year: '税款所属年度',
-  pickSpecial: '从扣除项目选择',
+  pickSpecial: PICK_SPECIAL,
   fillWithheld: '按本App预扣算法估算',
   labourPayments: '劳务报酬分几次取得',
   labourPaymentsHint: '不填按1次',

@@ -62,11 +62,14 @@ describe('tax-season kinds', () => {
     ['annualSettlement', REFUND, { balance: '1280.00', outcome: 'refund', tax: '720.00' }, '/annualSettlement'],
     ['bonusPlan', PLAN, { bonus: '36000.00', totalTax: '16960.00', saving: '6120.00' }, '/bonusPlan'],
     ['withholdingYear', JULY, { tax: '4680.00', afterTax: '103320.00', annualTax: '1680.00' }, '/withholdingYear'],
-  ])('a %s record reopens its page with the stored inputs and says nothing', async (kind, inputs, headline, path) => {
+  ])('a %s record reopens its page with the stored inputs and its own id, and says nothing', async (kind, inputs, headline, path) => {
     const { nav, opened } = fakeNav()
     const tell = vi.fn()
-    expect(await reopenCalculation(record(kind, inputs, headline), nav, tell)).toBe('same')
-    expect(opened).toEqual([[path, { inputs }]])
+    const stored = record(kind, inputs, headline)
+    expect(await reopenCalculation(stored, nav, tell)).toBe('same')
+    expect(opened).toEqual([[path, { inputs, record: expect.any(Promise) }]])
+    // The page names the record it shows, so a reload finds it again.
+    expect(await (opened[0]![1] as { record: Promise<number | null> }).record).toBe(stored.id)
     expect(tell).not.toHaveBeenCalled()
     // What the page is opened with survives its route reader unchanged.
     expect(readRouteArgs(path as '/bonusPlan', { inputs }).inputs).toEqual(inputs)

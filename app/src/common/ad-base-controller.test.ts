@@ -1,10 +1,8 @@
 import { channelHub, liveSubscriptionCount } from 'basalt'
-import { GroMoreUtils, HOST_GROMORE_ADS_CHANNEL, HOST_GROMORE_ADS_EVENT_CHANNEL } from 'host_gromore_ads'
-import { GlobalConfig } from '@/config/global-config'
-import { ProductFlavorType } from '@/config/product-config'
+import { HOST_GROMORE_ADS_CHANNEL, HOST_GROMORE_ADS_EVENT_CHANNEL } from 'host_gromore_ads'
 import { AdActionModel, AdBaseController, KEPT_AD_ACTIONS } from './ad-base-controller'
 import { adWaits } from './ad-wait'
-import { fullScreenAd } from './full-screen-ad'
+import { fakeAdHost } from '@/app/services/fake-services'
 import { openForTest, resetControllers } from '@/app/testing/app-state'
 import { closeController } from '@/app/controller'
 
@@ -18,7 +16,9 @@ channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method, args) => {
   return method === 'isOnlySplashAd' ? onlySplash : true
 })
 channelHub.registerEventHost(HOST_GROMORE_ADS_EVENT_CHANNEL, { onListen: (e) => (emit = e), onCancel: () => {} })
-GroMoreUtils.instance.eventListener()
+const adHost = fakeAdHost()
+const fullScreenAd = adHost.fullScreen
+adHost.host.eventListener()
 
 const settle = () => new Promise((r) => setTimeout(r, 10))
 const hostEvent = (adType: string, action: string, adUUID: string) => emit({ adUUID, adType, action, argument: {} })
@@ -26,7 +26,6 @@ const hostEvent = (adType: string, action: string, adUUID: string) => emit({ adU
 beforeEach(() => {
   onlySplash = false
   calls.length = 0
-  GlobalConfig.initProductConfig(ProductFlavorType.tandem)
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => resetControllers())
@@ -34,15 +33,15 @@ afterEach(() => resetControllers())
 describe('AdBaseController subscriptions', () => {
   it('holds fourteen subscriptions while open and none after close', () => {
     const before = liveSubscriptionCount()
-    const logic = openForTest(new PageLogic())
+    const logic = openForTest(new PageLogic({ adHost }))
     expect(liveSubscriptionCount() - before).toBe(14)
     closeController(logic)
     expect(liveSubscriptionCount()).toBe(before)
   })
 
   it('runs a splash finish for an open controller only, and not once it is closed', async () => {
-    const open = openForTest(new PageLogic())
-    const closing = openForTest(new PageLogic())
+    const open = openForTest(new PageLogic({ adHost }))
+    const closing = openForTest(new PageLogic({ adHost }))
     const openDone = vi.fn()
     const closedDone = vi.fn()
     await open.showSplashAdAction({ adUUID: 's1', showCallback: () => {}, finishedCallback: openDone })
@@ -61,7 +60,7 @@ describe('AdBaseController subscriptions', () => {
   })
 
   it('runs the entries matching when the event came, not those its callbacks add', async () => {
-    const logic = openForTest(new PageLogic())
+    const logic = openForTest(new PageLogic({ adHost }))
     const late = vi.fn()
     const first = vi.fn(() => logic.adActions.push(new AdActionModel({ adUUID: 'i1', showCallback: () => {}, closeCallback: late })))
     await logic.showInterstitialAction({ adUUID: 'i1', showCallback: () => {}, closeCallback: first })
@@ -87,7 +86,7 @@ describe('AdBaseController subscriptions', () => {
     ['fullType', 'onClose', 'f', 'closeCallback'],
     ['feedType', 'onInValid', 'f', 'invalidCallback'],
   ])('%s %s runs only %s of its entry', async (adType, action, adUUID, field) => {
-    const logic = openForTest(new PageLogic())
+    const logic = openForTest(new PageLogic({ adHost }))
     const spies = {
       showCallback: vi.fn(),
       loadedCallback: vi.fn(),
@@ -105,7 +104,7 @@ describe('AdBaseController subscriptions', () => {
 
   it('completes an interstitial at once on a splash-only host, in order, without asking for one', async () => {
     onlySplash = true
-    const logic = openForTest(new PageLogic())
+    const logic = openForTest(new PageLogic({ adHost }))
     const order: string[] = []
     await logic.showInterstitialAction({
       adUUID: 'i2',
@@ -120,7 +119,7 @@ describe('AdBaseController subscriptions', () => {
   })
 
   it('asks for one rewarded video while one is under way, and for the next once it closed', async () => {
-    const logic = openForTest(new PageLogic())
+    const logic = openForTest(new PageLogic({ adHost }))
     const first = vi.fn()
     const second = vi.fn()
     const videos = (): number => calls.filter((c) => c[0] === 'showRewardVideoAd').length
@@ -157,7 +156,7 @@ describe('AdBaseController subscriptions', () => {
   ])('asks for a video asked for while an interstitial loads only once the interstitial %s', async (_, end) => {
     vi.useFakeTimers()
     try {
-      const logic = openForTest(new PageLogic())
+      const logic = openForTest(new PageLogic({ adHost }))
       const asked = (): string[] => calls.map((c) => c[0]).filter((m) => m === 'showInterstitialAd' || m === 'showRewardVideoAd')
       const granted = vi.fn()
       const gone = vi.fn()
@@ -187,7 +186,7 @@ describe('AdBaseController subscriptions', () => {
   })
 
   it(`keeps the last ${KEPT_AD_ACTIONS} entries for repeated reports, not every ad it was ever asked for`, async () => {
-    const logic = openForTest(new PageLogic())
+    const logic = openForTest(new PageLogic({ adHost }))
     const done = vi.fn()
     for (let i = 0; i < KEPT_AD_ACTIONS + 30; i++) {
       await logic.showRewardAction({ adUUID: `r${i}`, showCallback: () => {}, rewardCallback: done })
@@ -208,7 +207,7 @@ describe('AdBaseController subscriptions', () => {
   it('a controller closed while its ad is on the way lets go of the screen and runs nothing later', async () => {
     vi.useFakeTimers()
     try {
-      const logic = openForTest(new PageLogic())
+      const logic = openForTest(new PageLogic({ adHost }))
       const done = vi.fn()
       void logic.showInterstitialAction({ adUUID: 'i9', showCallback: () => {}, closeCallback: done })
       await vi.advanceTimersByTimeAsync(50)
@@ -221,5 +220,42 @@ describe('AdBaseController subscriptions', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('AdBaseController: what it is given', () => {
+  it('times an ad that does not come on the clock it is given, and lets go of the guard it is given', async () => {
+    const timers: Array<[fn: () => void, ms: number]> = []
+    const given = fakeAdHost({ host: adHost.host, clock: { setTimeout: (fn, ms) => (timers.push([fn, ms]), 0 as unknown as ReturnType<typeof setTimeout>), clearTimeout: () => {} } })
+    const logic = openForTest(new PageLogic({ adHost: given }))
+    const done = vi.fn()
+    await logic.showInterstitialAction({ adUUID: 'i-clock', showCallback: () => {}, closeCallback: done })
+    expect(timers.map(([, ms]) => ms)).toEqual([5000])
+    expect([given.fullScreen.busy, fullScreenAd.busy]).toEqual([true, false])
+    // The host stays silent: the time-out completes the action without the ad.
+    timers[0]![0]()
+    expect(done).toHaveBeenCalledTimes(1)
+    expect(given.fullScreen.busy).toBe(false)
+  })
+
+  it.each<[string, boolean | undefined, string]>([
+    // Within the main frame without the earn-money mode, the reward comes with the close.
+    ['the main frame', false, 'onClose'],
+    ['the main frame in earn-money mode', true, 'onReward'],
+    ['no main frame', undefined, 'onReward'],
+  ])('grants a reward by the main frame it is given: %s', async (_name, earnMoney, grants) => {
+    const given = fakeAdHost({ host: adHost.host, frame: { get: () => (earnMoney === undefined ? undefined : { isShowEarnMoney: earnMoney }) } })
+    const logic = openForTest(new PageLogic({ adHost: given }))
+    const reward = vi.fn()
+    const adUUID = 'r-frame-' + grants + String(earnMoney)
+    await logic.showRewardAction({ adUUID, showCallback: () => {}, rewardCallback: reward })
+    await settle()
+    hostEvent('rewardType', 'onShow', adUUID)
+    hostEvent('rewardType', grants === 'onReward' ? 'onClose' : 'onReward', adUUID)
+    await settle()
+    expect(reward).not.toHaveBeenCalled()
+    hostEvent('rewardType', grants, adUUID)
+    await settle()
+    expect(reward).toHaveBeenCalledTimes(1)
   })
 })

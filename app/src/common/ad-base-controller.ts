@@ -1,10 +1,9 @@
-import { GroMoreUtils, LogUtil, type AdStreamName } from 'host_gromore_ads'
+import { LogUtil, type AdStreamName } from 'host_gromore_ads'
 import type { Subscription } from 'basalt'
-import { GlobalConfig } from '@/config/global-config'
+import type { AppServices } from '@/app/services/app-services'
+import type { AdHost } from './ad-host'
 import { adWaits, type AdWait, type AdWaitKind } from './ad-wait'
 import { BaseController } from './base-controller'
-import { fullScreenAd } from './full-screen-ad'
-import { mainFrameRef } from './main-frame-ref'
 
 export type AdCallback = () => void
 
@@ -82,6 +81,9 @@ export const AD_SHOW_TIMEOUT_MS: Readonly<Record<AdWaitKind, number>> = { reward
 
 const AD_NAME: Record<AdWaitKind, string> = { reward: '激励视频', interstitial: '插屏广告' }
 
+/** What every ad-asking controller takes of the app's services. */
+export type AdServices = Pick<AppServices, 'adHost'>
+
 /** How many ad entries a controller keeps for repeated reports, besides those of ads on screen. */
 export const KEPT_AD_ACTIONS = 16
 
@@ -111,6 +113,7 @@ export interface RewardAction {
  * and runs them when the host reports on that identifier, for as long as it is open.
  */
 export class AdBaseController extends BaseController {
+  protected readonly adHost: AdHost
   /**
    * The entries of the ads asked for, newest last. A repeated report runs an entry again, so
    * entries outlive their ad; beyond `KEPT_AD_ACTIONS` the oldest go, or a long-lived
@@ -121,9 +124,14 @@ export class AdBaseController extends BaseController {
   /** Stops following each ad still on its way (its time-out, its streams, its claim). */
   private readonly watches = new Set<() => void>()
 
+  constructor({ adHost }: AdServices) {
+    super()
+    this.adHost = adHost
+  }
+
   override onInit(): void {
     super.onInit()
-    const utils = GroMoreUtils.instance
+    const utils = this.adHost.host
     this.subscriptions = ROUTES.map(([stream, field]) =>
       utils[stream].listen((adUUID) => {
         // Callbacks may start new ad actions, which append to the list.
@@ -146,7 +154,7 @@ export class AdBaseController extends BaseController {
     this.adActions.push(action)
     let excess = this.adActions.length - KEPT_AD_ACTIONS
     for (let i = 0; excess > 0 && i < this.adActions.length; ) {
-      if (fullScreenAd.held.has(this.adActions[i]!.adUUID)) i++
+      if (this.adHost.fullScreen.held.has(this.adActions[i]!.adUUID)) i++
       else {
         this.adActions.splice(i, 1)
         excess--
@@ -161,8 +169,8 @@ export class AdBaseController extends BaseController {
   /** Asks for a splash ad; there is no splash-only or role check. */
   async showSplashAdAction({ finishedCallback, showCallback, adUUID }: SplashAction): Promise<void> {
     if (!this.has(adUUID)) this.keep(new AdActionModel({ adUUID, showCallback, finishedCallback }))
-    const background = 'packages/' + GlobalConfig._config.assetPath + '/drawable/img_bg_splash.png'
-    request(GroMoreUtils.instance.showSplashAd(adUUID, background))
+    const background = 'packages/' + this.adHost.config.assetPath + '/drawable/img_bg_splash.png'
+    request(this.adHost.host.showSplashAd(adUUID, background))
   }
 
   /**
@@ -171,27 +179,28 @@ export class AdBaseController extends BaseController {
    * full-screen ad is loading or showing (it is dropped).
    */
   async showInterstitialAction({ closeCallback, loadedCallback, showCallback, adUUID }: InterstitialAction): Promise<void> {
+    const fullScreen = this.adHost.fullScreen
     const complete = (): void => {
       run(loadedCallback)
       run(showCallback)
       run(closeCallback)
     }
-    if (fullScreenAd.busy) {
+    if (fullScreen.busy) {
       LogUtil.d('插屏广告未请求: 已有全屏广告')
       complete()
       return
     }
-    fullScreenAd.claim(adUUID, 'interstitial')
+    fullScreen.claim(adUUID, 'interstitial')
     const wait = adWaits.begin('interstitial')
     const onlySplash = await this.onlySplash()
     if (onlySplash || this.closed) {
-      fullScreenAd.release(adUUID)
+      fullScreen.release(adUUID)
       wait.end()
       if (onlySplash) complete()
       return
     }
     if (!this.has(adUUID)) this.keep(new AdActionModel({ adUUID, showCallback, loadedCallback, closeCallback }))
-    this.watch('interstitial', adUUID, GroMoreUtils.instance.showInterstitialAd(adUUID), complete, wait)
+    this.watch('interstitial', adUUID, this.adHost.host.showInterstitialAd(adUUID), complete, wait)
   }
 
   /**
@@ -202,30 +211,31 @@ export class AdBaseController extends BaseController {
    * One made while an interstitial is loading or showing waits until that interstitial has gone.
    */
   async showRewardAction({ closeCallback, invalidCallback, rewardCallback, showCallback, adUUID }: RewardAction): Promise<void> {
+    const fullScreen = this.adHost.fullScreen
     const complete = (): void => {
       run(showCallback)
       run(rewardCallback)
       run(closeCallback)
     }
-    if (fullScreenAd.holds('reward')) {
+    if (fullScreen.holds('reward')) {
       LogUtil.d('激励视频未请求: 已有激励视频')
       return
     }
     // Held from the first moment, so a second tap before the host answers finds it taken.
-    fullScreenAd.claim(adUUID, 'reward')
+    fullScreen.claim(adUUID, 'reward')
     const wait = adWaits.begin('reward')
     // An interstitial already asked for (the start-up one, a tab's) would come over or under
     // the video: it goes first, and the video is asked for once it has closed or not come.
-    await fullScreenAd.whenNoInterstitial()
+    await fullScreen.whenNoInterstitial()
     const onlySplash = await this.onlySplash()
     if (onlySplash || this.closed) {
-      fullScreenAd.release(adUUID)
+      fullScreen.release(adUUID)
       wait.end()
       if (onlySplash) complete()
       return
     }
     if (!this.has(adUUID)) {
-      const frame = mainFrameRef.get()
+      const frame = this.adHost.frame.get()
       const asGiven = frame === undefined || frame.isShowEarnMoney
       this.keep(
         asGiven
@@ -233,12 +243,12 @@ export class AdBaseController extends BaseController {
           : new AdActionModel({ adUUID, showCallback, rewardCallback: noop, invalidCallback, closeCallback: rewardCallback }),
       )
     }
-    this.watch('reward', adUUID, GroMoreUtils.instance.showRewardVideoAd(adUUID), complete, wait)
+    this.watch('reward', adUUID, this.adHost.host.showRewardVideoAd(adUUID), complete, wait)
   }
 
   private async onlySplash(): Promise<boolean> {
     try {
-      return await GroMoreUtils.instance.isOnlySplashAd()
+      return await this.adHost.host.isOnlySplashAd()
     } catch (error) {
       console.error(error)
       return true
@@ -257,20 +267,21 @@ export class AdBaseController extends BaseController {
     complete: () => void,
     wait: AdWait,
   ): void {
-    const utils = GroMoreUtils.instance
+    const utils = this.adHost.host
     const showStream = kind === 'reward' ? utils.rewardShowStream : utils.interstitialShowStream
     const closeStream = kind === 'reward' ? utils.rewardCloseStream : utils.interstitialCloseStream
+    const { fullScreen, clock } = this.adHost
     let settled = false
     const subs: Subscription[] = []
     const stopWatching = (): void => {
-      clearTimeout(timer)
+      clock.clearTimeout(timer)
       for (const sub of subs.splice(0)) sub.cancel()
       this.watches.delete(abandon)
     }
     const abandon = (): void => {
       settled = true
       stopWatching()
-      fullScreenAd.release(adUUID)
+      fullScreen.release(adUUID)
       wait.end()
     }
     this.watches.add(abandon)
@@ -280,16 +291,16 @@ export class AdBaseController extends BaseController {
       stopWatching()
       LogUtil.d(AD_NAME[kind] + '未展示(' + why + '), 直接继续')
       this.withdraw(adUUID)
-      fullScreenAd.release(adUUID)
+      fullScreen.release(adUUID)
       wait.end()
       complete()
     }
-    const timer = setTimeout(() => withoutAd('超时'), AD_SHOW_TIMEOUT_MS[kind])
+    const timer = clock.setTimeout(() => withoutAd('超时'), AD_SHOW_TIMEOUT_MS[kind])
     subs.push(
       showStream.listen((id) => {
         if (id !== adUUID || settled) return
         settled = true
-        clearTimeout(timer)
+        clock.clearTimeout(timer)
         wait.end()
       }),
       closeStream.listen((id) => {
@@ -297,7 +308,7 @@ export class AdBaseController extends BaseController {
         // Its own callbacks run from the close; here it only stops holding the screen.
         settled = true
         stopWatching()
-        fullScreenAd.release(adUUID)
+        fullScreen.release(adUUID)
         wait.end()
       }),
     )

@@ -16,25 +16,29 @@ export interface MainFrameTabs {
 const hasTabs = (frame: MainFrame): frame is MainFrame & MainFrameTabs =>
   typeof (frame as Partial<MainFrameTabs>).switchTab === 'function' && typeof (frame as Partial<MainFrameTabs>).tick === 'function'
 
-let current: MainFrame | undefined
-
 /**
  * The main frame's controller while it is registered. The frame puts itself here on init
  * and clears it on close, so the ad actions and the tab pages need not import the main page.
+ * The app holds one, built with its services.
  *
  * @example
- * mainFrameRef.set(this) // KxMainLogic.onInit
- * mainFrameRef.get()?.isShowEarnMoney
+ * services.mainFrame.set(this) // KxMainLogic.onInit
+ * services.mainFrame.get()?.isShowEarnMoney
  */
-export const mainFrameRef = {
+export class MainFrameRef {
+  private current: MainFrame | undefined
+
   get(): MainFrame | undefined {
-    return current
-  },
+    return this.current
+  }
+
   /** The frame's tabs, for the pages inside it. */
   tabs(): MainFrameTabs | undefined {
+    const current = this.current
     return current && hasTabs(current) ? current : undefined
-  },
+  }
+
   set(frame: MainFrame | undefined): void {
-    current = frame
-  },
+    this.current = frame
+  }
 }

@@ -3,15 +3,10 @@ import { DATABASE_FILE } from './schema'
 import { WorkerDatabaseService, type DatabaseService } from './database'
 
 /**
- * Owner of the app's database, opened once at start-up.
- * @example await DBUtils.instance.initDB()
+ * Owner of the app's database, opened once at start-up; the app's services hold the one.
+ * @example await services.database.initDB()
  */
 export class DBUtils {
-  private static _instance: DBUtils | null = null
-  static get instance(): DBUtils {
-    return (DBUtils._instance ??= new DBUtils())
-  }
-
   private _db: AppDatabase | null = null
 
   /** `service` is the SQLite engine; a test passes one in memory. */

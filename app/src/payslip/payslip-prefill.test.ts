@@ -44,7 +44,8 @@ describe('the calculators start from "我的工资条"', () => {
   it('the query: wage, 三险一金 and the monthly deductions', async () => {
     const logic = openForTest(new MyIncomeTaxQueryLogic(services()))
     await settle()
-    expect([logic.wage.text, logic.insurance.text, logic.special.text, logic.month.text]).toEqual(['20000', '3500', '1500', ''])
+    // the month is the clock's (15 March 2025)
+    expect([logic.wage.text, logic.insurance.text, logic.special.text, logic.month.text]).toEqual(['20000', '3500', '1500', '3'])
     expect(logic.fromPayslip.value).toBe(true)
   })
 

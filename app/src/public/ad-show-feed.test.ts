@@ -1,11 +1,13 @@
 import { PlatformError, channelHub } from 'basalt'
 import { GroMoreUtils, HOST_GROMORE_ADS_CHANNEL, HOST_GROMORE_ADS_EVENT_CHANNEL } from 'host_gromore_ads'
+import { shallowRef } from 'vue'
+import { closeController } from '@/app/controller'
 import { adWaits } from '@/common/ad-wait'
-import { fullScreenAd } from '@/common/full-screen-ad'
-import { mainFrameRef } from '@/common/main-frame-ref'
+import type { MainFrame } from '@/common/main-frame-ref'
+import { UserRole } from '@/utils/ad-utils'
 import { AdShowFeed } from './ad-show-feed'
 import { AdShowLogic } from './ad-show-logic'
-import { trackAdWaits } from '@/app/services/fake-services'
+import { fakeAdHost, trackAdWaits } from '@/app/services/fake-services'
 import { resetControllers } from '@/app/testing/app-state'
 
 type ShowAnswer = boolean | 'error'
@@ -23,7 +25,14 @@ channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method, args) => {
   return null
 })
 channelHub.registerEventHost(HOST_GROMORE_ADS_EVENT_CHANNEL, { onListen: (e) => (emit = e), onCancel: () => {} })
-GroMoreUtils.instance.eventListener()
+const host = new GroMoreUtils()
+host.eventListener()
+let frame: MainFrame | undefined
+let feed: AdShowFeed
+beforeEach(() => {
+  frame = undefined
+  feed = new AdShowFeed({ adHost: fakeAdHost({ host, frame: { get: () => frame } }), flags: { feedView: shallowRef(false), playIcon: shallowRef(false) }, role: () => UserRole.unknown })
+})
 
 const settle = () => new Promise((r) => setTimeout(r, 10))
 const report = async (adType: string, actions: readonly string[], adUUID: string) => {
@@ -39,9 +48,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
-  mainFrameRef.set(undefined)
+  closeController(feed._logic)
   resetControllers()
-  fullScreenAd.held.clear()
   endWaits()
 })
 let endWaits: () => void = () => {}
@@ -49,7 +57,7 @@ beforeEach(() => {
   endWaits = trackAdWaits()
 })
 
-describe('AdShowFeed.onlyShowReward', () => {
+describe('feed.onlyShowReward', () => {
   type Frame = 'none' | 'plain' | 'earnMoney'
   it.each<[string, { onlySplash?: boolean; show?: ShowAnswer; frame: Frame }, string[], number]>([
     ['splash-only host: at once, no video', { onlySplash: true, frame: 'plain' }, [], 1],
@@ -71,9 +79,9 @@ describe('AdShowFeed.onlyShowReward', () => {
   ])('%s', async (_name, setup, actions, runs) => {
     onlySplash = setup.onlySplash ?? false
     showAnswer = setup.show ?? true
-    if (setup.frame !== 'none') mainFrameRef.set({ isShowEarnMoney: setup.frame === 'earnMoney' })
+    if (setup.frame !== 'none') frame = { isShowEarnMoney: setup.frame === 'earnMoney' }
     const callback = vi.fn()
-    await AdShowFeed.onlyShowReward(callback)
+    await feed.onlyShowReward(callback)
     await settle()
     expect(requested).toHaveLength(setup.onlySplash ? 0 : 1)
     if (requested[0]) await report('rewardType', actions, requested[0])
@@ -82,20 +90,20 @@ describe('AdShowFeed.onlyShowReward', () => {
 
   it('logs a platform error of the show request', async () => {
     showAnswer = 'error'
-    await AdShowFeed.onlyShowReward(vi.fn())
+    await feed.onlyShowReward(vi.fn())
     await settle()
     expect(logged()).toContain('展示激视频广告失败 code:E42 msg:no fill details:{"slot":1}')
   })
 
   it('keeps two requests apart and runs a repeated "onClose" again', async () => {
-    mainFrameRef.set({ isShowEarnMoney: false })
+    frame = { isShowEarnMoney: false }
     const first = vi.fn()
     const second = vi.fn()
-    await AdShowFeed.onlyShowReward(first)
+    await feed.onlyShowReward(first)
     await settle()
     await report('rewardType', ['onClose'], requested[0]!)
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0])
-    await AdShowFeed.onlyShowReward(second)
+    await feed.onlyShowReward(second)
     await settle()
     expect(new Set(requested).size).toBe(2)
     await report('rewardType', ['onClose'], requested[0]!)
@@ -105,7 +113,7 @@ describe('AdShowFeed.onlyShowReward', () => {
   })
 })
 
-describe('AdShowFeed.onlyShowInterstitial', () => {
+describe('feed.onlyShowInterstitial', () => {
   it.each<[boolean, string[], number]>([
     [true, [], 1],
     [false, ['onLoaded', 'onShow'], 0],
@@ -113,7 +121,7 @@ describe('AdShowFeed.onlyShowInterstitial', () => {
   ])('splash-only %s, events %j: callback runs %i time(s)', async (only, actions, runs) => {
     onlySplash = only
     const callback = vi.fn()
-    await AdShowFeed.onlyShowInterstitial({ callback })
+    await feed.onlyShowInterstitial({ callback })
     await settle()
     if (requested[0]) await report('interstitialType', actions, requested[0])
     expect(requested).toHaveLength(only ? 0 : 1)
@@ -121,7 +129,7 @@ describe('AdShowFeed.onlyShowInterstitial', () => {
   })
 
   it('works without a callback', async () => {
-    await AdShowFeed.onlyShowInterstitial()
+    await feed.onlyShowInterstitial()
     await settle()
     await expect(report('interstitialType', ['onClose'], requested[0]!)).resolves.toBeUndefined()
   })
@@ -135,9 +143,9 @@ describe('ads that do not come', () => {
     ['an interstitial', 'interstitial', 5000],
   ])('%s (%s) the host takes but never shows completes after %i ms, once', async (_name, kind, ms) => {
     vi.useFakeTimers()
-    mainFrameRef.set({ isShowEarnMoney: false })
+    frame = { isShowEarnMoney: false }
     const callback = vi.fn()
-    void (kind === 'reward' ? AdShowFeed.onlyShowReward(callback) : AdShowFeed.onlyShowInterstitial({ callback }))
+    void (kind === 'reward' ? feed.onlyShowReward(callback) : feed.onlyShowInterstitial({ callback }))
     // The request itself takes a few channel hops of the fake clock.
     await vi.advanceTimersByTimeAsync(ms - 100)
     expect(callback).not.toHaveBeenCalled()
@@ -155,9 +163,9 @@ describe('ads that do not come', () => {
 
   it('an ad that shows in time is waited for, however long it then runs', async () => {
     vi.useFakeTimers()
-    mainFrameRef.set({ isShowEarnMoney: false })
+    frame = { isShowEarnMoney: false }
     const callback = vi.fn()
-    void AdShowFeed.onlyShowReward(callback)
+    void feed.onlyShowReward(callback)
     await vi.advanceTimersByTimeAsync(500)
     emit({ adUUID: requested[0], adType: 'rewardType', action: 'onShow', argument: {} })
     await vi.advanceTimersByTimeAsync(0)
@@ -173,33 +181,33 @@ describe('ads that do not come', () => {
     const first = vi.fn()
     const second = vi.fn()
     const third = vi.fn()
-    await AdShowFeed.onlyShowInterstitial({ callback: first })
-    await AdShowFeed.onlyShowInterstitial({ callback: second })
-    await AdShowFeed.onlyShowInterstitial({ callback: third })
+    await feed.onlyShowInterstitial({ callback: first })
+    await feed.onlyShowInterstitial({ callback: second })
+    await feed.onlyShowInterstitial({ callback: third })
     await vi.waitFor(() => expect(requested).toHaveLength(1))
     expect([first, second, third].map((f) => f.mock.calls.length)).toEqual([0, 1, 1])
     await report('interstitialType', ['onLoaded', 'onShow', 'onClose'], requested[0]!)
     expect(first).toHaveBeenCalledTimes(1)
     // Closed: the next one is asked for again.
-    await AdShowFeed.onlyShowInterstitial()
+    await feed.onlyShowInterstitial()
     await vi.waitFor(() => expect(requested).toHaveLength(2))
   })
 
   it('drops an interstitial while a rewarded video is showing', async () => {
-    mainFrameRef.set({ isShowEarnMoney: false })
-    await AdShowFeed.onlyShowReward(vi.fn())
+    frame = { isShowEarnMoney: false }
+    await feed.onlyShowReward(vi.fn())
     await vi.waitFor(() => expect(requested).toHaveLength(1))
     await report('rewardType', ['onShow'], requested[0]!)
-    await AdShowFeed.onlyShowInterstitial()
+    await feed.onlyShowInterstitial()
     await settle()
     expect(requested).toHaveLength(1)
     await report('rewardType', ['onClose'], requested[0]!)
-    await AdShowFeed.onlyShowInterstitial()
+    await feed.onlyShowInterstitial()
     await vi.waitFor(() => expect(requested).toHaveLength(2))
   })
 
   it('opens a wait when a video is asked for and ends it when the video shows', async () => {
-    const [, waits] = adWaits.capture(() => void AdShowFeed.onlyShowReward(vi.fn()))
+    const [, waits] = adWaits.capture(() => void feed.onlyShowReward(vi.fn()))
     expect(waits.map((w) => [w.kind, w.ended, w.claimed])).toEqual([['reward', false, true]])
     await vi.waitFor(() => expect(requested).toHaveLength(1))
     await report('rewardType', ['onShow'], requested[0]!)
@@ -208,9 +216,9 @@ describe('ads that do not come', () => {
 })
 
 describe('AdShowFeed._logic', () => {
-  it('is one open logic for the whole app', () => {
-    const logic = AdShowFeed._logic
-    expect(AdShowFeed._logic).toBe(logic)
+  it('is one open logic for the feed that holds it', () => {
+    const logic = feed._logic
+    expect(feed._logic).toBe(logic)
     expect(logic).toBeInstanceOf(AdShowLogic)
     expect(logic.closed).toBe(false)
   })

@@ -1,9 +1,9 @@
 import { channelHub } from 'basalt'
 import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
-import { watch } from 'vue'
-import { AdUtil, UserRole } from '@/utils/ad-utils'
+import { shallowRef, watch } from 'vue'
+import { UserRole } from '@/utils/ad-utils'
 import { AdShowLogic } from './ad-show-logic'
-import { freshAdUtil } from '@/app/services/fake-services'
+import { fakeAdHost } from '@/app/services/fake-services'
 import { openForTest, resetControllers } from '@/app/testing/app-state'
 
 let onlySplash: boolean | 'error' = false
@@ -13,7 +13,8 @@ channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method) => {
   return onlySplash
 })
 
-beforeEach(() => void freshAdUtil())
+let userRole: UserRole = UserRole.unknown
+const showLogic = (): AdShowLogic => new AdShowLogic({ adHost: fakeAdHost(), flags: { feedView: shallowRef(false), playIcon: shallowRef(false) }, role: () => userRole })
 afterEach(() => resetControllers())
 
 describe('AdShowLogic flags', () => {
@@ -26,8 +27,8 @@ describe('AdShowLogic flags', () => {
     ['error', UserRole.natural, false],
   ])('splash-only %s, role %s: both flags %s', async (only, role, shown) => {
     onlySplash = only
-    AdUtil._instance.userRole = role
-    const logic = openForTest(new AdShowLogic())
+    userRole = role
+    const logic = openForTest(showLogic())
     expect([logic.showFeedView.value, logic.showPlayIcon.value]).toEqual([false, false])
     await logic.initAdShow()
     expect([logic.showFeedView.value, logic.showPlayIcon.value]).toEqual([shown, shown])
@@ -35,8 +36,8 @@ describe('AdShowLogic flags', () => {
 
   it('redraws feed slots on every check, play icons only on a change', async () => {
     onlySplash = false
-    AdUtil._instance.userRole = UserRole.natural
-    const logic = openForTest(new AdShowLogic())
+    userRole = UserRole.natural
+    const logic = openForTest(showLogic())
     const feed = vi.fn()
     const icon = vi.fn()
     watch(logic.showFeedView, feed, { flush: 'sync' })

@@ -1,19 +1,40 @@
-import { GroMoreUtils } from 'host_gromore_ads'
-import { shallowRef, triggerRef, type ShallowRef } from 'vue'
-import { AdBaseController } from '@/common/ad-base-controller'
-import { AdUtil, UserRole } from '@/utils/ad-utils'
+import type { ShallowRef } from 'vue'
+import { triggerRef } from 'vue'
+import { AdBaseController, type AdServices } from '@/common/ad-base-controller'
+import { UserRole } from '@/utils/ad-utils'
 import { installAdWaitToast } from './ad-wait-toast'
 
-/** The process-wide ad controller: whether feed slots and play icons are shown. */
+/** The two flags the pages' ad slots follow, owned by the app's services. */
+export interface AdFlags {
+  /** Whether feed ad slots are shown. */
+  readonly feedView: ShallowRef<boolean>
+  /** Whether the play icon of rewarded-video buttons is shown. */
+  readonly playIcon: ShallowRef<boolean>
+}
+
+/** What the app's ad controller works with. */
+export interface AdShowServices extends AdServices {
+  readonly flags: AdFlags
+  /** The ad user role, once known. */
+  role(): UserRole
+}
+
+/** The app's own ad controller: whether feed slots and play icons are shown. */
 export class AdShowLogic extends AdBaseController {
   /** Whether feed ad slots are shown. */
-  readonly showFeedView: ShallowRef<boolean> = shallowRef(false)
+  readonly showFeedView: ShallowRef<boolean>
   /** Whether the play icon of rewarded-video buttons is shown. */
-  readonly showPlayIcon: ShallowRef<boolean> = shallowRef(false)
+  readonly showPlayIcon: ShallowRef<boolean>
+
+  constructor(private readonly services: AdShowServices) {
+    super(services)
+    this.showFeedView = services.flags.feedView
+    this.showPlayIcon = services.flags.playIcon
+  }
 
   override onInit(): void {
     super.onInit()
-    installAdWaitToast()
+    installAdWaitToast(this.adHost.fullScreen)
   }
 
   /** Both flags from one answer of the host: start-up asks it once, not once a flag. */
@@ -24,8 +45,8 @@ export class AdShowLogic extends AdBaseController {
   }
 
   private async adsAllowed(): Promise<boolean> {
-    const onlySplash = await GroMoreUtils.instance.isOnlySplashAd()
-    return !onlySplash && AdUtil._instance.userRole !== UserRole.blacklisted
+    const onlySplash = await this.adHost.host.isOnlySplashAd()
+    return !onlySplash && this.services.role() !== UserRole.blacklisted
   }
 
   async _checkShowFeedAd(): Promise<boolean> {

@@ -1,8 +1,10 @@
 import { closeToast, showLoadingToast } from 'vant/es/toast'
 import { adWaits } from '@/common/ad-wait'
-import { fullScreenAd } from '@/common/full-screen-ad'
+import { FullScreenAdGuard } from '@/common/full-screen-ad'
 import { AD_WAIT_TOAST_DELAY_MS, installAdWaitToast } from './ad-wait-toast'
 import { trackAdWaits } from '@/app/services/fake-services'
+
+const fullScreenAd = new FullScreenAdGuard()
 
 vi.mock('vant/es/toast', () => ({ showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
@@ -12,7 +14,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.mocked(showLoadingToast).mockClear()
   vi.mocked(closeToast).mockClear()
-  uninstall = installAdWaitToast()
+  uninstall = installAdWaitToast(fullScreenAd)
 })
 let endWaits: () => void = () => {}
 beforeEach(() => {
@@ -75,7 +77,7 @@ describe('installAdWaitToast', () => {
   })
 
   it('installs once however often it is asked', async () => {
-    expect(installAdWaitToast()).toBe(uninstall)
+    expect(installAdWaitToast(fullScreenAd)).toBe(uninstall)
     adWaits.begin('reward')
     vi.advanceTimersByTime(AD_WAIT_TOAST_DELAY_MS)
     await vi.waitFor(() => expect(showLoadingToast).toHaveBeenCalledTimes(1))

@@ -1,5 +1,5 @@
 import { adWaits, type AdWait } from '@/common/ad-wait'
-import { fullScreenAd } from '@/common/full-screen-ad'
+import type { FullScreenAdGuard } from '@/common/full-screen-ad'
 
 type ToastKit = Pick<typeof import('vant/es/toast'), 'closeToast' | 'showLoadingToast'>
 
@@ -32,9 +32,9 @@ let installed: (() => void) | undefined
  * For a rewarded video asked for by a control that shows no loading state of its own: a
  * loading toast after a short delay, until the video shows or the action completes; behind an
  * interstitial, the delay starts once the interstitial has gone.
- * Installing twice keeps one; returns the function that removes it.
+ * `fullScreenAd` is the app's full-screen guard. Installing twice keeps one; returns the function that removes it.
  */
-export function installAdWaitToast(): () => void {
+export function installAdWaitToast(fullScreenAd: FullScreenAdGuard): () => void {
   if (installed) return installed
   const open = new Set<AdWait>()
   let shown = false

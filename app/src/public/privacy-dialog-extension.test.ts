@@ -2,7 +2,6 @@ import { GroMoreUtils } from 'host_gromore_ads'
 import { navigator } from '@/app/navigator'
 import { QvPlugin } from '@/plugin/QvPlugin'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
-import { AdShowFeed } from './ad-show-feed'
 import { PrivacyDialogExtension } from './privacy-dialog-extension'
 import { freshAdUtil, MemoryPreferences } from '@/app/services/fake-services'
 import { resetControllers } from '@/app/testing/app-state'
@@ -53,8 +52,7 @@ describe('PrivacyDialogExtension.showPrivacyDialog', () => {
     expect((await run()).props).toMatchObject({ businessCode: '' })
   })
 
-  it('shows no feed ad with the question, even when feed ads are on', async () => {
-    AdShowFeed.showFeedView.value = true
+  it('shows no feed ad with the question', async () => {
     expect(Object.keys((await run()).props!).sort()).toEqual(['businessCode', 'onAgree', 'strict'])
   })
 

@@ -5,9 +5,8 @@ import { defineComponent, nextTick, type VNode } from 'vue'
 import { setScreenSize } from '@/app/screen'
 import { BrickKit } from '@/brick/BrickKit'
 import { FeedAdsPage } from '@/widgets/feed-ads/FeedAdsPage'
-import { AdShowFeed } from './ad-show-feed'
 import { getVisibilityFeedView, getVisibilityPlayerWidget } from './zy-widget-ads'
-import { fakeServices, provideServices } from '@/app/services/fake-services'
+import { fakeServices, provideServices, type FakeServices } from '@/app/services/fake-services'
 import { resetControllers } from '@/app/testing/app-state'
 
 const requests: string[] = []
@@ -17,9 +16,11 @@ channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method) => {
 })
 
 const settle = () => new Promise((r) => setTimeout(r, 10))
-const host = (render: () => VNode) => mount(defineComponent({ setup: () => render }), { global: provideServices(fakeServices()) })
+let s: FakeServices
+const host = (render: () => VNode) => mount(defineComponent({ setup: () => render }), { global: provideServices(s) })
 
 beforeEach(() => {
+  s = fakeServices()
   requests.length = 0
   setScreenSize(750, 1624) // 1.w = 2px
   BrickKit.instance.init('channel_nrpe/assets/drawable')
@@ -27,9 +28,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   resetControllers()
-  // The app's one ad logic outlives a test: each starts with the slots hidden.
-  AdShowFeed.showFeedView.value = false
-  AdShowFeed.showPlayIcon.value = false
 })
 
 describe('getVisibilityFeedView', () => {
@@ -40,7 +38,7 @@ describe('getVisibilityFeedView', () => {
     expect(wrapper.element.nodeType).toBe(Node.COMMENT_NODE)
     expect(requests).not.toContain('createChannelAndRegisterPlatformView')
 
-    AdShowFeed.showFeedView.value = true
+    s.ads.feedView.value = true
     await nextTick()
     const box = wrapper.find<HTMLElement>('.visibility-feed-view').element
     expect([box.style.margin, box.style.borderRadius, box.style.overflow]).toEqual(['0px 8px', '24px', 'hidden'])
@@ -48,7 +46,7 @@ describe('getVisibilityFeedView', () => {
     await settle()
     expect(requests).toContain('createChannelAndRegisterPlatformView')
 
-    AdShowFeed.showFeedView.value = false
+    s.ads.feedView.value = false
     await nextTick()
     expect(wrapper.findComponent(FeedAdsPage).exists()).toBe(false)
   })
@@ -61,7 +59,7 @@ describe('getVisibilityPlayerWidget', () => {
   ])('is the play picture, %s, with a 4.w gap', async (_name, size, [width, height]) => {
     const wrapper = host(() => getVisibilityPlayerWidget(size))
     expect(wrapper.find('img').exists()).toBe(false)
-    AdShowFeed.showPlayIcon.value = true
+    s.ads.playIcon.value = true
     await nextTick()
     const box = wrapper.element as HTMLElement
     expect([box.style.width, box.style.height, box.style.marginRight]).toEqual([width, height, '8px'])

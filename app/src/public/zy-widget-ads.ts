@@ -3,15 +3,16 @@ import { defineComponent, h, type PropType, type VNode } from 'vue'
 import { px, w } from '@/app/screen'
 import { UIImage } from '@/brick/UIImage'
 import { FeedAdsPage } from '@/widgets/feed-ads/FeedAdsPage'
-import { AdShowFeed } from './ad-show-feed'
+import { useAppServices } from '@/app/navigator/page-context'
 
 const VisibilityFeedView = defineComponent({
   name: 'VisibilityFeedView',
   props: { margin: [Number, Object] as PropType<EdgeInsets> },
   setup(props) {
+    const { ads } = useAppServices()
     return () => {
       // Off: nothing at all, so no feed ad is asked for.
-      if (!AdShowFeed.showFeedView.value) return null
+      if (!ads.feedView.value) return null
       const style = { margin: props.margin === undefined ? undefined : insetsCss(props.margin), borderRadius: px(w(12)), overflow: 'hidden' }
       return h('div', { class: 'visibility-feed-view', style }, [h(FeedAdsPage)])
     }
@@ -22,7 +23,8 @@ const VisibilityPlayerWidget = defineComponent({
   name: 'VisibilityPlayerWidget',
   props: { height: Number, width: Number },
   setup(props) {
-    return () => (AdShowFeed.showPlayIcon.value ? getPlayerWidget(props.height, props.width) : null)
+    const { ads } = useAppServices()
+    return () => (ads.playIcon.value ? getPlayerWidget(props.height, props.width) : null)
   },
 })
 

@@ -51,11 +51,14 @@ describe('route arguments', () => {
       { title: '', orgAmount: '', taxAmount: '', taxAfterAmount: '', type: '0', monthlyDeductions: '', monthlyInsurance: '', monthlySpecial: '', firstMonthOneOff: '', taxLabel: '应缴税款（元）', orgLabel: '税前所得（元）', settlementKind: '', steps: ['a', 'b'], notes: [], rows: [{ label: 'l', value: 'v' }], record: null },
     ],
     ['/knowledgeDetail', { index: 'x' }, { index: 0 }],
-    ['/withholdingYear', { wage: 8000, insurance: '800' }, { wage: '', insurance: '800', special: '', inputs: null }],
-    ['/annualSettlement', { carry: { kind: 'labour', income: '100000.00', withheld: '25000.00' } }, { inputs: null, carry: { kind: 'labour', income: '100000.00', withheld: '25000.00' } }],
+    ['/withholdingYear', { wage: 8000, insurance: '800' }, { wage: '', insurance: '800', special: '', inputs: null, record: null, gone: null }],
+    ['/annualSettlement', { carry: { kind: 'labour', income: '100000.00', withheld: '25000.00' } }, { inputs: null, carry: { kind: 'labour', income: '100000.00', withheld: '25000.00' }, record: null, gone: null }],
     // a carry with anything wrong in it is dropped whole
-    ['/annualSettlement', { carry: { kind: 'wages', income: '1', withheld: '0' } }, { inputs: null, carry: null }],
-    ['/annualSettlement', { carry: { kind: 'royalties', income: '1e5', withheld: '0' } }, { inputs: null, carry: null }],
+    ['/annualSettlement', { carry: { kind: 'wages', income: '1', withheld: '0' } }, { inputs: null, carry: null, record: null, gone: null }],
+    ['/annualSettlement', { carry: { kind: 'royalties', income: '1e5', withheld: '0' } }, { inputs: null, carry: null, record: null, gone: null }],
+    // why a result is gone: only the two known reasons
+    ['/bonusPlan', { gone: 'deleted', record: 12 }, { inputs: null, record: null, gone: 'deleted' }],
+    ['/bonusPlan', { gone: 'elsewhere' }, { inputs: null, record: null, gone: null }],
   ] as const)('%s fills missing or mistyped keys', (path, given, expected) => {
     expect(readRouteArgs(path, given)).toEqual(expected)
   })

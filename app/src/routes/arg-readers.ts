@@ -1,4 +1,5 @@
 import type { SettlementCarry } from './route-args'
+import type { ResultGone } from './shown-result'
 
 // Readers of one route argument each: the value when it has the right type, else the default.
 
@@ -27,3 +28,10 @@ export function carryOf(v: unknown): SettlementCarry | null {
   if (typeof income !== 'string' || typeof withheld !== 'string' || !AMOUNT_TEXT.test(income) || !AMOUNT_TEXT.test(withheld)) return null
   return { kind, income, withheld }
 }
+
+const goneOf = (v: unknown): ResultGone | null => (v === 'deleted' || v === 'notKept' ? v : null)
+/** A tax-season page's result arguments: the record of the result it opens with, or why it is gone. */
+export const shownOf = (a: Record<string, unknown>): { record: Promise<number | null> | null; gone: ResultGone | null } => ({
+  record: recordOf(a.record),
+  gone: goneOf(a.gone),
+})

@@ -4,7 +4,7 @@ import type { CalculationKind } from '@/calc/calculation-kind'
 import { SETTLEMENT_TITLE, WITHHOLDING_YEAR_TITLE } from '@/calc/calculator-titles'
 import type { IncomeInputs, QueryInputs } from '@/calc/calculation-inputs'
 import type { BonusPlanInputs, SettlementInputs, WithholdingInputs } from '@/calc/tax-season-inputs'
-import { carryOf, none, text, whole } from './arg-readers'
+import { carryOf, none, shownOf, text, whole } from './arg-readers'
 
 type PageModule = { default: Component }
 type PageLoader = () => Promise<PageModule>
@@ -83,7 +83,7 @@ export const CALCULATORS = {
     route: '/annualSettlement',
     page: (() => import('../pages/annual_settlement/AnnualSettlementPage.vue')) as PageLoader,
     /** `inputs`: a stored calculation to fill in and show again, checked by the page that reads it. */
-    args: (a) => ({ inputs: a.inputs ?? null, carry: carryOf(a.carry) }),
+    args: (a) => ({ inputs: a.inputs ?? null, carry: carryOf(a.carry), ...shownOf(a) }),
     history: (() => import('../pages/annual_settlement/settlement-kind')) as KindLoader<SettlementInputs>,
   },
   bonusPlan: {
@@ -93,7 +93,7 @@ export const CALCULATORS = {
     card: { place: 'season', order: 2 },
     route: '/bonusPlan',
     page: (() => import('../pages/bonus_plan/BonusPlanPage.vue')) as PageLoader,
-    args: (a) => ({ inputs: a.inputs ?? null }),
+    args: (a) => ({ inputs: a.inputs ?? null, ...shownOf(a) }),
     history: (() => import('../pages/bonus_plan/bonus-plan-kind')) as KindLoader<BonusPlanInputs>,
   },
   withholdingYear: {
@@ -105,7 +105,7 @@ export const CALCULATORS = {
     route: '/withholdingYear',
     page: (() => import('../pages/withholding_year/WithholdingYearPage.vue')) as PageLoader,
     /** `wage`, `insurance`, `special`: amounts typed on the personal tax query, to start from. */
-    args: (a) => ({ wage: text(a.wage, ''), insurance: text(a.insurance, ''), special: text(a.special, ''), inputs: a.inputs ?? null }),
+    args: (a) => ({ wage: text(a.wage, ''), insurance: text(a.insurance, ''), special: text(a.special, ''), inputs: a.inputs ?? null, ...shownOf(a) }),
     history: (() => import('../pages/withholding_year/withholding-year-kind')) as KindLoader<WithholdingInputs>,
   },
 } as const satisfies { readonly [name: string]: CalculatorDef<unknown> }

@@ -79,7 +79,7 @@ export interface MoneyResult1Args {
   fiveAmount?: string
   specialAmount?: string
   deductionAmount?: string
-  /** The query behind the figures, when the page is reopened from the calculation history. */
+  /** The query behind the figures: handed by the query page, or read from the record it is reopened or restored from. */
   inputs?: QueryInputs | null
   /** The record that keeps this result, once written: the page names it in the address. */
   record?: Promise<number | null> | null

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { setScreenSize } from '@/app/screen'
 import { BrickKit } from '@/brick/BrickKit'
-import { AdShowFeed } from '@/public/ad-show-feed'
+import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { CustomNumFormatter } from '@/utils/custom-num-formatter'
 import AmountField from './AmountField.vue'
 import MenuCard from './MenuCard.vue'
@@ -16,7 +16,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  AdShowFeed.showPlayIcon.value = false
   document.body.innerHTML = ''
 })
 
@@ -95,7 +94,7 @@ describe('AmountField', () => {
 
 describe('MenuCard', () => {
   it('shows its icon, title and subtitle, and a tap on "立即计算" reports once', async () => {
-    const wrapper = mount(MenuCard, { props: { title: '年终奖筹划', subTitle: '工资奖金怎么分最省税', icon: 'ic_tax_season_bonus_plan.png' } })
+    const wrapper = mount(MenuCard, { props: { title: '年终奖筹划', subTitle: '工资奖金怎么分最省税', icon: 'ic_tax_season_bonus_plan.png' }, global: provideServices(fakeServices()) })
     expect(wrapper.get('img').attributes('src')).toBe('/packages/channel_nrpe/assets/drawable/ic_tax_season_bonus_plan.png')
     expect([wrapper.get('h2').text(), wrapper.get('p').text()]).toEqual(['年终奖筹划', '工资奖金怎么分最省税'])
     const button = wrapper.get('button[aria-label="年终奖筹划 立即计算"]')
@@ -104,9 +103,10 @@ describe('MenuCard', () => {
   })
 
   it('puts the play icon before "立即计算" while rewarded videos are shown', async () => {
-    const wrapper = mount(MenuCard, { props: { title: '稿酬所得', subTitle: '写稿的税务查询', icon: 'x.png' } })
+    const s = fakeServices()
+    const wrapper = mount(MenuCard, { props: { title: '稿酬所得', subTitle: '写稿的税务查询', icon: 'x.png' }, global: provideServices(s) })
     expect(wrapper.find('.player-widget').exists()).toBe(false)
-    AdShowFeed.showPlayIcon.value = true
+    s.ads.playIcon.value = true
     await flushPromises()
     const play = wrapper.get<HTMLElement>('button .player-widget')
     expect([play.element.style.width, play.element.style.height]).toEqual(['16px', '14px'])

@@ -40,7 +40,8 @@ export class GroMoreUtils extends TypeListener {
   private static _ids: Readonly<GroMoreDeploymentIds> | undefined
   private _events: Subscription | undefined
 
-  private constructor() {
+  /** The app's composition root builds the one it uses; a test builds its own. */
+  constructor() {
     super()
   }
 

@@ -2,7 +2,9 @@ import type { InjectionKey } from 'vue'
 import type { HostBridgePlugin } from 'basalt'
 import type { PermissionService } from 'host_gromore_ads'
 import type { Navigator } from '@/app/navigator/Navigator'
-import type { MainFrameTabs } from '@/common/main-frame-ref'
+import type { ShallowRef } from 'vue'
+import type { AdHost } from '@/common/ad-host'
+import type { MainFrame, MainFrameTabs } from '@/common/main-frame-ref'
 import type { deployment } from '@/config/deployment'
 import type { AppDatabase } from '@/db/AppDatabase'
 import type { FilesService } from '@/platform/files'
@@ -43,6 +45,12 @@ export interface AdActions {
   interstitial(done?: () => void): Promise<void>
   /** Loads the feed ads of the pages. */
   initFeed(): void
+  /** `initFeed` for a caller that waits: settles once both flags are known, rejects when the host failed. */
+  loadFeed(): Promise<void>
+  /** Whether the pages' feed ad slots are shown. */
+  readonly feedView: Readonly<ShallowRef<boolean>>
+  /** Whether rewarded-video buttons show their play icon. */
+  readonly playIcon: Readonly<ShallowRef<boolean>>
 }
 
 /** Modal confirmations of the common dialog kit. */
@@ -68,6 +76,10 @@ export interface WebLinks {
 export interface MainFrameAccess {
   /** The frame's tabs while it is registered. */
   tabs(): MainFrameTabs | undefined
+  /** The frame's controller while it is registered. */
+  get(): MainFrame | undefined
+  /** Registers the frame's controller (the frame itself, on init), or clears it. */
+  set(frame: MainFrame | undefined): void
 }
 
 /** The window's calculation history writer. */
@@ -105,6 +117,8 @@ export interface AppServices {
   packageInfo: { read(): Promise<PackageInfo> }
   clock: Clock
   ads: AdActions
+  /** What the ad-asking controllers work with. */
+  adHost: AdHost
   navigator: Navigator
   toast: (text: string) => void
   files: FilesService

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { navigator } from '@/app/navigator'
-import { mainFrameRef } from '@/common/main-frame-ref'
+import { MainFrameRef } from '@/common/main-frame-ref'
 import { deployment } from '@/config/deployment'
 import { CommonServiceDialog } from '@/public/common_widget/CommonServiceDialog'
 import { readRouteArgs } from '@/routes/app-pages'
@@ -23,9 +23,18 @@ vi.mock('@capacitor/filesystem', () => ({
 }))
 
 describe('createAppServices', () => {
-  it('hands out the app\'s one database owner and a preference store kept across launches', async () => {
+  it('builds a database owner of its own, the ad host\'s parts, and a preference store kept across launches', async () => {
     const a = createAppServices(false)
-    expect(a.database).toBe(DBUtils.instance)
+    const b = createAppServices(false)
+    expect(a.database).toBeInstanceOf(DBUtils)
+    expect(a.database).not.toBe(b.database)
+    expect(a.database.db).toBeNull()
+    // The ad controllers see the frame the services hand to the main page, and a guard of this window's own.
+    expect(a.adHost.frame).toBe(a.mainFrame)
+    expect(a.adHost.fullScreen).not.toBe(b.adHost.fullScreen)
+    expect(a.adHost.config.assetPath).toBe('channel_nrpe/assets')
+    a.mainFrame.set({ isShowEarnMoney: true })
+    expect([a.adHost.frame.get()?.isShowEarnMoney, b.adHost.frame.get()]).toEqual([true, undefined])
     await a.prefs.open()
     expect(await setPref(a.prefs, 'privacy_accept', true)).toBe(true)
     const next = createAppServices(false).prefs
@@ -46,7 +55,7 @@ describe('createAppServices', () => {
   })
 
   it('asks for the rewarded video in the tap that asked, once the ad actions have loaded', async () => {
-    const show = vi.spyOn(AdShowFeed, 'onlyShowReward').mockResolvedValue(undefined)
+    const show = vi.spyOn(AdShowFeed.prototype, 'onlyShowReward').mockResolvedValue(undefined)
     const s = createAppServices(false)
     const done = (): void => {}
     // Before they have loaded, the request goes out as soon as they have.
@@ -60,7 +69,7 @@ describe('createAppServices', () => {
 
 describe('createAppServices: interstitials a caller waits for', () => {
   it('hands on the show\'s own outcome and its close callback', async () => {
-    const show = vi.spyOn(AdShowFeed, 'onlyShowInterstitial').mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('no host'))
+    const show = vi.spyOn(AdShowFeed.prototype, 'onlyShowInterstitial').mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('no host'))
     const s = createAppServices(false)
     const done = vi.fn()
     await expect(s.ads.interstitial(done)).resolves.toBeUndefined()
@@ -81,7 +90,7 @@ describe('createAppServices: the Mine page\'s links and card', () => {
     expect(navigator.stack.map((e) => [e.path, e.args])).toMatchObject([['/webView', { webUrl: deployment.filingSite, title: '备案信息' }]])
     s.dialogs.service()
     await vi.waitFor(() => expect(navigator.top?.component).toBe(CommonServiceDialog))
-    expect(s.mainFrame).toBe(mainFrameRef)
+    expect(s.mainFrame).toBeInstanceOf(MainFrameRef)
     expect(s.deployment.filingNumber).toBe(deployment.filingNumber)
   })
 })

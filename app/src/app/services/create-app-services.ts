@@ -1,8 +1,12 @@
 import { HostBridge } from 'basalt'
-import { HostGromoreAds, type PermissionService } from 'host_gromore_ads'
+import { GroMoreUtils, HostGromoreAds, type PermissionService } from 'host_gromore_ads'
+import { shallowRef } from 'vue'
 import { onHideKeyboard } from '@/app/keyboard'
 import { navigator } from '@/app/navigator'
-import { mainFrameRef } from '@/common/main-frame-ref'
+import type { AdHost } from '@/common/ad-host'
+import { FullScreenAdGuard } from '@/common/full-screen-ad'
+import { MainFrameRef } from '@/common/main-frame-ref'
+import { CutParamsConfig } from '@/config/cut-config'
 import { deployment } from '@/config/deployment'
 import { DBUtils } from '@/db/db-utils'
 import { joinPath } from '@/platform/file-path'
@@ -18,6 +22,8 @@ import { memoryDrafts } from '@/calc/input-drafts'
 import { memoryDraftStore } from '@/calc/withholding-year-draft'
 import { PayslipStore } from '@/payslip/payslip-store'
 import { toast } from '@/utils/toast'
+import { AdUtil } from '@/utils/ad-utils'
+import type { AdShowFeed } from '@/public/ad-show-feed'
 import type { AdActions, AppServices, CalculationRecording, Clock, DialogActions, WebLinks } from './app-services'
 
 /** Loads a module once, on first use; the module stays known once it has loaded. */
@@ -50,19 +56,23 @@ const clock: Clock = {
  * The ad actions come with the first screen's pages, not with the entry. They are asked for
  * synchronously once loaded, so a guarded button sees the ad's wait begin within its tap.
  */
-function adActions(): AdActions {
-  const feed = lazy(() => import('@/public/ad-show-feed'))
+function adActions(adHost: AdHost, role: () => AdUtil['userRole']): AdActions {
+  const flags = { feedView: shallowRef(false), playIcon: shallowRef(false) }
+  const feed = lazy(async () => new (await import('@/public/ad-show-feed')).AdShowFeed({ adHost, flags, role }))
   void whenStartupStep('flavor').then(() => feed().catch(logFailure))
-  const fromFeed = <T>(run: (m: typeof import('@/public/ad-show-feed')) => Promise<T>): Promise<T> => {
-    const m = feed.loaded
-    return m ? run(m) : feed().then(run)
+  const fromFeed = <T>(run: (f: AdShowFeed) => Promise<T>): Promise<T> => {
+    const f = feed.loaded
+    return f ? run(f) : feed().then(run)
   }
-  const withFeed = (run: (m: typeof import('@/public/ad-show-feed')) => Promise<unknown>): void => void fromFeed(run).catch(logFailure)
+  const withFeed = (run: (f: AdShowFeed) => Promise<unknown>): void => void fromFeed(run).catch(logFailure)
   return {
-    showReward: (done) => withFeed((m) => m.AdShowFeed.onlyShowReward(done)),
-    showInterstitial: (done) => withFeed((m) => m.AdShowFeed.onlyShowInterstitial({ callback: done })),
-    interstitial: (done) => fromFeed((m) => m.AdShowFeed.onlyShowInterstitial({ callback: done })),
-    initFeed: () => withFeed((m) => m.AdShowFeed.initShowFeed()),
+    showReward: (done) => withFeed((f) => f.onlyShowReward(done)),
+    showInterstitial: (done) => withFeed((f) => f.onlyShowInterstitial({ callback: done })),
+    interstitial: (done) => fromFeed((f) => f.onlyShowInterstitial({ callback: done })),
+    initFeed: () => withFeed((f) => f.initShowFeed()),
+    loadFeed: () => fromFeed((f) => f.initShowFeed()),
+    feedView: flags.feedView,
+    playIcon: flags.playIcon,
   }
 }
 
@@ -129,7 +139,10 @@ function recorder(load: () => Promise<OnDemand>, database: AppServices['database
  */
 export function createAppServices(native: boolean = isNative()): AppServices {
   const onDemand = lazy(() => import('./on-demand'))
-  const database = DBUtils.instance
+  const database = new DBUtils()
+  const mainFrame = new MainFrameRef()
+  // The ad host's bridge is one per process: its streams carry the host's reports.
+  const adHost: AdHost = { host: GroMoreUtils.instance, fullScreen: new FullScreenAdGuard(), frame: mainFrame, config: new CutParamsConfig(), clock }
   // The app's one store: Capacitor's natively, localStorage with a durable copy in a browser.
   const prefs = new PreferenceStore(native ? capacitorBackend : new WebPreferenceBackend())
   return {
@@ -138,7 +151,8 @@ export function createAppServices(native: boolean = isNative()): AppServices {
     database,
     packageInfo: { read: readPackageInfo },
     clock,
-    ads: adActions(),
+    ads: adActions(adHost, () => AdUtil.instance.userRole),
+    adHost,
     navigator,
     toast,
     files: files(onDemand, native),
@@ -152,7 +166,7 @@ export function createAppServices(native: boolean = isNative()): AppServices {
     payslip: new PayslipStore(() => database.db, clock.now),
     lifecycle: { observe: onAppLifecycle, isBackground: () => HostGromoreAds.isBackground() },
     web: webLinks(onDemand),
-    mainFrame: mainFrameRef,
+    mainFrame,
     deployment,
   }
 }

@@ -1,7 +1,8 @@
 import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { HostBridgePlugin } from 'basalt'
-import type { Permission, PermissionStatus } from 'host_gromore_ads'
+import { GroMoreUtils, type Permission, type PermissionStatus } from 'host_gromore_ads'
+import { shallowRef, type ShallowRef } from 'vue'
 import { Navigator, type StackEntry } from '@/app/navigator/Navigator'
 import { ENTRY_KEY } from '@/app/navigator/page-context'
 import type { RouteArgsMap, RoutePath } from '@/routes/route-args'
@@ -14,7 +15,10 @@ import { memoryDrafts } from '@/calc/input-drafts'
 import { memoryPayslip } from '@/payslip/payslip-store'
 import { memoryDraftStore } from '@/calc/withholding-year-draft'
 import { adWaits, type AdWait } from '@/common/ad-wait'
-import type { MainFrameTabs } from '@/common/main-frame-ref'
+import type { AdHost } from '@/common/ad-host'
+import { FullScreenAdGuard } from '@/common/full-screen-ad'
+import type { MainFrame, MainFrameTabs } from '@/common/main-frame-ref'
+import { CutParamsConfig } from '@/config/cut-config'
 import { deployment } from '@/config/deployment'
 import type { BottomTabType } from '@/routes/bottom-tab-type'
 import { AdUtil } from '@/utils/ad-utils'
@@ -83,6 +87,8 @@ export class RecordingNavigator extends Navigator {
 /** The services of the app as a test sees them: everything in memory, every outside call recorded. */
 export interface FakeServices extends AppServices {
   prefs: MemoryPreferences
+  /** The ad actions, with flags a test may switch. */
+  ads: AppServices['ads'] & { feedView: ShallowRef<boolean>; playIcon: ShallowRef<boolean> }
   navigator: RecordingNavigator
   clock: Clock & {
     /** The fixed time `now()` answers; the real clock when unset. */
@@ -106,6 +112,8 @@ export interface FakeServices extends AppServices {
   readonly webOpened: Array<'agreement' | 'privacy' | 'filing site'>
   /** The main frame's tabs the pages see; by default one that keeps the tabs switched to. */
   frameTabs: MainFrameTabs | undefined
+  /** The main frame's controller the ad actions see; none unless registered. */
+  frame: MainFrame | undefined
   /** Tabs the default frame was asked to show. */
   readonly tabSwitches: BottomTabType[]
   /** No-result dialogs shown, each with its button's action. */
@@ -173,7 +181,11 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
       showInterstitial: (done) => void s.interstitials.push(done),
       interstitial: async (done) => void s.interstitials.push(done),
       initFeed: () => void s.feedInits++,
+      loadFeed: async () => void s.feedInits++,
+      feedView: shallowRef(false),
+      playIcon: shallowRef(false),
     },
+    adHost: fakeAdHost({ frame: { get: () => s.frame } }),
     navigator,
     toast: (text) => void s.toasts.push(text),
     files: {
@@ -219,7 +231,7 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
       onGotoPrivacy: async () => void s.webOpened.push('privacy'),
       onGotoFilingWebsite: async () => void s.webOpened.push('filing site'),
     },
-    mainFrame: { tabs: () => s.frameTabs },
+    mainFrame: { tabs: () => s.frameTabs, get: () => s.frame, set: (frame) => void (s.frame = frame) },
     deployment,
     toasts: [],
     rewards: [],
@@ -230,6 +242,7 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
     serviceDialogs: 0,
     webOpened: [],
     frameTabs: { switchTab: (type) => void s.tabSwitches.push(type), tick: () => 0 },
+    frame: undefined,
     tabSwitches: [],
     noResults: [],
     records: [],
@@ -248,6 +261,22 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
     ...overrides,
   }
   return s
+}
+
+/**
+ * What an ad-asking controller works with, for a test: a bridge of its own to the ad host
+ * (whose channels a test answers through basalt's channel hub), an empty full-screen guard,
+ * no main frame, the product's configuration and the real timers (fake ones when installed).
+ */
+export function fakeAdHost(overrides: Partial<AdHost> = {}): AdHost {
+  return {
+    host: new GroMoreUtils(),
+    fullScreen: new FullScreenAdGuard(),
+    frame: { get: () => undefined },
+    config: new CutParamsConfig(),
+    clock: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (handle) => clearTimeout(handle) },
+    ...overrides,
+  }
 }
 
 /** The app's database on a real SQLite in memory, opened as start-up opens it. */

@@ -15,6 +15,8 @@ import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { TextEditingController } from '@/widgets/text-edit-binding'
 import { readSettlementInputs, type SettlementInputs } from '@/calc/tax-season-inputs'
+import type { ResultGone } from '@/calc/result-routes'
+import type { ShownResultArgs } from '@/routes/shown-result'
 import { carriedText, SETTLEMENT_FIELDS, SETTLEMENT_INCOME_KEYS, SettlementTexts, type SettlementFieldKey } from '@/calc/settlement-texts'
 import { settlementView, type SettlementView } from './settlement-view'
 import type { Payslip } from '@/payslip/payslip'
@@ -27,10 +29,10 @@ import { saveFilledForm } from './annual-form-save'
 export const SETTLEMENT_DRAFT_KEY = '/annualSettlement'
 
 /** What the controller reaches outside itself. */
-export type AnnualSettlementServices = Pick<AppServices, 'ads' | 'drafts' | 'clock' | 'keyboard' | 'navigator' | 'recorder' | 'payslip' | 'files' | 'assets' | 'permissions' | 'prefs' | 'toast'>
+export type AnnualSettlementServices = Pick<AppServices, 'ads' | 'drafts' | 'clock' | 'keyboard' | 'navigator' | 'recorder' | 'payslip' | 'files' | 'assets' | 'permissions' | 'prefs' | 'toast' | 'adHost'>
 
 /** The page's route arguments: a stored calculation to show again, or a calculator's figure to add. */
-export interface AnnualSettlementArgs {
+export interface AnnualSettlementArgs extends ShownResultArgs {
   readonly inputs?: unknown
   readonly carry?: SettlementCarry | null
 }
@@ -67,6 +69,10 @@ export class AnnualSettlementLogic extends AdBaseController {
   /** The kinds the sheet gave the 专项附加扣除 by, while the field still holds its total. */
   private specialPick: YearSpecialResult | null = null
   result: AnnualSettlementResult | null = null
+  /** The record that keeps the result shown, once written. */
+  kept: Promise<number | null> | null = null
+  /** The address named a result that is no longer there. */
+  gone: ResultGone | null = null
   /** The year's amounts were filled from "我的工资条". */
   readonly fromPayslip = shallowRef(false)
   /** What the payslip filled in, so a change of year refills only fields left as they were. */
@@ -75,7 +81,7 @@ export class AnnualSettlementLogic extends AdBaseController {
     private readonly services: AnnualSettlementServices,
     private readonly args: AnnualSettlementArgs = {},
   ) {
-    super()
+    super(services)
     this.year = defaultYear(new Date(this.services.clock.now()))
   }
 
@@ -89,8 +95,10 @@ export class AnnualSettlementLogic extends AdBaseController {
       this.payerDidNotWithhold = stored.payerDidNotWithhold === true
       this.year = stored.year
       this.result = annualSettlement(this.input())
+      this.kept = this.args.record ?? null
       return
     }
+    this.gone = this.args.gone ?? null
     const draft = this.services.drafts.inputs.read(SETTLEMENT_DRAFT_KEY)
     const carry = this.args.carry
     if (draft) {
@@ -179,8 +187,9 @@ export class AnnualSettlementLogic extends AdBaseController {
     const input = this.input()
     this.result = annualSettlement(input)
     this.saveDraft()
+    this.kept = this.services.recorder.record('annualSettlement', input, this.result)
+    this.gone = null
     this.update(['result'])
-    void this.services.recorder.record('annualSettlement', input, this.result)
   }
 
   get view(): SettlementView | null {

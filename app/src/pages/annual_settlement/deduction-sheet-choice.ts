@@ -6,7 +6,7 @@ import {
   type YearSpecialItem,
   type YearSpecialResult,
 } from '@xst/tax-engine'
-import { GRID_CATEGORY_TITLES, GRID_COLUMNS, type DeductionCategoryView, type DeductionOptionCell } from '../ability_widget/income/ZyIncomeComputeLogic'
+import { deductionCategoryViews, type DeductionCategoryView } from '@/calc/deduction-options'
 import { isMonthText } from '@/calc/month-input-formatter'
 
 /** The category whose two kinds may both be taken in one year: a degree course and a certificate. */
@@ -76,18 +76,7 @@ export class DeductionSheetChoice {
 
   /** The categories in catalogue order, laid out as the wage calculator's selector lays them. */
   get categories(): DeductionCategoryView[] {
-    return this.manager.list.map((c, index) => {
-      const cells = c.options.map((o, i) => ({ name: o.name, index: i, checked: this.isTicked(index, i) }))
-      const grid = GRID_CATEGORY_TITLES.includes(c.title)
-      const rows: Array<Array<DeductionOptionCell | null>> = []
-      if (grid) {
-        const half = Math.ceil(cells.length / GRID_COLUMNS)
-        for (let i = 0; i < half; i++) rows.push([cells[i] ?? null, cells[i + half] ?? null])
-      } else {
-        for (const cell of cells) rows.push([cell])
-      }
-      return { index, title: c.title, description: c.description, grid, rows }
-    })
+    return deductionCategoryViews(this.manager, (c, o) => this.isTicked(c, o))
   }
 
   /** Whether 赡养老人 is shared with siblings (so an agreed split may be given). */

@@ -20,6 +20,27 @@ function build(services: FakeServices = fakeServices()) {
 afterEach(() => resetControllers())
 
 describe('BonusPlanLogic', () => {
+  it('a page opened for a gone result says so until a new plan, which is the one its record keeps', async () => {
+    const services = fakeServices()
+    const logic = openForTest(new BonusPlanLogic(services, { gone: 'deleted' }))
+    expect(logic.gone).toBe('deleted')
+    expect(logic.result).toBeNull()
+    expect(logic.kept).toBeNull()
+    logic.fields.total.text = '300000'
+    logic.onTapCompute()
+    services.rewards.shift()!()
+    expect(logic.gone).toBeNull()
+    // The fake recorder answers the number of records kept: this plan is the first.
+    expect(await logic.kept).toBe(1)
+  })
+
+  it('reopened from a record, names that record', async () => {
+    const logic = openForTest(new BonusPlanLogic(fakeServices(), { inputs: { total: '300000', insurance: '40000', special: '', other: '', current: '' }, record: Promise.resolve(7) }))
+    expect(logic.result?.best.totalTax).toBe('16960.00')
+    expect(await logic.kept).toBe(7)
+    expect(logic.gone).toBeNull()
+  })
+
   it('plans once the rewarded video has run', () => {
     const { logic, rewards } = build()
     logic.fields.total.text = '300000'

@@ -5,15 +5,17 @@ import { TextEditingController } from '@/widgets/text-edit-binding'
 import { bonusPlanHeadline } from './bonus-plan-kind'
 import { readBonusPlanInputs, type BonusPlanInputs } from '@/calc/tax-season-inputs'
 import { localDay } from '@/payslip/local-day'
+import type { ResultGone } from '@/calc/result-routes'
+import type { ShownResultArgs } from '@/routes/shown-result'
 import { BONUS_PLAN_FIELDS, BonusPlanTexts as T, type BonusPlanFieldKey } from '@/calc/bonus-plan-texts'
 
 export const BONUS_PLAN_DRAFT_KEY = '/bonusPlan'
 
 /** What the controller reaches outside itself. */
-export type BonusPlanServices = Pick<AppServices, 'ads' | 'drafts' | 'toast' | 'keyboard' | 'recorder' | 'clock'>
+export type BonusPlanServices = Pick<AppServices, 'ads' | 'drafts' | 'toast' | 'keyboard' | 'recorder' | 'adHost' | 'clock'>
 
 /** The page's route arguments: a stored plan to show again. */
-export interface BonusPlanArgs {
+export interface BonusPlanArgs extends ShownResultArgs {
   readonly inputs?: unknown
 }
 
@@ -24,11 +26,15 @@ export class BonusPlanLogic extends AdBaseController {
     TextEditingController
   >
   result: BonusPlanResult | null = null
+  /** The record that keeps the result shown, once written. */
+  kept: Promise<number | null> | null = null
+  /** The address named a result that is no longer there. */
+  gone: ResultGone | null = null
   constructor(
     private readonly services: BonusPlanServices,
     private readonly args: BonusPlanArgs = {},
   ) {
-    super()
+    super(services)
   }
 
   override onInit(): void {
@@ -38,10 +44,13 @@ export class BonusPlanLogic extends AdBaseController {
       // Reopened from the history: its inputs, and the plan as today's rules give it.
       for (const f of BONUS_PLAN_FIELDS) this.fields[f.key].text = stored[f.key]
       const problem = this.ruleProblem()
-      if (problem === null) this.result = bonusPlan(this.inputs(), this.today())
-      else this.services.toast(problem)
+      if (problem === null) {
+        this.result = bonusPlan(this.inputs(), this.today())
+        this.kept = this.args.record ?? null
+      } else this.services.toast(problem)
       return
     }
+    this.gone = this.args.gone ?? null
     const draft = this.services.drafts.inputs.read(BONUS_PLAN_DRAFT_KEY)
     if (draft) for (const f of BONUS_PLAN_FIELDS) this.fields[f.key].text = draft[f.key] ?? ''
   }
@@ -95,8 +104,9 @@ export class BonusPlanLogic extends AdBaseController {
     }
     const inputs = this.inputs()
     this.result = bonusPlan(inputs, this.today())
+    this.kept = this.services.recorder.record('bonusPlan', inputs, bonusPlanHeadline(this.result))
+    this.gone = null
     this.update(['result'])
-    void this.services.recorder.record('bonusPlan', inputs, bonusPlanHeadline(this.result))
   }
 
   private inputs(): BonusPlanInputs {

@@ -21,7 +21,7 @@ export const HistoryText = {
 } as const
 
 /** What the controller reaches outside itself. */
-export type HistoryServices = Pick<AppServices, 'database' | 'navigator' | 'toast' | 'dialogs' | 'clock' | 'prefs'>
+export type HistoryServices = Pick<AppServices, 'database' | 'navigator' | 'toast' | 'dialogs' | 'clock' | 'prefs' | 'adHost'>
 
 /** The calculation history: newest first by day, reopen, delete one, clear all. */
 export class HistoryLogic extends AdBaseController {
@@ -31,7 +31,7 @@ export class HistoryLogic extends AdBaseController {
   readonly notice = shallowRef<string | null>(null)
   private records = new Map<number, CalculationRecord>()
   constructor(private readonly services: HistoryServices) {
-    super()
+    super(services)
   }
 
   override onInit(): void {

@@ -18,9 +18,9 @@ export class KxHomeLogic extends AdBaseController {
   /** The wage card: its line and picture come from the income-type table like every card. */
   readonly wageCard = { line: WAGE.subtitle, picture: WAGE.icon } as const
 
-  constructor({ navigator }: Pick<AppServices, 'navigator'>) {
-    super()
-    this.nav = navigator
+  constructor(services: Pick<AppServices, 'navigator' | 'adHost'>) {
+    super(services)
+    this.nav = services.navigator
   }
 
   /** The menu entries of the income-type table, built on first use. */

@@ -20,7 +20,7 @@ export { monthlyDeductions, moneyResultArgs, type MoneyResultArgs, type ShownMon
 export const INSURANCE_OVER_WAGE = '个人社保和公积金合计不能大于月工资'
 
 /** What the controller reaches outside itself. */
-export type ZyMoneyServices = Pick<AppServices, 'ads' | 'navigator' | 'toast' | 'recorder' | 'payslip' | 'clock'>
+export type ZyMoneyServices = Pick<AppServices, 'ads' | 'navigator' | 'toast' | 'recorder' | 'payslip' | 'clock' | 'adHost'>
 
 /**
  * Month's wage less housing fund, social insurance and special deductions, exactly;
@@ -59,7 +59,7 @@ export class ZyMoneyLogic extends AdBaseController {
     private readonly services: ZyMoneyServices,
     private readonly args: { title: string; detailType: number },
   ) {
-    super()
+    super(services)
     this.deductions = args.detailType === WAGES_TYPE ? this.own(new ZyIncomeComputeLogic(services)) : null
   }
 

@@ -1,4 +1,4 @@
-import { AdBaseController } from '@/common/ad-base-controller'
+import { AdBaseController, type AdServices } from '@/common/ad-base-controller'
 import { knowledgeModelData, type KnowledgeModel } from './knowledge-model-data'
 
 /** The article page's controller: which article the page shows. */
@@ -6,8 +6,11 @@ export class KnowledgeDetailPageLogic extends AdBaseController {
   /** Position in `knowledgeModelData`, fixed once the page is open. */
   index = 0
 
-  constructor(private readonly args: Readonly<Record<string, unknown>> = {}) {
-    super()
+  constructor(
+    services: AdServices,
+    private readonly args: Readonly<Record<string, unknown>> = {},
+  ) {
+    super(services)
   }
 
   override onInit(): void {

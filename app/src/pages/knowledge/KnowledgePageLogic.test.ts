@@ -1,12 +1,11 @@
 import { channelHub } from 'basalt'
 import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
 import { mount } from '@vue/test-utils'
-import { fakeServices, provideServices } from '@/app/services/fake-services'
+import { fakeServices, provideServices, fakeAdHost } from '@/app/services/fake-services'
 import { nextTick } from 'vue'
 import { Navigator } from '@/app/navigator'
 import { setScreenSize } from '@/app/screen'
 import { BrickKit } from '@/brick/BrickKit'
-import { AdShowFeed } from '@/public/ad-show-feed'
 import { knowledgeModelData } from './knowledge-model-data'
 import { KnowledgeDetailPageLogic } from './KnowledgeDetailPageLogic'
 import KnowledgeDetailPage from './KnowledgeDetailPage.vue'
@@ -31,7 +30,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
-  AdShowFeed.showFeedView.value = false
   resetControllers()
 })
 
@@ -47,10 +45,11 @@ describe('knowledge list', () => {
   })
 
   it('draws the slot after the third card while the flag is on, and no gap while it is off', async () => {
-    const wrapper = mount(KnowledgePage, { global: provideServices(fakeServices()) })
+    const s = fakeServices()
+    const wrapper = mount(KnowledgePage, { global: provideServices(s) })
     const order = () => [...wrapper.element.querySelectorAll('.knowledge__card, .visibility-feed-view')].map((e) => (e.classList.contains('knowledge__card') ? e.textContent!.trim() : 'feed'))
     expect(order()).toEqual(TITLES)
-    AdShowFeed.showFeedView.value = true
+    s.ads.feedView.value = true
     await nextTick()
     expect(order()).toEqual([...TITLES.slice(0, 3), 'feed', ...TITLES.slice(3)])
     wrapper.unmount()
@@ -59,7 +58,7 @@ describe('knowledge list', () => {
   it.each([0, 3, 5])('opens the article at position %i with {index}', (index) => {
     const nav = new Navigator()
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined)
-    new KnowledgePageLogic({ navigator: nav }).goKnowledgeDetail(index)
+    new KnowledgePageLogic({ navigator: nav, adHost: fakeAdHost() }).goKnowledgeDetail(index)
     expect(toNamed).toHaveBeenCalledWith('/knowledgeDetail', { index })
   })
 
@@ -83,7 +82,7 @@ describe('knowledge article', () => {
     { name: 'index 5', args: { index: 5 }, expected: 5 },
     { name: 'an index past the list', args: { index: 9 }, expected: 0 },
   ])('with $name shows article $expected', ({ args, expected }) => {
-    const logic = openForTest(new KnowledgeDetailPageLogic(args))
+    const logic = openForTest(new KnowledgeDetailPageLogic(fakeServices(), args))
     expect(logic.article).toBe(knowledgeModelData[expected])
   })
 

@@ -21,9 +21,9 @@ export function knowledgeListItems(articles: readonly KnowledgeModel[] = knowled
 /** The knowledge tab's controller: it only opens articles. */
 export class KnowledgePageLogic extends AdBaseController {
   private readonly nav: AppServices['navigator']
-  constructor({ navigator }: Pick<AppServices, 'navigator'>) {
-    super()
-    this.nav = navigator
+  constructor(services: Pick<AppServices, 'navigator' | 'adHost'>) {
+    super(services)
+    this.nav = services.navigator
   }
 
   /** Opens the article at `index` of `knowledgeModelData`. */

@@ -19,7 +19,7 @@ export function yearList(now: Date): ZyLoanModel[] {
 }
 
 /** What the search reaches outside itself. */
-export type SearchLookServices = Pick<AppServices, 'navigator' | 'dialogs' | 'clock'>
+export type SearchLookServices = Pick<AppServices, 'navigator' | 'dialogs' | 'clock' | 'adHost'>
 
 /** The region and year search: both are shown, and every search ends in the no-result dialog. */
 export class SearchLookLogic extends AdBaseController {
@@ -31,7 +31,7 @@ export class SearchLookLogic extends AdBaseController {
   readonly yearList = shallowRef<ZyLoanModel[]>([])
 
   constructor(private readonly services: SearchLookServices) {
-    super()
+    super(services)
   }
 
   override onReady(): void {

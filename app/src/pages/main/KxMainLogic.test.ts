@@ -2,13 +2,12 @@ import { GroMoreUtils } from 'host_gromore_ads'
 import { defineComponent } from 'vue'
 import { Navigator } from '@/app/navigator'
 import { currentChannel } from '@/common/current-channel'
-import { mainFrameRef } from '@/common/main-frame-ref'
 import type { AppLifecycleState } from '@/platform/lifecycle'
 import { PreferenceStore, type PreferenceBackend } from '@/platform/preferences'
 import type { AdActions } from '@/app/services/app-services'
 import { PrivacyDialogExtension } from '@/public/privacy-dialog-extension'
 import { UserUtil } from '@/utils/user-utils'
-import { fakeServices } from '@/app/services/fake-services'
+import { fakeServices, type FakeServices } from '@/app/services/fake-services'
 import { BottomTabType } from '@/routes/bottom-tab'
 import { KxMainLogic } from './KxMainLogic'
 import { readRouteArgs } from '@/routes/app-pages'
@@ -40,6 +39,7 @@ let onReward: (reward: () => void) => void
 
 /** The ad host as the main frame sees it: every request logged, interstitials closing at once unless held. */
 const ads: AdActions = {
+  ...fakeServices().ads,
   initFeed: () => void events.push('initShowFeed'),
   interstitial: async (callback) => {
     const failure = failNextInterstitial
@@ -58,11 +58,12 @@ async function setup(initial: Record<string, string> = {}): Promise<void> {
   await store.open()
 }
 
-function makeLogic(extra: { now?: () => number } = {}): KxMainLogic {
+function makeLogic(extra: { now?: () => number; mainFrame?: FakeServices['mainFrame'] } = {}): KxMainLogic {
   const s = fakeServices()
   if (extra.now) s.clock.now = extra.now
   return new KxMainLogic({
     ...s,
+    mainFrame: extra.mainFrame ?? s.mainFrame,
     navigator: nav,
     prefs: store,
     ads,
@@ -342,9 +343,10 @@ describe('double back on the main frame', () => {
 describe('lifecycle of the controller', () => {
   it('on init: frame reference, channel, observer; on ready: feed flags, then the chain after 200 ms; on close: all undone', async () => {
     await setup({ privacy_accept: 'b:true', ...guideShownAt(at(2024, 3, 10, 8, 0)) })
-    const logic = openForTest(makeLogic())
+    const s = fakeServices()
+    const logic = openForTest(makeLogic({ mainFrame: s.mainFrame }))
     await vi.advanceTimersByTimeAsync(0)
-    expect(mainFrameRef.get()).toBe(logic)
+    expect(s.mainFrame.get()).toBe(logic)
     expect(currentChannel.get()).toBe('003')
     logic.onReady()
     await vi.advanceTimersByTimeAsync(199)
@@ -355,7 +357,7 @@ describe('lifecycle of the controller', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(events).toHaveLength(3)
     closeController(logic)
-    expect([mainFrameRef.get(), lifecycle, logic.timer]).toEqual([undefined, undefined, undefined])
+    expect([s.mainFrame.get(), lifecycle, logic.timer]).toEqual([undefined, undefined, undefined])
   })
 
   it('isShowEarnMoney is the stored "has_earn_money"', async () => {

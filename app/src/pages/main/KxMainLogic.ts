@@ -4,7 +4,7 @@ import type { Navigator, StackEntry } from '@/app/navigator'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { currentChannel } from '@/common/current-channel'
-import { mainFrameRef, type MainFrame } from '@/common/main-frame-ref'
+import type { MainFrame } from '@/common/main-frame-ref'
 import type { AppLifecycleState } from '@/platform/lifecycle'
 import { getPref, setPref } from '@/platform/preference-keys'
 import { CommonGuideDialog } from '@/public/common_widget/CommonGuideDialog'
@@ -21,7 +21,7 @@ export interface ChainStep {
 }
 
 /** What the main frame uses from outside. */
-export type KxMainServices = Pick<AppServices, 'navigator' | 'prefs' | 'clock' | 'lifecycle' | 'toast' | 'ads'>
+export type KxMainServices = Pick<AppServices, 'navigator' | 'prefs' | 'clock' | 'lifecycle' | 'toast' | 'ads' | 'mainFrame' | 'adHost'>
 
 function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
@@ -44,7 +44,7 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
   private chainStarted = false
 
   constructor(private readonly services: KxMainServices) {
-    super()
+    super(services)
     this.nav = services.navigator
     this.store = services.prefs
     this.now = () => services.clock.now()
@@ -53,7 +53,7 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
 
   override onInit(): void {
     super.onInit()
-    mainFrameRef.set(this)
+    this.services.mainFrame.set(this)
     this.stopObserving = this.services.lifecycle.observe((state) => void this.didChangeAppLifecycleState(state))
     void this.onLoadCurrentChannel()
     this.hasStayEightMinute = UserUtil.getHasStayEightMinute(this.store)
@@ -78,7 +78,7 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
     this.stopObserving?.()
     this.stopObserving = undefined
     this.services.clock.clearTimeout(this.chainTimer)
-    if (mainFrameRef.get() === this) mainFrameRef.set(undefined)
+    if (this.services.mainFrame.get() === this) this.services.mainFrame.set(undefined)
     super.onClose()
   }
 

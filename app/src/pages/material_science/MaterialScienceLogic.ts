@@ -10,12 +10,12 @@ export { FORM_ASSET, FORM_FILE_NAME, NO_FILES_DIRECTORY, SAVED_PREFIX }
 export const DETAILS_ID = 'details'
 
 /** What the download flow reaches outside itself. */
-export type MaterialScienceServices = Pick<AppServices, 'files' | 'assets' | 'permissions' | 'prefs' | 'ads' | 'toast'>
+export type MaterialScienceServices = Pick<AppServices, 'files' | 'assets' | 'permissions' | 'prefs' | 'ads' | 'toast' | 'adHost'>
 
 /** Controller of the filing-materials pages: the form download behind the permission and a video. */
 export class MaterialScienceLogic extends AdBaseController {
   constructor(private readonly services: MaterialScienceServices) {
-    super()
+    super(services)
   }
 
   /** Whether the free chance of the daily guide is held (the button then has no play icon). */

@@ -4,7 +4,7 @@ import { fakeServices, type FakeServices } from '@/app/services/fake-services'
 import { Navigator } from '@/app/navigator'
 import { BottomTabType } from '@/routes/bottom-tab-type'
 import { KxMainLogic } from '../main/KxMainLogic'
-import { mainFrameRef } from '@/common/main-frame-ref'
+import { MainFrameRef } from '@/common/main-frame-ref'
 import { deployment } from '@/config/deployment'
 import { KxMineLogic } from './KxMineLogic'
 import { readRouteArgs } from '@/routes/app-pages'
@@ -100,11 +100,12 @@ describe('KxMineLogic', () => {
   })
 
   it('needs the main frame: the registered one in the app, an error without it', () => {
-    const inApp = () => ({ ...services(), mainFrame: mainFrameRef })
+    const mainFrame = new MainFrameRef()
+    const inApp = () => ({ ...services(), mainFrame })
     expect(() => new KxMineLogic(services({ frameTabs: undefined }))).toThrow(/main frame/)
     expect(() => new KxMineLogic(inApp())).toThrow(/main frame/)
     vi.spyOn(GroMoreUtils.instance, 'getVariableChannel').mockResolvedValue('')
-    const main = openForTest(new KxMainLogic({ ...fakeServices(), navigator: nav }))
+    const main = openForTest(new KxMainLogic({ ...fakeServices(), navigator: nav, mainFrame }))
     const switchTab = vi.spyOn(main, 'switchTab').mockImplementation(() => {})
     new KxMineLogic(inApp()).onTapKnowledge()
     expect(switchTab).toHaveBeenCalledWith(BottomTabType.loan)

@@ -15,7 +15,7 @@ export const PAYSLIP_ROW = '我的工资条'
 export const SETTING_ROW = '设置'
 
 /** The app's services the Mine page uses. */
-export type KxMineServices = Pick<AppServices, 'navigator' | 'clipboard' | 'toast' | 'dialogs' | 'web' | 'mainFrame' | 'deployment'>
+export type KxMineServices = Pick<AppServices, 'navigator' | 'clipboard' | 'toast' | 'dialogs' | 'web' | 'mainFrame' | 'deployment' | 'adHost'>
 
 function logFailure(error: unknown): void {
   console.error(error)
@@ -33,7 +33,7 @@ export class KxMineLogic extends AdBaseController {
   private readonly showServiceDialog: () => void
 
   constructor(services: KxMineServices) {
-    super()
+    super(services)
     const main = services.mainFrame.tabs()
     if (!main) throw new Error('KxMineLogic: the main frame is not registered')
     this.mainLogic = main

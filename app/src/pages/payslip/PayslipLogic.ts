@@ -19,7 +19,7 @@ import { CLEAR_CONFIRM, PayslipToast } from './payslip-texts'
 export const CONTRIBUTION_ITEMS: readonly ContributionItem[] = ['pension', 'medical', 'unemployment', 'housingFund']
 
 /** What the controller reaches outside itself. */
-export type PayslipServices = Pick<AppServices, 'payslip' | 'toast' | 'clock' | 'keyboard' | 'dialogs' | 'navigator'>
+export type PayslipServices = Pick<AppServices, 'payslip' | 'toast' | 'clock' | 'keyboard' | 'dialogs' | 'navigator' | 'adHost'>
 
 
 /**
@@ -79,7 +79,7 @@ export class PayslipLogic extends AdBaseController {
   readonly lastPeriod: string
 
   constructor(private readonly services: PayslipServices) {
-    super()
+    super(services)
     this.deductions = this.own(new ZyIncomeComputeLogic(services))
     this.today = localDay(services.clock.now())
     this.period = shallowRef(this.thisMonth)

@@ -1,7 +1,7 @@
 import { channelHub } from 'basalt'
 import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
 import { mount } from '@vue/test-utils'
-import { fakeServices, provideServices } from '@/app/services/fake-services'
+import { fakeServices, provideServices, fakeAdHost } from '@/app/services/fake-services'
 import { nextTick } from 'vue'
 import { setScreenSize } from '@/app/screen'
 import { BrickKit } from '@/brick/BrickKit'
@@ -26,7 +26,7 @@ afterEach(() => resetControllers())
 
 /** Opens the controller as its page does: on-init when registered, on-ready after the first frame. */
 function open(args: Record<string, unknown>, showInterstitial = vi.fn()): PolicyDetailLogic {
-  const logic = openForTest(new PolicyDetailLogic({ ads: { ...fakeServices().ads, showInterstitial } }, args))
+  const logic = openForTest(new PolicyDetailLogic({ adHost: fakeAdHost(), ads: { ...fakeServices().ads, showInterstitial } }, args))
   logic.onReady()
   return logic
 }
@@ -118,7 +118,7 @@ describe('PolicyDetailLogic', () => {
 
   it('asks for the interstitial on init and fills the sections only on ready, then redraws them', () => {
     const showInterstitial = vi.fn()
-    const logic = openForTest(new PolicyDetailLogic({ ads: { ...fakeServices().ads, showInterstitial } }, { title: '住房租金', detailType: 4 }))
+    const logic = openForTest(new PolicyDetailLogic({ adHost: fakeAdHost(), ads: { ...fakeServices().ads, showInterstitial } }, { title: '住房租金', detailType: 4 }))
     expect(showInterstitial).toHaveBeenCalledTimes(1)
     expect([logic.title, logic.detailType, logic.details.length]).toEqual(['', 1, 0])
     const before = logic.tick(DETAILS_PART)

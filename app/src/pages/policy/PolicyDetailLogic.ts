@@ -33,10 +33,10 @@ export class PolicyDetailLogic extends AdBaseController {
   readonly faqList: PolicyFaq[] = []
 
   constructor(
-    private readonly services: Pick<AppServices, 'ads'>,
+    private readonly services: Pick<AppServices, 'ads' | 'adHost'>,
     private readonly args: Readonly<Record<string, unknown>> = {},
   ) {
-    super()
+    super(services)
   }
 
   override onInit(): void {

@@ -6,7 +6,6 @@ import { nextTick } from 'vue'
 import { Navigator } from '@/app/navigator'
 import { setScreenSize } from '@/app/screen'
 import { BrickKit } from '@/brick/BrickKit'
-import { AdShowFeed } from '@/public/ad-show-feed'
 import PolicyPage from './PolicyPage.vue'
 import { PolicyLogic, policyTiles, policyTopCards } from './PolicyLogic'
 import { controllerIn, pageEntry, resetControllers } from '@/app/testing/app-state'
@@ -19,7 +18,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
-  AdShowFeed.showFeedView.value = false
   resetControllers()
 })
 
@@ -42,13 +40,13 @@ function fakeNav() {
 describe('PolicyLogic', () => {
   it('passes the title and code to "/PolicyDetail"', () => {
     const { nav, toNamed } = fakeNav()
-    new PolicyLogic({ navigator: nav }).gotoPolicyDetail('婴幼照护费用', 6)
+    new PolicyLogic({ ...fakeServices(), navigator: nav }).gotoPolicyDetail('婴幼照护费用', 6)
     expect(toNamed).toHaveBeenCalledWith('/PolicyDetail', { title: '婴幼照护费用', detailType: 6 })
   })
 
   it('opens the top cards\' routes without arguments', () => {
     const { nav, toNamed } = fakeNav()
-    const logic = new PolicyLogic({ navigator: nav })
+    const logic = new PolicyLogic({ ...fakeServices(), navigator: nav })
     for (const card of policyTopCards) logic.openTopCard(card)
     expect(toNamed.mock.calls).toEqual([['/myIncomeTaxQueryPage'], ['/PolicyReport']])
   })
@@ -86,10 +84,11 @@ describe('PolicyPage', () => {
   })
 
   it('puts the feed slot between the top cards and the heading only while the flag is on', async () => {
-    const wrapper = mount(PolicyPage, { global: provideServices(fakeServices()) })
+    const s = fakeServices()
+    const wrapper = mount(PolicyPage, { global: provideServices(s) })
     const order = () => [...wrapper.element.querySelectorAll('.policy__cards, .visibility-feed-view, .policy__heading')].map((e) => e.className.split(' ')[0])
     expect(order()).toEqual(['policy__cards', 'policy__heading'])
-    AdShowFeed.showFeedView.value = true
+    s.ads.feedView.value = true
     await nextTick()
     expect(order()).toEqual(['policy__cards', 'visibility-feed-view', 'policy__heading'])
     wrapper.unmount()

@@ -1,6 +1,6 @@
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
-import { mainFrameRef, type MainFrameTabs } from '@/common/main-frame-ref'
+import type { MainFrameTabs } from '@/common/main-frame-ref'
 import type { RoutePath } from '@/routes/route-args'
 import { cardsAt } from '@/routes/calculators'
 import type { PolicyDetailType } from './policy-faq-data'
@@ -45,11 +45,12 @@ export const policyTopCards: readonly PolicyTopCard[] = Object.freeze([
 export class PolicyLogic extends AdBaseController {
   private readonly nav: AppServices['navigator']
   /** The main frame's controller, registered before any tab page is built. */
-  readonly mainLogic: MainFrameTabs | undefined = mainFrameRef.tabs()
+  readonly mainLogic: MainFrameTabs | undefined
 
-  constructor({ navigator }: Pick<AppServices, 'navigator'>) {
-    super()
-    this.nav = navigator
+  constructor(services: Pick<AppServices, 'navigator' | 'mainFrame' | 'adHost'>) {
+    super(services)
+    this.nav = services.navigator
+    this.mainLogic = services.mainFrame.tabs()
   }
 
   /** Opens the detail page of one category. */

@@ -74,7 +74,7 @@ function start(accepted: boolean, overrides: Partial<KxSplashServices> = {}) {
     ...overrides,
   }
   const logic = openForTest(new KxSplashLogic(services))
-  return { logic, agree: () => dialog!.onAgree(), stored }
+  return { logic, agree: () => dialog!.onAgree(), stored, services }
 }
 
 const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
@@ -159,9 +159,9 @@ describe('KxSplashLogic, first run', () => {
 
   it('still stores the consent and goes on when the host fails to take the agreement', async () => {
     answer = 'showYinSi'
-    const { agree, stored } = start(false)
+    const { agree, stored, services } = start(false)
     await wait(50)
-    vi.spyOn(GroMoreUtils.instance, 'acceptedAgreement').mockRejectedValue(new Error('host gone'))
+    vi.spyOn(services.adHost.host, 'acceptedAgreement').mockRejectedValue(new Error('host gone'))
     agree()
     await wait(50)
     expect(stored.get('privacy_accept')).toBe(true)

@@ -1,10 +1,9 @@
 import { nextTask } from 'basalt'
-import { GroMoreUtils } from 'host_gromore_ads'
+import type { AdHost } from '@/common/ad-host'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { currentChannel } from '@/common/current-channel'
 import { QvPlugin } from '@/plugin/QvPlugin'
-import { AdShowFeed } from '@/public/ad-show-feed'
 import type { ConsentStore, PrivacyDialogActions } from '@/public/privacy-dialog-extension'
 import { getPref, setPref } from '@/platform/preference-keys'
 import { startupMark } from '@/platform/startup-marks'
@@ -24,6 +23,7 @@ export interface SplashTimers {
 
 /** What the splash controller works with. */
 export interface KxSplashServices {
+  adHost: AdHost
   prefs: Pick<AppServices['prefs'], 'getBool' | 'getInt' | 'setBool' | 'setInt'> & { whenRecovered?(): Promise<void> }
   getAccessPem(): Promise<string>
   getChannel(): Promise<string>
@@ -60,14 +60,15 @@ export async function showPrivacyDialogWhenLoaded(
 }
 
 /** The splash's services: the app's, with the host plugin, the ad role and the consent dialog. */
-export function splashServices(app: Pick<AppServices, 'prefs' | 'packageInfo' | 'navigator' | 'clock'>): KxSplashServices {
+export function splashServices(app: Pick<AppServices, 'prefs' | 'packageInfo' | 'navigator' | 'clock' | 'ads' | 'adHost'>): KxSplashServices {
   return {
+    adHost: app.adHost,
     prefs: app.prefs,
     getAccessPem: () => QvPlugin.getAccessPem(),
     getChannel: () => QvPlugin.getChannel(),
     appVersion: async () => (await app.packageInfo.read()).version,
     loadUserRole: () => AdUtil.instance.loadUserRole(),
-    initShowFeed: () => AdShowFeed.initShowFeed(),
+    initShowFeed: () => app.ads.loadFeed(),
     showPrivacyDialog: (actions) => showPrivacyDialogWhenLoaded(actions, app.prefs),
     toMain: () => void app.navigator.offAllNamed('/main'),
     uuid: () => crypto.randomUUID(),
@@ -99,7 +100,7 @@ export class KxSplashLogic extends AdBaseController {
   private finishTimer: TimerHandle | undefined
 
   constructor(private readonly services: KxSplashServices) {
-    super()
+    super(services)
   }
 
   override onInit(): void {
@@ -126,7 +127,7 @@ export class KxSplashLogic extends AdBaseController {
     let reads: [pem: string, channel: string, realChannel: string, version: string]
     try {
       // Four independent reads: asked together, so start-up waits for one round trip, not four.
-      reads = await Promise.all([s.getAccessPem(), s.getChannel(), GroMoreUtils.instance.getRealChannel(), s.appVersion()])
+      reads = await Promise.all([s.getAccessPem(), s.getChannel(), this.adHost.host.getRealChannel(), s.appVersion()])
     } catch (error) {
       // Without them the host cannot be set up; the launch goes on without it.
       console.warn('[splash] ad host not initialised', error)
@@ -136,7 +137,7 @@ export class KxSplashLogic extends AdBaseController {
     const [pem, channel, realChannel, version] = reads
     startupMark('splash-reads')
     try {
-      await GroMoreUtils.instance.initAd(pem, channel, realChannel, version, accepted, () => this.take('privacy'), () => this.take('startover'))
+      await this.adHost.host.initAd(pem, channel, realChannel, version, accepted, () => this.take('privacy'), () => this.take('startover'))
     } catch (error) {
       console.warn('[splash] initAd failed', error)
       this.take('privacy')
@@ -167,7 +168,7 @@ export class KxSplashLogic extends AdBaseController {
 
   private async loadCurrentChannel(): Promise<void> {
     try {
-      currentChannel.set(await GroMoreUtils.instance.getVariableChannel())
+      currentChannel.set(await this.adHost.host.getVariableChannel())
     } catch (error) {
       console.warn('[splash] channel unknown', error)
     }
@@ -181,7 +182,7 @@ export class KxSplashLogic extends AdBaseController {
   }
 
   private async onAgreed(): Promise<void> {
-    await settled('acceptedAgreement', () => GroMoreUtils.instance.acceptedAgreement())
+    await settled('acceptedAgreement', () => this.adHost.host.acceptedAgreement())
     await setPref(this.services.prefs, 'privacy_accept', true)
     await this.toNextPage()
   }
@@ -194,7 +195,7 @@ export class KxSplashLogic extends AdBaseController {
     if (this.splashRequested || this.closed) return
     this.splashRequested = true
     // The finish report must reach us even when the host was never initialised.
-    GroMoreUtils.instance.eventListener()
+    this.adHost.host.eventListener()
     this.finishTimer = s.timers.setTimeout(() => this.toMain(), SPLASH_FINISH_TIMEOUT_MS)
     startupMark('splash-ad-requested')
     await this.showSplashAdAction({ adUUID: s.uuid(), showCallback: () => {}, finishedCallback: () => this.toMain() })

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { fakeServices } from '@/app/services/fake-services'
+import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { openForTest, resetControllers } from '@/app/testing/app-state'
 import ExtraCalculatorCards from './ExtraCalculatorCards.vue'
 import { memoryDrafts } from '@/calc/input-drafts'
@@ -12,7 +12,7 @@ describe('ExtraCalculatorCards', () => {
     const services = fakeServices()
     const toNamed = vi.spyOn(services.navigator, 'toNamed').mockResolvedValue(undefined)
     const logic = openForTest(new KxHomeLogic(services))
-    const wrapper = mount(ExtraCalculatorCards, { props: { items: logic.seasonCards } })
+    const wrapper = mount(ExtraCalculatorCards, { props: { items: logic.seasonCards }, global: provideServices(services) })
     expect(wrapper.findAll('h2').map((h) => h.text())).toEqual(['年度汇算估算', '年终奖筹划'])
     await wrapper.get('[aria-label="年度汇算估算 立即计算"]').trigger('click')
     await wrapper.get('[aria-label="年终奖筹划 立即计算"]').trigger('click')

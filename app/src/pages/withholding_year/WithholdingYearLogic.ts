@@ -6,6 +6,8 @@ import { TextEditingController } from '@/widgets/text-edit-binding'
 import { isMonthText } from '@/calc/month-input-formatter'
 import { withholdingHeadline } from './withholding-year-kind'
 import { readWithholdingInputs } from '@/calc/tax-season-inputs'
+import type { ResultGone } from '@/calc/result-routes'
+import type { ShownResultArgs } from '@/routes/shown-result'
 import type { MonthColumn, WithholdingYearDraft } from '@/calc/withholding-year-draft'
 import { WithholdingToast } from '@/calc/withholding-year-texts'
 import { localDay } from '@/payslip/local-day'
@@ -20,10 +22,10 @@ export interface MonthRow {
 }
 
 /** What the controller reaches outside itself. */
-export type WithholdingYearServices = Pick<AppServices, 'ads' | 'toast' | 'keyboard' | 'drafts' | 'recorder' | 'payslip' | 'clock'>
+export type WithholdingYearServices = Pick<AppServices, 'ads' | 'toast' | 'keyboard' | 'drafts' | 'recorder' | 'payslip' | 'clock' | 'adHost'>
 
 /** Amounts the page may be opened with (the personal tax query passes what was typed there). */
-export interface WithholdingYearArgs {
+export interface WithholdingYearArgs extends ShownResultArgs {
   readonly wage?: string
   readonly insurance?: string
   readonly special?: string
@@ -49,6 +51,10 @@ export class WithholdingYearLogic extends AdBaseController {
   }))
   /** The year last computed; cleared as soon as an input changes, so no stale figure is shown. */
   readonly result = shallowRef<WithholdingYearResult | null>(null)
+  /** The record that keeps the result shown, once written. */
+  kept: Promise<number | null> | null = null
+  /** The address named a result that is no longer there. */
+  readonly gone = shallowRef<ResultGone | null>(null)
   /** The amounts were filled from "我的工资条". */
   readonly fromPayslip = shallowRef(false)
 
@@ -58,7 +64,7 @@ export class WithholdingYearLogic extends AdBaseController {
     private readonly services: WithholdingYearServices,
     private readonly args: WithholdingYearArgs = {},
   ) {
-    super()
+    super(services)
   }
 
   override onInit(): void {
@@ -90,7 +96,10 @@ export class WithholdingYearLogic extends AdBaseController {
       { flush: 'sync' },
     ))
     // Reopened from the history: the year as today's rules give it.
-    if (stored) this.result.value = withholdingYear(this.engineInput())
+    if (stored) {
+      this.kept = this.args.record ?? null
+      this.result.value = withholdingYear(this.engineInput())
+    } else this.gone.value = this.args.gone ?? null
   }
 
   private async fillFromPayslip(): Promise<void> {
@@ -179,8 +188,9 @@ export class WithholdingYearLogic extends AdBaseController {
   compute(): void {
     if (this.closed) return
     const result = withholdingYear(this.engineInput())
+    this.kept = this.services.recorder.record('withholdingYear', this.draft(), withholdingHeadline(result))
+    this.gone.value = null
     this.result.value = result
-    void this.services.recorder.record('withholdingYear', this.draft(), withholdingHeadline(result))
   }
 
   private engineInput(): WithholdingYearInput {

@@ -1,10 +1,9 @@
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
-import { AdShowFeed } from '@/public/ad-show-feed'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
 import { CommonGuidDelayContainer } from './CommonGuidDelayContainer'
 import { CommonGuideDialog, GUIDE_TEXT } from './CommonGuideDialog'
-import { freshAdUtil } from '@/app/services/fake-services'
+import { fakeServices, freshAdUtil, provideServices } from '@/app/services/fake-services'
 
 function setRole(role: UserRole): void {
   AdUtil.instance.userRole = role
@@ -14,9 +13,6 @@ function setRole(role: UserRole): void {
 beforeEach(() => {
   vi.useFakeTimers()
   freshAdUtil()
-  // No feed ads or play marks: those need the ad host.
-  AdShowFeed.showFeedView.value = false
-  AdShowFeed.showPlayIcon.value = false
 })
 afterEach(() => vi.useRealTimers())
 
@@ -64,7 +60,8 @@ describe('CommonGuideDialog', () => {
   const mountGuide = () => {
     const onClaim = vi.fn()
     const onClose = vi.fn()
-    const wrapper = mount(CommonGuideDialog, { props: { onClaim, onClose } })
+    // No feed ads or play marks: those need the ad host.
+    const wrapper = mount(CommonGuideDialog, { props: { onClaim, onClose }, global: provideServices(fakeServices()) })
     return { wrapper, onClaim, onClose }
   }
 

@@ -10,9 +10,14 @@ export interface FrameDocument {
 
 /**
  * What the web page's frame shows for `url`. One of our own documents is fetched by the app
- * and handed over; if that fails the frame loads the address as any other.
+ * and handed over; if that fails the frame loads the address as any other. Each new `attempt`
+ * asks again.
  */
-export function useFrameDocument(url: Readonly<Ref<string | null>>, load: typeof ownDocumentHtml = ownDocumentHtml): FrameDocument {
+export function useFrameDocument(
+  url: Readonly<Ref<string | null>>,
+  attempt: Readonly<Ref<number>> = shallowRef(0),
+  load: typeof ownDocumentHtml = ownDocumentHtml,
+): FrameDocument {
   const ready = shallowRef(false)
   const srcdoc = shallowRef<string | undefined>(undefined)
   let live = true
@@ -20,8 +25,8 @@ export function useFrameDocument(url: Readonly<Ref<string | null>>, load: typeof
     live = false
   })
   watch(
-    url,
-    (address) => {
+    () => [url.value, attempt.value] as const,
+    ([address]) => {
       srcdoc.value = undefined
       if (!address || !isOwnDocument(address, location.origin)) {
         ready.value = true

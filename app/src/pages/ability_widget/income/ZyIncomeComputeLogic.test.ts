@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { fakeServices, provideServices } from '@/app/services/fake-services'
+import { fakeServices, provideServices, fakeAdHost } from '@/app/services/fake-services'
 import { ZyIncomeComputeLogic } from './ZyIncomeComputeLogic'
 import ZyIncomeComputeWidget from './ZyIncomeComputeWidget.vue'
 import { openForTest, resetControllers } from '@/app/testing/app-state'
@@ -13,7 +13,7 @@ afterEach(() => resetControllers())
 
 function build() {
   const toast = vi.fn<(text: string) => void>()
-  const logic = openForTest(new ZyIncomeComputeLogic({ toast }))
+  const logic = openForTest(new ZyIncomeComputeLogic({ toast, adHost: fakeAdHost() }))
   const marked = () => logic.categories.map((c) => c.rows.flat().filter((o) => o?.checked).map((o) => o!.name))
   return { logic, toast, marked }
 }
@@ -79,18 +79,25 @@ describe('ZyIncomeComputeWidget', () => {
     const wrapper = mount(ZyIncomeComputeWidget, { props: { logic }, global: provideServices(fakeServices()) })
     expect(wrapper.get('[data-testid="deduction-total"]').text()).toBe('¥ 0')
     const rowsOf = (title: string) =>
-      wrapper.get(`[data-category="${title}"]`).findAll('.deduction-block__row').map((r) => r.findAll('button, .deduction-block__empty').length)
+      wrapper.get(`[data-category="${title}"]`).findAll('.deduction-options__row').map((r) => r.findAll('button, .deduction-options__empty').length)
     expect(rowsOf('子女教育（含学前和学历）')).toEqual([2, 2, 2, 2, 2])
     expect(rowsOf('3岁以下婴幼儿照护')).toEqual([2, 2, 2])
-    const firstRow = wrapper.get('[data-category="子女教育（含学前和学历）"] .deduction-block__row').findAll('button')
-    expect(firstRow.map((b) => b.text())).toEqual(['1个子女 100%', '1个子女 50%'])
+    const firstRow = wrapper.get('[data-category="子女教育（含学前和学历）"] .deduction-options__row').findAll('button')
+    // each option says what it is worth a month
+    expect(firstRow.map((b) => [b.get('.deduction-options__name').text(), b.get('.deduction-options__worth').text()])).toEqual([
+      ['1个子女 100%', '2,000元/月'],
+      ['1个子女 50%', '1,000元/月'],
+    ])
+    // the two housing categories say they exclude each other; the others say nothing of it
+    expect(wrapper.findAll('[data-testid="exclusive"]').map((e) => e.text())).toEqual(['不能与租房租金同时享受', '不能与首套房贷利息同时享受'])
+    expect(wrapper.get('[data-category="首套房贷利息"]').text()).toContain('不能与租房租金同时享受')
     expect(wrapper.get('[data-category="子女教育（含学前和学历）"]').text()).toContain('父母一方扣100%，或双方各扣50%')
     expect(rowsOf('租房租金')).toEqual([1, 1, 1])
     expect(wrapper.get('[data-category="赡养老人"]').text()).toContain('60岁以上父母或者祖辈')
 
     await wrapper.findAll('[data-category="赡养老人"] button')[0]!.trigger('click')
     expect(wrapper.get('[data-testid="deduction-total"]').text()).toBe('¥ 3,000')
-    expect(wrapper.get('[data-category="赡养老人"] [aria-checked="true"]').text()).toBe('独生子女')
+    expect(wrapper.get('[data-category="赡养老人"] [aria-checked="true"] .deduction-options__name').text()).toBe('独生子女')
 
     await wrapper.get('.deduction-block__header').trigger('click')
     expect(wrapper.findAll('[data-category]')).toHaveLength(0)

@@ -1,25 +1,7 @@
 import { SpecialWagesManager, type SpecialWagesModel } from '@xst/tax-engine'
 import { AdBaseController } from '@/common/ad-base-controller'
 import type { AppServices } from '@/app/services/app-services'
-
-/** Categories offered as a full and a half share: each row pairs the 100% option with its 50% twin. */
-export const GRID_CATEGORY_TITLES: readonly string[] = ['子女教育（含学前和学历）', '3岁以下婴幼儿照护']
-export const GRID_COLUMNS = 2
-
-/** One option as the block draws it; `null` fills a grid row. */
-export interface DeductionOptionCell {
-  readonly name: string
-  readonly index: number
-  readonly checked: boolean
-}
-
-export interface DeductionCategoryView {
-  readonly index: number
-  readonly title: string
-  readonly description: string
-  readonly grid: boolean
-  readonly rows: ReadonlyArray<ReadonlyArray<DeductionOptionCell | null>>
-}
+import { deductionCategoryViews, type DeductionCategoryView } from '@/calc/deduction-options'
 
 /** The deduction block under the wage fields: the choice, its monthly total, open or closed. */
 export class ZyIncomeComputeLogic extends AdBaseController {
@@ -28,9 +10,9 @@ export class ZyIncomeComputeLogic extends AdBaseController {
   total = '0'
   expanded = true
 
-  constructor({ toast }: Pick<AppServices, 'toast'>) {
-    super()
-    this.manager = new SpecialWagesManager(toast)
+  constructor(services: Pick<AppServices, 'toast' | 'adHost'>) {
+    super(services)
+    this.manager = new SpecialWagesManager(services.toast)
   }
 
   override onInit(): void {
@@ -64,19 +46,7 @@ export class ZyIncomeComputeLogic extends AdBaseController {
 
   /** The categories in catalogue order, ready to draw. */
   get categories(): DeductionCategoryView[] {
-    return this.manager.list.map((c, index) => {
-      const cells = c.options.map((o, i) => ({ name: o.name, index: i, checked: c.selectedIndex === i }))
-      const grid = GRID_CATEGORY_TITLES.includes(c.title)
-      const rows: Array<Array<DeductionOptionCell | null>> = []
-      if (grid) {
-        // The full shares come first in the catalogue, then the half shares in the same order.
-        const half = Math.ceil(cells.length / GRID_COLUMNS)
-        for (let i = 0; i < half; i++) rows.push([cells[i] ?? null, cells[i + half] ?? null])
-      } else {
-        for (const cell of cells) rows.push([cell])
-      }
-      return { index, title: c.title, description: c.description, grid, rows }
-    })
+    return deductionCategoryViews(this.manager, (c, o) => this.manager.list[c]?.selectedIndex === o)
   }
 
   private category(index: number): SpecialWagesModel {

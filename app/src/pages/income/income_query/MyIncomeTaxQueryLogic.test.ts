@@ -1,6 +1,6 @@
 import { fakeServices } from '@/app/services/fake-services'
 import type { MoneyResult1Args } from '@/routes/route-args'
-import { MyIncomeTaxQueryLogic, QueryToast } from './MyIncomeTaxQueryLogic'
+import { MyIncomeTaxQueryLogic, QueryToast, missingLine } from './MyIncomeTaxQueryLogic'
 import { openForTest, resetControllers } from '@/app/testing/app-state'
 import { closeController } from '@/app/controller'
 
@@ -31,6 +31,8 @@ function setUp(fields: Fields = {}, rewardGranted = true) {
   services.keyboard.hide = () => void events.push('keyboard')
   const logic = openForTest(new MyIncomeTaxQueryLogic(services))
   logic.onReady()
+  // The fields as given: the month's default of this month is cleared first.
+  logic.month.text = ''
   for (const [key, text] of Object.entries(fields)) logic[key as keyof Fields].text = text
   return { logic, events, opened, services, grant: () => pendingReward?.() }
 }
@@ -38,6 +40,50 @@ function setUp(fields: Fields = {}, rewardGranted = true) {
 afterEach(() => resetControllers())
 
 describe('MyIncomeTaxQueryLogic', () => {
+  describe('the month it starts with', () => {
+    it.each([
+      // the phone's clock (UTC) → this month in the phone's zone (Asia/Shanghai in tests)
+      ['2026-03-31T16:30:00Z', '4'],
+      ['2026-03-31T15:59:00Z', '3'],
+      ['2026-12-21T00:00:00Z', '12'],
+      ['2026-12-31T16:00:00Z', '1'],
+    ])('at %s the month reads %s, and the button waits only for the wage', (iso, month) => {
+      const services = fakeServices()
+      services.clock.time = Date.parse(iso)
+      const logic = openForTest(new MyIncomeTaxQueryLogic(services))
+      logic.onReady()
+      expect(logic.month.text).toBe(month)
+      expect(logic.missing.value).toEqual(['本月税前工资'])
+      logic.wage.text = '20000'
+      expect(logic.enabled.value).toBe(true)
+    })
+  })
+
+  describe('what the grey button says is missing', () => {
+    it.each<[Fields, string]>([
+      [{}, '还需填写：当前月份、本月税前工资'],
+      [{ month: '3' }, '还需填写：本月税前工资'],
+      [{ wage: '20000', insurance: '1', special: '1', other: '1' }, '还需填写：当前月份'],
+      [{ month: '3', wage: '20000' }, ''],
+    ])('%j → %j', (fields, line) => {
+      expect(missingLine(setUp(fields).logic.missing.value)).toBe(line)
+    })
+  })
+
+  describe('专项附加扣除 from the deduction selector', () => {
+    it.each<[string, unknown, string]>([
+      ['a confirmed total fills the field', { price: '3000' }, '3000'],
+      ['a confirmed 0 empties it', { price: '0' }, ''],
+      ['leaving by the back arrow keeps what was typed', undefined, '500'],
+    ])('%s', async (_name, returned, special) => {
+      const { logic, services } = setUp({ month: '3', special: '500' })
+      const open = vi.spyOn(services.navigator, 'toNamed').mockResolvedValue(returned)
+      await logic.pickSpecial()
+      expect(open).toHaveBeenCalledWith('/SpecialWagesPage')
+      expect(logic.special.text).toBe(special)
+    })
+  })
+
   describe('the enabled flag', () => {
     it.each<[string, Fields, boolean]>([
       ['nothing filled', {}, false],
@@ -84,7 +130,6 @@ describe('MyIncomeTaxQueryLogic', () => {
       logic._execQuery()
       expect(events).toEqual(['keyboard', 'toast ' + text])
       expect(opened).toEqual([])
-      expect(logic.lastQuery).toBeUndefined()
       // the button says the same before any video
       events.length = 0
       logic.onQuery()
@@ -124,7 +169,7 @@ describe('MyIncomeTaxQueryLogic', () => {
       logic._execQuery()
       expect(events).toEqual(['keyboard', 'open /money/result1'])
       // The result page names the record that keeps it (here the first one).
-      expect(opened).toEqual([{ title: '个人税务查询结果', myTaxQuery: true, ...figures, record: expect.any(Promise) }])
+      expect(opened).toEqual([{ title: '个人税务查询结果', myTaxQuery: true, ...figures, inputs: expect.objectContaining({ month: Number(fields.month) }), record: expect.any(Promise) }])
     })
 
     it('waits for the rewarded video before computing', () => {
@@ -149,10 +194,10 @@ describe('MyIncomeTaxQueryLogic', () => {
       expect(equal.events).toEqual(['video'])
     })
 
-    it('remembers the input of the result it opened', () => {
-      const { logic } = setUp({ month: '3', wage: '20000', insurance: '2000' })
+    it('hands its result page the input behind the figures', () => {
+      const { logic, opened } = setUp({ month: '3', wage: '20000', insurance: '2000' })
       logic._execQuery()
-      expect(logic.lastQuery).toEqual({ month: 3, wage: '20000', insurance: '2000', special: '', other: '' })
+      expect(opened[0]?.inputs).toEqual({ month: 3, wage: '20000', insurance: '2000', special: '', other: '' })
     })
   })
 })

@@ -5,7 +5,6 @@ import { AdBaseController } from '@/common/ad-base-controller'
 import { QUERY_RESULT_TITLE } from '@/calc/query-result-title'
 import { TextEditingController } from '@/widgets/text-edit-binding'
 import { isMonthText } from '@/calc/month-input-formatter'
-import { lastTaxQuery } from '../last-tax-query'
 import { localDay } from '@/payslip/local-day'
 import { monthFields, payslipToFill } from '@/payslip/payslip-fill'
 
@@ -18,8 +17,19 @@ export const QueryToast = {
   insuranceOverWage: '三险一金个人部分不能大于本月税前工资',
 } as const
 
+/** The two fields "立即查询" waits for, as their labels read. */
+export const REQUIRED_LABELS = { month: '当前月份', wage: '本月税前工资' } as const
+
+/** What the grey "立即查询" says is still missing ("" once nothing is). */
+export function missingLine(labels: readonly string[]): string {
+  return labels.length ? `还需填写：${labels.join('、')}` : ''
+}
+
+/** What "/SpecialWagesPage" gives back on "确认". */
+const isPrice = (v: unknown): v is { price: string } => typeof v === 'object' && v !== null && typeof (v as { price?: unknown }).price === 'string'
+
 /** What the controller reaches outside itself. */
-export type MyIncomeTaxQueryServices = Pick<AppServices, 'ads' | 'navigator' | 'toast' | 'keyboard' | 'recorder' | 'payslip' | 'clock'>
+export type MyIncomeTaxQueryServices = Pick<AppServices, 'ads' | 'navigator' | 'toast' | 'keyboard' | 'recorder' | 'payslip' | 'clock' | 'adHost'>
 
 /** The personal tax query: this month's withholding by the cumulative method. */
 export class MyIncomeTaxQueryLogic extends AdBaseController {
@@ -30,29 +40,30 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
   readonly other = new TextEditingController()
   /** Whether "立即查询" may run: month and wage both filled. */
   readonly enabled = shallowRef(false)
+  /** The labels of the fields "立即查询" still waits for. */
+  readonly missing = shallowRef<readonly string[]>([])
   /** The amounts were filled from "我的工资条". */
   readonly fromPayslip = shallowRef(false)
-  private _lastQuery: CumulativeWithholdingInput | undefined
-
-  /** The input of the query last shown, so its result page can draw the whole year. */
-  get lastQuery(): CumulativeWithholdingInput | undefined {
-    return this._lastQuery
-  }
-
-  set lastQuery(input: CumulativeWithholdingInput | undefined) {
-    this._lastQuery = input
-    lastTaxQuery.set(input)
-  }
 
   private stopListening: WatchStopHandle | undefined
 
   constructor(private readonly services: MyIncomeTaxQueryServices) {
-    super()
+    super(services)
   }
 
   override onInit(): void {
     super.onInit()
+    // The month most users ask about is this one; it stays a field to change.
+    if (this.month.text === '') this.month.text = String(new Date(this.services.clock.now()).getMonth() + 1)
+    this.changeButtonState()
     void this.fillFromPayslip()
+  }
+
+  /** Fills 专项附加扣除 with the monthly total picked in the deduction selector; leaving it changes nothing. */
+  async pickSpecial(): Promise<void> {
+    const result = await this.services.navigator.toNamed('/SpecialWagesPage')
+    if (!isPrice(result) || this.closed) return
+    this.special.text = result.price === '0' ? '' : result.price
   }
 
   /** Starts the wage, 三险一金 and deductions from the payslip, unless the user has typed already. */
@@ -77,13 +88,14 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
 
   override onClose(): void {
     super.onClose()
-    if (lastTaxQuery.get() === this._lastQuery) lastTaxQuery.set(undefined)
     this.stopListening?.()
     this.stopListening = undefined
   }
 
   changeButtonState(): void {
-    this.enabled.value = this.month.text !== '' && this.wage.text !== ''
+    const missing = [this.month.text === '' ? REQUIRED_LABELS.month : '', this.wage.text === '' ? REQUIRED_LABELS.wage : ''].filter((l) => l !== '')
+    this.missing.value = missing
+    this.enabled.value = missing.length === 0
   }
 
   /** The page calls this only while enabled. */
@@ -110,9 +122,9 @@ export class MyIncomeTaxQueryLogic extends AdBaseController {
       return
     }
     const result = cumulativeWithholding(input)
-    this.lastQuery = input
     const record = this.services.recorder.record('query', input, result)
-    void this.services.navigator.toNamed('/money/result1', { title: QUERY_RESULT_TITLE, ...result, myTaxQuery: true, record })
+    // The result page draws the whole year from the input it is handed.
+    void this.services.navigator.toNamed('/money/result1', { title: QUERY_RESULT_TITLE, ...result, myTaxQuery: true, inputs: input, record })
   }
 
   /** The validated input, or the toast that explains what is missing. */

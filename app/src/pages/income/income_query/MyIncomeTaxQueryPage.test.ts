@@ -9,6 +9,8 @@ async function mountPage() {
   const wrapper = mount(MyIncomeTaxQueryPage, { attachTo: document.body, global: provideServices(fakeServices(), entry) })
   const logic = controllerIn(entry, MyIncomeTaxQueryLogic)
   logic.onReady()
+  // Each test types its own month over the default of this month.
+  logic.month.text = ''
   await flushPromises()
   const field = (label: string) => wrapper.get<HTMLInputElement>(`input[placeholder="${label}"]`)
   return { wrapper, logic, field }
@@ -61,6 +63,22 @@ describe('MyIncomeTaxQueryPage', () => {
     field('本月税前工资').element.dispatchEvent(new InputEvent('input'))
     await flushPromises()
     expect(button().element.style.background).toBe('rgb(241, 241, 241)')
+  })
+
+  it('says under the grey button what is still missing, and opens the deduction selector from 专项附加扣除', async () => {
+    const { wrapper, logic, field } = await mountPage()
+    const missing = () => wrapper.find('[data-testid="query-missing"]')
+    expect(missing().text()).toBe('还需填写：当前月份、本月税前工资')
+    expect(wrapper.get('[data-testid="query-button"]').attributes('aria-describedby')).toBe('query-missing')
+    await type(field('当前月份').element, '3')
+    expect(missing().text()).toBe('还需填写：本月税前工资')
+    await type(field('本月税前工资').element, '2')
+    expect(missing().exists()).toBe(false)
+
+    const pick = vi.spyOn(logic, 'pickSpecial').mockResolvedValue()
+    await wrapper.get('[data-testid="pick-special"]').trigger('click')
+    expect(pick).toHaveBeenCalledTimes(1)
+    expect(wrapper.get('[data-testid="pick-special"]').text()).toBe('从扣除项目选择')
   })
 
   it('judges the month once an IME composition ends', async () => {

@@ -1,5 +1,5 @@
 import type { TextEditingController } from '@/widgets/text-edit-binding'
-import type { MyIncomeTaxQueryLogic } from './MyIncomeTaxQueryLogic'
+import { REQUIRED_LABELS, type MyIncomeTaxQueryLogic } from './MyIncomeTaxQueryLogic'
 
 export interface QueryField {
   /** Shown above the box and as the field's hint. */
@@ -12,8 +12,8 @@ export interface QueryField {
 /** The five inputs of the query form, top to bottom. */
 export function queryFields(logic: MyIncomeTaxQueryLogic): QueryField[] {
   return [
-    { label: '当前月份', unit: '月', kind: 'month', controller: logic.month },
-    { label: '本月税前工资', unit: '元', kind: 'amount', controller: logic.wage },
+    { label: REQUIRED_LABELS.month, unit: '月', kind: 'month', controller: logic.month },
+    { label: REQUIRED_LABELS.wage, unit: '元', kind: 'amount', controller: logic.wage },
     { label: '三险一金个人部分', unit: '元', kind: 'amount', controller: logic.insurance },
     { label: '专项附加扣除', unit: '元', kind: 'amount', controller: logic.special },
     { label: '其他扣除费用', unit: '元', kind: 'amount', controller: logic.other },

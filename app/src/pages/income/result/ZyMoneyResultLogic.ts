@@ -1,5 +1,5 @@
 import { wageYear, yearSchedule, type YearSchedule } from '@xst/tax-engine'
-import { AdBaseController } from '@/common/ad-base-controller'
+import { AdBaseController, type AdServices } from '@/common/ad-base-controller'
 import type { Navigator } from '@/app/navigator'
 import type { ResolvedArgs, SettlementCarry } from '@/routes/route-args'
 import { methodLines, type MethodLine } from '@/calc/method-lines'
@@ -35,11 +35,14 @@ export class ZyMoneyResultLogic extends AdBaseController {
   /** The year at a glance of a wage result; null for other types or figures that do not fit together. */
   yearSchedule: YearSchedule | null = null
 
+  private readonly navigator: Pick<Navigator, 'toNamed'> | undefined
+
   constructor(
+    services: AdServices & { navigator?: Pick<Navigator, 'toNamed'> },
     private readonly args: ResolvedArgs<'/money/result'>,
-    private readonly navigator?: Pick<Navigator, 'toNamed'>,
   ) {
-    super()
+    super(services)
+    this.navigator = services.navigator
   }
 
   /** The settlement income this result is, when it may be carried into the annual settlement. */

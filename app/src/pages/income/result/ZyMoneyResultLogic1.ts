@@ -1,17 +1,11 @@
 import { cumulativeWithholding, yearSchedule, type CumulativeWithholdingInput, type YearSchedule } from '@xst/tax-engine'
-import { AdBaseController } from '@/common/ad-base-controller'
+import { AdBaseController, type AdServices } from '@/common/ad-base-controller'
 import type { ResolvedArgs } from '@/routes/route-args'
-import { lastTaxQuery } from '../last-tax-query'
 import { QUERY_ROWS, type QueryFigureKey } from '@/calc/query-rows'
 
 export { CURRENT_MONTH_KEY, QUERY_ROWS, type QueryFigureKey } from '@/calc/query-rows'
 
 const DEFAULT_FIGURE = '0.00'
-
-/** Where the input behind the figures comes from: the query page under this one. */
-export type QueryInputSource = () => CumulativeWithholdingInput | undefined
-
-const fromQueryPage: QueryInputSource = () => lastTaxQuery.get()
 
 /** The personal tax query's result: shows the figures it is given, computes nothing of its own. */
 export class ZyMoneyResultLogic1 extends AdBaseController {
@@ -33,10 +27,10 @@ export class ZyMoneyResultLogic1 extends AdBaseController {
   queryInput: CumulativeWithholdingInput | null = null
 
   constructor(
+    services: AdServices,
     private readonly args: ResolvedArgs<'/money/result1'>,
-    private readonly querySource: QueryInputSource = fromQueryPage,
   ) {
-    super()
+    super(services)
   }
 
   override onInit(): void {
@@ -51,7 +45,7 @@ export class ZyMoneyResultLogic1 extends AdBaseController {
 
   /** The year is drawn only for the input that gave exactly these figures, never for a stale one. */
   private readYear(): void {
-    const input = this.args.inputs ?? this.querySource()
+    const input = this.args.inputs
     if (!input) return
     const again = cumulativeWithholding(input)
     if (QUERY_ROWS.some(({ key }) => again[key] !== this.figures[key])) return

@@ -3,10 +3,9 @@ import { cumulativeWithholding } from '@xst/tax-engine'
 import { navigator } from '@/app/navigator'
 import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { readRouteArgs } from '@/routes/app-pages'
-import { MyIncomeTaxQueryLogic } from '../income_query/MyIncomeTaxQueryLogic'
 import ZyMoneyResultPage from './ZyMoneyResultPage.vue'
 import ZyMoneyResultPage1 from './ZyMoneyResultPage1.vue'
-import { openForTest, resetControllers } from '@/app/testing/app-state'
+import { resetControllers } from '@/app/testing/app-state'
 
 afterEach(() => resetControllers())
 
@@ -238,18 +237,16 @@ describe('ZyMoneyResultPage1', () => {
 
   it('draws the year of the query behind the figures, the queried month marked', async () => {
     const input = { month: 3, wage: '20000', insurance: '2000', special: '1000', other: '' }
-    openForTest(new MyIncomeTaxQueryLogic(fakeServices())).lastQuery = input
-    const w = mountResult1({ myTaxQuery: true, ...cumulativeWithholding(input) })
+    const w = mountResult1({ myTaxQuery: true, ...cumulativeWithholding(input), inputs: input })
     await chartDrawn(w)
     const marked = w.findAll('[data-testid="year-row"]').filter((r) => r.classes('is-on'))
     expect(marked.map((r) => r.text())).toEqual(['3月360.001,080.0017,640.00'])
     expect(w.findAll('rect.is-on')).toHaveLength(1)
   })
 
-  it('draws no year when the remembered input does not give these figures', () => {
-    openForTest(new MyIncomeTaxQueryLogic(fakeServices())).lastQuery = { month: 4, wage: '20000', insurance: '2000', special: '1000' }
-    expect(mountResult1({ myTaxQuery: true, ...FIGURES }).find('[data-testid="year-view"]').exists()).toBe(false)
-    resetControllers()
+  it('draws no year when the input it is handed does not give these figures, nor without one', () => {
+    const other = { month: 4, wage: '20000', insurance: '2000', special: '1000', other: '' }
+    expect(mountResult1({ myTaxQuery: true, ...FIGURES, inputs: other }).find('[data-testid="year-view"]').exists()).toBe(false)
     expect(mountResult1({ myTaxQuery: true, ...FIGURES }).find('[data-testid="year-view"]').exists()).toBe(false)
   })
 })

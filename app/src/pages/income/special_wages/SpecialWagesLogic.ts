@@ -14,10 +14,10 @@ export class SpecialWagesLogic extends AdBaseController {
 
   private readonly nav: AppServices['navigator']
 
-  constructor({ navigator, toast }: Pick<AppServices, 'navigator' | 'toast'>) {
-    super()
-    this.nav = navigator
-    this.manager = new SpecialWagesManager(toast)
+  constructor(services: Pick<AppServices, 'navigator' | 'toast' | 'adHost'>) {
+    super(services)
+    this.nav = services.navigator
+    this.manager = new SpecialWagesManager(services.toast)
   }
 
   override onInit(): void {

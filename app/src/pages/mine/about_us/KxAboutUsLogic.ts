@@ -7,8 +7,8 @@ import type { AppServices } from '@/app/services/app-services'
 export class KxAboutUsLogic extends AdBaseController {
   readonly versionText = ref('')
   readonly channelText = ref('')
-  constructor(private readonly services: Pick<AppServices, 'packageInfo'>) {
-    super()
+  constructor(private readonly services: Pick<AppServices, 'packageInfo' | 'adHost'>) {
+    super(services)
   }
 
   override onReady(): void {

@@ -19,7 +19,7 @@ export function feedbackText(problem: string, contact: string): string {
 }
 
 /** What the feedback page uses from outside. */
-export type KxFeedbackServices = Pick<AppServices, 'toast' | 'dialogs' | 'keyboard' | 'clipboard'>
+export type KxFeedbackServices = Pick<AppServices, 'toast' | 'dialogs' | 'keyboard' | 'clipboard' | 'adHost'>
 
 /**
  * The feedback page's controller. The app has no server: on submit the texts are copied for
@@ -41,7 +41,7 @@ export class KxFeedbackLogic extends AdBaseController {
   private stopCounting: WatchStopHandle | undefined
 
   constructor(services: KxFeedbackServices) {
-    super()
+    super(services)
     this.showToast = services.toast
     this.showConfirm = services.dialogs.confirm
     this.showService = () => services.dialogs.service()

@@ -1,0 +1,168 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, openRoute, openTab, route, stillPage, test } from './fixtures'
+
+test.use({ returningUser: {} })
+
+const MIN = 44
+const CONTROLS = 'button, a[href], [role="button"], [role="checkbox"], [role="radio"], [role="switch"]'
+
+/**
+ * Every control of `scope` that shows: the points a finger reaches on the four sides of the
+ * 44 × 44 area around its centre (its own box where that is larger) must land on the control.
+ * What a point lands on is what the browser's hit test says, so a padding or a pseudo-element
+ * counts, and a neighbour drawn over the area does not.
+ */
+async function shortTouchAreas(scope: Locator): Promise<string[]> {
+  return scope.evaluate(
+    (root, { selector, min }) => {
+      const misses: string[] = []
+      const controls = [...root.querySelectorAll<HTMLElement>(selector)].filter((el) => {
+        if (el.closest('[inert], [aria-hidden="true"]')) return false
+        const r = el.getBoundingClientRect()
+        return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+      })
+      for (const el of controls) {
+        el.scrollIntoView({ block: 'center', inline: 'nearest' })
+        const r = el.getBoundingClientRect()
+        const cx = r.left + r.width / 2
+        const cy = r.top + r.height / 2
+        const half = { x: Math.max(r.width, min) / 2 - 1, y: Math.max(r.height, min) / 2 - 1 }
+        const points: Array<[string, number, number]> = [
+          ['left', cx - half.x, cy],
+          ['right', cx + half.x, cy],
+          ['top', cx, cy - half.y],
+          ['bottom', cx, cy + half.y],
+        ]
+        const missed = points
+          .filter(([, x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight)
+          .filter(([, x, y]) => {
+            const hit = document.elementFromPoint(x, y)
+            return !hit || (hit !== el && !el.contains(hit))
+          })
+          .map(([side]) => side)
+        if (missed.length) {
+          const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 24) || el.className
+          misses.push(`${name} ${Math.round(r.width)}×${Math.round(r.height)} misses ${missed.join(',')}`)
+        }
+      }
+      return misses
+    },
+    { selector: CONTROLS, min: MIN },
+  )
+}
+
+/** Every field row that holds a text field: its whole box, which a tap focuses the field from. */
+async function lowFieldRows(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root, min) => {
+    const low: string[] = []
+    for (const input of root.querySelectorAll<HTMLInputElement>('input[type="text"], input:not([type])')) {
+      if (input.closest('[inert], [aria-hidden="true"]')) continue
+      const row = input.closest('label') ?? input
+      const r = row.getBoundingClientRect()
+      if (r.height === 0) continue
+      if (r.height < min - 0.5) low.push(`${input.getAttribute('aria-label') ?? input.placeholder} ${Math.round(r.height)}`)
+    }
+    return low
+  }, MIN)
+}
+
+/** Taps 2 px inside the edge of a control's 44 × 44 area, on the side `side`. */
+async function tapAreaEdge(page: Page, control: Locator, side: 'left' | 'right' | 'top' | 'bottom'): Promise<void> {
+  await control.scrollIntoViewIfNeeded()
+  const r = await control.boundingBox()
+  if (!r) throw new Error('the control has no box')
+  const cx = r.x + r.width / 2
+  const cy = r.y + r.height / 2
+  const dx = Math.max(r.width, MIN) / 2 - 2
+  const dy = Math.max(r.height, MIN) / 2 - 2
+  const at = { left: [cx - dx, cy], right: [cx + dx, cy], top: [cx, cy - dy], bottom: [cx, cy + dy] }[side]
+  await page.touchscreen.tap(at[0]!, at[1]!)
+}
+
+async function expectAllReachable(scope: Locator): Promise<void> {
+  expect(await shortTouchAreas(scope)).toEqual([])
+  expect(await lowFieldRows(scope)).toEqual([])
+}
+
+test.describe('touch areas', () => {
+  test('the personal tax query: 逐月调整 and its fields; its result: 结果不准确?', async ({ page }) => {
+    const query = await openRoute(page, '/myIncomeTaxQueryPage', { still: true })
+    const link = query.getByTestId('withholding-year-link')
+    const box = await link.boundingBox()
+    // The drawn link stays a line of text; its touch area is larger.
+    expect(box!.height).toBeLessThan(MIN)
+    await expectAllReachable(query)
+    await tapAreaEdge(page, link, 'bottom')
+    await expect(route(page, '/withholdingYear')).toBeVisible()
+    await page.goBack()
+    await expect(route(page, '/withholdingYear')).toHaveCount(0)
+
+    // A tap on the label above a box focuses its field.
+    await query.getByText('其他扣除费用', { exact: true }).first().click()
+    await expect(query.getByPlaceholder('其他扣除费用', { exact: true })).toBeFocused()
+
+    await query.getByPlaceholder('当前月份', { exact: true }).fill('3')
+    await query.getByPlaceholder('本月税前工资', { exact: true }).fill('20000')
+    await query.getByTestId('query-button').click()
+    const result = route(page, '/money/result1')
+    await expect(result).toBeVisible()
+    await stillPage(page)
+    await expectAllReachable(result)
+    await tapAreaEdge(page, result.getByRole('button', { name: /结果不准确/ }), 'top')
+    await expect(route(page, '/lookPage')).toBeVisible()
+  })
+
+  test('the month-by-month page: its switches take a tap at the edge of their area', async ({ page }) => {
+    const form = await openRoute(page, '/withholdingYear', { still: true })
+    await expect(form.getByTestId('month-row')).toHaveCount(12)
+    await expectAllReachable(form)
+    const firstJob = form.getByTestId('first-job')
+    const box = await firstJob.boundingBox()
+    expect(Math.min(box!.width, box!.height)).toBeLessThan(MIN)
+    await expect(firstJob).toHaveAttribute('aria-checked', 'false')
+    await tapAreaEdge(page, firstJob, 'top')
+    await expect(firstJob).toHaveAttribute('aria-checked', 'true')
+    await tapAreaEdge(page, firstJob, 'bottom')
+    await expect(firstJob).toHaveAttribute('aria-checked', 'false')
+  })
+
+  test('the wage entry, its deduction block and its result', async ({ page }) => {
+    await openTab(page, '个税计算', { still: true })
+    await route(page, '/main').getByTestId('wage-calc').click()
+    const entry = route(page, '/money/compute')
+    await expect(entry.getByTestId('deduction-block')).toBeVisible()
+    await expectAllReachable(entry)
+    await entry.getByRole('textbox', { name: '月工资（税前）', exact: true }).fill('20000')
+    const result = route(page, '/money/result')
+    await expect(async () => {
+      await entry.getByRole('button', { name: '立即计算' }).click()
+      await expect(result).toBeVisible({ timeout: 1000 })
+    }).toPass()
+    await expect(result.getByTestId('year-view')).toBeVisible()
+    await stillPage(page)
+    await expectAllReachable(result)
+  })
+
+  test('the settlement, its chips and its deduction sheet', async ({ page }) => {
+    const form = await openRoute(page, '/annualSettlement', { still: true })
+    await expectAllReachable(form)
+    await form.getByRole('button', { name: '从扣除项目选择' }).click()
+    const sheet = page.getByRole('dialog', { name: '专项附加扣除' })
+    await expect(sheet).toBeVisible()
+    await expectAllReachable(sheet)
+    await tapAreaEdge(page, sheet.getByRole('button', { name: '关闭' }), 'left')
+    await expect(sheet).toHaveCount(0)
+  })
+
+  for (const path of ['/bonusPlan', '/payslip', '/SpecialWagesPage']) {
+    test(`the page ${path}`, async ({ page }) => {
+      await expectAllReachable(await openRoute(page, path, { still: true }))
+    })
+  }
+
+  for (const tab of ['首页', '个税计算', '税务常识', '我的']) {
+    test(`the tab ${tab}`, async ({ page }) => {
+      await expectAllReachable(await openTab(page, tab, { still: true }))
+    })
+  }
+})

@@ -1,0 +1,19 @@
+import type { GroMoreUtils } from 'host_gromore_ads'
+import type { Clock } from '@/app/services/app-services'
+import type { CutParamsConfig } from '@/config/cut-config'
+import type { FullScreenAdGuard } from './full-screen-ad'
+import type { MainFrame } from './main-frame-ref'
+
+/** What an ad-asking controller works with, handed to it by the app's services. */
+export interface AdHost {
+  /** The ad host's requests and the streams of its reports. */
+  readonly host: GroMoreUtils
+  /** The full-screen ads under way, shared by every controller. */
+  readonly fullScreen: FullScreenAdGuard
+  /** The main frame while it is registered. */
+  readonly frame: { get(): MainFrame | undefined }
+  /** Where the packaged assets lie. */
+  readonly config: CutParamsConfig
+  /** The time-outs of ads that do not come. */
+  readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>
+}
