@@ -43,11 +43,18 @@ async function phonePage(running: Running): Promise<Page> {
   return page
 }
 
+/**
+ * Kills the browser and waits until the test runner has seen it go too: a connection it still
+ * counts as open makes the runner's next test in this worker fail before it starts.
+ */
 function kill(running: Running): Promise<void> {
-  return new Promise((resolve) => {
-    running.process.once('exit', () => resolve())
-    process.kill(-running.process.pid!, 'SIGKILL')
+  const exited = new Promise<void>((resolve) => running.process.once('exit', () => resolve()))
+  const disconnected = new Promise<void>((resolve) => {
+    if (!running.browser.isConnected()) resolve()
+    else running.browser.once('disconnected', () => resolve())
   })
+  process.kill(-running.process.pid!, 'SIGKILL')
+  return Promise.all([exited, disconnected]).then(() => undefined)
 }
 
 test.describe('settings survive a browser kill', () => {
