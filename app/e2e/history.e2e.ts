@@ -126,6 +126,8 @@ test('both results are recorded; "清空" asks first, then clears every record',
   await history.getByTestId('history-clear').click()
   await expect(page.getByText('确定清空全部计算记录？清空后无法恢复')).toBeVisible()
   await page.getByText('取消', { exact: true }).click()
+  // the cancelled dialog fades out before the next one is asked for, so only one "确定" is on the page
+  await expect(page.getByText('确定清空全部计算记录？清空后无法恢复')).toHaveCount(0)
   await expect(rows).toHaveCount(2)
   await history.getByTestId('history-clear').click()
   await page.getByText('确定', { exact: true }).click()
