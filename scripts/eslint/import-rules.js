@@ -5,12 +5,13 @@
 //   no-test-support-import   the app never imports test support (a `testing/` folder, a `fake-…` module)
 //   allowed-edges            a module imports only the layers and outside packages its layer may (`layers.js`)
 //   no-singleton-lookup      no class-wide shared object (`X.instance`, `X._instance`, `X.getInstance()`) is reached
-//                            outside the composition root (and the files `layers.js` lists as still to move)
+//                            outside the composition root (and the files `layers.js` lists as still to move);
+//                            a class whose shared object is retired has none anywhere, tests included
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildModuleGraph, importsOf, pathBetween } from './module-graph.js'
-import { LAYER_EDGES, LAYER_PACKAGES, RESTRICTED_PACKAGES, SINGLETON_LOOKUPS } from './layers.js'
+import { LAYER_EDGES, LAYER_PACKAGES, RESTRICTED_PACKAGES, RETIRED_SHARED_OBJECTS, SINGLETON_LOOKUPS } from './layers.js'
 
 const isTest = (file) => /\.(test|e2e)\.ts$/.test(file)
 const isTestSupport = (file) => file.split(sep).includes('testing') || /^fake-[^/\\]*\.ts$/.test(basename(file))
@@ -147,22 +148,34 @@ export function createImportRules(root) {
 
   const SHARED_OBJECT = new Set(['instance', '_instance', 'getInstance'])
   const lookupAllowed = new Set(SINGLETON_LOOKUPS.map((f) => resolve(root, f)))
+  const retired = new Set(RETIRED_SHARED_OBJECTS)
+  const retiredMessage = (name, member) => `${name}.${member}: ${name} has no shared object any more; take the one the app's services build (\`fakeServices()\` in a test).`
 
   const noSingletonLookup = {
     meta: { type: 'problem', docs: { description: 'only the composition root reaches a shared object of a class' }, schema: [] },
     create: (context) => {
       const file = resolve(context.filename)
-      if ((!file.startsWith(APP) && !file.startsWith(PACKAGES)) || isTest(file) || isTestSupport(file) || lookupAllowed.has(file)) return {}
+      if (!file.startsWith(APP) && !file.startsWith(PACKAGES)) return {}
+      const free = isTest(file) || isTestSupport(file) || lookupAllowed.has(file)
       // A class may read its own shared object.
       const own = new Set()
       return {
         ClassDeclaration(node) {
-          if (node.id) own.add(node.id.name)
+          if (!node.id) return
+          own.add(node.id.name)
+          if (!retired.has(node.id.name)) return
+          for (const member of node.body.body) {
+            const key = member.key
+            if (member.static && !member.computed && key?.type === 'Identifier' && SHARED_OBJECT.has(key.name)) {
+              context.report({ node: member, message: retiredMessage(node.id.name, key.name) })
+            }
+          }
         },
         'MemberExpression:exit'(node) {
           const { object, property } = node
           if (object.type !== 'Identifier' || node.computed || property.type !== 'Identifier' || !SHARED_OBJECT.has(property.name)) return
-          if (!/^[A-Z]/.test(object.name) || own.has(object.name)) return
+          if (retired.has(object.name)) return context.report({ node, message: retiredMessage(object.name, property.name) })
+          if (free || !/^[A-Z]/.test(object.name) || own.has(object.name)) return
           context.report({ node, message: `${object.name}.${property.name} is a shared object: take what it gives from the app's services (the composition root builds it).` })
         },
       }

@@ -160,12 +160,17 @@ const LOOKUPS: Record<string, string> = {
   'packages/basalt/package.json': JSON.stringify({ name: 'basalt', exports: { '.': './src/index.ts' } }),
   // a class reads its own
   'packages/basalt/src/index.ts': 'export class Hub {\n  private static shared: Hub | undefined\n  static get instance(): Hub {\n    return (Hub.shared ??= new Hub())\n  }\n  static again(): Hub {\n    return Hub.instance\n  }\n}\n',
-  'app/src/app/services/create-app-services.ts': "import { Hub } from 'basalt'\nexport const hub = Hub.instance\n",
+  'app/src/app/services/create-app-services.ts': "import { BrickKit, Hub } from 'basalt'\nexport const hub = Hub.instance\nexport const kit = new BrickKit()\nexport const shared = BrickKit.instance\n",
   'app/src/pages/a/ALogic.ts': "import { Hub } from 'basalt'\nexport const a = Hub.instance\nexport const b = Hub._instance\n",
   'app/src/widgets/W.vue': "<script setup lang=\"ts\">\nimport { Hub } from 'basalt'\nconst h = Hub.getInstance()\nconsole.log(h)\n</script>\n",
   // look-alikes: an object's own field, a computed key, a lower-case value
   'app/src/widgets/ok.ts': "const thing = { instance: 1 }\nexport const ok = [thing.instance, ({ instance: 2 } as Record<string, number>)['instance']]\n",
   'app/src/pages/a/ALogic.test.ts': "import { Hub } from 'basalt'\nexport const t = Hub.instance\n",
+  // A class whose shared object is retired: built by the services only, in tests too.
+  'packages/basalt/src/brick-kit.ts': 'export class BrickKit {\n  private static shared: BrickKit | undefined\n  static get instance(): BrickKit {\n    return (BrickKit.shared ??= new BrickKit())\n  }\n  static again(): BrickKit {\n    return BrickKit.instance\n  }\n  drawablePath = \'\'\n}\n',
+  'app/src/pages/a/APage.test.ts': "import { BrickKit } from 'basalt'\nBrickKit.instance.drawablePath = 'x'\nexport const own = { instance: new BrickKit() }.instance\n",
+  // a file still listed for another class's shared object
+  'app/src/common/config.ts': "import { BrickKit, Hub } from 'basalt'\nexport const hub = Hub.instance\nexport const kit = BrickKit.getInstance()\n",
 }
 
 describe('shared objects', () => {
@@ -179,7 +184,7 @@ describe('shared objects', () => {
   })
   afterAll(() => rmSync(house, { recursive: true, force: true }))
 
-  it('are reached only by the composition root and by their own class; a page, a widget view and a test are told apart', async () => {
+  async function lintLookups(): Promise<string[]> {
     const plugin = createImportRules(house)
     const rules = { 'imports/no-singleton-lookup': 'error' } as const
     const eslint = new ESLint({
@@ -191,11 +196,27 @@ describe('shared objects', () => {
       ],
     })
     const results = await eslint.lintFiles(['app/**/*.ts', 'app/**/*.vue', 'packages/**/*.ts'])
-    const found = results.flatMap((r) => r.messages.map((m) => `${relative(house, r.filePath)}:${m.line} ${m.message}`)).sort()
+    return results.flatMap((r) => r.messages.map((m) => `${relative(house, r.filePath)}:${m.line} ${m.message}`)).sort()
+  }
+
+  it('are reached only by the composition root and by their own class; a page, a widget view and a test are told apart', async () => {
+    const found = (await lintLookups()).filter((line) => !line.includes('BrickKit'))
     expect(found).toEqual([
       "app/src/pages/a/ALogic.ts:2 Hub.instance is a shared object: take what it gives from the app's services (the composition root builds it).",
       "app/src/pages/a/ALogic.ts:3 Hub._instance is a shared object: take what it gives from the app's services (the composition root builds it).",
       "app/src/widgets/W.vue:3 Hub.getInstance is a shared object: take what it gives from the app's services (the composition root builds it).",
+    ])
+  })
+
+  it('of a retired class are reached nowhere, and the class cannot have one again', async () => {
+    const found = (await lintLookups()).filter((line) => line.includes('BrickKit'))
+    const told = (name: string): string => `BrickKit.${name}: BrickKit has no shared object any more; take the one the app's services build (\`fakeServices()\` in a test).`
+    expect(found).toEqual([
+      `app/src/app/services/create-app-services.ts:4 ${told('instance')}`,
+      `app/src/common/config.ts:3 ${told('getInstance')}`,
+      `app/src/pages/a/APage.test.ts:2 ${told('instance')}`,
+      `packages/basalt/src/brick-kit.ts:3 ${told('instance')}`,
+      `packages/basalt/src/brick-kit.ts:7 ${told('instance')}`,
     ])
   })
 })

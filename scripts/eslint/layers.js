@@ -46,6 +46,13 @@ export const LAYER_PACKAGES = {
 }
 
 /**
+ * Classes that no longer have a shared object: the services build each one. Reaching
+ * `X.instance` of one fails everywhere, the composition root and tests included, and so does
+ * giving one of them a static `instance` again.
+ */
+export const RETIRED_SHARED_OBJECTS = ['BrickKit', 'DBUtils']
+
+/**
  * Files that still reach a class's shared object (`X.instance`): the composition root, which
  * builds the app's services from them, and the ones not yet handed theirs by the services.
  * This list only shrinks.
@@ -54,27 +61,6 @@ export const SINGLETON_LOOKUPS = [
   'app/src/app/services/create-app-services.ts',
   // the start-up steps
   'app/src/common/config.ts',
-  // the brick pictures' base
-  'app/src/brick/UIImage.ts',
-  'app/src/pages/ability_widget/income/ZyIncomeComputeWidget.vue',
-  'app/src/pages/annual_settlement/DeductionSheet.vue',
-  'app/src/pages/home/HomePage.vue',
-  'app/src/pages/income/special_wages/SpecialWagesPage.vue',
-  'app/src/pages/knowledge/KnowledgePage.vue',
-  'app/src/pages/look/LookFrame.vue',
-  'app/src/pages/look/LookPage.vue',
-  'app/src/pages/look/SearchLookPage.vue',
-  'app/src/pages/main/MainPage.vue',
-  'app/src/pages/material_science/MaterialSciencePage.vue',
-  'app/src/pages/material_science/PolicyReportPage.vue',
-  'app/src/pages/mine/MinePage.vue',
-  'app/src/pages/mine/setting/KxSettingPage.vue',
-  'app/src/pages/policy/PolicyDetailPage.vue',
-  'app/src/pages/policy/PolicyPage.vue',
-  'app/src/pages/taxdetail/TaxDetailPage.vue',
-  'app/src/public/common_widget/CommonServiceDialog.ts',
-  'app/src/widgets/MenuCard.vue',
-  'app/src/widgets/DeductionOptionGrid.vue',
   // the ad user role and the ad host's questions outside the ad controllers
   'app/src/pages/main/KxMainLogic.ts',
   'app/src/pages/splash/KxSplashLogic.ts',

@@ -7,7 +7,7 @@ import type { RoutePath } from '../routes/route-args'
 import { routePreload } from '../routes/route-preload'
 import { exitApp, setWebExitHandler } from '../platform/lifecycle'
 import { getPref } from '../platform/preference-keys'
-import { liveSubscriptionCount, nextTask } from 'basalt'
+import { BRICK_KIT, liveSubscriptionCount, nextTask } from 'basalt'
 import { APP_SERVICES, type AppServices } from './services/app-services'
 import { reachStartupStep, startupMark, whenStartupStep } from '../platform/startup-marks'
 import { createBottomList } from '@/routes/bottom-tab'
@@ -44,7 +44,7 @@ export function mountAppView(services: AppServices): void {
   })
   schedulePendingRoute(deepLink, services)
   markMainShown()
-  app = createApp(AppView).provide(APP_SERVICES, services)
+  app = createApp(AppView).provide(APP_SERVICES, services).provide(BRICK_KIT, services.bricks)
   app.mount('#app')
   startupMark('frame-mounted')
   // The first page is built in a task of its own, so the frame's mount and the page's do not

@@ -1,6 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
-import { assertNoContent, cornerRadii, renderAssetImage, renderBox, renderErrorImage, useBrickLayout, viewProp, viewsProp, type ImageFit } from 'basalt'
-import { BrickKit } from './BrickKit'
+import { assertNoContent, cornerRadii, renderAssetImage, renderBox, renderErrorImage, useBrickLayout, viewProp, viewsProp, useBrickKit, type ImageFit } from 'basalt'
 import { boxProps } from './props'
 
 /**
@@ -17,6 +16,7 @@ export const UIImage = defineComponent({
     supportChildList: viewsProp,
   },
   setup(props, { slots }) {
+    const bricks = useBrickKit()
     const parent = useBrickLayout(() => 'box')
     return () => {
       assertNoContent(props.supportChildList, slots.default)
@@ -24,7 +24,7 @@ export const UIImage = defineComponent({
         props.image ??
         (props.imageName
           ? renderAssetImage({
-              src: BrickKit.instance.drawableUrl(props.imageName),
+              src: bricks.drawableUrl(props.imageName),
               width: props.width,
               height: props.height,
               fit: props.fit,

@@ -1,8 +1,8 @@
 import { h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { config, mount } from '@vue/test-utils'
+import { BRICK_KIT, BrickKit } from 'basalt'
 import { setScreenSize } from '@/app/screen'
 import { packagedAssetUrl } from '@/platform/assets'
-import { BrickKit } from './BrickKit'
 import { UIClick } from './UIClick'
 import { UIContainer } from './UIContainer'
 import { UIColumn, UIRow } from './UIFlex'
@@ -14,22 +14,18 @@ import { UIWrap } from './UIWrap'
 
 const style = (el: Element): CSSStyleDeclaration => (el as HTMLElement).style
 
-beforeEach(() => {
-  setScreenSize(375, 812)
-  BrickKit.instance.init('channel_nrpe/assets/drawable', 'channel_nrpe/assets')
+const kit = new BrickKit(packagedAssetUrl)
+kit.init('channel_nrpe/assets/drawable', 'channel_nrpe/assets')
+
+beforeAll(() => {
+  config.global.provide = { [BRICK_KIT as symbol]: kit }
+})
+afterAll(() => {
+  config.global.provide = {}
 })
 
-describe('BrickKit', () => {
-  it('is one shared instance holding the drawable path', () => {
-    expect(BrickKit.instance).toBe(BrickKit.instance)
-    expect(BrickKit.instance.drawablePath).toBe('channel_nrpe/assets/drawable')
-  })
-
-  it('turns asset keys into URLs under the base URL, through the one asset helper of the app', () => {
-    expect(packagedAssetUrl('packages/channel_nrpe/assets/drawable/x.png')).toBe('/packages/channel_nrpe/assets/drawable/x.png')
-    expect(BrickKit.instance.drawableUrl('bg_knowledge.png')).toBe('/packages/channel_nrpe/assets/drawable/bg_knowledge.png')
-    expect(BrickKit.instance.drawableUrl('a b.png')).toBe(packagedAssetUrl('packages/channel_nrpe/assets/drawable/a b.png'))
-  })
+beforeEach(() => {
+  setScreenSize(375, 812)
 })
 
 describe('UIContainer', () => {

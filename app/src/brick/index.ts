@@ -1,4 +1,3 @@
-export { BrickKit } from './BrickKit'
 export { UIClick } from './UIClick'
 export { UIContainer } from './UIContainer'
 export { UIFlex, UIRow, UIColumn } from './UIFlex'

@@ -10,9 +10,6 @@ vi.mock('../config/global-config', () => ({
     onGetPackageInfo: async () => void order.push('packageInfo'),
   },
 }))
-vi.mock('../brick/BrickKit', () => ({
-  BrickKit: { instance: { init: (d: string, a: string) => void order.push(`brick:${d}|${a}`) } },
-}))
 vi.mock('../utils/app-icon-utils', () => ({
   AppIconUtils: {
     instance: {
@@ -24,6 +21,7 @@ vi.mock('../utils/app-icon-utils', () => ({
   },
 }))
 
+import { BrickKit } from 'basalt'
 import type { AppDatabase } from '@/db/AppDatabase'
 import { fakeServices, memoryDatabase, type FakeServices } from '@/app/services/fake-services'
 import { Config, StartupError } from './config'
@@ -38,6 +36,12 @@ function services(): FakeServices {
   const s = fakeServices()
   s.prefs.isOpen = false
   s.prefs.open = async () => void order.push('prefs')
+  s.bricks = new BrickKit((key) => '/' + key)
+  const init = s.bricks.init.bind(s.bricks)
+  s.bricks.init = (drawablePath, assetPath) => {
+    order.push(`brick:${drawablePath}|${assetPath}`)
+    init(drawablePath, assetPath)
+  }
   s.database = {
     db: null,
     initDB: async () => {
@@ -57,8 +61,9 @@ describe('Config.init', () => {
 
   it('runs the steps in order and shows the frame only after the database and the package information', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    await Config.init(() => void order.push('runner'), services())
-    expect(order).toEqual(['prefs', 'flavor', 'channel:channel_nrpe/assets', 'db', 'productConfig', 'packageInfo', 'brick:channel_nrpe/assets/drawable|channel_nrpe/assets', 'icons', 'runner'])
+    const s = services()
+    await Config.init(() => void order.push('runner', s.bricks.drawableUrl('x.png')), s)
+    expect(order).toEqual(['prefs', 'flavor', 'channel:channel_nrpe/assets', 'db', 'productConfig', 'packageInfo', 'brick:channel_nrpe/assets/drawable|channel_nrpe/assets', 'icons', 'runner', '/packages/channel_nrpe/assets/drawable/x.png'])
   })
 
   it('stops before the frame when the database cannot be opened, naming the step', async () => {

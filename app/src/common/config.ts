@@ -1,7 +1,6 @@
 import { GlobalConfig } from '../config/global-config'
 import { CutParamsConfig } from '../config/cut-config'
 import type { ProductFlavorType } from '../config/product-config'
-import { BrickKit } from '../brick/BrickKit'
 import { QvPlugin } from '../plugin/QvPlugin'
 import { lockPortrait, setStatusBarStyle } from '../platform/system-ui'
 import { AppIconUtils } from '../utils/app-icon-utils'
@@ -41,7 +40,7 @@ async function step<T>(name: StartupStep, run: () => Promise<T>): Promise<T> {
 
 /** Start-up, strictly in order; the frame is shown only after the database and the package information. */
 export const Config = {
-  async init(runner: () => void, { prefs, database }: Pick<AppServices, 'prefs' | 'database'>): Promise<void> {
+  async init(runner: () => void, { prefs, database, bricks }: Pick<AppServices, 'prefs' | 'database' | 'bricks'>): Promise<void> {
     startupMark('init')
     if (!prefs.isOpen) await step('preferences', () => prefs.open())
     startupMark('preferences-open')
@@ -62,7 +61,7 @@ export const Config = {
       progress.packageInfo = true
     }
     startupMark('package-info')
-    BrickKit.instance.init(`${config.assetPath}/drawable`, config.assetPath)
+    bricks.init(`${config.assetPath}/drawable`, config.assetPath)
     try {
       await AppIconUtils.instance.initialize()
     } catch (error) {

@@ -3,7 +3,6 @@ import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
 import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick, type VNode } from 'vue'
 import { setScreenSize } from '@/app/screen'
-import { BrickKit } from '@/brick/BrickKit'
 import { FeedAdsPage } from '@/widgets/feed-ads/FeedAdsPage'
 import { getVisibilityFeedView, getVisibilityPlayerWidget } from './zy-widget-ads'
 import { fakeServices, provideServices, type FakeServices } from '@/app/services/fake-services'
@@ -23,7 +22,6 @@ beforeEach(() => {
   s = fakeServices()
   requests.length = 0
   setScreenSize(750, 1624) // 1.w = 2px
-  BrickKit.instance.init('channel_nrpe/assets/drawable')
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {

@@ -2,7 +2,6 @@ import { defineComponent, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { navigator } from '@/app/navigator'
 import { StackEntryView } from '@/app/StackEntryView'
-import { BrickKit } from '@/brick/BrickKit'
 import { DialogUtil } from './dialog-util'
 import { readRouteArgs } from '@/routes/app-pages'
 import { fakeServices, provideServices } from '@/app/services/fake-services'
@@ -24,7 +23,6 @@ async function tapText(wrapper: VueWrapper, text: string): Promise<void> {
 beforeEach(() => {
   resetNavigator()
   navigator.setRoutes({ pageFor: () => Blank, readArgs: readRouteArgs })
-  BrickKit.instance.init('channel_nrpe/assets/drawable', 'channel_nrpe/assets')
   void navigator.toNamed('/feedback')
 })
 

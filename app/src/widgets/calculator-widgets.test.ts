@@ -1,7 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { setScreenSize } from '@/app/screen'
-import { BrickKit } from '@/brick/BrickKit'
 import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { CustomNumFormatter } from '@/utils/custom-num-formatter'
 import AmountField from './AmountField.vue'
@@ -12,7 +11,6 @@ const formatters = [new CustomNumFormatter(10, 2, false)]
 
 beforeEach(() => {
   setScreenSize(375, 812)
-  BrickKit.instance.init('channel_nrpe/assets/drawable', 'channel_nrpe/assets')
 })
 
 afterEach(() => {
@@ -100,6 +98,13 @@ describe('MenuCard', () => {
     const button = wrapper.get('button[aria-label="年终奖筹划 立即计算"]')
     await button.trigger('click')
     expect(wrapper.emitted('tap')).toHaveLength(1)
+  })
+
+  it('finds its icon through the brick kit of the services it is given', () => {
+    const s = fakeServices()
+    s.bricks.init('other_flavor/assets/drawable')
+    const wrapper = mount(MenuCard, { props: { title: '稿酬所得', subTitle: '写稿的税务查询', icon: 'ic_gaochou.png' }, global: provideServices(s) })
+    expect(wrapper.get('img').attributes('src')).toBe('/packages/other_flavor/assets/drawable/ic_gaochou.png')
   })
 
   it('puts the play icon before "立即计算" while rewarded videos are shown', async () => {

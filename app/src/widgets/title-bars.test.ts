@@ -1,6 +1,7 @@
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { navigator } from '@/app/navigator'
+import { provideBrickKit } from '@/app/services/fake-services'
 import { StackEntryView } from '@/app/StackEntryView'
 import { setStatusBarStyle, statusBarStyle } from '@/platform/system-ui'
 import { CustomAppBar } from './CustomAppBar'
@@ -81,7 +82,7 @@ describe('back controls of the title bars', () => {
   it.each(bars)('%s pops the current route', async (_name, bar, props) => {
     void navigator.toNamed('/main')
     void navigator.toNamed('/aboutUs')
-    await mount(bar, { props }).get('button').trigger('click')
+    await mount(bar, { props, global: provideBrickKit() }).get('button').trigger('click')
     expect(navigator.stack.map((e) => e.path)).toEqual(['/main'])
   })
 
@@ -89,7 +90,7 @@ describe('back controls of the title bars', () => {
     const onExit = vi.fn()
     void navigator.toNamed('/main')
     navigator.onExit = onExit
-    await mount(bar, { props }).get('button').trigger('click')
+    await mount(bar, { props, global: provideBrickKit() }).get('button').trigger('click')
     expect(navigator.stack).toHaveLength(1)
     expect(onExit).not.toHaveBeenCalled()
   })

@@ -1,5 +1,5 @@
 import type { InjectionKey } from 'vue'
-import type { HostBridgePlugin } from 'basalt'
+import type { BrickKit, HostBridgePlugin } from 'basalt'
 import type { PermissionService } from 'host_gromore_ads'
 import type { Navigator } from '@/app/navigator/Navigator'
 import type { ShallowRef } from 'vue'
@@ -122,6 +122,8 @@ export interface AppServices {
   navigator: Navigator
   toast: (text: string) => void
   files: FilesService
+  /** Where the brick views and the pages find their packaged pictures (the drawable path is set at start-up). */
+  bricks: BrickKit
   /** The packaged asset bundle, by key ("packages/channel_nrpe/assets/pdf/…"). */
   assets: { read(key: string): Promise<Uint8Array> }
   clipboard: { setData(text: string): Promise<boolean> }

@@ -54,6 +54,15 @@ describe('createAppServices', () => {
     expect(s.files.join(directory + '/', '/a.pdf')).toBe(directory + '/a.pdf')
   })
 
+  it('builds a brick kit of its own, which finds the drawables start-up names under the app\'s base address', () => {
+    const a = createAppServices(false)
+    const b = createAppServices(false)
+    expect(a.bricks).not.toBe(b.bricks)
+    a.bricks.init('channel_nrpe/assets/drawable', 'channel_nrpe/assets')
+    expect(a.bricks.drawableUrl('bg_knowledge.png')).toBe('/packages/channel_nrpe/assets/drawable/bg_knowledge.png')
+    expect(b.bricks.drawablePath).toBe('')
+  })
+
   it('asks for the rewarded video in the tap that asked, once the ad actions have loaded', async () => {
     const show = vi.spyOn(AdShowFeed.prototype, 'onlyShowReward').mockResolvedValue(undefined)
     const s = createAppServices(false)

@@ -1,4 +1,4 @@
-import { HostBridge } from 'basalt'
+import { BrickKit, HostBridge } from 'basalt'
 import { GroMoreUtils, HostGromoreAds, type PermissionService } from 'host_gromore_ads'
 import { shallowRef } from 'vue'
 import { onHideKeyboard } from '@/app/keyboard'
@@ -9,6 +9,7 @@ import { MainFrameRef } from '@/common/main-frame-ref'
 import { CutParamsConfig } from '@/config/cut-config'
 import { deployment } from '@/config/deployment'
 import { DBUtils } from '@/db/db-utils'
+import { packagedAssetUrl } from '@/platform/assets'
 import { joinPath } from '@/platform/file-path'
 import type { FilesService } from '@/platform/files'
 import { onAppLifecycle } from '@/platform/lifecycle'
@@ -155,6 +156,7 @@ export function createAppServices(native: boolean = isNative()): AppServices {
     adHost,
     navigator,
     toast,
+    bricks: new BrickKit(packagedAssetUrl),
     files: files(onDemand, native),
     assets: { read: async (key) => (await onDemand()).readPackagedAsset(key) },
     clipboard: clipboard(onDemand),

@@ -1,6 +1,6 @@
 import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { HostBridgePlugin } from 'basalt'
+import { BRICK_KIT, BrickKit, type HostBridgePlugin } from 'basalt'
 import { GroMoreUtils, type Permission, type PermissionStatus } from 'host_gromore_ads'
 import { shallowRef, type ShallowRef } from 'vue'
 import { Navigator, type StackEntry } from '@/app/navigator/Navigator'
@@ -9,6 +9,7 @@ import type { RouteArgsMap, RoutePath } from '@/routes/route-args'
 import { AppDatabase } from '@/db/AppDatabase'
 import { openAppDatabase, type OpenInfo } from '@/db/open-app-database'
 import { memorySqlite } from '@/db/testing/memory-sqlite'
+import { packagedAssetUrl } from '@/platform/assets'
 import { joinPath } from '@/platform/file-path'
 import type { AppLifecycleState } from '@/platform/lifecycle'
 import { memoryDrafts } from '@/calc/input-drafts'
@@ -188,6 +189,7 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
     adHost: fakeAdHost({ frame: { get: () => s.frame } }),
     navigator,
     toast: (text) => void s.toasts.push(text),
+    bricks: fakeBrickKit(),
     files: {
       externalFilesDirectory: async () => s.filesDirectory,
       join: joinPath,
@@ -263,6 +265,18 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
   return s
 }
 
+/** The brick kit as start-up leaves it: the product's drawables under the app's base address. */
+export function fakeBrickKit(): BrickKit {
+  const kit = new BrickKit(packagedAssetUrl)
+  kit.init('channel_nrpe/assets/drawable', 'channel_nrpe/assets')
+  return kit
+}
+
+/** The mounting option that hands a brick kit alone to a view drawing packaged pictures. */
+export function provideBrickKit(kit: BrickKit = fakeBrickKit()): { provide: Record<symbol, unknown> } {
+  return { provide: { [BRICK_KIT as symbol]: kit } }
+}
+
 /**
  * What an ad-asking controller works with, for a test: a bridge of its own to the ad host
  * (whose channels a test answers through basalt's channel hub), an empty full-screen guard,
@@ -293,7 +307,9 @@ export function withDatabase(db: AppDatabase): AppServices['database'] {
 
 /** The mounting option that hands `services` (and the stack entry `entry`, when given) to the pages a component test mounts. */
 export function provideServices(services: AppServices, entry?: StackEntry): { provide: Record<symbol, unknown> } {
-  return { provide: entry ? { [APP_SERVICES as symbol]: services, [ENTRY_KEY as symbol]: entry } : { [APP_SERVICES as symbol]: services } }
+  const provide: Record<symbol, unknown> = { [APP_SERVICES as symbol]: services, [BRICK_KIT as symbol]: services.bricks }
+  if (entry) provide[ENTRY_KEY as symbol] = entry
+  return { provide }
 }
 
 /** A fresh ad role holder in place of the app's, for the running test (the spy is restored after it). */

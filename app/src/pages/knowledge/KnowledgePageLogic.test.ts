@@ -5,7 +5,6 @@ import { fakeServices, provideServices, fakeAdHost } from '@/app/services/fake-s
 import { nextTick } from 'vue'
 import { Navigator } from '@/app/navigator'
 import { setScreenSize } from '@/app/screen'
-import { BrickKit } from '@/brick/BrickKit'
 import { knowledgeModelData } from './knowledge-model-data'
 import { KnowledgeDetailPageLogic } from './KnowledgeDetailPageLogic'
 import KnowledgeDetailPage from './KnowledgeDetailPage.vue'
@@ -26,7 +25,6 @@ const TITLES = [
 
 beforeEach(() => {
   setScreenSize(375, 812)
-  BrickKit.instance.init('channel_nrpe/assets/drawable')
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {

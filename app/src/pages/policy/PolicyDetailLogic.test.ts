@@ -4,7 +4,6 @@ import { mount } from '@vue/test-utils'
 import { fakeServices, provideServices, fakeAdHost } from '@/app/services/fake-services'
 import { nextTick } from 'vue'
 import { setScreenSize } from '@/app/screen'
-import { BrickKit } from '@/brick/BrickKit'
 import { DETAILS_PART, PolicyDetailLogic } from './PolicyDetailLogic'
 import PolicyDetailPage from './PolicyDetailPage.vue'
 import { policyFaqFor } from './policy-faq-data'
@@ -19,7 +18,6 @@ channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method) => {
 beforeEach(() => {
   hostCalls.length = 0
   setScreenSize(375, 812)
-  BrickKit.instance.init('channel_nrpe/assets/drawable')
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => resetControllers())

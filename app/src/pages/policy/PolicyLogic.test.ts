@@ -5,7 +5,6 @@ import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { nextTick } from 'vue'
 import { Navigator } from '@/app/navigator'
 import { setScreenSize } from '@/app/screen'
-import { BrickKit } from '@/brick/BrickKit'
 import PolicyPage from './PolicyPage.vue'
 import { PolicyLogic, policyTiles, policyTopCards } from './PolicyLogic'
 import { controllerIn, pageEntry, resetControllers } from '@/app/testing/app-state'
@@ -14,7 +13,6 @@ channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method) => (method === 
 
 beforeEach(() => {
   setScreenSize(375, 812)
-  BrickKit.instance.init('channel_nrpe/assets/drawable')
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { defineComponent, h, type CSSProperties, type PropType } from 'vue'
+import { useBrickKit } from 'basalt'
 import { h as hh, px, sp, w } from '@/app/screen'
 import { UIClick } from '@/brick/UIClick'
 import { UIImage } from '@/brick/UIImage'
-import { BrickKit } from '@/brick/BrickKit'
 import { getVisibilityFeedView, getVisibilityPlayerWidget } from '@/public/zy-widget-ads'
 import { AdUtil, UserRole } from '@/utils/ad-utils'
 import { DIALOG_FRAME_STYLE } from '@/widgets/dialog-frame'
@@ -26,6 +26,7 @@ export const CommonGuideDialog = defineComponent({
     onClose: { type: Function as PropType<() => void>, required: true as const },
   },
   setup(props) {
+    const bricks = useBrickKit()
     return () => {
       const close = h(CommonGuidDelayContainer, {
         // The drawn cross stays 18 wide; the whole 50 × 50 box takes the tap.
@@ -81,7 +82,7 @@ export const CommonGuideDialog = defineComponent({
         h('div', { style: { alignSelf: 'center', marginTop: px(hh(22)) } }, [claimButton]),
       ])
       const background = h('img', {
-        src: BrickKit.instance.drawableUrl('icon_guide_dialog_bg.png'),
+        src: bricks.drawableUrl('icon_guide_dialog_bg.png'),
         alt: '',
         draggable: false,
         style: { ...CELL, width: '100%', height: 'auto', display: 'block' },

@@ -1,6 +1,8 @@
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { navigator } from '@/app/navigator'
+import { BrickKit } from 'basalt'
+import { fakeBrickKit, provideBrickKit } from '@/app/services/fake-services'
 import { setScreenSize } from '@/app/screen'
 import { StackEntryView } from '@/app/StackEntryView'
 import { showCommonServiceDialog } from './CommonServiceDialog'
@@ -10,7 +12,7 @@ import { resetNavigator } from '@/app/testing/app-state'
 let copied: string[]
 let toasts: string[]
 
-function show(answer: boolean) {
+function show(answer: boolean, kit = fakeBrickKit()) {
   void showCommonServiceDialog({
     qq: '3527716409',
     copy: async (text) => {
@@ -20,7 +22,7 @@ function show(answer: boolean) {
     showToast: (t) => toasts.push(t),
   })
   const entry = navigator.top!
-  return { entry, wrapper: mount(StackEntryView, { props: { entry } }) }
+  return { entry, wrapper: mount(StackEntryView, { props: { entry }, global: provideBrickKit(kit) }) }
 }
 
 const tapCopy = async (wrapper: ReturnType<typeof show>['wrapper']): Promise<void> => {
@@ -60,6 +62,13 @@ describe('CommonServiceDialog', () => {
     await tapCopy(wrapper)
     expect(toasts).toEqual(['复制失败，请手动复制'])
     expect(navigator.top).toBe(entry)
+  })
+
+  it('draws its pictures from the brick kit it is given', () => {
+    const kit = new BrickKit((key) => '/cdn/' + key)
+    kit.init('other/drawable')
+    const { wrapper } = show(true, kit)
+    expect(wrapper.findAll('img').map((i) => i.attributes('src'))).toEqual(['/cdn/packages/other/drawable/icon_qq.png', '/cdn/packages/other/drawable/icon_service_close.png'])
   })
 
   it('closes from its close image without copying', async () => {

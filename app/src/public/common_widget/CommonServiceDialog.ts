@@ -1,7 +1,7 @@
 import { defineComponent, h, type PropType } from 'vue'
+import { useBrickKit } from 'basalt'
 import { navigator as appNavigator, useStackEntry } from '@/app/navigator'
 import { px, screenSize, sp, w } from '@/app/screen'
-import { BrickKit } from '@/brick/BrickKit'
 import { deployment } from '@/config/deployment'
 import { clipboard, copyResultText } from '@/platform/clipboard'
 import { ZyWidget } from '@/public/zy-widget'
@@ -30,6 +30,7 @@ export const CommonServiceDialog = defineComponent({
     showToast: { type: Function as PropType<(text: string) => void>, default: toast },
   },
   setup(props) {
+    const bricks = useBrickKit()
     const entry = useStackEntry()
     const close = (): void => {
       if (entry) appNavigator.remove(entry)
@@ -42,7 +43,7 @@ export const CommonServiceDialog = defineComponent({
     }
     return () => {
       const icon = h('img', {
-        src: BrickKit.instance.drawableUrl('icon_qq.png'),
+        src: bricks.drawableUrl('icon_qq.png'),
         alt: '',
         draggable: false,
         style: { display: 'block', width: px(w(52)), height: px(w(52)), marginTop: px(w(40)) },
@@ -67,7 +68,7 @@ export const CommonServiceDialog = defineComponent({
           style: { position: 'absolute', top: 0, right: 0, width: px(w(46)), height: px(w(46)), padding: px(w(15)), border: 0, background: 'transparent', cursor: 'pointer' },
           onClick: close,
         },
-        [h('img', { src: BrickKit.instance.drawableUrl('icon_service_close.png'), alt: '', draggable: false, style: { display: 'block', width: '100%', height: '100%' } })],
+        [h('img', { src: bricks.drawableUrl('icon_service_close.png'), alt: '', draggable: false, style: { display: 'block', width: '100%', height: '100%' } })],
       )
       return h(
         'div',

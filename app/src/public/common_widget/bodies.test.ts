@@ -1,20 +1,20 @@
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { setScreenSize } from '@/app/screen'
-import { BrickKit } from '@/brick/BrickKit'
+import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { ZyCommonBody } from './ZyCommonBody'
 import { ZyCommonGradientBody } from './ZyCommonGradientBody'
 
 const style = (el: Element): CSSStyleDeclaration => (el as HTMLElement).style
+const global = provideServices(fakeServices())
 
 beforeEach(() => {
   setScreenSize(375, 812)
-  BrickKit.instance.init('channel_nrpe/assets/drawable', 'channel_nrpe/assets')
 })
 
 describe('ZyCommonBody', () => {
   it('without an app bar starts the body right below the safe area top', () => {
-    const wrapper = mount(ZyCommonBody, { props: { bgImageName: 'mine_head_bg.png', bgHeight: 225, body: h('main') } })
+    const wrapper = mount(ZyCommonBody, { props: { bgImageName: 'mine_head_bg.png', bgHeight: 225, body: h('main') }, global })
     const [safeArea, body] = wrapper.element.lastElementChild!.children
     expect(style(safeArea!).paddingTop).toContain('safe-area-inset-top')
     expect(safeArea!.textContent).toBe('')
@@ -23,7 +23,7 @@ describe('ZyCommonBody', () => {
   })
 
   it('puts the app bar in the safe area and the picture full-width behind', () => {
-    const wrapper = mount(ZyCommonBody, { props: { bgImageName: 'mine_head_bg.png', bgHeight: 225 }, slots: { appBar: () => h('header'), default: () => h('main') } })
+    const wrapper = mount(ZyCommonBody, { props: { bgImageName: 'mine_head_bg.png', bgHeight: 225 }, slots: { appBar: () => h('header'), default: () => h('main') }, global })
     expect(wrapper.find('header').element.closest('[style*="safe-area-inset-top"]')).not.toBeNull()
     const img = wrapper.get('img')
     expect(img.attributes('src')).toBe('/packages/channel_nrpe/assets/drawable/mine_head_bg.png')
@@ -37,7 +37,7 @@ describe('ZyCommonGradientBody', () => {
     [false, 0],
   ])('showTopGradient %s draws %i gradient', (showTopGradient, count) => {
     setScreenSize(750, 1624)
-    const wrapper = mount(ZyCommonGradientBody, { props: { showTopGradient, appBar: h('header'), body: h('main') } })
+    const wrapper = mount(ZyCommonGradientBody, { props: { showTopGradient, appBar: h('header'), body: h('main') }, global })
     const gradients = wrapper.findAll('[data-top-gradient]')
     expect(gradients).toHaveLength(count)
     if (count) {

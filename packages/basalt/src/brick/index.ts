@@ -47,6 +47,7 @@ export {
 } from './layout'
 export { UnsupportedError, ONE_CHILD_ONLY, NO_OVERRIDE, flattenNodes, singleChild, assertNoContent, childrenOf } from './children'
 export { joinAssetUrl, setAssetBase, packagedAssetUrl } from './assets'
+export { BrickKit, BRICK_KIT, useBrickKit } from './brick-kit'
 export {
   tapListener,
   renderClick,
