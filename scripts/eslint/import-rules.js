@@ -5,13 +5,14 @@
 //   no-test-support-import   the app never imports test support (a `testing/` folder, a `fake-…` module)
 //   allowed-edges            a module imports only the layers and outside packages its layer may (`layers.js`)
 //   no-singleton-lookup      no class-wide shared object (`X.instance`, `X._instance`, `X.getInstance()`) is reached
-//                            outside the composition root (and the files `layers.js` lists as still to move);
-//                            a class whose shared object is retired has none anywhere, tests included
+//                            outside the composition root (and the files `layers.js` lists as still to move), and
+//                            no class keeps one of itself in a static member (but the holders `layers.js` lists);
+//                            a class whose shared object is retired has none and is reached for none anywhere, tests included
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildModuleGraph, importsOf, pathBetween } from './module-graph.js'
-import { LAYER_EDGES, LAYER_PACKAGES, RESTRICTED_PACKAGES, RETIRED_SHARED_OBJECTS, SINGLETON_LOOKUPS } from './layers.js'
+import { LAYER_EDGES, LAYER_PACKAGES, RESTRICTED_PACKAGES, RETIRED_SHARED_OBJECTS, SINGLETON_HOLDERS, SINGLETON_LOOKUPS } from './layers.js'
 
 const isTest = (file) => /\.(test|e2e)\.ts$/.test(file)
 const isTestSupport = (file) => file.split(sep).includes('testing') || /^fake-[^/\\]*\.ts$/.test(basename(file))
@@ -148,34 +149,57 @@ export function createImportRules(root) {
 
   const SHARED_OBJECT = new Set(['instance', '_instance', 'getInstance'])
   const lookupAllowed = new Set(SINGLETON_LOOKUPS.map((f) => resolve(root, f)))
+  const holderAllowed = new Set(SINGLETON_HOLDERS.map((f) => resolve(root, f)))
   const retired = new Set(RETIRED_SHARED_OBJECTS)
   const retiredMessage = (name, member) => `${name}.${member}: ${name} has no shared object any more; take the one the app's services build (\`fakeServices()\` in a test).`
+
+  /** Whether a type annotation names the class `name` (alone or in a union such as `X | undefined`). */
+  function namesClass(type, name) {
+    if (!type) return false
+    if (type.type === 'TSTypeAnnotation') return namesClass(type.typeAnnotation, name)
+    if (type.type === 'TSUnionType') return type.types.some((t) => namesClass(t, name))
+    return type.type === 'TSTypeReference' && type.typeName.type === 'Identifier' && type.typeName.name === name
+  }
+
+  /** The static member by which a class keeps an object of itself for everyone, if it has one. */
+  function sharedObjectMember(node) {
+    const name = node.id?.name
+    for (const member of node.body.body) {
+      if (!member.static || member.computed || member.key.type !== 'Identifier') continue
+      if (SHARED_OBJECT.has(member.key.name)) return member
+      if (name && member.type === 'PropertyDefinition' && namesClass(member.typeAnnotation, name)) return member
+    }
+    return undefined
+  }
 
   const noSingletonLookup = {
     meta: { type: 'problem', docs: { description: 'only the composition root reaches a shared object of a class' }, schema: [] },
     create: (context) => {
       const file = resolve(context.filename)
       if (!file.startsWith(APP) && !file.startsWith(PACKAGES)) return {}
-      const free = isTest(file) || isTestSupport(file) || lookupAllowed.has(file)
+      const test = isTest(file) || isTestSupport(file)
+      const listed = lookupAllowed.has(file)
+      const holds = (node) => {
+        const name = node.id?.name
+        const isRetired = retired.has(name)
+        const member = test || (holderAllowed.has(file) && !isRetired) ? undefined : sharedObjectMember(node)
+        if (!member) return
+        const message = isRetired ? retiredMessage(name, member.key.name) : `${name ?? 'This class'} keeps a shared object of itself (static ${member.key.name}): the composition root builds one and hands it on.`
+        context.report({ node: member, message })
+      }
       // A class may read its own shared object.
       const own = new Set()
       return {
         ClassDeclaration(node) {
-          if (!node.id) return
-          own.add(node.id.name)
-          if (!retired.has(node.id.name)) return
-          for (const member of node.body.body) {
-            const key = member.key
-            if (member.static && !member.computed && key?.type === 'Identifier' && SHARED_OBJECT.has(key.name)) {
-              context.report({ node: member, message: retiredMessage(node.id.name, key.name) })
-            }
-          }
+          if (node.id) own.add(node.id.name)
+          holds(node)
         },
+        ClassExpression: holds,
         'MemberExpression:exit'(node) {
           const { object, property } = node
           if (object.type !== 'Identifier' || node.computed || property.type !== 'Identifier' || !SHARED_OBJECT.has(property.name)) return
           if (retired.has(object.name)) return context.report({ node, message: retiredMessage(object.name, property.name) })
-          if (free || !/^[A-Z]/.test(object.name) || own.has(object.name)) return
+          if (test || listed || !/^[A-Z]/.test(object.name) || own.has(object.name)) return
           context.report({ node, message: `${object.name}.${property.name} is a shared object: take what it gives from the app's services (the composition root builds it).` })
         },
       }

@@ -160,7 +160,8 @@ const LOOKUPS: Record<string, string> = {
   'packages/basalt/package.json': JSON.stringify({ name: 'basalt', exports: { '.': './src/index.ts' } }),
   // a class reads its own
   'packages/basalt/src/index.ts': 'export class Hub {\n  private static shared: Hub | undefined\n  static get instance(): Hub {\n    return (Hub.shared ??= new Hub())\n  }\n  static again(): Hub {\n    return Hub.instance\n  }\n}\n',
-  'app/src/app/services/create-app-services.ts': "import { BrickKit, Hub } from 'basalt'\nexport const hub = Hub.instance\nexport const kit = new BrickKit()\nexport const shared = BrickKit.instance\n",
+  // the root may reach a shared object, but not one of a retired class
+  'app/src/app/services/create-app-services.ts': "import { BrickKit, Hub } from 'basalt'\nexport const hub = Hub.instance\nexport const kit = new BrickKit()\nexport const shared = BrickKit.instance\nexport const again = BrickKit.getInstance()\n",
   'app/src/pages/a/ALogic.ts': "import { Hub } from 'basalt'\nexport const a = Hub.instance\nexport const b = Hub._instance\n",
   'app/src/widgets/W.vue': "<script setup lang=\"ts\">\nimport { Hub } from 'basalt'\nconst h = Hub.getInstance()\nconsole.log(h)\n</script>\n",
   // look-alikes: an object's own field, a computed key, a lower-case value
@@ -169,8 +170,11 @@ const LOOKUPS: Record<string, string> = {
   // A class whose shared object is retired: built by the services only, in tests too.
   'packages/basalt/src/brick-kit.ts': 'export class BrickKit {\n  private static shared: BrickKit | undefined\n  static get instance(): BrickKit {\n    return (BrickKit.shared ??= new BrickKit())\n  }\n  static again(): BrickKit {\n    return BrickKit.instance\n  }\n  drawablePath = \'\'\n}\n',
   'app/src/pages/a/APage.test.ts': "import { BrickKit } from 'basalt'\nBrickKit.instance.drawablePath = 'x'\nexport const own = { instance: new BrickKit() }.instance\n",
-  // a file still listed for another class's shared object
-  'app/src/common/config.ts': "import { BrickKit, Hub } from 'basalt'\nexport const hub = Hub.instance\nexport const kit = BrickKit.getInstance()\n",
+  // classes that keep an object of themselves: only a listed holder may
+  'app/src/pages/a/store.ts': 'export class Store {\n  static getInstance(): Store {\n    return new Store()\n  }\n}\nexport const Made = class {\n  static _instance = 1\n}\n',
+  'app/src/brick/BrickKit.ts': 'export class BrickKit {\n  private static shared: BrickKit | undefined\n  static get instance(): BrickKit {\n    return (BrickKit.shared ??= new BrickKit())\n  }\n}\n',
+  // look-alikes: a static field of another type, an instance field of its own type
+  'app/src/widgets/counter.ts': 'export class Counter {\n  static count = 0\n  static limit: number | undefined\n  next: Counter | undefined\n  instance = 1\n}\n',
 }
 
 describe('shared objects', () => {
@@ -199,12 +203,15 @@ describe('shared objects', () => {
     return results.flatMap((r) => r.messages.map((m) => `${relative(house, r.filePath)}:${m.line} ${m.message}`)).sort()
   }
 
-  it('are reached only by the composition root and by their own class; a page, a widget view and a test are told apart', async () => {
+  it('are reached only by the composition root and by their own class, and kept by no class; a page, a widget view and a test are told apart', async () => {
     const found = (await lintLookups()).filter((line) => !line.includes('BrickKit'))
     expect(found).toEqual([
       "app/src/pages/a/ALogic.ts:2 Hub.instance is a shared object: take what it gives from the app's services (the composition root builds it).",
       "app/src/pages/a/ALogic.ts:3 Hub._instance is a shared object: take what it gives from the app's services (the composition root builds it).",
+      'app/src/pages/a/store.ts:2 Store keeps a shared object of itself (static getInstance): the composition root builds one and hands it on.',
+      'app/src/pages/a/store.ts:7 This class keeps a shared object of itself (static _instance): the composition root builds one and hands it on.',
       "app/src/widgets/W.vue:3 Hub.getInstance is a shared object: take what it gives from the app's services (the composition root builds it).",
+      'packages/basalt/src/index.ts:2 Hub keeps a shared object of itself (static shared): the composition root builds one and hands it on.',
     ])
   })
 
@@ -213,9 +220,10 @@ describe('shared objects', () => {
     const told = (name: string): string => `BrickKit.${name}: BrickKit has no shared object any more; take the one the app's services build (\`fakeServices()\` in a test).`
     expect(found).toEqual([
       `app/src/app/services/create-app-services.ts:4 ${told('instance')}`,
-      `app/src/common/config.ts:3 ${told('getInstance')}`,
+      `app/src/app/services/create-app-services.ts:5 ${told('getInstance')}`,
+      `app/src/brick/BrickKit.ts:2 ${told('shared')}`,
       `app/src/pages/a/APage.test.ts:2 ${told('instance')}`,
-      `packages/basalt/src/brick-kit.ts:3 ${told('instance')}`,
+      `packages/basalt/src/brick-kit.ts:2 ${told('shared')}`,
       `packages/basalt/src/brick-kit.ts:7 ${told('instance')}`,
     ])
   })

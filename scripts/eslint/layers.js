@@ -46,9 +46,14 @@ export const LAYER_PACKAGES = {
 }
 
 /**
- * Classes that no longer have a shared object: the services build each one. Reaching
- * `X.instance` of one fails everywhere, the composition root and tests included, and so does
- * giving one of them a static `instance` again.
+ * Files whose class still keeps a shared object of itself (a static `instance`, or a static field
+ * of its own type). This list only shrinks.
+ */
+export const SINGLETON_HOLDERS = []
+
+/**
+ * Classes whose shared object is gone: the services build each one. Reaching `X.instance` of
+ * one fails everywhere, the composition root, the files listed below and tests included.
  */
 export const RETIRED_SHARED_OBJECTS = ['BrickKit', 'DBUtils']
 
@@ -57,19 +62,4 @@ export const RETIRED_SHARED_OBJECTS = ['BrickKit', 'DBUtils']
  * builds the app's services from them, and the ones not yet handed theirs by the services.
  * This list only shrinks.
  */
-export const SINGLETON_LOOKUPS = [
-  'app/src/app/services/create-app-services.ts',
-  // the start-up steps
-  'app/src/common/config.ts',
-  // the ad user role and the ad host's questions outside the ad controllers
-  'app/src/pages/main/KxMainLogic.ts',
-  'app/src/pages/splash/KxSplashLogic.ts',
-  'app/src/public/common_widget/CommonGuidDelayContainer.ts',
-  'app/src/public/common_widget/CommonGuideDialog.ts',
-  'app/src/public/privacy-dialog-extension.ts',
-  'app/src/public/zy-web-page.ts',
-  'app/src/utils/ad-utils.ts',
-  'app/src/utils/app-icon-utils.ts',
-  'app/src/utils/user-utils.ts',
-  'app/src/widgets/feed-ads/FeedAdsPage.ts',
-]
+export const SINGLETON_LOOKUPS = ['app/src/app/services/create-app-services.ts']

@@ -10,17 +10,6 @@ vi.mock('../config/global-config', () => ({
     onGetPackageInfo: async () => void order.push('packageInfo'),
   },
 }))
-vi.mock('../utils/app-icon-utils', () => ({
-  AppIconUtils: {
-    instance: {
-      initialize: async () => {
-        order.push('icons')
-        throw new Error('alias service down')
-      },
-    },
-  },
-}))
-
 import { BrickKit } from 'basalt'
 import type { AppDatabase } from '@/db/AppDatabase'
 import { fakeServices, memoryDatabase, type FakeServices } from '@/app/services/fake-services'
@@ -41,6 +30,13 @@ function services(): FakeServices {
   s.bricks.init = (drawablePath, assetPath) => {
     order.push(`brick:${drawablePath}|${assetPath}`)
     init(drawablePath, assetPath)
+  }
+  s.appIcons = {
+    currentIndex: 0,
+    initialize: async () => {
+      order.push('icons')
+      throw new Error('alias service down')
+    },
   }
   s.database = {
     db: null,

@@ -3,7 +3,6 @@ import { CutParamsConfig } from '../config/cut-config'
 import type { ProductFlavorType } from '../config/product-config'
 import { QvPlugin } from '../plugin/QvPlugin'
 import { lockPortrait, setStatusBarStyle } from '../platform/system-ui'
-import { AppIconUtils } from '../utils/app-icon-utils'
 import type { AppServices } from '../app/services/app-services'
 import { loadingOverlay } from '../app/loading-overlay'
 import { applyLook } from '../app/look'
@@ -40,7 +39,7 @@ async function step<T>(name: StartupStep, run: () => Promise<T>): Promise<T> {
 
 /** Start-up, strictly in order; the frame is shown only after the database and the package information. */
 export const Config = {
-  async init(runner: () => void, { prefs, database, bricks }: Pick<AppServices, 'prefs' | 'database' | 'bricks'>): Promise<void> {
+  async init(runner: () => void, { prefs, database, bricks, appIcons }: Pick<AppServices, 'prefs' | 'database' | 'bricks' | 'appIcons'>): Promise<void> {
     startupMark('init')
     if (!prefs.isOpen) await step('preferences', () => prefs.open())
     startupMark('preferences-open')
@@ -63,7 +62,7 @@ export const Config = {
     startupMark('package-info')
     bricks.init(`${config.assetPath}/drawable`, config.assetPath)
     try {
-      await AppIconUtils.instance.initialize()
+      await appIcons.initialize()
     } catch (error) {
       console.warn('[startup] launcher icons', error)
     }
