@@ -161,7 +161,7 @@ const LOOKUPS: Record<string, string> = {
   // a class reads its own
   'packages/basalt/src/index.ts': 'export class Hub {\n  private static shared: Hub | undefined\n  static get instance(): Hub {\n    return (Hub.shared ??= new Hub())\n  }\n  static again(): Hub {\n    return Hub.instance\n  }\n}\n',
   // the root may reach a shared object, but not one of a retired class
-  'app/src/app/services/create-app-services.ts': "import { BrickKit, Hub } from 'basalt'\nexport const hub = Hub.instance\nexport const kit = new BrickKit()\nexport const shared = BrickKit.instance\nexport const again = BrickKit.getInstance()\n",
+  'app/src/app/services/create-app-services.ts': "import { BrickKit, Hub } from 'basalt'\nexport const hub = Hub.instance\nexport const make = (): BrickKit => new BrickKit()\nexport const shared = BrickKit.instance\nexport const again = BrickKit.getInstance()\n",
   'app/src/pages/a/ALogic.ts': "import { Hub } from 'basalt'\nexport const a = Hub.instance\nexport const b = Hub._instance\n",
   'app/src/widgets/W.vue': "<script setup lang=\"ts\">\nimport { Hub } from 'basalt'\nconst h = Hub.getInstance()\nconsole.log(h)\n</script>\n",
   // look-alikes: an object's own field, a computed key, a lower-case value
@@ -173,8 +173,13 @@ const LOOKUPS: Record<string, string> = {
   // classes that keep an object of themselves: only a listed holder may
   'app/src/pages/a/store.ts': 'export class Store {\n  static getInstance(): Store {\n    return new Store()\n  }\n}\nexport const Made = class {\n  static _instance = 1\n}\n',
   'app/src/brick/BrickKit.ts': 'export class BrickKit {\n  private static shared: BrickKit | undefined\n  static get instance(): BrickKit {\n    return (BrickKit.shared ??= new BrickKit())\n  }\n}\n',
-  // look-alikes: a static field of another type, an instance field of its own type
-  'app/src/widgets/counter.ts': 'export class Counter {\n  static count = 0\n  static limit: number | undefined\n  next: Counter | undefined\n  instance = 1\n}\n',
+  // settings kept for everyone in a static field that can change; a readonly constant passes
+  'app/src/config/settings.ts': 'export class Settings {\n  static readonly isProduct = true\n  private static _info: string | null = null\n  static get info(): string | null {\n    return Settings._info\n  }\n}\n',
+  // look-alikes: a readonly static field of another type, an instance field of its own type
+  'app/src/widgets/counter.ts': 'export class Counter {\n  static readonly limit: number = 3\n  next: Counter | undefined\n  instance = 1\n}\n',
+  // an object built on load and exported; a listed transport, a private one, a factory and a table pass
+  'app/src/app/nav.ts': 'class Nav {}\nexport const nav = new Nav()\nconst own = new Nav()\nexport const table = [own]\nexport function makeNav(): Nav {\n  return new Nav()\n}\n',
+  'packages/basalt/src/channel/hub.ts': 'class Hub2 {}\nexport const channelHub = new Hub2()\n',
 }
 
 describe('shared objects', () => {
@@ -203,15 +208,18 @@ describe('shared objects', () => {
     return results.flatMap((r) => r.messages.map((m) => `${relative(house, r.filePath)}:${m.line} ${m.message}`)).sort()
   }
 
-  it('are reached only by the composition root and by their own class, and kept by no class; a page, a widget view and a test are told apart', async () => {
+  it('are reached only by the composition root and by their own class, kept in a static field or exported as a built object only where listed; a page, a widget view and a test are told apart', async () => {
     const found = (await lintLookups()).filter((line) => !line.includes('BrickKit'))
     expect(found).toEqual([
+      'app/src/app/nav.ts:2 nav is an object every importer shares: let the composition root build it and hand it on.',
+      'app/src/config/settings.ts:3 Settings keeps state for everyone (static _info): the composition root builds one and hands it on.',
       "app/src/pages/a/ALogic.ts:2 Hub.instance is a shared object: take what it gives from the app's services (the composition root builds it).",
+
       "app/src/pages/a/ALogic.ts:3 Hub._instance is a shared object: take what it gives from the app's services (the composition root builds it).",
-      'app/src/pages/a/store.ts:2 Store keeps a shared object of itself (static getInstance): the composition root builds one and hands it on.',
-      'app/src/pages/a/store.ts:7 This class keeps a shared object of itself (static _instance): the composition root builds one and hands it on.',
+      'app/src/pages/a/store.ts:2 Store keeps state for everyone (static getInstance): the composition root builds one and hands it on.',
+      'app/src/pages/a/store.ts:7 This class keeps state for everyone (static _instance): the composition root builds one and hands it on.',
       "app/src/widgets/W.vue:3 Hub.getInstance is a shared object: take what it gives from the app's services (the composition root builds it).",
-      'packages/basalt/src/index.ts:2 Hub keeps a shared object of itself (static shared): the composition root builds one and hands it on.',
+      'packages/basalt/src/index.ts:2 Hub keeps state for everyone (static shared): the composition root builds one and hands it on.',
     ])
   })
 

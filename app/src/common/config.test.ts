@@ -4,12 +4,6 @@ const fail = { database: false }
 vi.mock('../plugin/QvPlugin', () => ({
   QvPlugin: { getProductFlavor: async () => (order.push('flavor'), 'tandem'), prefetchChannel: (path: string) => void order.push(`channel:${path}`) },
 }))
-vi.mock('../config/global-config', () => ({
-  GlobalConfig: {
-    initProductConfig: () => (order.push('productConfig'), { assetPath: 'channel_nrpe/assets' }),
-    onGetPackageInfo: async () => void order.push('packageInfo'),
-  },
-}))
 import { BrickKit } from 'basalt'
 import type { AppDatabase } from '@/db/AppDatabase'
 import { fakeServices, memoryDatabase, type FakeServices } from '@/app/services/fake-services'
@@ -31,6 +25,8 @@ function services(): FakeServices {
     order.push(`brick:${drawablePath}|${assetPath}`)
     init(drawablePath, assetPath)
   }
+  const info = s.packageInfo
+  s.packageInfo = { read: async () => (order.push('packageInfo'), info.read()), known: null }
   s.appIcons = {
     currentIndex: 0,
     initialize: async () => {
@@ -59,7 +55,7 @@ describe('Config.init', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const s = services()
     await Config.init(() => void order.push('runner', s.bricks.drawableUrl('x.png')), s)
-    expect(order).toEqual(['prefs', 'flavor', 'channel:channel_nrpe/assets', 'db', 'productConfig', 'packageInfo', 'brick:channel_nrpe/assets/drawable|channel_nrpe/assets', 'icons', 'runner', '/packages/channel_nrpe/assets/drawable/x.png'])
+    expect(order).toEqual(['prefs', 'flavor', 'channel:channel_nrpe/assets', 'db', 'packageInfo', 'brick:channel_nrpe/assets/drawable|channel_nrpe/assets', 'icons', 'runner', '/packages/channel_nrpe/assets/drawable/x.png'])
   })
 
   it('stops before the frame when the database cannot be opened, naming the step', async () => {

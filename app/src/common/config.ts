@@ -1,5 +1,3 @@
-import { GlobalConfig } from '../config/global-config'
-import { CutParamsConfig } from '../config/cut-config'
 import type { ProductFlavorType } from '../config/product-config'
 import { QvPlugin } from '../plugin/QvPlugin'
 import { lockPortrait, setStatusBarStyle } from '../platform/system-ui'
@@ -39,7 +37,7 @@ async function step<T>(name: StartupStep, run: () => Promise<T>): Promise<T> {
 
 /** Start-up, strictly in order; the frame is shown only after the database and the package information. */
 export const Config = {
-  async init(runner: () => void, { prefs, database, bricks, appIcons }: Pick<AppServices, 'prefs' | 'database' | 'bricks' | 'appIcons'>): Promise<void> {
+  async init(runner: () => void, { prefs, database, bricks, appIcons, packageInfo, config }: Pick<AppServices, 'prefs' | 'database' | 'bricks' | 'appIcons' | 'packageInfo' | 'config'>): Promise<void> {
     startupMark('init')
     if (!prefs.isOpen) await step('preferences', () => prefs.open())
     startupMark('preferences-open')
@@ -48,15 +46,14 @@ export const Config = {
     progress.flavor ??= await QvPlugin.getProductFlavor()
     reachStartupStep('flavor')
     // The splash reads the channel file first thing; its read runs while the database opens.
-    QvPlugin.prefetchChannel(new CutParamsConfig().assetPath)
+    QvPlugin.prefetchChannel(config.assetPath)
     if (!progress.dbOpen) {
       await step('database', () => database.initDB())
       progress.dbOpen = true
     }
     startupMark('database-open')
-    const config = GlobalConfig.initProductConfig(progress.flavor)
     if (!progress.packageInfo) {
-      await step('packageInfo', () => GlobalConfig.onGetPackageInfo())
+      await step('packageInfo', () => packageInfo.read())
       progress.packageInfo = true
     }
     startupMark('package-info')

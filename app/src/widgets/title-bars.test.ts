@@ -1,7 +1,6 @@
 import { defineComponent, h, nextTick, type Component } from 'vue'
-import { mount } from '@vue/test-utils'
-import { navigator } from '@/app/navigator'
-import { provideBrickKit } from '@/app/services/fake-services'
+import { config, mount } from '@vue/test-utils'
+import { Navigator } from '@/app/navigator'
 import { StackEntryView } from '@/app/StackEntryView'
 import { setStatusBarStyle, statusBarStyle } from '@/platform/system-ui'
 import { CustomAppBar } from './CustomAppBar'
@@ -9,13 +8,19 @@ import { MyAppBar } from './MyAppBar'
 import { NormalTitleBar } from './NormalTitleBar'
 import { OverlayBackButton } from './back'
 import { readRouteArgs } from '@/routes/app-pages'
-import { resetNavigator } from '@/app/testing/app-state'
+import { fakeServices, provideServices } from '@/app/services/fake-services'
 
 const Blank = defineComponent({ render: () => null })
+let navigator: Navigator
 
+// Every bar and page mounted here goes back on this navigator.
 beforeEach(() => {
-  resetNavigator()
+  navigator = new Navigator()
   navigator.setRoutes({ pageFor: () => Blank, readArgs: readRouteArgs })
+  config.global.provide = provideServices({ ...fakeServices(), navigator }).provide
+})
+afterEach(() => {
+  config.global.provide = {}
 })
 
 const style = (el: Element): CSSStyleDeclaration => (el as HTMLElement).style
@@ -82,7 +87,7 @@ describe('back controls of the title bars', () => {
   it.each(bars)('%s pops the current route', async (_name, bar, props) => {
     void navigator.toNamed('/main')
     void navigator.toNamed('/aboutUs')
-    await mount(bar, { props, global: provideBrickKit() }).get('button').trigger('click')
+    await mount(bar, { props }).get('button').trigger('click')
     expect(navigator.stack.map((e) => e.path)).toEqual(['/main'])
   })
 
@@ -90,7 +95,7 @@ describe('back controls of the title bars', () => {
     const onExit = vi.fn()
     void navigator.toNamed('/main')
     navigator.onExit = onExit
-    await mount(bar, { props, global: provideBrickKit() }).get('button').trigger('click')
+    await mount(bar, { props }).get('button').trigger('click')
     expect(navigator.stack).toHaveLength(1)
     expect(onExit).not.toHaveBeenCalled()
   })

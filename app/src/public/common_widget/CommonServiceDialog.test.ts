@@ -1,19 +1,20 @@
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { navigator } from '@/app/navigator'
 import { BrickKit } from 'basalt'
-import { fakeBrickKit, provideBrickKit } from '@/app/services/fake-services'
+import { Navigator } from '@/app/navigator'
 import { setScreenSize } from '@/app/screen'
 import { StackEntryView } from '@/app/StackEntryView'
 import { showCommonServiceDialog } from './CommonServiceDialog'
 import { readRouteArgs } from '@/routes/app-pages'
-import { resetNavigator } from '@/app/testing/app-state'
+import { fakeBrickKit, fakeServices, provideServices } from '@/app/services/fake-services'
+
+let navigator: Navigator
 
 let copied: string[]
 let toasts: string[]
 
-function show(answer: boolean, kit = fakeBrickKit()) {
-  void showCommonServiceDialog({
+function show(answer: boolean, bricks = fakeBrickKit()) {
+  void showCommonServiceDialog(navigator, {
     qq: '3527716409',
     copy: async (text) => {
       copied.push(text)
@@ -22,7 +23,7 @@ function show(answer: boolean, kit = fakeBrickKit()) {
     showToast: (t) => toasts.push(t),
   })
   const entry = navigator.top!
-  return { entry, wrapper: mount(StackEntryView, { props: { entry }, global: provideBrickKit(kit) }) }
+  return { entry, wrapper: mount(StackEntryView, { props: { entry }, global: provideServices({ ...fakeServices(), navigator, bricks }) }) }
 }
 
 const tapCopy = async (wrapper: ReturnType<typeof show>['wrapper']): Promise<void> => {
@@ -32,7 +33,7 @@ const tapCopy = async (wrapper: ReturnType<typeof show>['wrapper']): Promise<voi
 
 beforeEach(() => {
   setScreenSize(375, 812)
-  resetNavigator()
+  navigator = new Navigator()
   navigator.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
   void navigator.toNamed('/main')
   copied = []

@@ -1,6 +1,6 @@
 import { defineComponent, h, type PropType } from 'vue'
 import { useBrickKit } from 'basalt'
-import { navigator as appNavigator, useStackEntry } from '@/app/navigator'
+import { useCloseSelf, type Navigator } from '@/app/navigator'
 import { px, screenSize, sp, w } from '@/app/screen'
 import { deployment } from '@/config/deployment'
 import { clipboard, copyResultText } from '@/platform/clipboard'
@@ -31,10 +31,7 @@ export const CommonServiceDialog = defineComponent({
   },
   setup(props) {
     const bricks = useBrickKit()
-    const entry = useStackEntry()
-    const close = (): void => {
-      if (entry) appNavigator.remove(entry)
-    }
+    const close = useCloseSelf()
     const onCopy = async (): Promise<void> => {
       const copied = await props.copy(props.qq)
       props.showToast(copyResultText(copied))
@@ -93,10 +90,10 @@ export const CommonServiceDialog = defineComponent({
   },
 })
 
-/** Shows the customer-service dialog over a dim page; a tap on the dim area closes it. */
-export function showCommonServiceDialog({ qq = deployment.serviceQQ, ...actions }: ServiceDialogActions & { qq?: string } = {}): Promise<unknown> {
+/** Shows the customer-service dialog over a dim page of `navigator`; a tap on the dim area closes it. */
+export function showCommonServiceDialog(navigator: Pick<Navigator, 'showDialog'>, { qq = deployment.serviceQQ, ...actions }: ServiceDialogActions & { qq?: string } = {}): Promise<unknown> {
   const props: Record<string, unknown> = { qq }
   if (actions.copy) props.copy = actions.copy
   if (actions.showToast) props.showToast = actions.showToast
-  return appNavigator.showDialog(CommonServiceDialog, props, { barrierDismissible: true })
+  return navigator.showDialog(CommonServiceDialog, props, { barrierDismissible: true })
 }
