@@ -5,7 +5,7 @@
 // Below the pages nothing imports a page: only the route table ("routes") names page loaders.
 // The engine is pure: it imports no other package and no UI.
 
-const APP_BELOW_PAGES = ['app', 'calc', 'payslip', 'widgets', 'share', 'public', 'common', 'platform', 'plugin', 'db', 'config', 'utils', 'style', 'brick', 'model']
+const APP_BELOW_PAGES = ['app', 'calc', 'payslip', 'widgets', 'share', 'public', 'common', 'platform', 'plugin', 'db', 'config', 'utils', 'style', 'model']
 const PACKAGES = ['tax-engine', 'basalt', 'host_gromore_ads']
 
 /** @type {Record<string, readonly string[]>} */
@@ -13,15 +13,14 @@ export const LAYER_EDGES = {
   main: ['app', 'db'],
   routes: ['pages', 'calc', 'widgets', 'tax-engine'],
   pages: ['routes', ...APP_BELOW_PAGES, ...PACKAGES],
-  app: ['routes', 'calc', 'payslip', 'widgets', 'share', 'public', 'common', 'platform', 'plugin', 'db', 'config', 'utils', 'style', 'brick', 'basalt', 'host_gromore_ads'],
+  app: ['routes', 'calc', 'payslip', 'widgets', 'share', 'public', 'common', 'platform', 'plugin', 'db', 'config', 'utils', 'style', 'basalt', 'host_gromore_ads'],
   calc: ['routes', 'app', 'db', 'utils', 'tax-engine'],
   payslip: ['db', 'utils', 'tax-engine'],
-  widgets: ['routes', 'app', 'share', 'public', 'common', 'platform', 'config', 'utils', 'style', 'brick', ...PACKAGES],
+  widgets: ['routes', 'app', 'share', 'public', 'common', 'platform', 'config', 'utils', 'style', ...PACKAGES],
   share: ['routes', 'calc', 'config', 'platform', 'utils', 'tax-engine'],
-  public: ['app', 'common', 'widgets', 'platform', 'plugin', 'config', 'utils', 'style', 'brick', 'basalt', 'host_gromore_ads'],
-  common: ['routes', 'app', 'brick', 'config', 'platform', 'plugin', 'utils', 'basalt', 'host_gromore_ads'],
+  public: ['app', 'common', 'widgets', 'platform', 'plugin', 'config', 'utils', 'style', 'basalt', 'host_gromore_ads'],
+  common: ['routes', 'app', 'config', 'platform', 'plugin', 'utils', 'basalt', 'host_gromore_ads'],
   utils: ['app', 'widgets', 'platform', 'plugin', 'host_gromore_ads'],
-  brick: ['app', 'platform', 'style', 'basalt'],
   style: ['platform', 'basalt'],
   platform: ['config', 'plugin', 'basalt', 'host_gromore_ads'],
   plugin: ['config', 'platform', 'basalt', 'host_gromore_ads'],

@@ -1,7 +1,6 @@
-import { insetsCss, type EdgeInsets } from 'basalt'
+import { insetsCss, type EdgeInsets, UIImage } from 'basalt'
 import { defineComponent, h, type PropType, type VNode } from 'vue'
 import { px, w } from '@/app/screen'
-import { UIImage } from '@/brick/UIImage'
 import { FeedAdsPage } from '@/widgets/feed-ads/FeedAdsPage'
 import { useAppServices } from '@/app/navigator/page-context'
 

@@ -1,7 +1,7 @@
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { setScreenSize } from '@/app/screen'
-import { UIText } from '@/brick/UIText'
+import { UIText } from 'basalt'
 import { ZyWidget } from './zy-widget'
 
 const style = (el: Element): CSSStyleDeclaration => (el as HTMLElement).style

@@ -1,6 +1,6 @@
 import { h, type VNode } from 'vue'
 import type { BrickColor, EdgeInsets, FontWeight } from 'basalt'
-import { UIText } from '@/brick/UIText'
+import { UIText } from 'basalt'
 import { kAppColor } from '@/style/app-color'
 import { ZyThemeManager } from '@/style/colors'
 import { ZyCancelButton, ZyGradientButton, ZySureButton } from '@/widgets/pill-buttons'

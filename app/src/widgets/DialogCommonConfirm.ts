@@ -1,9 +1,7 @@
 import { defineComponent, h, type PropType } from 'vue'
 import { useCloseSelf, type Navigator } from '@/app/navigator'
 import { h as hh, sp, w } from '@/app/screen'
-import { UIContainer } from '@/brick/UIContainer'
-import { UIColumn, UIRow } from '@/brick/UIFlex'
-import { UIText } from '@/brick/UIText'
+import { UIContainer, UIColumn, UIRow, UIText } from 'basalt'
 import { kAppColor } from '@/style/app-color'
 import { DIALOG_FRAME_STYLE } from './dialog-frame'
 

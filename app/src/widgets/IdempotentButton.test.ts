@@ -1,6 +1,6 @@
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { UIText } from '@/brick/UIText'
+import { UIText } from 'basalt'
 import { adWaits, type AdWait } from '@/common/ad-wait'
 import { IdempotentButton } from './IdempotentButton'
 import { trackAdWaits } from '@/app/services/fake-services'

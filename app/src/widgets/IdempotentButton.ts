@@ -1,6 +1,5 @@
 import { defineComponent, h, onBeforeUnmount, ref, type PropType } from 'vue'
-import { viewProp } from 'basalt'
-import { UIClick } from '@/brick/UIClick'
+import { viewProp, UIClick } from 'basalt'
 import { adWaits } from '@/common/ad-wait'
 import './idempotent-button.css'
 

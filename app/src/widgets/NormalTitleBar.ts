@@ -1,7 +1,6 @@
 import { defineComponent, h, ref } from 'vue'
-import { cssLength } from 'basalt'
+import { cssLength, UIImage } from 'basalt'
 import { dp, sp } from '@/app/screen'
-import { UIImage } from '@/brick/UIImage'
 import { useAppServices } from '@/app/navigator'
 import { popIfPossible } from './back'
 

@@ -1,7 +1,6 @@
 import { defineComponent, h, type PropType } from 'vue'
-import { colorProp, cssLength, insetsProp, linearGradientCss, viewProp, type BrickColor } from 'basalt'
+import { colorProp, cssLength, insetsProp, linearGradientCss, viewProp, type BrickColor, UIContainer } from 'basalt'
 import { r } from '@/app/screen'
-import { UIContainer } from '@/brick/UIContainer'
 
 const tapProp = Function as PropType<() => void>
 

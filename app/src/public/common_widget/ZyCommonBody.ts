@@ -1,6 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { provideBoxLayout, viewProp } from 'basalt'
-import { UIImage } from '@/brick/UIImage'
+import { provideBoxLayout, viewProp, UIImage } from 'basalt'
 import { BODY_ROOT_STYLE, renderBarAndBody } from './bodies'
 
 /** A page body over a background picture at the top; the bar (or slot "appBar") sits in the safe area. */

@@ -1,4 +1,4 @@
-import { joinAssetUrl, packagedAssetUrl, setAssetBase } from './assets'
+import { joinAssetUrl } from './assets'
 
 describe('joinAssetUrl', () => {
   it.each([
@@ -20,15 +20,5 @@ describe('joinAssetUrl', () => {
     ])('encodes %s ← %s', (url, key) => {
       expect(joinAssetUrl('/', key)).toBe(url)
     })
-  })
-})
-
-describe('packagedAssetUrl', () => {
-  afterEach(() => setAssetBase('/'))
-
-  it('joins under the base set at start-up', () => {
-    expect(packagedAssetUrl('packages/a/x.png')).toBe('/packages/a/x.png')
-    setAssetBase('/app/')
-    expect(packagedAssetUrl('packages/a/x.png')).toBe('/app/packages/a/x.png')
   })
 })

@@ -46,7 +46,7 @@ export {
   type TextDecoration,
 } from './layout'
 export { UnsupportedError, ONE_CHILD_ONLY, NO_OVERRIDE, flattenNodes, singleChild, assertNoContent, childrenOf } from './children'
-export { joinAssetUrl, setAssetBase, packagedAssetUrl } from './assets'
+export { joinAssetUrl } from './assets'
 export { BrickKit, BRICK_KIT, useBrickKit } from './brick-kit'
 export {
   tapListener,
@@ -69,4 +69,3 @@ export {
   type ImageFit,
   type AssetImageParts,
 } from './render'
-export { colorProp, insetsProp, viewProp, viewsProp } from './widget/props'

@@ -47,8 +47,8 @@ export const privacyDialogProps = {
   agreementColor: { type: colorProp, default: kPrivacyAccentColor },
   privacyColor: { type: colorProp, default: kPrivacyAccentColor },
   buttonColor: { type: colorProp, default: kPrivacyAccentColor },
-  /** Asset key ("packages/<path>/<name>") to URL; basalt's own asset base when absent. */
-  assetUrl: Function as PropType<(key: string) => string>,
+  /** Asset key ("packages/<path>/<name>") to the address it is served from (the app's base address). */
+  assetUrl: { type: Function as PropType<(key: string) => string>, required: true as const },
   units: { type: Object as PropType<PrivacyDialogUnits>, default: () => IDENTITY },
 }
 
@@ -79,7 +79,7 @@ export interface PrivacyDialogInputs {
   agreementColor: number | string
   privacyColor: number | string
   buttonColor: number | string
-  assetUrl?: (key: string) => string
+  assetUrl: (key: string) => string
   units: PrivacyDialogUnits
 }
 

@@ -1,10 +1,8 @@
 import { defineComponent, h, isVNode, type CSSProperties, type VNode } from 'vue'
-import { packagedAssetUrl } from '../brick/assets'
 import { toCssColor, type BrickColor } from '../brick/color'
 import { cssLength } from '../brick/geometry'
 import { renderAssetImage } from '../brick/render'
-import { MyClick, MyColumn, MyContainer, MyRow, MyStack, MyText } from '../brick/widget'
-import { myImageKey } from '../brick/widget/MyImage'
+import { UIClick, UIColumn, UIContainer, UIRow, UIStack, UIText } from '../brick/widget'
 import { PrivacyCommonDialog, privacyDialogProps, type PrivacyDialogContext } from './PrivacyCommonDialog'
 import { kAppSub2TextColor, kAppTextColor } from './style'
 
@@ -56,12 +54,11 @@ function layout({ props, state, agree, disagree, toggle }: PrivacyDialogContext)
   const { w, sp } = props.units
   const T = PRIVACY_DIALOG_TEXTS
   const image = (name: string, width: number, height: number, attrs: Record<string, unknown> = {}): VNode => {
-    const key = myImageKey(name, props.imagePath)
-    const src = (props.assetUrl ?? packagedAssetUrl)(key)
-    return h(MyContainer, { width, height, ...attrs }, () => renderAssetImage({ src, width, height, radii: { topLeft: 0, topRight: 0, bottomRight: 0, bottomLeft: 0 } }))
+    const src = props.assetUrl(`packages/${props.imagePath}/${name}`)
+    return h(UIContainer, { width, height, ...attrs }, () => renderAssetImage({ src, width, height, radii: { topLeft: 0, topRight: 0, bottomRight: 0, bottomLeft: 0 } }))
   }
   const text = (value: string, fontSize: number, color: BrickColor, extra: Record<string, unknown> = {}): VNode =>
-    h(MyText, { text: value, fontSize: sp(fontSize), textColor: color, ...extra })
+    h(UIText, { text: value, fontSize: sp(fontSize), textColor: color, ...extra })
   const span = (value: string, fontSize: number, color: BrickColor, onTap?: () => void, testid?: string): VNode =>
     h(
       'span',
@@ -79,8 +76,8 @@ function layout({ props, state, agree, disagree, toggle }: PrivacyDialogContext)
     )
 
   const bullet = (value: string): VNode =>
-    h(MyRow, { crossAxisAlignment: 'start', margin: { top: w(6) } }, () => [
-      h(MyContainer, { width: w(4), height: w(4), radius: w(2), bgColor: kAppTextColor, margin: { top: sp(8), right: w(6) } }),
+    h(UIRow, { crossAxisAlignment: 'start', margin: { top: w(6) } }, () => [
+      h(UIContainer, { width: w(4), height: w(4), radius: w(2), bgColor: kAppTextColor, margin: { top: sp(8), right: w(6) } }),
       text(value, 14, kAppTextColor, { isWrap: true }),
     ])
 
@@ -106,7 +103,7 @@ function layout({ props, state, agree, disagree, toggle }: PrivacyDialogContext)
       'aria-label': T.title,
     },
     [
-      h(MyColumn, { crossAxisAlignment: 'start' }, () => [
+      h(UIColumn, { crossAxisAlignment: 'start' }, () => [
         text(T.intro, 14, kAppSub2TextColor, { isWrap: true }),
         text(T.promise, 16, 0xff36383e, { margin: { top: w(8) } }),
         ...T.bullets.map(bullet),
@@ -116,7 +113,7 @@ function layout({ props, state, agree, disagree, toggle }: PrivacyDialogContext)
 
   const links: VNode[] = props.strict
     ? [
-        h(MyClick, { onTap: toggle }, () =>
+        h(UIClick, { onTap: toggle }, () =>
           // 44 high to touch, yet the negative margins keep the line as low as its text.
           h('span', { 'data-testid': 'privacy-tick', style: { display: 'inline-flex', alignItems: 'center', minHeight: '44px', margin: '-11px 0', cursor: 'pointer' } }, [
             image(state.agreed ? 'icon_common_selected.png' : 'icon_common_no_select.png', w(12), w(12), { margin: { right: w(4) } }),
@@ -140,9 +137,9 @@ function layout({ props, state, agree, disagree, toggle }: PrivacyDialogContext)
   )
 
   const agreeButton = props.strict
-    ? h(MyContainer, { bgColor: props.buttonColor, alignment: 'center', onTap: agree }, () => span(T.agree, 16, WHITE))
-    : h(MyContainer, { bgColor: props.buttonColor, alignment: 'center', onTap: agree }, () =>
-        h(MyColumn, { mainAxisAlignment: 'center' }, () => [
+    ? h(UIContainer, { bgColor: props.buttonColor, alignment: 'center', onTap: agree }, () => span(T.agree, 16, WHITE))
+    : h(UIContainer, { bgColor: props.buttonColor, alignment: 'center', onTap: agree }, () =>
+        h(UIColumn, { mainAxisAlignment: 'center' }, () => [
           h('div', { style: { display: 'flex', alignItems: 'center', justifyContent: 'center' } }, [
             tickMark(state.agreed, sp(14), props.buttonColor),
             h('span', { style: { width: cssLength(w(5)), flex: 'none' } }),
@@ -152,16 +149,16 @@ function layout({ props, state, agree, disagree, toggle }: PrivacyDialogContext)
         ]),
       )
   const buttons = h('div', { style: { display: 'flex', height: cssLength(w(60)), alignSelf: 'stretch' }, 'data-testid': 'privacy-buttons' }, [
-    h(MyContainer, { width: w(118), bgColor: 0xfff1f1f1, alignment: 'center', onTap: disagree }, () => span(T.disagree, 16, kAppSub2TextColor)),
+    h(UIContainer, { width: w(118), bgColor: 0xfff1f1f1, alignment: 'center', onTap: disagree }, () => span(T.disagree, 16, kAppSub2TextColor)),
     h('div', { style: { flex: '1 1 0%', display: 'grid' }, 'data-testid': 'privacy-agree' }, [agreeButton]),
   ])
 
   const card = h(
-    MyContainer,
+    UIContainer,
     { width: w(345), bgColor: WHITE, radius: w(2), clipBehavior: 'hardEdge', margin: { top: w(45) } },
     () =>
-      h(MyColumn, { crossAxisAlignment: 'start' }, () => [
-        h(MyColumn, { crossAxisAlignment: 'start', padding: { left: w(15), right: w(15), top: w(22), bottom: w(16) } }, () => [
+      h(UIColumn, { crossAxisAlignment: 'start' }, () => [
+        h(UIColumn, { crossAxisAlignment: 'start', padding: { left: w(15), right: w(15), top: w(22), bottom: w(16) } }, () => [
           text(T.title, 18, 0xff333333, { fontWeight: 'bold' }),
           text(welcomeLine(props.appName, props.businessCode), 15, BLACK, { fontWeight: 'bold', margin: { top: w(18), bottom: w(8) } }),
           scrollBox,
@@ -174,8 +171,8 @@ function layout({ props, state, agree, disagree, toggle }: PrivacyDialogContext)
 
   const feed = props.feedAdView
   const feedView = feed
-    ? h(MyContainer, { margin: { top: w(3) } }, () =>
-        h(MyContainer, { margin: { left: w(15), right: w(15), top: w(10), bottom: w(10) } }, () => (isVNode(feed) ? feed : h(feed))),
+    ? h(UIContainer, { margin: { top: w(3) } }, () =>
+        h(UIContainer, { margin: { left: w(15), right: w(15), top: w(10), bottom: w(10) } }, () => (isVNode(feed) ? feed : h(feed))),
       )
     : undefined
 
@@ -183,7 +180,7 @@ function layout({ props, state, agree, disagree, toggle }: PrivacyDialogContext)
     h('div', { style: { margin: 'auto 0', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${cssLength(w(10))} 0` } }, [
       // The stack's box stretches across its parent; the wrapper keeps it centred.
       h('div', { style: { width: cssLength(w(345)), display: 'flex' } }, [
-        h(MyStack, { alignment: 'topRight', clipBehavior: 'none', width: w(345) }, () => [card, image('icon_privacy_dialog.png', w(135), w(90))]),
+        h(UIStack, { alignment: 'topRight', clipBehavior: 'none', width: w(345) }, () => [card, image('icon_privacy_dialog.png', w(135), w(90))]),
       ]),
       feedView,
     ]),

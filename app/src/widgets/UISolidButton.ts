@@ -1,8 +1,7 @@
 import { defineComponent, h, type PropType } from 'vue'
-import { insetsProp, colorProp, TRANSPARENT } from 'basalt'
+import { insetsProp, colorProp, TRANSPARENT, UIText } from 'basalt'
 import { w } from '@/app/screen'
 import { kAppThemeColor } from '@/style/colors'
-import { UIText } from './UIText'
 
 /** The face of every solid button: both gradient colours are fixed to it. */
 export const SOLID_BUTTON_COLOR = 0xff5067fd

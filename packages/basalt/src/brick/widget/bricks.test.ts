@@ -1,20 +1,18 @@
 import { h } from 'vue'
 import { config, mount } from '@vue/test-utils'
-import { BRICK_KIT, BrickKit } from 'basalt'
-import { setScreenSize } from '@/app/screen'
-import { packagedAssetUrl } from '@/platform/assets'
+import { joinAssetUrl } from '../assets'
+import { BRICK_KIT, BrickKit } from '../brick-kit'
 import { UIClick } from './UIClick'
 import { UIContainer } from './UIContainer'
 import { UIColumn, UIRow } from './UIFlex'
 import { UIImage } from './UIImage'
-import { UISolidButton } from './UISolidButton'
 import { UIStack } from './UIStack'
 import { UIText } from './UIText'
 import { UIWrap } from './UIWrap'
 
 const style = (el: Element): CSSStyleDeclaration => (el as HTMLElement).style
 
-const kit = new BrickKit(packagedAssetUrl)
+const kit = new BrickKit((key) => joinAssetUrl('/', key))
 kit.init('channel_nrpe/assets/drawable', 'channel_nrpe/assets')
 
 beforeAll(() => {
@@ -24,15 +22,17 @@ afterAll(() => {
   config.global.provide = {}
 })
 
-beforeEach(() => {
-  setScreenSize(375, 812)
-})
-
 describe('UIContainer', () => {
   it('paints the gradient over the fill', () => {
     const el = mount(UIContainer, { props: { bgColor: 0xffff0000, gradientStartColor: 0xff0000ff, gradientEndColor: 0x000000ff } }).element
     expect(style(el).backgroundImage).toBe('linear-gradient(90deg, rgb(0, 0, 255), rgba(0, 0, 255, 0))')
     expect(style(el).backgroundColor).toBe('rgb(255, 0, 0)')
+  })
+
+  it('ends a gradient without an end colour in transparent', () => {
+    const s = style(mount(UIContainer, { props: { gradientStartColor: 0xff0000ff, bgColor: 0xffffffff } }).element)
+    expect(s.backgroundImage).toBe('linear-gradient(90deg, rgb(0, 0, 255), rgba(0, 0, 0, 0))')
+    expect(s.backgroundColor).toBe('rgb(255, 255, 255)')
   })
 
   it('rounds only the top-left corner', () => {
@@ -151,6 +151,13 @@ describe('UIImage', () => {
     expect([s.borderTopLeftRadius, s.borderTopRightRadius, s.borderBottomRightRadius]).toEqual(['8px', '0px', '0px'])
   })
 
+  it('finds the drawable through the kit provided to it', () => {
+    const other = new BrickKit((key) => joinAssetUrl('/app/', key))
+    other.init('other_flavor/assets/drawable')
+    const img = mount(UIImage, { props: { imageName: 'ic_arrow.png' }, global: { provide: { [BRICK_KIT as symbol]: other } } }).find('img')
+    expect(img.attributes('src')).toBe('/app/packages/other_flavor/assets/drawable/ic_arrow.png')
+  })
+
   it.each([[''], [undefined]])('shows the error glyph for the name %j', (imageName) => {
     const wrapper = mount(UIImage, { props: { imageName, width: 20, height: 20 } })
     expect(wrapper.find('img').exists()).toBe(false)
@@ -208,20 +215,5 @@ describe('layouts', () => {
   it('UIWrap passes only its own layout values to the flow', () => {
     const flow = mount(UIWrap, { props: { spacing: 8, runSpacing: 8, wrapAlignment: 'center', children: [h('i')] } }).element.firstElementChild!
     expect([style(flow).flexWrap, style(flow).justifyContent, style(flow).gap]).toEqual(['wrap', 'center', ''])
-  })
-})
-
-describe('UISolidButton', () => {
-  it('has a flat 0xFF5067FD face and a bold white label, 48 width-scaled high by default', async () => {
-    setScreenSize(750, 1624)
-    const onTap = vi.fn()
-    const wrapper = mount(UISolidButton, { props: { text: '确定', fontSize: 15, buttonRadius: 8, onTap } })
-    const s = style(wrapper.element)
-    expect(s.backgroundImage).toBe('linear-gradient(90deg, rgb(80, 103, 253), rgb(80, 103, 253))')
-    expect([s.height, s.borderRadius]).toEqual(['96px', '8px'])
-    const label = style(wrapper.find('span').element)
-    expect([label.color, label.fontWeight, label.textAlign]).toEqual(['rgb(255, 255, 255)', '700', 'center'])
-    await wrapper.trigger('click')
-    expect(onTap).toHaveBeenCalledOnce()
   })
 })

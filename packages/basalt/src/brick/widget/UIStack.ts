@@ -2,13 +2,13 @@ import { defineComponent, h, type PropType } from 'vue'
 import { childrenOf } from '../children'
 import type { ClipBehavior } from '../geometry'
 import { renderBox, stackItem, stackStyle, useBrickLayout } from '../render'
-import { myBoxProps, viewsProp } from './props'
+import { boxProps, viewsProp } from './props'
 
 /** Children laid over each other at the box's alignment (top-left when absent); clips by default. */
-export const MyStack = defineComponent({
-  name: 'MyStack',
+export const UIStack = defineComponent({
+  name: 'UIStack',
   props: {
-    ...myBoxProps,
+    ...boxProps,
     clipBehavior: { type: String as PropType<ClipBehavior>, default: 'hardEdge' },
     children: viewsProp,
     supportChildList: viewsProp,

@@ -1,6 +1,9 @@
 import { defineComponent, type PropType } from 'vue'
-import { assertNoContent, cornerRadii, renderAssetImage, renderBox, renderErrorImage, useBrickLayout, viewProp, viewsProp, useBrickKit, type ImageFit } from 'basalt'
-import { boxProps } from './props'
+import { useBrickKit } from '../brick-kit'
+import { assertNoContent } from '../children'
+import { cornerRadii } from '../decoration'
+import { renderAssetImage, renderBox, renderErrorImage, useBrickLayout, type ImageFit } from '../render'
+import { boxProps, viewProp, viewsProp } from './props'
 
 /**
  * A ready-made image view, or a packaged drawable by file name (clipped to the box's corners),

@@ -1,18 +1,8 @@
 import { defineComponent, type PropType } from 'vue'
-import {
-  assertNoContent,
-  colorProp,
-  renderBox,
-  renderTextCombo,
-  useBrickLayout,
-  textStyle,
-  viewProp,
-  viewsProp,
-  type FontWeight,
-  type TextAlign,
-  type TextDecoration,
-} from 'basalt'
-import { boxProps } from './props'
+import { assertNoContent } from '../children'
+import { textStyle, type FontWeight, type TextAlign, type TextDecoration } from '../layout'
+import { renderBox, renderTextCombo, useBrickLayout } from '../render'
+import { boxProps, colorProp, viewProp, viewsProp } from './props'
 
 /** One text with optional accessories on its left, top and right. */
 export const UIText = defineComponent({

@@ -1,16 +1,8 @@
 import { defineComponent, h, type PropType } from 'vue'
-import {
-  childrenOf,
-  renderBox,
-  useBrickLayout,
-  viewsProp,
-  wrapStyle,
-  type Axis,
-  type VerticalDirection,
-  type WrapAlignment,
-  type WrapCrossAlignment,
-} from 'basalt'
-import { boxProps } from './props'
+import { childrenOf } from '../children'
+import { wrapStyle, type Axis, type VerticalDirection, type WrapAlignment, type WrapCrossAlignment } from '../layout'
+import { renderBox, useBrickLayout } from '../render'
+import { boxProps, viewsProp } from './props'
 
 /**
  * A flow of `children` that breaks into runs. Spacing, run spacing, run alignment and vertical

@@ -1,19 +1,8 @@
 import { defineComponent, h, type PropType, type Slots, type VNode } from 'vue'
-import {
-  childrenOf,
-  flexStyle,
-  renderBox,
-  useBrickLayout,
-  viewsProp,
-  type Axis,
-  type BoxRenderProps,
-  type CrossAxisAlignment,
-  type MainAxisAlignment,
-  type MainAxisSize,
-  type ParentLayout,
-  type VerticalDirection,
-} from 'basalt'
-import { boxProps } from './props'
+import { childrenOf } from '../children'
+import { flexStyle, type Axis, type CrossAxisAlignment, type MainAxisAlignment, type MainAxisSize, type ParentLayout, type VerticalDirection } from '../layout'
+import { renderBox, useBrickLayout, type BoxRenderProps } from '../render'
+import { boxProps, viewsProp } from './props'
 
 const flexProps = {
   ...boxProps,
