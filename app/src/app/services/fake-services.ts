@@ -15,8 +15,9 @@ import type { PackageInfo } from '@/platform/package-info'
 import { memoryDrafts } from '@/calc/input-drafts'
 import { memoryPayslip } from '@/payslip/payslip-store'
 import { memoryDraftStore } from '@/calc/withholding-year-draft'
-import { adWaits, type AdWait } from '@/common/ad-wait'
+import { AdWaits, type AdWait } from '@/common/ad-wait'
 import type { AdHost } from '@/common/ad-host'
+import { CurrentChannel } from '@/common/current-channel'
 import { FullScreenAdGuard } from '@/common/full-screen-ad'
 import type { MainFrame, MainFrameTabs } from '@/common/main-frame-ref'
 import { CutParamsConfig } from '@/config/cut-config'
@@ -278,7 +279,7 @@ export function fakeBrickKit(): BrickKit {
 
 /**
  * What an ad-asking controller works with, for a test: a bridge of its own to the ad host
- * (whose channels a test answers through basalt's channel hub), a role not yet known, an empty full-screen guard,
+ * (whose channels a test answers through basalt's channel hub), a role and a channel not yet known, an empty full-screen guard,
  * no main frame, the product's configuration and the real timers (fake ones when installed).
  */
 export function fakeAdHost(overrides: Partial<AdHost> = {}): AdHost {
@@ -286,6 +287,8 @@ export function fakeAdHost(overrides: Partial<AdHost> = {}): AdHost {
   return {
     host,
     role: new AdUtil(host),
+    channel: new CurrentChannel(),
+    waits: new AdWaits(),
     fullScreen: new FullScreenAdGuard(),
     frame: { get: () => undefined },
     config: new CutParamsConfig(),
@@ -313,10 +316,10 @@ export function provideServices(services: AppServices, entry?: StackEntry): { pr
   return { provide }
 }
 
-/** Follows the ad waits opened from now on; the returned function ends them, so none outlives its test. */
-export function trackAdWaits(): () => void {
+/** Follows the ad waits of `waits` opened from now on; the returned function ends them, so none outlives its test. */
+export function trackAdWaits(waits: AdWaits): () => void {
   const opened: AdWait[] = []
-  const stop = adWaits.onBegin((wait) => void opened.push(wait))
+  const stop = waits.onBegin((wait) => void opened.push(wait))
   return () => {
     stop()
     for (const wait of opened.splice(0)) wait.end()
