@@ -38,7 +38,7 @@ export const SettlementTexts = {
   unit: '元/年',
   year: '税款所属年度',
   pickSpecial: PICK_SPECIAL,
-  fillWithheld: '按本App预扣算法估算',
+  fillWithheld: '按本应用预扣算法估算',
   labourPayments: '劳务报酬分几次取得',
   labourPaymentsHint: '不填按1次',
   payerDidNotWithhold: '是否有单位未按规定预扣',
