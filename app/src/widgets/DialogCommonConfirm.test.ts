@@ -46,4 +46,27 @@ describe('DialogCommonConfirm', () => {
     expect(navigator.stack).toHaveLength(1)
     expect(seen).toEqual(Array(calls).fill(false))
   })
+
+  it.each([
+    ['确定', 'Enter', 1],
+    ['确定', ' ', 1],
+    ['取消', 'Enter', 0],
+  ])('"%s" is a button in the tab order; the key %j does what a tap does (confirm calls: %i)', async (label, key, calls) => {
+    const onConfirm = vi.fn()
+    const { closed, wrapper } = showAndMount(onConfirm)
+    const button = wrapper.findAll('[role="button"]').find((b) => b.text() === label)!
+    expect(button.attributes('tabindex')).toBe('0')
+    await button.trigger('keydown', { key })
+    await closed
+    expect(navigator.stack.map((e) => e.path)).toEqual(['/setting'])
+    expect(onConfirm).toHaveBeenCalledTimes(calls)
+  })
+
+  it('another key does nothing', async () => {
+    const onConfirm = vi.fn()
+    const { wrapper } = showAndMount(onConfirm)
+    await wrapper.findAll('[role="button"]').find((b) => b.text() === '确定')!.trigger('keydown', { key: 'a' })
+    expect(navigator.stack).toHaveLength(2)
+    expect(onConfirm).not.toHaveBeenCalled()
+  })
 })

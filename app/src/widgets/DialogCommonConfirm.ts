@@ -5,7 +5,7 @@ import { UIContainer } from '@/brick/UIContainer'
 import { UIColumn, UIRow } from '@/brick/UIFlex'
 import { UIText } from '@/brick/UIText'
 import { kAppColor } from '@/style/app-color'
-import { DIALOG_FRAME_STYLE } from './dialog-frame'
+import { DIALOG_FRAME_STYLE, buttonAttrs } from './dialog-frame'
 
 // The two buttons share the row equally.
 const HALF = { flex: '1 1 0' }
@@ -40,6 +40,7 @@ export const DialogCommonConfirm = defineComponent({
         borderWidth: w(1),
         borderColor: kAppColor('#6443FB'),
         onTap: close,
+        ...buttonAttrs(close),
       })
       const ok = h(UIText, {
         style: HALF,
@@ -54,6 +55,7 @@ export const DialogCommonConfirm = defineComponent({
         gradientStartColor: kAppColor('#644FFC'),
         gradientEndColor: kAppColor('#277DFF'),
         onTap: confirm,
+        ...buttonAttrs(confirm),
       })
       const card = h(UIColumn, {
         width: w(280),

@@ -7,7 +7,7 @@ import { UIImage } from '@/brick/UIImage'
 import { UISolidButton } from '@/brick/UISolidButton'
 import { UIText } from '@/brick/UIText'
 import { kAppColor } from '@/style/app-color'
-import { DIALOG_FRAME_STYLE } from './dialog-frame'
+import { DIALOG_FRAME_STYLE, buttonAttrs } from './dialog-frame'
 import { touchInset } from './touch-target'
 
 const BLACK = 0xff000000
@@ -49,8 +49,9 @@ export const ConfirmDialog = defineComponent({
         radius: w(8),
         height: hh(45),
         onTap: close,
+        ...buttonAttrs(close),
       })
-      const ok = h(UISolidButton, { style: FILL, text: '确定', fontSize: sp(15), height: hh(45), buttonRadius: w(8), onTap: confirm })
+      const ok = h(UISolidButton, { style: FILL, text: '确定', fontSize: sp(15), height: hh(45), buttonRadius: w(8), onTap: confirm, ...buttonAttrs(confirm) })
       const card = h(UIColumn, {
         radius: w(13),
         bgColor: WHITE,
@@ -120,7 +121,7 @@ export const NoResultDialog = defineComponent({
             margin: { left: w(16), top: hh(10), right: w(16), bottom: w(24) },
             children: [
               h(UIContainer, { width: w(10) }),
-              h(UISolidButton, { style: FILL, text: '官方速查', fontSize: sp(15), height: dp(45), buttonRadius: dp(25), onTap: confirm }),
+              h(UISolidButton, { style: FILL, text: '官方速查', fontSize: sp(15), height: dp(45), buttonRadius: dp(25), onTap: confirm, ...buttonAttrs(confirm) }),
             ],
           }),
         ],

@@ -9,3 +9,19 @@ export const DIALOG_FRAME_STYLE: CSSProperties = {
   justifyContent: 'center',
   alignItems: 'stretch',
 }
+
+/**
+ * What makes a drawn tap target a button to assistive technology and the keyboard: its role, a
+ * place in the tab order, and Enter or Space doing what a tap does.
+ */
+export function buttonAttrs(act: () => void): { role: 'button'; tabindex: 0; onKeydown: (e: KeyboardEvent) => void } {
+  return {
+    role: 'button',
+    tabindex: 0,
+    onKeydown: (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return
+      e.preventDefault()
+      act()
+    },
+  }
+}
