@@ -81,9 +81,6 @@ async function tapAreaEdge(page: Page, control: Locator, side: 'left' | 'right' 
   await page.touchscreen.tap(at[0]!, at[1]!)
 }
 
-/** The dialog on top of the navigator's stack. */
-const topDialog = (page: Page): Locator => page.locator('.app-entry--dialog:not([data-leaving])').last()
-
 async function expectAllReachable(scope: Locator): Promise<void> {
   expect(await shortTouchAreas(scope)).toEqual([])
   expect(await lowFieldRows(scope)).toEqual([])
@@ -176,8 +173,8 @@ test.describe('touch areas', () => {
     const history = route(page, '/history')
     await expectAllReachable(history)
     await history.getByTestId('history-clear').click()
-    const confirm = topDialog(page)
-    await expect(confirm.getByText('确定清空全部计算记录？清空后无法恢复')).toBeVisible()
+    const confirm = page.getByRole('alertdialog', { name: '确定清空全部计算记录？清空后无法恢复' })
+    await expect(confirm).toBeVisible()
     await stillPage(page)
     await expectAllReachable(confirm)
     await expect(confirm.getByRole('button', { name: '确定' })).toBeVisible()
@@ -192,7 +189,7 @@ test.describe('touch areas', () => {
     const setting = route(page, '/setting')
     await expectAllReachable(setting)
     await setting.getByRole('switch', { name: '保存计算记录' }).click()
-    const confirm = topDialog(page)
+    const confirm = page.getByRole('alertdialog', { name: '已关闭保存计算记录' })
     await expect(confirm.getByRole('button', { name: '取消' })).toBeVisible()
     await expect(confirm.getByRole('button', { name: '确定' })).toBeVisible()
     await stillPage(page)

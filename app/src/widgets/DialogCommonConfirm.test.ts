@@ -27,6 +27,11 @@ describe('DialogCommonConfirm', () => {
     expect(showAndMount(() => {}).wrapper.text()).toBe(TITLE + CONTENT + '取消确定')
   })
 
+  it('is a modal alert dialog named by its title', () => {
+    const dialog = showAndMount(() => {}).wrapper.get('[role="alertdialog"]')
+    expect([dialog.attributes('aria-label'), dialog.attributes('aria-modal')]).toEqual([TITLE, 'true'])
+  })
+
   it('is closed by the back action', async () => {
     const onConfirm = vi.fn()
     const { closed } = showAndMount(onConfirm)

@@ -5,7 +5,7 @@ import { UIContainer } from '@/brick/UIContainer'
 import { UIColumn, UIRow } from '@/brick/UIFlex'
 import { UIText } from '@/brick/UIText'
 import { kAppColor } from '@/style/app-color'
-import { DIALOG_FRAME_STYLE, buttonAttrs } from './dialog-frame'
+import { DIALOG_FRAME_STYLE, alertDialogAttrs, buttonAttrs } from './dialog-frame'
 
 // The two buttons share the row equally.
 const HALF = { flex: '1 1 0' }
@@ -80,7 +80,7 @@ export const DialogCommonConfirm = defineComponent({
           }),
         ],
       })
-      return h('div', { style: { ...DIALOG_FRAME_STYLE, alignItems: 'center' } }, [card])
+      return h('div', { style: { ...DIALOG_FRAME_STYLE, alignItems: 'center' }, ...alertDialogAttrs(props.title) }, [card])
     }
   },
 })

@@ -7,7 +7,7 @@ import { UIImage } from '@/brick/UIImage'
 import { UISolidButton } from '@/brick/UISolidButton'
 import { UIText } from '@/brick/UIText'
 import { kAppColor } from '@/style/app-color'
-import { DIALOG_FRAME_STYLE, buttonAttrs } from './dialog-frame'
+import { DIALOG_FRAME_STYLE, alertDialogAttrs, buttonAttrs } from './dialog-frame'
 import { touchInset } from './touch-target'
 
 const BLACK = 0xff000000
@@ -71,7 +71,7 @@ export const ConfirmDialog = defineComponent({
       const beside = (e: MouseEvent): void => {
         if (e.target === e.currentTarget) close()
       }
-      return h('div', { style: DIALOG_FRAME_STYLE, onClick: beside }, [card])
+      return h('div', { style: DIALOG_FRAME_STYLE, onClick: beside, ...alertDialogAttrs(props.content) }, [card])
     }
   },
 })
@@ -126,7 +126,7 @@ export const NoResultDialog = defineComponent({
           }),
         ],
       })
-      return h('div', { style: DIALOG_FRAME_STYLE }, [closeRow, card])
+      return h('div', { style: DIALOG_FRAME_STYLE, ...alertDialogAttrs('温馨提示') }, [closeRow, card])
     }
   },
 })

@@ -25,3 +25,10 @@ export function buttonAttrs(act: () => void): { role: 'button'; tabindex: 0; onK
     },
   }
 }
+
+/** What names a dialog to assistive technology: a modal alert dialog called `name`. */
+export const alertDialogAttrs = (name: string): { role: 'alertdialog'; 'aria-modal': 'true'; 'aria-label': string } => ({
+  role: 'alertdialog',
+  'aria-modal': 'true',
+  'aria-label': name,
+})
