@@ -82,8 +82,8 @@ describe('DialogUtil.showConfirmDialog2', () => {
 
 describe('both confirm dialogs', () => {
   it.each([
-    ['the question', () => DialogUtil.showConfirmDialog('是否确定提交?', () => {}), '是否确定提交?', ['取消', '确定']],
-    ['the no-result dialog', () => DialogUtil.showConfirmDialog2(() => {}), '温馨提示', ['官方速查']],
+    ['the question', () => DialogUtil.showConfirmDialog(navigator, '是否确定提交?', () => {}), '是否确定提交?', ['取消', '确定']],
+    ['the no-result dialog', () => DialogUtil.showConfirmDialog2(navigator, () => {}), '温馨提示', ['官方速查']],
   ])('%s is a modal alert dialog with its name, its actions buttons in the tab order', (_, show, name, actions) => {
     show()
     const { wrapper } = mountTop()
@@ -95,7 +95,7 @@ describe('both confirm dialogs', () => {
 
   it('Enter on "确定" confirms, as a tap does', async () => {
     const onConfirm = vi.fn()
-    DialogUtil.showConfirmDialog('x', onConfirm)
+    DialogUtil.showConfirmDialog(navigator, 'x', onConfirm)
     const { wrapper } = mountTop()
     await wrapper.findAll('[role="button"]').find((b) => b.text() === '确定')!.trigger('keydown', { key: 'Enter' })
     expect(onConfirm).toHaveBeenCalledTimes(1)
