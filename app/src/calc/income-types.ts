@@ -86,6 +86,12 @@ export interface IncomeTypeDef {
   readonly yearView?: boolean
   /** Its result warns when the figure falls in a band where a yuan more costs more than a yuan of tax. */
   readonly bonusNotice?: boolean
+  /** Its page asks the month's special additional deductions (the deduction block) and computes with them. */
+  readonly specialDeductions?: boolean
+  /** Its fields and deductions start from "我的工资条" when the user has typed nothing, and its page says so. */
+  readonly payslipFill?: boolean
+  /** What is wrong between the visible amounts (by key, as typed), or null; checked after each field's own check. */
+  readonly amountsCheck?: (amounts: Readonly<Record<string, string>>) => string | null
 }
 
 const S = ZyIncomeFieldType.stacked
@@ -110,6 +116,11 @@ const INTEREST_KINDS: ReadonlyArray<{ value: InterestKind; label: string }> = [
   { value: 'listedUpToMonth', label: '上市公司股息：持股不超过1个月' },
   { value: 'exemptInterest', label: '储蓄存款利息、国债利息' },
 ]
+/** Shown when insurance and fund together exceed the wage. */
+export const INSURANCE_OVER_WAGE = '个人社保和公积金合计不能大于月工资'
+const insuranceWithinWage = (a: Readonly<Record<string, string>>): string | null =>
+  new Money(a.insurance || '0').plus(a.fund || '0').gt(a.wage || '0') ? INSURANCE_OVER_WAGE : null
+
 const isInterestKind = (v: string | undefined): v is InterestKind => INTEREST_KINDS.some((k) => k.value === v)
 
 /** Every calculator, by its code. A code without an entry does not type-check. */
@@ -363,6 +374,9 @@ export const INCOME_TYPES = {
     choices: [],
     taxLabel: '首月预扣个税（元）',
     yearView: true,
+    specialDeductions: true,
+    payslipFill: true,
+    amountsCheck: insuranceWithinWage,
     compute: (i) => {
       const oneOff = i.oneOff ?? '0'
       const special = new Money(i.deductions).minus(oneOff).toFixed()
