@@ -38,6 +38,8 @@ export const SETTLEMENT_INCOME_KEYS = ['wages', 'bonus', 'labour', 'royalties', 
 export const SettlementTexts = {
   unit: '元/年',
   year: '税款所属年度',
+  /** Under the years, when the year a user most likely works out has no rules yet. */
+  unknownYear: (why: string): string => `${why}，可先选已收录的年度估算`,
   pickSpecial: PICK_SPECIAL,
   fillWithheld: '按本App预扣算法估算',
   labourPayments: '劳务报酬分几次取得',

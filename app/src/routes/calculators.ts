@@ -151,7 +151,7 @@ export type CalculatorRouteArgs = { [N in CalculatorName as Calculators[N]['rout
 export type CalculatorPagePath = keyof CalculatorRouteArgs
 
 /** The route a calculator's results are shown on: its result page, or its own page when that holds the result. */
-export type ResultRouteOf<N extends CalculatorName> = [ResultPageOf<N>] extends [never] ? Calculators[N]['route'] : ResultPageOf<N>['route']
+export type ResultRouteOf<N extends CalculatorName> = N extends CalculatorName ? ([ResultPageOf<N>] extends [never] ? Calculators[N]['route'] : ResultPageOf<N>['route']) : never
 
 /** The routes of the calculators whose own page holds the form and the result. */
 export type FormAndResultRoute = { [N in CalculatorName]: [ResultPageOf<N>] extends [never] ? Calculators[N]['route'] : never }[CalculatorName]
