@@ -5,12 +5,13 @@
 //   no-test-support-import   the app never imports test support (a `testing/` folder, a `fake-…` module)
 //   allowed-edges            a module imports only the layers and outside packages its layer may (`layers.js`)
 //   no-singleton-lookup      no class-wide shared object (`X.instance`, `X._instance`, `X.getInstance()`) is reached
-//                            outside the composition root (and the files `layers.js` lists as still to move)
+//                            outside the composition root (and the files `layers.js` lists as still to move), and
+//                            no class keeps one of itself in a static member (but the holders `layers.js` lists)
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildModuleGraph, importsOf, pathBetween } from './module-graph.js'
-import { LAYER_EDGES, LAYER_PACKAGES, RESTRICTED_PACKAGES, SINGLETON_LOOKUPS } from './layers.js'
+import { LAYER_EDGES, LAYER_PACKAGES, RESTRICTED_PACKAGES, SINGLETON_HOLDERS, SINGLETON_LOOKUPS } from './layers.js'
 
 const isTest = (file) => /\.(test|e2e)\.ts$/.test(file)
 const isTestSupport = (file) => file.split(sep).includes('testing') || /^fake-[^/\\]*\.ts$/.test(basename(file))
@@ -147,18 +148,45 @@ export function createImportRules(root) {
 
   const SHARED_OBJECT = new Set(['instance', '_instance', 'getInstance'])
   const lookupAllowed = new Set(SINGLETON_LOOKUPS.map((f) => resolve(root, f)))
+  const holderAllowed = new Set(SINGLETON_HOLDERS.map((f) => resolve(root, f)))
+
+  /** Whether a type annotation names the class `name` (alone or in a union such as `X | undefined`). */
+  function namesClass(type, name) {
+    if (!type) return false
+    if (type.type === 'TSTypeAnnotation') return namesClass(type.typeAnnotation, name)
+    if (type.type === 'TSUnionType') return type.types.some((t) => namesClass(t, name))
+    return type.type === 'TSTypeReference' && type.typeName.type === 'Identifier' && type.typeName.name === name
+  }
+
+  /** The static member by which a class keeps an object of itself for everyone, if it has one. */
+  function sharedObjectMember(node) {
+    const name = node.id?.name
+    for (const member of node.body.body) {
+      if (!member.static || member.computed || member.key.type !== 'Identifier') continue
+      if (SHARED_OBJECT.has(member.key.name)) return member
+      if (name && member.type === 'PropertyDefinition' && namesClass(member.typeAnnotation, name)) return member
+    }
+    return undefined
+  }
 
   const noSingletonLookup = {
     meta: { type: 'problem', docs: { description: 'only the composition root reaches a shared object of a class' }, schema: [] },
     create: (context) => {
       const file = resolve(context.filename)
-      if ((!file.startsWith(APP) && !file.startsWith(PACKAGES)) || isTest(file) || isTestSupport(file) || lookupAllowed.has(file)) return {}
+      if ((!file.startsWith(APP) && !file.startsWith(PACKAGES)) || isTest(file) || isTestSupport(file)) return {}
+      const holds = (node) => {
+        const member = holderAllowed.has(file) ? undefined : sharedObjectMember(node)
+        if (member) context.report({ node: member, message: `${node.id?.name ?? 'This class'} keeps a shared object of itself (static ${member.key.name}): the composition root builds one and hands it on.` })
+      }
+      if (lookupAllowed.has(file)) return { ClassDeclaration: holds, ClassExpression: holds }
       // A class may read its own shared object.
       const own = new Set()
       return {
         ClassDeclaration(node) {
           if (node.id) own.add(node.id.name)
+          holds(node)
         },
+        ClassExpression: holds,
         'MemberExpression:exit'(node) {
           const { object, property } = node
           if (object.type !== 'Identifier' || node.computed || property.type !== 'Identifier' || !SHARED_OBJECT.has(property.name)) return

@@ -166,6 +166,11 @@ const LOOKUPS: Record<string, string> = {
   // look-alikes: an object's own field, a computed key, a lower-case value
   'app/src/widgets/ok.ts': "const thing = { instance: 1 }\nexport const ok = [thing.instance, ({ instance: 2 } as Record<string, number>)['instance']]\n",
   'app/src/pages/a/ALogic.test.ts': "import { Hub } from 'basalt'\nexport const t = Hub.instance\n",
+  // classes that keep an object of themselves: only a listed holder may
+  'app/src/pages/a/store.ts': 'export class Store {\n  static getInstance(): Store {\n    return new Store()\n  }\n}\nexport const Made = class {\n  static _instance = 1\n}\n',
+  'app/src/brick/BrickKit.ts': 'export class BrickKit {\n  private static shared: BrickKit | undefined\n  static get instance(): BrickKit {\n    return (BrickKit.shared ??= new BrickKit())\n  }\n}\n',
+  // look-alikes: a static field of another type, an instance field of its own type
+  'app/src/widgets/counter.ts': 'export class Counter {\n  static count = 0\n  static limit: number | undefined\n  next: Counter | undefined\n  instance = 1\n}\n',
 }
 
 describe('shared objects', () => {
@@ -179,7 +184,7 @@ describe('shared objects', () => {
   })
   afterAll(() => rmSync(house, { recursive: true, force: true }))
 
-  it('are reached only by the composition root and by their own class; a page, a widget view and a test are told apart', async () => {
+  it('are reached only by the composition root and by their own class, and kept only by a listed holder; a page, a widget view and a test are told apart', async () => {
     const plugin = createImportRules(house)
     const rules = { 'imports/no-singleton-lookup': 'error' } as const
     const eslint = new ESLint({
@@ -195,7 +200,10 @@ describe('shared objects', () => {
     expect(found).toEqual([
       "app/src/pages/a/ALogic.ts:2 Hub.instance is a shared object: take what it gives from the app's services (the composition root builds it).",
       "app/src/pages/a/ALogic.ts:3 Hub._instance is a shared object: take what it gives from the app's services (the composition root builds it).",
+      'app/src/pages/a/store.ts:2 Store keeps a shared object of itself (static getInstance): the composition root builds one and hands it on.',
+      'app/src/pages/a/store.ts:7 This class keeps a shared object of itself (static _instance): the composition root builds one and hands it on.',
       "app/src/widgets/W.vue:3 Hub.getInstance is a shared object: take what it gives from the app's services (the composition root builds it).",
+      'packages/basalt/src/index.ts:2 Hub keeps a shared object of itself (static shared): the composition root builds one and hands it on.',
     ])
   })
 })

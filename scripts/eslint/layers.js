@@ -46,6 +46,12 @@ export const LAYER_PACKAGES = {
 }
 
 /**
+ * Files whose class still keeps a shared object of itself (a static `instance`, or a static field
+ * of its own type). This list only shrinks.
+ */
+export const SINGLETON_HOLDERS = ['app/src/brick/BrickKit.ts']
+
+/**
  * Files that still reach a class's shared object (`X.instance`): the composition root, which
  * builds the app's services from them, and the ones not yet handed theirs by the services.
  * This list only shrinks.
@@ -72,18 +78,8 @@ export const SINGLETON_LOOKUPS = [
   'app/src/pages/policy/PolicyDetailPage.vue',
   'app/src/pages/policy/PolicyPage.vue',
   'app/src/pages/taxdetail/TaxDetailPage.vue',
+  'app/src/public/common_widget/CommonGuideDialog.ts',
   'app/src/public/common_widget/CommonServiceDialog.ts',
   'app/src/widgets/MenuCard.vue',
   'app/src/widgets/DeductionOptionGrid.vue',
-  // the ad user role and the ad host's questions outside the ad controllers
-  'app/src/pages/main/KxMainLogic.ts',
-  'app/src/pages/splash/KxSplashLogic.ts',
-  'app/src/public/common_widget/CommonGuidDelayContainer.ts',
-  'app/src/public/common_widget/CommonGuideDialog.ts',
-  'app/src/public/privacy-dialog-extension.ts',
-  'app/src/public/zy-web-page.ts',
-  'app/src/utils/ad-utils.ts',
-  'app/src/utils/app-icon-utils.ts',
-  'app/src/utils/user-utils.ts',
-  'app/src/widgets/feed-ads/FeedAdsPage.ts',
 ]

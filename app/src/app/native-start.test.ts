@@ -99,7 +99,6 @@ import { Config } from '@/common/config'
 import { GlobalConfig } from '@/config/global-config'
 import { SPLASH_FINISH_TIMEOUT_MS } from '@/pages/splash/KxSplashLogic'
 import { installPlatformServices } from '@/platform/install'
-import { AppIconUtils } from '@/utils/app-icon-utils'
 import { DBUtils } from '@/db/db-utils'
 import { mountAppView } from './mount'
 import { navigator } from './navigator'
@@ -150,7 +149,7 @@ describe('start-up in the Android shell', () => {
 
     const asked = (channel: string) => shell.bridgeCalls.filter((c) => c.channel === channel).map((c) => c.method)
     expect(asked('qv_host_plugin')).toEqual(expect.arrayContaining(['getProductFlavor', 'getCurrentEnabledAlias', 'getAccessPem']))
-    expect(AppIconUtils.instance.currentIndex).toBe(3)
+    expect(services.appIcons.currentIndex).toBe(3)
     expect(GlobalConfig.packageInfo.version).toBe('1.4.2')
     const initAd = shell.bridgeCalls.find((c) => c.channel === 'host_gromore_ads' && c.method === 'initAd')
     expect(initAd?.args).toMatchObject({ accessPem: shell.CREDENTIAL, version: '1.4.2', isAgreement: true, channel: '001' })

@@ -1,6 +1,7 @@
 import type { GroMoreUtils } from 'host_gromore_ads'
 import type { Clock } from '@/app/services/app-services'
 import type { CutParamsConfig } from '@/config/cut-config'
+import type { AdUtil } from '@/utils/ad-utils'
 import type { FullScreenAdGuard } from './full-screen-ad'
 import type { MainFrame } from './main-frame-ref'
 
@@ -8,6 +9,8 @@ import type { MainFrame } from './main-frame-ref'
 export interface AdHost {
   /** The ad host's requests and the streams of its reports. */
   readonly host: GroMoreUtils
+  /** The user's ad role, asked of the host once per launch. */
+  readonly role: AdUtil
   /** The full-screen ads under way, shared by every controller. */
   readonly fullScreen: FullScreenAdGuard
   /** The main frame while it is registered. */

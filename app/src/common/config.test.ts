@@ -13,16 +13,6 @@ vi.mock('../config/global-config', () => ({
 vi.mock('../brick/BrickKit', () => ({
   BrickKit: { instance: { init: (d: string, a: string) => void order.push(`brick:${d}|${a}`) } },
 }))
-vi.mock('../utils/app-icon-utils', () => ({
-  AppIconUtils: {
-    instance: {
-      initialize: async () => {
-        order.push('icons')
-        throw new Error('alias service down')
-      },
-    },
-  },
-}))
 
 import type { AppDatabase } from '@/db/AppDatabase'
 import { fakeServices, memoryDatabase, type FakeServices } from '@/app/services/fake-services'
@@ -38,6 +28,13 @@ function services(): FakeServices {
   const s = fakeServices()
   s.prefs.isOpen = false
   s.prefs.open = async () => void order.push('prefs')
+  s.appIcons = {
+    currentIndex: 0,
+    initialize: async () => {
+      order.push('icons')
+      throw new Error('alias service down')
+    },
+  }
   s.database = {
     db: null,
     initDB: async () => {

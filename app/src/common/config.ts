@@ -4,7 +4,6 @@ import type { ProductFlavorType } from '../config/product-config'
 import { BrickKit } from '../brick/BrickKit'
 import { QvPlugin } from '../plugin/QvPlugin'
 import { lockPortrait, setStatusBarStyle } from '../platform/system-ui'
-import { AppIconUtils } from '../utils/app-icon-utils'
 import type { AppServices } from '../app/services/app-services'
 import { loadingOverlay } from '../app/loading-overlay'
 import { applyLook } from '../app/look'
@@ -41,7 +40,7 @@ async function step<T>(name: StartupStep, run: () => Promise<T>): Promise<T> {
 
 /** Start-up, strictly in order; the frame is shown only after the database and the package information. */
 export const Config = {
-  async init(runner: () => void, { prefs, database }: Pick<AppServices, 'prefs' | 'database'>): Promise<void> {
+  async init(runner: () => void, { prefs, database, appIcons }: Pick<AppServices, 'prefs' | 'database' | 'appIcons'>): Promise<void> {
     startupMark('init')
     if (!prefs.isOpen) await step('preferences', () => prefs.open())
     startupMark('preferences-open')
@@ -64,7 +63,7 @@ export const Config = {
     startupMark('package-info')
     BrickKit.instance.init(`${config.assetPath}/drawable`, config.assetPath)
     try {
-      await AppIconUtils.instance.initialize()
+      await appIcons.initialize()
     } catch (error) {
       console.warn('[startup] launcher icons', error)
     }

@@ -1,28 +1,25 @@
-import { GroMoreUtils } from 'host_gromore_ads'
-import { navigator } from '@/app/navigator'
 import { QvPlugin } from '@/plugin/QvPlugin'
-import { AdUtil, UserRole } from '@/utils/ad-utils'
+import { UserRole } from '@/utils/ad-utils'
 import { PrivacyDialogExtension } from './privacy-dialog-extension'
-import { freshAdUtil, MemoryPreferences } from '@/app/services/fake-services'
-import { resetControllers } from '@/app/testing/app-state'
+import { fakeServices, MemoryPreferences, type FakeServices } from '@/app/services/fake-services'
 
 let accepted = false
+let services: FakeServices
 
 beforeEach(() => {
   accepted = false
-  vi.spyOn(GroMoreUtils.instance, 'getBusinessId').mockResolvedValue('A1')
+  services = fakeServices()
+  vi.spyOn(services.adHost.host, 'getBusinessId').mockResolvedValue('A1')
   vi.spyOn(QvPlugin, 'getChannel').mockResolvedValue('001')
-  vi.spyOn(navigator, 'showDialog').mockResolvedValue(undefined)
-  freshAdUtil()
+  vi.spyOn(services.navigator, 'showDialog').mockResolvedValue(undefined)
 })
-afterEach(() => resetControllers())
 
-const showDialog = () => vi.mocked(navigator.showDialog)
+const showDialog = () => vi.mocked(services.navigator.showDialog)
 
 const run = async () => {
   const onAccepted = vi.fn()
   const onAgree = vi.fn()
-  await PrivacyDialogExtension.showPrivacyDialog({ onAccepted, onAgree }, new MemoryPreferences({ privacy_accept: accepted }))
+  await PrivacyDialogExtension.showPrivacyDialog({ onAccepted, onAgree }, { ...services, prefs: new MemoryPreferences({ privacy_accept: accepted }) })
   const props = showDialog().mock.calls[0]?.[1] as Record<string, unknown> | undefined
   return { onAccepted, onAgree, props, options: showDialog().mock.calls[0]?.[2] }
 }
@@ -48,7 +45,7 @@ describe('PrivacyDialogExtension.showPrivacyDialog', () => {
   })
 
   it('gives an empty business code when the host query fails', async () => {
-    vi.spyOn(GroMoreUtils.instance, 'getBusinessId').mockRejectedValue(new Error('host gone'))
+    vi.spyOn(services.adHost.host, 'getBusinessId').mockRejectedValue(new Error('host gone'))
     expect((await run()).props).toMatchObject({ businessCode: '' })
   })
 
@@ -66,7 +63,7 @@ describe('PrivacyDialogExtension.showPrivacyDialog', () => {
     if (channel instanceof Error) vi.spyOn(QvPlugin, 'getChannel').mockRejectedValue(channel)
     else vi.spyOn(QvPlugin, 'getChannel').mockResolvedValue(channel)
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    AdUtil.instance.userRole = role
+    services.adHost.role.userRole = role
     expect((await run()).props).toMatchObject({ strict })
   })
 })

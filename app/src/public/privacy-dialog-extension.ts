@@ -1,7 +1,6 @@
-import { GroMoreUtils } from 'host_gromore_ads'
 import { PrivacyDialog2 } from 'basalt'
 import { defineComponent, h, type PropType } from 'vue'
-import { navigator, useCloseSelf } from '@/app/navigator'
+import { useAppServices, useCloseSelf, type Navigator } from '@/app/navigator'
 import { sp, w } from '@/app/screen'
 import { packagedAssetUrl } from '@/platform/assets'
 import { GlobalConfig } from '@/config/global-config'
@@ -9,12 +8,11 @@ import { exitApp } from '@/platform/lifecycle'
 import { isNative } from '@/platform/native'
 import { showConsentRefused } from './consent-refused'
 import type { PreferenceService } from '@/app/services/app-services'
+import type { AdHost } from '@/common/ad-host'
 import { getPref } from '@/platform/preference-keys'
 import { QvPlugin } from '@/plugin/QvPlugin'
-import { AdUtil, UserRole } from '@/utils/ad-utils'
+import { UserRole } from '@/utils/ad-utils'
 import { toast } from '@/utils/toast'
-import { ZyWebPage } from './zy-web-page'
-
 
 /** The channel whose block-listed users must tick the agreement themselves. */
 export const STRICT_CHANNEL = '003'
@@ -34,6 +32,13 @@ export interface PrivacyDialogActions {
 /** Where the consent is read: the app's preference store. */
 export type ConsentStore = Pick<PreferenceService, 'getBool'> & { whenRecovered?(): Promise<void> }
 
+/** What the consent check works with: the store, the navigator that shows the dialog, the ad host's business id and the user's role. */
+export interface ConsentServices {
+  prefs: ConsentStore
+  navigator: Pick<Navigator, 'showDialog'>
+  adHost: Pick<AdHost, 'host' | 'role'>
+}
+
 /** What the consent dialog is built from. */
 export interface ConsentDialogProps {
   businessCode: string
@@ -51,6 +56,7 @@ const ConsentDialog = defineComponent({
   },
   setup(props) {
     const close = useCloseSelf()
+    const { web } = useAppServices()
     const imagePath = GlobalConfig._config.assetPath + '/drawable'
     return () =>
       h(PrivacyDialog2, {
@@ -58,8 +64,8 @@ const ConsentDialog = defineComponent({
         businessCode: props.businessCode,
         imagePath,
         strict: props.strict,
-        onOpenAgreement: () => void ZyWebPage.onGotoAgreement(),
-        onOpenPrivacy: () => void ZyWebPage.onGotoPrivacy(),
+        onOpenAgreement: () => void web.onGotoAgreement(),
+        onOpenPrivacy: () => void web.onGotoPrivacy(),
         // Natively the app exits; a browser tab cannot close itself, so it says why it stopped.
         onDisagree: () => (isNative() ? exitApp() : showConsentRefused()),
         onAgree: props.onAgree,
@@ -71,9 +77,9 @@ const ConsentDialog = defineComponent({
   },
 })
 
-async function businessCode(): Promise<string> {
+async function businessCode(adHost: ConsentServices['adHost']): Promise<string> {
   try {
-    return await GroMoreUtils.instance.getBusinessId()
+    return await adHost.host.getBusinessId()
   } catch {
     return ''
   }
@@ -90,7 +96,7 @@ async function channelCode(): Promise<string | null> {
 
 /** Opens the privacy consent when it has not been given. */
 export const PrivacyDialogExtension = {
-  async showPrivacyDialog({ onAccepted, onAgree }: PrivacyDialogActions, store: ConsentStore): Promise<void> {
+  async showPrivacyDialog({ onAccepted, onAgree }: PrivacyDialogActions, { prefs: store, navigator, adHost }: ConsentServices): Promise<void> {
     await store.whenRecovered?.()
     if (getPref(store, 'privacy_accept')) {
       await PrivacyDialogExtension.onRequestPermission()
@@ -98,8 +104,8 @@ export const PrivacyDialogExtension = {
       return
     }
     // Only the dialog needs these, so a user who consented earlier does not wait for them.
-    const code = await businessCode()
-    const strict = isStrictConsent(await channelCode(), AdUtil.instance.userRole)
+    const code = await businessCode(adHost)
+    const strict = isStrictConsent(await channelCode(), adHost.role.userRole)
     // No ad beside the question: the user is asked one thing at a time.
     const props: ConsentDialogProps = { businessCode: code, strict, onAgree }
     void navigator.showDialog(ConsentDialog, { ...props }, { dismissOnBack: false, barrierDismissible: false })

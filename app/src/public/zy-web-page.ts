@@ -1,6 +1,6 @@
-import { GroMoreUtils } from 'host_gromore_ads'
+import type { GroMoreUtils } from 'host_gromore_ads'
 import { H5Type, H5UrlUtil } from 'basalt'
-import { navigator } from '@/app/navigator'
+import type { Navigator } from '@/app/navigator'
 import { deployment } from '@/config/deployment'
 
 let configured = false
@@ -13,27 +13,35 @@ function ensureConfigured(): void {
   configured = true
 }
 
-async function aliasCode(): Promise<string> {
-  try {
-    return await GroMoreUtils.instance.getVariableChannel()
-  } catch {
-    return ''
-  }
+/** What the links work with: the navigator that opens them and the ad host, which knows the alias channel. */
+export interface WebPageServices {
+  navigator: Pick<Navigator, 'toNamed'>
+  host: Pick<GroMoreUtils, 'getVariableChannel'>
 }
 
 /** Links to the agreement, the privacy policy and the filing site. */
-export const ZyWebPage = {
+export class ZyWebPage {
+  constructor(private readonly services: WebPageServices) {}
+
+  private async aliasCode(): Promise<string> {
+    try {
+      return await this.services.host.getVariableChannel()
+    } catch {
+      return ''
+    }
+  }
+
   async onGotoAgreement(): Promise<void> {
     ensureConfigured()
-    await navigator.toNamed('/webView', { webUrl: H5UrlUtil.buildH5Url(H5Type.service, await aliasCode()), title: '用户协议' })
-  },
+    await this.services.navigator.toNamed('/webView', { webUrl: H5UrlUtil.buildH5Url(H5Type.service, await this.aliasCode()), title: '用户协议' })
+  }
 
   async onGotoPrivacy(): Promise<void> {
     ensureConfigured()
-    await navigator.toNamed('/webView', { webUrl: H5UrlUtil.buildH5Url(H5Type.policy, await aliasCode()), title: '隐私政策' })
-  },
+    await this.services.navigator.toNamed('/webView', { webUrl: H5UrlUtil.buildH5Url(H5Type.policy, await this.aliasCode()), title: '隐私政策' })
+  }
 
   async onGotoFilingWebsite(): Promise<void> {
-    await navigator.toNamed('/webView', { webUrl: deployment.filingSite, title: '备案信息' })
-  },
+    await this.services.navigator.toNamed('/webView', { webUrl: deployment.filingSite, title: '备案信息' })
+  }
 }

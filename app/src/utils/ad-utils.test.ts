@@ -1,7 +1,6 @@
 import { channelHub } from 'basalt'
-import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
+import { GroMoreUtils, HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
 import { AdUtil, UserRole } from './ad-utils'
-import { freshAdUtil } from '@/app/services/fake-services'
 
 type Answer = boolean | 'error'
 let answers: Record<string, Answer> = {}
@@ -16,7 +15,6 @@ channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method, args) => {
 beforeEach(() => {
   calls.length = 0
   answers = {}
-  freshAdUtil()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
@@ -30,7 +28,7 @@ describe('AdUtil.loadUserRole', () => {
     ['error', true, UserRole.paid],
   ])('isBlack %s, isAscribeUser %s → %s', async (isBlack, isAscribeUser, role) => {
     answers = { isBlack, isAscribeUser }
-    const util = AdUtil._instance
+    const util = new AdUtil(new GroMoreUtils())
     expect([util.userRole, util.userRoleObs.value]).toEqual([UserRole.unknown, UserRole.unknown])
     await util.loadUserRole()
     expect([util.userRole, util.userRoleObs.value]).toEqual([role, role])
@@ -38,7 +36,7 @@ describe('AdUtil.loadUserRole', () => {
   })
 
   it('logs the role in its text form', async () => {
-    await AdUtil._instance.loadUserRole()
+    await new AdUtil(new GroMoreUtils()).loadUserRole()
     expect(console.log).toHaveBeenCalledWith('[AdUtil] loadUserRole: UserRole.natural')
   })
 })

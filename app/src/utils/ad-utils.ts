@@ -1,4 +1,4 @@
-import { FEED_CHANNEL_PREFIX, GroMoreUtils, HostGromoreAds, LogUtil } from 'host_gromore_ads'
+import { FEED_CHANNEL_PREFIX, HostGromoreAds, LogUtil, type GroMoreUtils } from 'host_gromore_ads'
 import { shallowRef, type ShallowRef } from 'vue'
 
 /** The ad user role; each value is its own text form. */
@@ -16,17 +16,15 @@ export function userRoleOf(isBlack: boolean, isAscribeUser: boolean): UserRole {
   return isAscribeUser ? UserRole.paid : UserRole.natural
 }
 
-/** The ad user role, known once per launch, and the identifiers of feed ads. */
+/** The ad host's two questions that make the role. */
+export type RoleQuestions = Pick<GroMoreUtils, 'isBlack' | 'isAscribeUser'>
+
+/**
+ * The ad user role, known once per launch, and the identifiers of feed ads. The app's services
+ * hold the one the pages read; it asks the ad host it is given.
+ */
 export class AdUtil {
-  private static shared: AdUtil | undefined
-
-  static get _instance(): AdUtil {
-    return (AdUtil.shared ??= new AdUtil())
-  }
-
-  static get instance(): AdUtil {
-    return AdUtil._instance
-  }
+  constructor(private readonly host: RoleQuestions) {}
 
   userRole: UserRole = UserRole.unknown
   /** The same role, for views that redraw on a change. */
@@ -34,7 +32,7 @@ export class AdUtil {
 
   /** Asks the host both questions, in this order and together; a failed question counts as no. */
   async loadUserRole(): Promise<void> {
-    const [isBlack, isAscribeUser] = await Promise.all([GroMoreUtils.instance.isBlack(), GroMoreUtils.instance.isAscribeUser()])
+    const [isBlack, isAscribeUser] = await Promise.all([this.host.isBlack(), this.host.isAscribeUser()])
     const role = userRoleOf(isBlack, isAscribeUser)
     this.userRole = role
     this.userRoleObs.value = role

@@ -10,13 +10,8 @@ export function aliasIndex(alias: string): number {
   return i < 0 ? 0 : i
 }
 
-/** Records which launcher-icon alias is enabled. */
+/** Records which launcher-icon alias is enabled; the app's services hold the one start-up fills. */
 export class AppIconUtils {
-  private static _instance: AppIconUtils | null = null
-  static get instance(): AppIconUtils {
-    return (AppIconUtils._instance ??= new AppIconUtils())
-  }
-
   currentIndex = 0
 
   constructor(

@@ -1,5 +1,5 @@
 import { channelHub } from 'basalt'
-import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
+import { GroMoreUtils, HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
 import { PreferenceStore, type PreferenceBackend } from '@/platform/preferences'
 import { UserUtil } from './user-utils'
 
@@ -46,7 +46,7 @@ describe('UserUtil.isTemporaryVip', () => {
     ['expiry one millisecond ahead', { temporary_vip_expire_time: 'i:' + (NOW + 1) }, true],
   ])('%s → %s, telling the host only while it runs', async (_name, stored, member) => {
     const store = await openStore(stored)
-    expect(UserUtil.isTemporaryVip(store)).toBe(member)
+    expect(UserUtil.isTemporaryVip(store, new GroMoreUtils())).toBe(member)
     await settle()
     expect(hostCalls).toEqual(member ? [['setIsMember', { isMember: '1' }]] : [])
   })

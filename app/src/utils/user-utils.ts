@@ -1,4 +1,4 @@
-import { GroMoreUtils } from 'host_gromore_ads'
+import type { GroMoreUtils } from 'host_gromore_ads'
 import { getPref, setPref, STAY_SECONDS, type PreferenceAccess } from '@/platform/preference-keys'
 
 export { STAY_SECONDS }
@@ -14,10 +14,10 @@ export class UserUtil {
     return getPref(store, 'temporary_vip_expire_time')
   }
 
-  /** Whether the temporary membership still runs; while it does, the ad host is told on every call. */
-  static isTemporaryVip(store: PreferenceAccess): boolean {
+  /** Whether the temporary membership still runs; while it does, the ad host `host` is told on every call. */
+  static isTemporaryVip(store: PreferenceAccess, host: Pick<GroMoreUtils, 'notifyAdIsMember'>): boolean {
     if (UserUtil.getNowDateTime().getTime() >= UserUtil.getTemporaryVipExpireTime(store)) return false
-    void GroMoreUtils.instance.notifyAdIsMember()
+    void host.notifyAdIsMember()
     return true
   }
 

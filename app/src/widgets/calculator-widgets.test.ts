@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
-import { setScreenSize } from '@/app/screen'
+import { setScreenSize, setTextScale } from '@/app/screen'
 import { BrickKit } from '@/brick/BrickKit'
 import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { CustomNumFormatter } from '@/utils/custom-num-formatter'
@@ -46,6 +46,32 @@ describe('AmountField', () => {
     const input = wrapper.get<HTMLInputElement>('input')
     expect([input.element.style.textAlign, input.element.style.getPropertyValue('--hint-size')]).toEqual(['right', '13px'])
     expect(wrapper.element.lastElementChild?.textContent).toBe('月')
+  })
+
+  it.each([
+    // default type: the field shares the row whatever its hint, as laid out
+    [1, '输入个人社保金额（元）', false, ''],
+    // one step larger (× 1.15): 14 × 1.15 = 16.1 px a character, 11 characters = 177.1 px at the least
+    [1.15, '输入个人社保金额（元）', true, '177.1px'],
+  ])('text scale %s, inline hint %s: wraps under its label when short of room: %s', (scale, hint, roomy, room) => {
+    setTextScale(scale)
+    try {
+      const wrapper = mount(AmountField, { props: { controller: new TextEditingController(), label: '个人社保（元/月）', hint, formatters } })
+      expect(wrapper.classes('amount-field--roomy')).toBe(roomy)
+      expect((wrapper.element as HTMLElement).style.getPropertyValue('--amount-field-hint-room')).toBe(room)
+    } finally {
+      setTextScale(1)
+    }
+  })
+
+  it('a stacked field never wraps: it has a line of its own', () => {
+    setTextScale(1.15)
+    try {
+      const wrapper = mount(AmountField, { props: { layout: 'stacked', controller: new TextEditingController(), label: '月工资（税前）', hint: '输入工资金额（元）', formatters } })
+      expect(wrapper.classes('amount-field--roomy')).toBe(false)
+    } finally {
+      setTextScale(1)
+    }
   })
 
   it.each([

@@ -14,7 +14,7 @@ const IDS: GroMoreDeploymentIds = {
 }
 const PEM = '-----BEGIN KEY-----SECRET123'
 
-// One host for the whole file: the shared instance attaches to the event channel only once.
+// One host for the whole file: the bridge attaches to the event channel only once.
 let answer: (method: string, args: unknown) => unknown = () => null
 const calls: Array<[string, unknown]> = []
 let emit: (event: unknown) => void = () => {}
@@ -32,7 +32,7 @@ channelHub.registerEventHost(HOST_GROMORE_ADS_EVENT_CHANNEL, {
 })
 
 const settle = () => new Promise((r) => setTimeout(r, 5))
-const utils = GroMoreUtils.instance
+const utils = new GroMoreUtils()
 const logged = (): string[] => vi.mocked(console.log).mock.calls.map((c) => String(c[0]))
 
 beforeEach(() => {

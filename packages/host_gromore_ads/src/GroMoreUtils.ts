@@ -28,15 +28,16 @@ const MASKED = '******'
 
 /**
  * The ad manager: builds the host's configuration, wraps the show requests with logging and
- * republishes the host's events on its fifteen streams. One instance per process.
+ * republishes the host's events on its fifteen streams. The app builds one, in its composition
+ * root, and hands it to whatever asks the host.
  *
  * @example
  * GroMoreUtils.configure(deploymentIds)
- * await GroMoreUtils.instance.initAd(pem, channel, realChannel, version, accepted, showPrivacy, goOn)
- * GroMoreUtils.instance.rewardCloseStream.listen((adUUID) => …)
+ * const ads = new GroMoreUtils()
+ * await ads.initAd(pem, channel, realChannel, version, accepted, showPrivacy, goOn)
+ * ads.rewardCloseStream.listen((adUUID) => …)
  */
 export class GroMoreUtils extends TypeListener {
-  private static _instance: GroMoreUtils | undefined
   private static _ids: Readonly<GroMoreDeploymentIds> | undefined
   private _events: Subscription | undefined
 
@@ -52,21 +53,6 @@ export class GroMoreUtils extends TypeListener {
    */
   static configure(ids: GroMoreDeploymentIds): void {
     GroMoreUtils._ids = validateDeploymentIds(ids)
-  }
-
-  /** The single shared instance, created with its streams on first use. */
-  static get instance(): GroMoreUtils {
-    return GroMoreUtils._getInstance()
-  }
-
-  /** Same as {@link GroMoreUtils.instance}. */
-  static getInstance(): GroMoreUtils {
-    return GroMoreUtils._getInstance()
-  }
-
-  private static _getInstance(): GroMoreUtils {
-    GroMoreUtils._instance ??= new GroMoreUtils()
-    return GroMoreUtils._instance
   }
 
   /**

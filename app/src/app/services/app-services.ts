@@ -15,6 +15,7 @@ import type { CalculationKindName, KindInputs } from '@/calc/calculation-kinds'
 import type { InputDraftStore } from '@/calc/input-drafts'
 import type { WithholdingYearDraftStore } from '@/calc/withholding-year-draft'
 import type { PayslipAccess } from '@/payslip/payslip-store'
+import type { AppIconUtils } from '@/utils/app-icon-utils'
 
 export type TimerHandle = ReturnType<typeof setTimeout>
 
@@ -137,6 +138,8 @@ export interface AppServices {
   mainFrame: MainFrameAccess
   /** Settings fixed at build time. */
   deployment: typeof deployment
+  /** The launcher icon alias enabled, read at start-up. */
+  appIcons: Pick<AppIconUtils, 'initialize' | 'currentIndex'>
 }
 
 export const APP_SERVICES: InjectionKey<AppServices> = Symbol('app-services')

@@ -8,6 +8,7 @@ import { Permission } from 'host_gromore_ads'
 import { DBUtils } from '@/db/db-utils'
 import { getPref, setPref } from '@/platform/preference-keys'
 import { AdShowFeed } from '@/public/ad-show-feed'
+import { UserRole } from '@/utils/ad-utils'
 import { createAppServices } from './create-app-services'
 import { resetNavigator } from '@/app/testing/app-state'
 
@@ -40,6 +41,19 @@ describe('createAppServices', () => {
     const next = createAppServices(false).prefs
     await next.open()
     expect(getPref(next, 'privacy_accept')).toBe(true)
+  })
+
+  it('builds an ad host bridge per window, with a user role that asks that bridge and the launcher icons not yet read', async () => {
+    const a = createAppServices(false)
+    const b = createAppServices(false)
+    expect(a.adHost.host).not.toBe(b.adHost.host)
+    vi.spyOn(a.adHost.host, 'isBlack').mockResolvedValue(true)
+    vi.spyOn(a.adHost.host, 'isAscribeUser').mockResolvedValue(false)
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    await a.adHost.role.loadUserRole()
+    expect([a.adHost.role.userRole, a.adHost.role.userRoleObs.value, b.adHost.role.userRole]).toEqual([UserRole.blacklisted, UserRole.blacklisted, UserRole.unknown])
+    expect(a.appIcons).not.toBe(b.appIcons)
+    expect(a.appIcons.currentIndex).toBe(0)
   })
 
   it.each<[string, boolean, string, string]>([

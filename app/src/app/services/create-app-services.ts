@@ -23,6 +23,7 @@ import { memoryDraftStore } from '@/calc/withholding-year-draft'
 import { PayslipStore } from '@/payslip/payslip-store'
 import { toast } from '@/utils/toast'
 import { AdUtil } from '@/utils/ad-utils'
+import { AppIconUtils } from '@/utils/app-icon-utils'
 import type { AdShowFeed } from '@/public/ad-show-feed'
 import type { AdActions, AppServices, CalculationRecording, Clock, DialogActions, WebLinks } from './app-services'
 
@@ -56,9 +57,9 @@ const clock: Clock = {
  * The ad actions come with the first screen's pages, not with the entry. They are asked for
  * synchronously once loaded, so a guarded button sees the ad's wait begin within its tap.
  */
-function adActions(adHost: AdHost, role: () => AdUtil['userRole']): AdActions {
+function adActions(adHost: AdHost): AdActions {
   const flags = { feedView: shallowRef(false), playIcon: shallowRef(false) }
-  const feed = lazy(async () => new (await import('@/public/ad-show-feed')).AdShowFeed({ adHost, flags, role }))
+  const feed = lazy(async () => new (await import('@/public/ad-show-feed')).AdShowFeed({ adHost, flags, role: () => adHost.role.userRole }))
   void whenStartupStep('flavor').then(() => feed().catch(logFailure))
   const fromFeed = <T>(run: (f: AdShowFeed) => Promise<T>): Promise<T> => {
     const f = feed.loaded
@@ -111,11 +112,13 @@ function dialogs(load: () => Promise<OnDemand>): DialogActions {
   }
 }
 
-function webLinks(load: () => Promise<OnDemand>): WebLinks {
+function webLinks(load: () => Promise<OnDemand>, services: ConstructorParameters<OnDemand['ZyWebPage']>[0]): WebLinks {
+  let impl: InstanceType<OnDemand['ZyWebPage']> | undefined
+  const get = async (): Promise<InstanceType<OnDemand['ZyWebPage']>> => (impl ??= new (await load()).ZyWebPage(services))
   return {
-    onGotoAgreement: async () => (await load()).ZyWebPage.onGotoAgreement(),
-    onGotoPrivacy: async () => (await load()).ZyWebPage.onGotoPrivacy(),
-    onGotoFilingWebsite: async () => (await load()).ZyWebPage.onGotoFilingWebsite(),
+    onGotoAgreement: async () => (await get()).onGotoAgreement(),
+    onGotoPrivacy: async () => (await get()).onGotoPrivacy(),
+    onGotoFilingWebsite: async () => (await get()).onGotoFilingWebsite(),
   }
 }
 
@@ -142,7 +145,8 @@ export function createAppServices(native: boolean = isNative()): AppServices {
   const database = new DBUtils()
   const mainFrame = new MainFrameRef()
   // The ad host's bridge is one per process: its streams carry the host's reports.
-  const adHost: AdHost = { host: GroMoreUtils.instance, fullScreen: new FullScreenAdGuard(), frame: mainFrame, config: new CutParamsConfig(), clock }
+  const host = new GroMoreUtils()
+  const adHost: AdHost = { host, role: new AdUtil(host), fullScreen: new FullScreenAdGuard(), frame: mainFrame, config: new CutParamsConfig(), clock }
   // The app's one store: Capacitor's natively, localStorage with a durable copy in a browser.
   const prefs = new PreferenceStore(native ? capacitorBackend : new WebPreferenceBackend())
   return {
@@ -151,7 +155,7 @@ export function createAppServices(native: boolean = isNative()): AppServices {
     database,
     packageInfo: { read: readPackageInfo },
     clock,
-    ads: adActions(adHost, () => AdUtil.instance.userRole),
+    ads: adActions(adHost),
     adHost,
     navigator,
     toast,
@@ -165,8 +169,9 @@ export function createAppServices(native: boolean = isNative()): AppServices {
     recorder: recorder(onDemand, database, prefs),
     payslip: new PayslipStore(() => database.db, clock.now),
     lifecycle: { observe: onAppLifecycle, isBackground: () => HostGromoreAds.isBackground() },
-    web: webLinks(onDemand),
+    web: webLinks(onDemand, { navigator, host }),
     mainFrame,
     deployment,
+    appIcons: new AppIconUtils(),
   }
 }

@@ -1,4 +1,3 @@
-import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { HostBridgePlugin } from 'basalt'
 import { GroMoreUtils, type Permission, type PermissionStatus } from 'host_gromore_ads'
@@ -233,6 +232,7 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
     },
     mainFrame: { tabs: () => s.frameTabs, get: () => s.frame, set: (frame) => void (s.frame = frame) },
     deployment,
+    appIcons: { currentIndex: 0, initialize: async () => {} },
     toasts: [],
     rewards: [],
     interstitials: [],
@@ -265,12 +265,14 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
 
 /**
  * What an ad-asking controller works with, for a test: a bridge of its own to the ad host
- * (whose channels a test answers through basalt's channel hub), an empty full-screen guard,
+ * (whose channels a test answers through basalt's channel hub), a role not yet known, an empty full-screen guard,
  * no main frame, the product's configuration and the real timers (fake ones when installed).
  */
 export function fakeAdHost(overrides: Partial<AdHost> = {}): AdHost {
+  const host = overrides.host ?? new GroMoreUtils()
   return {
-    host: new GroMoreUtils(),
+    host,
+    role: new AdUtil(host),
     fullScreen: new FullScreenAdGuard(),
     frame: { get: () => undefined },
     config: new CutParamsConfig(),
@@ -294,13 +296,6 @@ export function withDatabase(db: AppDatabase): AppServices['database'] {
 /** The mounting option that hands `services` (and the stack entry `entry`, when given) to the pages a component test mounts. */
 export function provideServices(services: AppServices, entry?: StackEntry): { provide: Record<symbol, unknown> } {
   return { provide: entry ? { [APP_SERVICES as symbol]: services, [ENTRY_KEY as symbol]: entry } : { [APP_SERVICES as symbol]: services } }
-}
-
-/** A fresh ad role holder in place of the app's, for the running test (the spy is restored after it). */
-export function freshAdUtil(): AdUtil {
-  const fresh = new AdUtil()
-  vi.spyOn(AdUtil, '_instance', 'get').mockReturnValue(fresh)
-  return fresh
 }
 
 /** Follows the ad waits opened from now on; the returned function ends them, so none outlives its test. */

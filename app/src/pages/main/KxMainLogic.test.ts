@@ -1,4 +1,3 @@
-import { GroMoreUtils } from 'host_gromore_ads'
 import { defineComponent } from 'vue'
 import { Navigator } from '@/app/navigator'
 import { currentChannel } from '@/common/current-channel'
@@ -61,6 +60,7 @@ async function setup(initial: Record<string, string> = {}): Promise<void> {
 function makeLogic(extra: { now?: () => number; mainFrame?: FakeServices['mainFrame'] } = {}): KxMainLogic {
   const s = fakeServices()
   if (extra.now) s.clock.now = extra.now
+  vi.spyOn(s.adHost.host, 'getVariableChannel').mockResolvedValue('003')
   return new KxMainLogic({
     ...s,
     mainFrame: extra.mainFrame ?? s.mainFrame,
@@ -91,7 +91,6 @@ beforeEach(async () => {
   nav.setRoutes({ pageFor: () => Page, readArgs: readRouteArgs })
   await setup()
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(GroMoreUtils.instance, 'getVariableChannel').mockResolvedValue('003')
   failNextInterstitial = undefined
   onReward = () => {
     throw new Error('no rewarded video expected')

@@ -1,5 +1,4 @@
 import { TaskAsyncQueue } from 'basalt'
-import { GroMoreUtils } from 'host_gromore_ads'
 import type { Navigator, StackEntry } from '@/app/navigator'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
@@ -89,7 +88,7 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
 
   async onLoadCurrentChannel(): Promise<void> {
     try {
-      currentChannel.set(await GroMoreUtils.instance.getVariableChannel())
+      currentChannel.set(await this.adHost.host.getVariableChannel())
     } catch (error) {
       console.warn('[KxMainLogic] channel unknown', error)
     }
@@ -201,7 +200,7 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
           onNext?.()
         },
       },
-      this.store,
+      this.services,
     )
   }
 

@@ -1,4 +1,3 @@
-import { GroMoreUtils } from 'host_gromore_ads'
 import { defineComponent } from 'vue'
 import { fakeServices, type FakeServices } from '@/app/services/fake-services'
 import { Navigator } from '@/app/navigator'
@@ -104,8 +103,9 @@ describe('KxMineLogic', () => {
     const inApp = () => ({ ...services(), mainFrame })
     expect(() => new KxMineLogic(services({ frameTabs: undefined }))).toThrow(/main frame/)
     expect(() => new KxMineLogic(inApp())).toThrow(/main frame/)
-    vi.spyOn(GroMoreUtils.instance, 'getVariableChannel').mockResolvedValue('')
-    const main = openForTest(new KxMainLogic({ ...fakeServices(), navigator: nav, mainFrame }))
+    const app = fakeServices()
+    vi.spyOn(app.adHost.host, 'getVariableChannel').mockResolvedValue('')
+    const main = openForTest(new KxMainLogic({ ...app, navigator: nav, mainFrame }))
     const switchTab = vi.spyOn(main, 'switchTab').mockImplementation(() => {})
     new KxMineLogic(inApp()).onTapKnowledge()
     expect(switchTab).toHaveBeenCalledWith(BottomTabType.loan)

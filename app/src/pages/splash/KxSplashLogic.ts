@@ -4,10 +4,9 @@ import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { currentChannel } from '@/common/current-channel'
 import { QvPlugin } from '@/plugin/QvPlugin'
-import type { ConsentStore, PrivacyDialogActions } from '@/public/privacy-dialog-extension'
+import type { ConsentServices, PrivacyDialogActions } from '@/public/privacy-dialog-extension'
 import { getPref, setPref } from '@/platform/preference-keys'
 import { startupMark } from '@/platform/startup-marks'
-import { AdUtil } from '@/utils/ad-utils'
 
 /** How long the ad host may take to choose a road before the splash goes on by itself. */
 export const INIT_ANSWER_TIMEOUT_MS = 5_000
@@ -44,19 +43,19 @@ export interface KxSplashServices {
  */
 export async function showPrivacyDialogWhenLoaded(
   actions: PrivacyDialogActions,
-  store: ConsentStore,
+  consent: ConsentServices,
   load: () => Promise<typeof import('@/public/privacy-dialog-extension')> = () => import('@/public/privacy-dialog-extension'),
 ): Promise<void> {
   let module: typeof import('@/public/privacy-dialog-extension')
   try {
     module = await load()
   } catch (error) {
-    if (!getPref(store, 'privacy_accept')) throw error
+    if (!getPref(consent.prefs, 'privacy_accept')) throw error
     console.warn('[splash] consent dialog not loaded; consent was given earlier', error)
     actions.onAccepted()
     return
   }
-  return module.PrivacyDialogExtension.showPrivacyDialog(actions, store)
+  return module.PrivacyDialogExtension.showPrivacyDialog(actions, consent)
 }
 
 /** The splash's services: the app's, with the host plugin, the ad role and the consent dialog. */
@@ -67,9 +66,9 @@ export function splashServices(app: Pick<AppServices, 'prefs' | 'packageInfo' | 
     getAccessPem: () => QvPlugin.getAccessPem(),
     getChannel: () => QvPlugin.getChannel(),
     appVersion: async () => (await app.packageInfo.read()).version,
-    loadUserRole: () => AdUtil.instance.loadUserRole(),
+    loadUserRole: () => app.adHost.role.loadUserRole(),
     initShowFeed: () => app.ads.loadFeed(),
-    showPrivacyDialog: (actions) => showPrivacyDialogWhenLoaded(actions, app.prefs),
+    showPrivacyDialog: (actions) => showPrivacyDialogWhenLoaded(actions, app),
     toMain: () => void app.navigator.offAllNamed('/main'),
     uuid: () => crypto.randomUUID(),
     timers: app.clock,

@@ -1,11 +1,12 @@
-import type { PrivacyDialogActions } from '@/public/privacy-dialog-extension'
+import type { ConsentServices, PrivacyDialogActions } from '@/public/privacy-dialog-extension'
+import { fakeServices } from '@/app/services/fake-services'
 import { showPrivacyDialogWhenLoaded } from './KxSplashLogic'
 
 function actions(): PrivacyDialogActions & { seen: string[] } {
   const seen: string[] = []
   return { seen, onAccepted: () => seen.push('accepted'), onAgree: () => seen.push('agree') }
 }
-const store = (accepted: boolean) => ({ getBool: (key: string) => key === 'privacy_accept' && accepted })
+const store = (accepted: boolean): ConsentServices => ({ ...fakeServices(), prefs: { getBool: (key: string) => key === 'privacy_accept' && accepted } })
 
 describe('showPrivacyDialogWhenLoaded', () => {
   it('hands the actions to the dialog once it has loaded', async () => {

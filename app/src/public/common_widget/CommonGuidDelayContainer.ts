@@ -1,7 +1,8 @@
 import { defineComponent, h, onBeforeUnmount, ref, type VNode } from 'vue'
 import { viewProp } from 'basalt'
 import { px, sp, w } from '@/app/screen'
-import { AdUtil, UserRole } from '@/utils/ad-utils'
+import { useAppServices } from '@/app/navigator'
+import { UserRole } from '@/utils/ad-utils'
 
 /**
  * Holds back its child (a close control) behind a countdown of `delay` seconds; a
@@ -15,7 +16,8 @@ export const CommonGuidDelayContainer = defineComponent({
     delay: { type: Number, default: 3 },
   },
   setup(props, { slots }) {
-    const left = ref(AdUtil.instance.userRole === UserRole.blacklisted ? 0 : Math.max(0, Math.floor(props.delay)))
+    const { adHost } = useAppServices()
+    const left = ref(adHost.role.userRole === UserRole.blacklisted ? 0 : Math.max(0, Math.floor(props.delay)))
     let timer: ReturnType<typeof setInterval> | undefined
     if (left.value > 0) {
       timer = setInterval(() => {

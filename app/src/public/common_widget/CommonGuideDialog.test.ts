@@ -1,23 +1,25 @@
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
-import { AdUtil, UserRole } from '@/utils/ad-utils'
+import { UserRole } from '@/utils/ad-utils'
 import { CommonGuidDelayContainer } from './CommonGuidDelayContainer'
 import { CommonGuideDialog, GUIDE_TEXT } from './CommonGuideDialog'
-import { fakeServices, freshAdUtil, provideServices } from '@/app/services/fake-services'
+import { fakeServices, provideServices, type FakeServices } from '@/app/services/fake-services'
+
+let services: FakeServices
 
 function setRole(role: UserRole): void {
-  AdUtil.instance.userRole = role
-  AdUtil.instance.userRoleObs.value = role
+  services.adHost.role.userRole = role
+  services.adHost.role.userRoleObs.value = role
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
-  freshAdUtil()
+  services = fakeServices()
 })
 afterEach(() => vi.useRealTimers())
 
 describe('CommonGuidDelayContainer', () => {
-  const mountDelay = () => mount(CommonGuidDelayContainer, { props: { child: h('i', { class: 'close-x' }) } })
+  const mountDelay = () => mount(CommonGuidDelayContainer, { props: { child: h('i', { class: 'close-x' }) }, global: provideServices(services) })
 
   it('counts 3, 2, 1, then shows the close control', async () => {
     const wrapper = mountDelay()
@@ -61,7 +63,7 @@ describe('CommonGuideDialog', () => {
     const onClaim = vi.fn()
     const onClose = vi.fn()
     // No feed ads or play marks: those need the ad host.
-    const wrapper = mount(CommonGuideDialog, { props: { onClaim, onClose }, global: provideServices(fakeServices()) })
+    const wrapper = mount(CommonGuideDialog, { props: { onClaim, onClose }, global: provideServices(services) })
     return { wrapper, onClaim, onClose }
   }
 

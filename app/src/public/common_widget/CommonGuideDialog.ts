@@ -4,7 +4,8 @@ import { UIClick } from '@/brick/UIClick'
 import { UIImage } from '@/brick/UIImage'
 import { BrickKit } from '@/brick/BrickKit'
 import { getVisibilityFeedView, getVisibilityPlayerWidget } from '@/public/zy-widget-ads'
-import { AdUtil, UserRole } from '@/utils/ad-utils'
+import { useAppServices } from '@/app/navigator'
+import { UserRole } from '@/utils/ad-utils'
 import { DIALOG_FRAME_STYLE } from '@/widgets/dialog-frame'
 import { CommonGuidDelayContainer } from './CommonGuidDelayContainer'
 
@@ -26,6 +27,7 @@ export const CommonGuideDialog = defineComponent({
     onClose: { type: Function as PropType<() => void>, required: true as const },
   },
   setup(props) {
+    const { adHost } = useAppServices()
     return () => {
       const close = h(CommonGuidDelayContainer, {
         // The drawn cross stays 18 wide; the whole 50 × 50 box takes the tap.
@@ -87,7 +89,7 @@ export const CommonGuideDialog = defineComponent({
         style: { ...CELL, width: '100%', height: 'auto', display: 'block' },
       })
       // A paid user claims by tapping anywhere on the card.
-      const paid = AdUtil.instance.userRoleObs.value === UserRole.paid
+      const paid = adHost.role.userRoleObs.value === UserRole.paid
       const card = h(
         'div',
         { 'data-testid': 'guide-card', style: { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', position: 'relative' }, ...(paid ? { onClick: props.onClaim } : {}) },

@@ -2,9 +2,9 @@ import { channelHub, platformViews } from 'basalt'
 import { HOST_GROMORE_ADS_CHANNEL } from 'host_gromore_ads'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { setScreenSize } from '@/app/screen'
-import { AdUtil, UserRole } from '@/utils/ad-utils'
+import { UserRole } from '@/utils/ad-utils'
 import { FeedAdsPage } from './FeedAdsPage'
-import { fakeServices, freshAdUtil, provideServices } from '@/app/services/fake-services'
+import { fakeServices, provideServices, type FakeServices } from '@/app/services/fake-services'
 
 let onlySplash = false
 /** Channels the host was asked to prepare, in order. */
@@ -26,10 +26,11 @@ channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method, args) => {
 const settle = () => new Promise((r) => setTimeout(r, 10))
 const heightOf = (wrapper: VueWrapper) => (wrapper.element as HTMLElement).style.height
 const mounted: VueWrapper[] = []
+let services: FakeServices
 /** Mounts a slot; with `viewExpected`, waits until its view is built (a loaded machine runs the steps late). */
 async function slot(viewExpected = true): Promise<VueWrapper> {
   const before = built.size
-  const wrapper = mount(FeedAdsPage, { global: provideServices(fakeServices()) })
+  const wrapper = mount(FeedAdsPage, { global: provideServices(services) })
   mounted.push(wrapper)
   if (viewExpected) await vi.waitFor(() => expect(built.size).toBe(before + 1))
   await settle()
@@ -41,14 +42,14 @@ beforeEach(() => {
   channels.length = 0
   built.clear()
   setScreenSize(750, 1624) // 1.w = 2px, so a hairline is told apart from 1px
-  AdUtil._instance.userRole = UserRole.natural
+  services = fakeServices()
+  services.adHost.role.userRole = UserRole.natural
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
   offs.splice(0).forEach((off) => off())
 })
-beforeEach(() => void freshAdUtil())
 
 describe('FeedAdsPage', () => {
   it.each<[string, Array<[string, unknown]>, string]>([
@@ -67,7 +68,7 @@ describe('FeedAdsPage', () => {
 
   it.each<[string, () => void]>([
     ['a splash-only host', () => (onlySplash = true)],
-    ['a block-listed user', () => (AdUtil._instance.userRole = UserRole.blacklisted)],
+    ['a block-listed user', () => (services.adHost.role.userRole = UserRole.blacklisted)],
   ])('is an empty box of no size for %s', async (_name, arrange) => {
     arrange()
     const wrapper = await slot(false)

@@ -1,4 +1,4 @@
-import { GromoreFeedCallback, GroMoreUtils, LogUtil, persistentFeedView } from 'host_gromore_ads'
+import { GromoreFeedCallback, LogUtil, persistentFeedView } from 'host_gromore_ads'
 import { defineComponent, h, onBeforeUnmount, ref } from 'vue'
 import { useAppServices } from '@/app/navigator'
 import { px, w } from '@/app/screen'
@@ -15,7 +15,7 @@ const EMPTY = { width: '0', height: '0' }
 export const FeedAdsPage = defineComponent({
   name: 'FeedAdsPage',
   setup() {
-    const { prefs } = useAppServices()
+    const { prefs, adHost } = useAppServices()
     const height = ref(w(1))
     const adUUID = ref('')
     const isShowFeed = ref(false)
@@ -37,9 +37,9 @@ export const FeedAdsPage = defineComponent({
     )
 
     const onCheckShowFeedAd = async (): Promise<void> => {
-      const notMember = !UserUtil.isTemporaryVip(prefs)
-      const onlySplash = await GroMoreUtils.instance.isOnlySplashAd()
-      const show = notMember && !onlySplash && AdUtil._instance.userRole !== UserRole.blacklisted
+      const notMember = !UserUtil.isTemporaryVip(prefs, adHost.host)
+      const onlySplash = await adHost.host.isOnlySplashAd()
+      const show = notMember && !onlySplash && adHost.role.userRole !== UserRole.blacklisted
       if (shown) isShowFeed.value = show
     }
     void onCheckShowFeedAd()

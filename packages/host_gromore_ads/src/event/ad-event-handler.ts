@@ -85,7 +85,7 @@ export function streamOf(adType: string, action: string): AdStreamName | undefin
  * Never throws.
  *
  * @example
- * handleAdEvent({ adUUID: 'u1', adType: 'rewardType', action: 'onClose', argument: {} }, GroMoreUtils.instance)
+ * handleAdEvent({ adUUID: 'u1', adType: 'rewardType', action: 'onClose', argument: {} }, ads)
  */
 export function handleAdEvent(raw: unknown, streams: TypeListener): void {
   if (raw === null || raw === undefined) return
