@@ -150,7 +150,7 @@ export async function pushPopRun(browser, url) {
  * a page builds after its first frame included (a part still waiting shows `.after-first-frame`).
  */
 export const CALCULATORS = [
-  { path: '/money/compute', entry: inTab('个税计算', '.home-page__wage-button, .home-page__card-button'), content: '[data-testid="deduction-block"] .deduction-block__option' },
+  { path: '/money/compute', entry: inTab('个税计算', '.home-page__wage-button, .home-page__card-button'), content: '[data-testid="deduction-block"] .deduction-options__option' },
   { path: '/annualSettlement', entry: inTab('个税计算', '.extra-cards .menu-card__button >> nth=0'), content: '.settlement-page__helper' },
   { path: '/withholdingYear', entry: inTab('个税计算', '.wy-card__button'), content: '[data-testid="month-row"]:nth-child(12) button' },
   { path: '/bonusPlan', entry: inTab('个税计算', '.extra-cards .menu-card__button >> nth=1'), content: '.plan-page__card input' },

@@ -18,7 +18,7 @@ const MEMORY_TIMES = 20
 const HISTORY_RUNS = runsOr(5)
 const FIRST_VISIT_RUNS = runsOr(3)
 const PICTURE_RUNS = runsOr(3)
-const BUDGET = { historyRowsMs: 300, firstVisitMs: 3000, firstScreenKb: 100, firstPaintMs: 250, mainPaintedMs: 600, floorRatio: 1.8, entryMs: 250, calculatorFirstMs: 200, longTaskMs: 50, heapGrowth: 0.1 }
+const BUDGET = { historyRowsMs: 300, firstVisitMs: 3000, firstScreenKb: 100, firstPaintMs: 250, mainPaintedMs: 600, floorRatio: 1.25, entryMs: 250, calculatorFirstMs: 200, longTaskMs: 50, heapGrowth: 0.1 }
 
 const kb = (b) => (b / 1024).toFixed(1)
 const ms = (x) => `${Math.round(x)} ms`

@@ -6,12 +6,13 @@
 //   allowed-edges            a module imports only the layers and outside packages its layer may (`layers.js`)
 //   no-singleton-lookup      no class-wide shared object (`X.instance`, `X._instance`, `X.getInstance()`) is reached
 //                            outside the composition root (and the files `layers.js` lists as still to move), and
-//                            no class keeps one of itself in a static member (but the holders `layers.js` lists)
+//                            no class keeps state for everyone in a static field and no module exports an object
+//                            it builds on load (but the holders and module objects `layers.js` lists)
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildModuleGraph, importsOf, pathBetween } from './module-graph.js'
-import { LAYER_EDGES, LAYER_PACKAGES, RESTRICTED_PACKAGES, SINGLETON_HOLDERS, SINGLETON_LOOKUPS } from './layers.js'
+import { LAYER_EDGES, LAYER_PACKAGES, MODULE_OBJECTS, RESTRICTED_PACKAGES, SINGLETON_HOLDERS, SINGLETON_LOOKUPS } from './layers.js'
 
 const isTest = (file) => /\.(test|e2e)\.ts$/.test(file)
 const isTestSupport = (file) => file.split(sep).includes('testing') || /^fake-[^/\\]*\.ts$/.test(basename(file))
@@ -149,6 +150,7 @@ export function createImportRules(root) {
   const SHARED_OBJECT = new Set(['instance', '_instance', 'getInstance'])
   const lookupAllowed = new Set(SINGLETON_LOOKUPS.map((f) => resolve(root, f)))
   const holderAllowed = new Set(SINGLETON_HOLDERS.map((f) => resolve(root, f)))
+  const moduleObjectAllowed = new Set(MODULE_OBJECTS.map((f) => resolve(root, f)))
 
   /** Whether a type annotation names the class `name` (alone or in a union such as `X | undefined`). */
   function namesClass(type, name) {
@@ -158,15 +160,23 @@ export function createImportRules(root) {
     return type.type === 'TSTypeReference' && type.typeName.type === 'Identifier' && type.typeName.name === name
   }
 
-  /** The static member by which a class keeps an object of itself for everyone, if it has one. */
+  /** The static member by which a class keeps state for everyone (an object of itself, or a field that can change), if it has one. */
   function sharedObjectMember(node) {
     const name = node.id?.name
     for (const member of node.body.body) {
       if (!member.static || member.computed || member.key.type !== 'Identifier') continue
       if (SHARED_OBJECT.has(member.key.name)) return member
-      if (name && member.type === 'PropertyDefinition' && namesClass(member.typeAnnotation, name)) return member
+      if (member.type !== 'PropertyDefinition') continue
+      if (!member.readonly || (name && namesClass(member.typeAnnotation, name))) return member
     }
     return undefined
+  }
+
+  /** `export const x = new X()` (or `let`) at the top of a module: an object every importer shares. */
+  function exportedObjects(node) {
+    const decl = node.declaration
+    if (!decl || decl.type !== 'VariableDeclaration') return []
+    return decl.declarations.filter((d) => d.id.type === 'Identifier' && d.init?.type === 'NewExpression')
   }
 
   const noSingletonLookup = {
@@ -176,9 +186,13 @@ export function createImportRules(root) {
       if ((!file.startsWith(APP) && !file.startsWith(PACKAGES)) || isTest(file) || isTestSupport(file)) return {}
       const holds = (node) => {
         const member = holderAllowed.has(file) ? undefined : sharedObjectMember(node)
-        if (member) context.report({ node: member, message: `${node.id?.name ?? 'This class'} keeps a shared object of itself (static ${member.key.name}): the composition root builds one and hands it on.` })
+        if (member) context.report({ node: member, message: `${node.id?.name ?? 'This class'} keeps state for everyone (static ${member.key.name}): the composition root builds one and hands it on.` })
       }
-      if (lookupAllowed.has(file)) return { ClassDeclaration: holds, ClassExpression: holds }
+      const exported = (node) => {
+        if (moduleObjectAllowed.has(file)) return
+        for (const d of exportedObjects(node)) context.report({ node: d, message: `${d.id.name} is an object every importer shares: let the composition root build it and hand it on.` })
+      }
+      if (lookupAllowed.has(file)) return { ClassDeclaration: holds, ClassExpression: holds, ExportNamedDeclaration: exported }
       // A class may read its own shared object.
       const own = new Set()
       return {
@@ -187,6 +201,7 @@ export function createImportRules(root) {
           holds(node)
         },
         ClassExpression: holds,
+        ExportNamedDeclaration: exported,
         'MemberExpression:exit'(node) {
           const { object, property } = node
           if (object.type !== 'Identifier' || node.computed || property.type !== 'Identifier' || !SHARED_OBJECT.has(property.name)) return

@@ -169,8 +169,13 @@ const LOOKUPS: Record<string, string> = {
   // classes that keep an object of themselves: only a listed holder may
   'app/src/pages/a/store.ts': 'export class Store {\n  static getInstance(): Store {\n    return new Store()\n  }\n}\nexport const Made = class {\n  static _instance = 1\n}\n',
   'app/src/brick/BrickKit.ts': 'export class BrickKit {\n  private static shared: BrickKit | undefined\n  static get instance(): BrickKit {\n    return (BrickKit.shared ??= new BrickKit())\n  }\n}\n',
-  // look-alikes: a static field of another type, an instance field of its own type
-  'app/src/widgets/counter.ts': 'export class Counter {\n  static count = 0\n  static limit: number | undefined\n  next: Counter | undefined\n  instance = 1\n}\n',
+  // settings kept for everyone in a static field that can change; a readonly constant passes
+  'app/src/config/settings.ts': 'export class Settings {\n  static readonly isProduct = true\n  private static _info: string | null = null\n  static get info(): string | null {\n    return Settings._info\n  }\n}\n',
+  // look-alikes: a readonly static field of another type, an instance field of its own type
+  'app/src/widgets/counter.ts': 'export class Counter {\n  static readonly limit: number = 3\n  next: Counter | undefined\n  instance = 1\n}\n',
+  // an object built on load and exported; a listed transport, a private one, a factory and a table pass
+  'app/src/app/nav.ts': 'class Nav {}\nexport const nav = new Nav()\nconst own = new Nav()\nexport const table = [own]\nexport function makeNav(): Nav {\n  return new Nav()\n}\n',
+  'packages/basalt/src/channel/hub.ts': 'class Hub2 {}\nexport const channelHub = new Hub2()\n',
 }
 
 describe('shared objects', () => {
@@ -184,7 +189,7 @@ describe('shared objects', () => {
   })
   afterAll(() => rmSync(house, { recursive: true, force: true }))
 
-  it('are reached only by the composition root and by their own class, and kept only by a listed holder; a page, a widget view and a test are told apart', async () => {
+  it('are reached only by the composition root and by their own class, kept in a static field or exported as a built object only where listed; a page, a widget view and a test are told apart', async () => {
     const plugin = createImportRules(house)
     const rules = { 'imports/no-singleton-lookup': 'error' } as const
     const eslint = new ESLint({
@@ -198,12 +203,15 @@ describe('shared objects', () => {
     const results = await eslint.lintFiles(['app/**/*.ts', 'app/**/*.vue', 'packages/**/*.ts'])
     const found = results.flatMap((r) => r.messages.map((m) => `${relative(house, r.filePath)}:${m.line} ${m.message}`)).sort()
     expect(found).toEqual([
+      'app/src/app/nav.ts:2 nav is an object every importer shares: let the composition root build it and hand it on.',
+      'app/src/config/settings.ts:3 Settings keeps state for everyone (static _info): the composition root builds one and hands it on.',
       "app/src/pages/a/ALogic.ts:2 Hub.instance is a shared object: take what it gives from the app's services (the composition root builds it).",
+
       "app/src/pages/a/ALogic.ts:3 Hub._instance is a shared object: take what it gives from the app's services (the composition root builds it).",
-      'app/src/pages/a/store.ts:2 Store keeps a shared object of itself (static getInstance): the composition root builds one and hands it on.',
-      'app/src/pages/a/store.ts:7 This class keeps a shared object of itself (static _instance): the composition root builds one and hands it on.',
+      'app/src/pages/a/store.ts:2 Store keeps state for everyone (static getInstance): the composition root builds one and hands it on.',
+      'app/src/pages/a/store.ts:7 This class keeps state for everyone (static _instance): the composition root builds one and hands it on.',
       "app/src/widgets/W.vue:3 Hub.getInstance is a shared object: take what it gives from the app's services (the composition root builds it).",
-      'packages/basalt/src/index.ts:2 Hub keeps a shared object of itself (static shared): the composition root builds one and hands it on.',
+      'packages/basalt/src/index.ts:2 Hub keeps state for everyone (static shared): the composition root builds one and hands it on.',
     ])
   })
 })

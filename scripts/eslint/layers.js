@@ -46,10 +46,24 @@ export const LAYER_PACKAGES = {
 }
 
 /**
- * Files whose class still keeps a shared object of itself (a static `instance`, or a static field
- * of its own type). This list only shrinks.
+ * Files whose class still keeps state for everyone in a static field: a shared object of itself
+ * (a static `instance`, or a static field of its own type) or another field that is not readonly.
+ * This list only shrinks.
  */
-export const SINGLETON_HOLDERS = ['app/src/brick/BrickKit.ts']
+export const SINGLETON_HOLDERS = [
+  'app/src/brick/BrickKit.ts',
+  // the system-settings opener the shell installs
+  'app/src/common/base-controller.ts',
+  // the deployment identifiers of the build
+  'packages/host_gromore_ads/src/GroMoreUtils.ts',
+  'packages/host_gromore_ads/src/permission/HostPermissionsUtil.ts',
+]
+
+/**
+ * Files that export an object built when the module loads (`export const x = new X()`): the
+ * channel transport of the platform layer, one per process by nature. This list only shrinks.
+ */
+export const MODULE_OBJECTS = ['packages/basalt/src/channel/hub.ts', 'packages/basalt/src/channel/platform-views.ts', 'packages/basalt/src/bridge/host-channels.ts']
 
 /**
  * Files that still reach a class's shared object (`X.instance`): the composition root, which

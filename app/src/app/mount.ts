@@ -1,6 +1,5 @@
 import { createApp, type App } from 'vue'
 import AppView from './AppView.vue'
-import { navigator } from './navigator'
 import { installSystemBack, routeInAddress } from './system-back'
 import { AppPages, isRoutePath } from '../routes/app-pages'
 import type { RoutePath } from '../routes/route-args'
@@ -26,6 +25,7 @@ void whenStartupStep('flavor').then(() => {
 
 /** Shows the app frame over the launch screen, starting at the splash route; its pages get `services`. */
 export function mountAppView(services: AppServices): void {
+  const { navigator } = services
   const deepLink = routeInAddress(window.location.hash)
   navigator.setRoutes(AppPages)
   routePreload.install((path) => AppPages.preload(path))
@@ -43,7 +43,7 @@ export function mountAppView(services: AppServices): void {
     configurable: true,
   })
   schedulePendingRoute(deepLink, services)
-  markMainShown()
+  markMainShown(navigator)
   app = createApp(AppView).provide(APP_SERVICES, services)
   app.mount('#app')
   startupMark('frame-mounted')
@@ -57,7 +57,7 @@ export function mountAppView(services: AppServices): void {
 }
 
 /** Marks the moment the main frame becomes the bottom of the stack, the end of start-up. */
-function markMainShown(): void {
+function markMainShown(navigator: AppServices['navigator']): void {
   const check = (): void => {
     if (navigator.stack[0]?.path !== '/main') return
     navigator.listeners.delete(check)
@@ -72,6 +72,7 @@ function schedulePendingRoute(link: string | null, services: AppServices): void 
   const [route = '', query = ''] = link.split('?', 2)
   if (!isRoutePath(route) || route === '/splash' || route === '/main') return
   const path: RoutePath = route
+  const { navigator } = services
   const check = (): void => {
     const bottom = navigator.stack[0]
     if (bottom?.path !== '/main' || navigator.stack.length !== 1) return

@@ -96,12 +96,10 @@ vi.mock('@/platform/service-worker', () => ({ registerServiceWorker: async () =>
 
 import { Capacitor } from '@capacitor/core'
 import { Config } from '@/common/config'
-import { GlobalConfig } from '@/config/global-config'
 import { SPLASH_FINISH_TIMEOUT_MS } from '@/pages/splash/KxSplashLogic'
 import { installPlatformServices } from '@/platform/install'
 import { DBUtils } from '@/db/db-utils'
 import { mountAppView } from './mount'
-import { navigator } from './navigator'
 import { createAppServices } from './services/create-app-services'
 
 describe('start-up in the Android shell', () => {
@@ -134,6 +132,7 @@ describe('start-up in the Android shell', () => {
         batch: async () => [],
       }),
     }
+    const { navigator } = services
     installPlatformServices()
     const started = Config.init(() => mountAppView(services), services)
     let elapsed = 0
@@ -150,7 +149,7 @@ describe('start-up in the Android shell', () => {
     const asked = (channel: string) => shell.bridgeCalls.filter((c) => c.channel === channel).map((c) => c.method)
     expect(asked('qv_host_plugin')).toEqual(expect.arrayContaining(['getProductFlavor', 'getCurrentEnabledAlias', 'getAccessPem']))
     expect(services.appIcons.currentIndex).toBe(3)
-    expect(GlobalConfig.packageInfo.version).toBe('1.4.2')
+    expect(services.packageInfo.known?.version).toBe('1.4.2')
     const initAd = shell.bridgeCalls.find((c) => c.channel === 'host_gromore_ads' && c.method === 'initAd')
     expect(initAd?.args).toMatchObject({ accessPem: shell.CREDENTIAL, version: '1.4.2', isAgreement: true, channel: '001' })
     expect(asked('host_gromore_ads_event')).toContain('listen')

@@ -1,5 +1,5 @@
 import { isNative } from '@/platform/native'
-import { DialogUtil } from '@/utils/dialog-util'
+import { fakeServices } from '@/app/services/fake-services'
 import { showDialog } from 'vant/es/dialog'
 import { BaseController } from './base-controller'
 import { openForTest, resetControllers } from '@/app/testing/app-state'
@@ -14,9 +14,10 @@ const STORAGE = { name: '存储权限', description: '用于存储下载的文�
 
 /** Shows the settings dialog and presses "确定". */
 function confirmSettings(): void {
-  const dialog = vi.spyOn(DialogUtil, 'showConfirmDialog').mockImplementation((_content, onConfirm) => onConfirm())
-  new PageLogic().onShowOpenSettingDialog(STORAGE)
-  expect(dialog).toHaveBeenCalledWith('存储权限已关闭,用于存储下载的文件,是否前往设置打开?', expect.any(Function))
+  const { dialogs, confirms } = fakeServices()
+  new PageLogic().onShowOpenSettingDialog(STORAGE, dialogs)
+  expect(confirms.map(([content]) => content)).toEqual(['存储权限已关闭,用于存储下载的文件,是否前往设置打开?'])
+  confirms[0]![1]()
 }
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { Controller } from '@/app/controller'
 import { isNative } from '@/platform/native'
-import { DialogUtil } from '@/utils/dialog-util'
+import type { DialogActions } from '@/app/services/app-services'
 
 /** A permission as the settings dialog explains it. */
 export interface PermissionInfo {
@@ -46,9 +46,9 @@ export class BaseController extends Controller {
     }
   }
 
-  /** Offers the system settings for a permission the user has refused. */
-  onShowOpenSettingDialog(permissionModel: PermissionInfo): void {
-    DialogUtil.showConfirmDialog(openSettingText(permissionModel), () => BaseController.openAppSettings(permissionModel))
+  /** Offers the system settings, through the app's `dialogs`, for a permission the user has refused. */
+  onShowOpenSettingDialog(permissionModel: PermissionInfo, dialogs: Pick<DialogActions, 'confirm'>): void {
+    dialogs.confirm(openSettingText(permissionModel), () => BaseController.openAppSettings(permissionModel))
   }
 
   /** Natively the app's settings page; in a browser, how to allow the permission in the site settings. */

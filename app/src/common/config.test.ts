@@ -4,12 +4,6 @@ const fail = { database: false }
 vi.mock('../plugin/QvPlugin', () => ({
   QvPlugin: { getProductFlavor: async () => (order.push('flavor'), 'tandem'), prefetchChannel: (path: string) => void order.push(`channel:${path}`) },
 }))
-vi.mock('../config/global-config', () => ({
-  GlobalConfig: {
-    initProductConfig: () => (order.push('productConfig'), { assetPath: 'channel_nrpe/assets' }),
-    onGetPackageInfo: async () => void order.push('packageInfo'),
-  },
-}))
 vi.mock('../brick/BrickKit', () => ({
   BrickKit: { instance: { init: (d: string, a: string) => void order.push(`brick:${d}|${a}`) } },
 }))
@@ -28,6 +22,8 @@ function services(): FakeServices {
   const s = fakeServices()
   s.prefs.isOpen = false
   s.prefs.open = async () => void order.push('prefs')
+  const info = s.packageInfo
+  s.packageInfo = { read: async () => (order.push('packageInfo'), info.read()), known: null }
   s.appIcons = {
     currentIndex: 0,
     initialize: async () => {
@@ -55,7 +51,7 @@ describe('Config.init', () => {
   it('runs the steps in order and shows the frame only after the database and the package information', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await Config.init(() => void order.push('runner'), services())
-    expect(order).toEqual(['prefs', 'flavor', 'channel:channel_nrpe/assets', 'db', 'productConfig', 'packageInfo', 'brick:channel_nrpe/assets/drawable|channel_nrpe/assets', 'icons', 'runner'])
+    expect(order).toEqual(['prefs', 'flavor', 'channel:channel_nrpe/assets', 'db', 'packageInfo', 'brick:channel_nrpe/assets/drawable|channel_nrpe/assets', 'icons', 'runner'])
   })
 
   it('stops before the frame when the database cannot be opened, naming the step', async () => {

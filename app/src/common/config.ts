@@ -1,5 +1,3 @@
-import { GlobalConfig } from '../config/global-config'
-import { CutParamsConfig } from '../config/cut-config'
 import type { ProductFlavorType } from '../config/product-config'
 import { BrickKit } from '../brick/BrickKit'
 import { QvPlugin } from '../plugin/QvPlugin'
@@ -40,7 +38,7 @@ async function step<T>(name: StartupStep, run: () => Promise<T>): Promise<T> {
 
 /** Start-up, strictly in order; the frame is shown only after the database and the package information. */
 export const Config = {
-  async init(runner: () => void, { prefs, database, appIcons }: Pick<AppServices, 'prefs' | 'database' | 'appIcons'>): Promise<void> {
+  async init(runner: () => void, { prefs, database, appIcons, packageInfo, config }: Pick<AppServices, 'prefs' | 'database' | 'appIcons' | 'packageInfo' | 'config'>): Promise<void> {
     startupMark('init')
     if (!prefs.isOpen) await step('preferences', () => prefs.open())
     startupMark('preferences-open')
@@ -49,15 +47,14 @@ export const Config = {
     progress.flavor ??= await QvPlugin.getProductFlavor()
     reachStartupStep('flavor')
     // The splash reads the channel file first thing; its read runs while the database opens.
-    QvPlugin.prefetchChannel(new CutParamsConfig().assetPath)
+    QvPlugin.prefetchChannel(config.assetPath)
     if (!progress.dbOpen) {
       await step('database', () => database.initDB())
       progress.dbOpen = true
     }
     startupMark('database-open')
-    const config = GlobalConfig.initProductConfig(progress.flavor)
     if (!progress.packageInfo) {
-      await step('packageInfo', () => GlobalConfig.onGetPackageInfo())
+      await step('packageInfo', () => packageInfo.read())
       progress.packageInfo = true
     }
     startupMark('package-info')

@@ -11,4 +11,7 @@ class WebLauncherIconService implements LauncherIconService {
   }
 }
 
-export const launcherIcons: LauncherIconService = new WebLauncherIconService()
+/** The launcher-icon alias service of this platform. */
+export function launcherIcons(): LauncherIconService {
+  return new WebLauncherIconService()
+}

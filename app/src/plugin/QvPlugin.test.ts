@@ -1,6 +1,5 @@
 import { PlatformError, channelHub } from 'basalt'
 import { ProductFlavorType } from '../config/product-config'
-import { GlobalConfig } from '../config/global-config'
 import { QvPlugin } from './QvPlugin'
 
 describe('QvPlugin', () => {
@@ -42,37 +41,36 @@ describe('QvPlugin', () => {
       })
       return calls
     }
-    beforeEach(() => GlobalConfig.initProductConfig(ProductFlavorType.tandem))
     afterEach(() => vi.unstubAllGlobals())
 
     it('takes the early read once, then reads anew each call', async () => {
       const calls = answers('{"channel":"017"}', '{"channel":"018"}')
       QvPlugin.prefetchChannel(ASSETS)
       expect(calls).toHaveLength(1)
-      await expect(QvPlugin.getChannel()).resolves.toBe('017')
+      await expect(QvPlugin.getChannel(ASSETS)).resolves.toBe('017')
       expect(calls).toHaveLength(1)
-      await expect(QvPlugin.getChannel()).resolves.toBe('018')
+      await expect(QvPlugin.getChannel(ASSETS)).resolves.toBe('018')
       expect(calls).toEqual(['/packages/channel_nrpe/assets/file/project_config.json', '/packages/channel_nrpe/assets/file/project_config.json'])
     })
 
     it('reads again when the early read failed', async () => {
       const calls = answers(new TypeError('offline'), '{"channel":"002"}')
       QvPlugin.prefetchChannel(ASSETS)
-      await expect(QvPlugin.getChannel()).resolves.toBe('002')
+      await expect(QvPlugin.getChannel(ASSETS)).resolves.toBe('002')
       expect(calls).toHaveLength(2)
     })
 
     it('leaves an early read of another file alone', async () => {
       const calls = answers('{"channel":"009"}', '{"channel":"001"}')
       QvPlugin.prefetchChannel('other/assets')
-      await expect(QvPlugin.getChannel()).resolves.toBe('001')
+      await expect(QvPlugin.getChannel(ASSETS)).resolves.toBe('001')
       expect(calls).toEqual(['/packages/other/assets/file/project_config.json', '/packages/channel_nrpe/assets/file/project_config.json'])
     })
 
     it('still fails on a file without a channel', async () => {
       answers('{"code":"001"}')
       QvPlugin.prefetchChannel(ASSETS)
-      await expect(QvPlugin.getChannel()).rejects.toThrow('no text "channel"')
+      await expect(QvPlugin.getChannel(ASSETS)).rejects.toThrow('no text "channel"')
     })
   })
 })

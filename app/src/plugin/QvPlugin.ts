@@ -1,6 +1,5 @@
 import { MethodChannel } from 'basalt'
 import { packagedAssetUrl } from '../platform/assets'
-import { GlobalConfig } from '../config/global-config'
 import { ProductFlavorType } from '../config/product-config'
 
 const channel = new MethodChannel('qv_host_plugin')
@@ -57,9 +56,9 @@ export const QvPlugin = {
     early = { url, text }
   },
 
-  /** The channel code of the packaged configuration file, read anew each call (an early read counts once). */
-  async getChannel(): Promise<string> {
-    const url = channelFileUrl(GlobalConfig._config.assetPath)
+  /** The channel code of the packaged configuration file of `assetPath`, read anew each call (an early read counts once). */
+  async getChannel(assetPath: string): Promise<string> {
+    const url = channelFileUrl(assetPath)
     const taken = early?.url === url ? early.text : null
     early = null
     const text = taken ? await taken.catch(() => readChannelFile(url)) : await readChannelFile(url)

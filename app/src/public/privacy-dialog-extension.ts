@@ -3,7 +3,6 @@ import { defineComponent, h, type PropType } from 'vue'
 import { useAppServices, useCloseSelf, type Navigator } from '@/app/navigator'
 import { sp, w } from '@/app/screen'
 import { packagedAssetUrl } from '@/platform/assets'
-import { GlobalConfig } from '@/config/global-config'
 import { exitApp } from '@/platform/lifecycle'
 import { isNative } from '@/platform/native'
 import { showConsentRefused } from './consent-refused'
@@ -36,7 +35,7 @@ export type ConsentStore = Pick<PreferenceService, 'getBool'> & { whenRecovered?
 export interface ConsentServices {
   prefs: ConsentStore
   navigator: Pick<Navigator, 'showDialog'>
-  adHost: Pick<AdHost, 'host' | 'role'>
+  adHost: Pick<AdHost, 'host' | 'role' | 'config'>
 }
 
 /** What the consent dialog is built from. */
@@ -56,11 +55,11 @@ const ConsentDialog = defineComponent({
   },
   setup(props) {
     const close = useCloseSelf()
-    const { web } = useAppServices()
-    const imagePath = GlobalConfig._config.assetPath + '/drawable'
+    const { web, config, packageInfo } = useAppServices()
+    const imagePath = config.assetPath + '/drawable'
     return () =>
       h(PrivacyDialog2, {
-        appName: GlobalConfig.packageInfo.appName,
+        appName: packageInfo.known?.appName ?? '',
         businessCode: props.businessCode,
         imagePath,
         strict: props.strict,
@@ -85,9 +84,9 @@ async function businessCode(adHost: ConsentServices['adHost']): Promise<string> 
   }
 }
 
-async function channelCode(): Promise<string | null> {
+async function channelCode(assetPath: string): Promise<string | null> {
   try {
-    return await QvPlugin.getChannel()
+    return await QvPlugin.getChannel(assetPath)
   } catch (error) {
     console.warn('[privacy] channel unknown', error)
     return null
@@ -105,7 +104,7 @@ export const PrivacyDialogExtension = {
     }
     // Only the dialog needs these, so a user who consented earlier does not wait for them.
     const code = await businessCode(adHost)
-    const strict = isStrictConsent(await channelCode(), adHost.role.userRole)
+    const strict = isStrictConsent(await channelCode(adHost.config.assetPath), adHost.role.userRole)
     // No ad beside the question: the user is asked one thing at a time.
     const props: ConsentDialogProps = { businessCode: code, strict, onAgree }
     void navigator.showDialog(ConsentDialog, { ...props }, { dismissOnBack: false, barrierDismissible: false })

@@ -1,5 +1,4 @@
 import { TAX_CONSTANTS, formatLegalAmount, type CumulativeWithholdingInput } from '@xst/tax-engine'
-import { GlobalConfig } from '@/config/global-config'
 import { methodLines } from '@/calc/method-lines'
 import { CURRENT_MONTH_KEY, QUERY_ROWS, type QueryFigureKey } from '@/calc/query-rows'
 import type { ResolvedArgs } from '@/routes/route-args'
@@ -9,14 +8,8 @@ import { shareDate, type ShareCard, type ShareFigure } from './share-card'
 /** The result pages' link to the history. */
 export const HISTORY_LINK = '计算记录'
 
-const FALLBACK_NAME = '薪算通'
-
-function appName(): string {
-  return (GlobalConfig.hasPackageInfo && GlobalConfig.packageInfo.appName) || FALLBACK_NAME
-}
-
 /** The picture of an income result, from the texts its page shows, figures grouped as there. */
-export function incomeCard(args: ResolvedArgs<'/money/result'>, time: number, name = appName()): ShareCard {
+export function incomeCard(args: ResolvedArgs<'/money/result'>, time: number, name: string): ShareCard {
   const inputs: ShareFigure[] = []
   if (args.monthlyDeductions !== '') inputs.push({ label: '三险一金及专项附加扣除（元/月）', value: groupAmount(args.monthlyDeductions) })
   return {
@@ -36,7 +29,7 @@ export function incomeCard(args: ResolvedArgs<'/money/result'>, time: number, na
 }
 
 /** The picture of a query result; its inputs when the query behind the figures is known. */
-export function queryCard(title: string, figures: Readonly<Record<QueryFigureKey, string>>, input: CumulativeWithholdingInput | null, time: number, name = appName()): ShareCard {
+export function queryCard(title: string, figures: Readonly<Record<QueryFigureKey, string>>, input: CumulativeWithholdingInput | null, time: number, name: string): ShareCard {
   const amount = (v: string | undefined): string => (v === undefined || v === '' ? '0' : groupAmount(v))
   const inputs: ShareFigure[] = input
     ? [

@@ -37,6 +37,9 @@ export function shareDate(time: number): string {
   return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
+/** The name a picture carries when the package information is not known. */
+export const FALLBACK_APP_NAME = '薪算通'
+
 /** The file name of a result picture, e.g. "薪算通-税后薪资所得-20261220-1740.png". */
 export function shareFileName(appName: string, title: string, time: number): string {
   const d = new Date(time)

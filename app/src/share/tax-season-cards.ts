@@ -1,12 +1,9 @@
 import type { BonusPlanResult, WithholdingYearResult } from '@xst/tax-engine'
-import { GlobalConfig } from '@/config/global-config'
 import { BONUS_PLAN_TITLE } from '@/calc/bonus-plan-texts'
 import { SETTLEMENT_TITLE, SettlementTexts } from '@/calc/settlement-texts'
 import { WITHHOLDING_YEAR_TITLE } from '@/calc/withholding-year-texts'
 import { groupAmount as g, groupFigures } from '@/utils/figures'
 import { shareDate, type ShareCard, type ShareFigure } from './share-card'
-
-const FALLBACK_NAME = '薪算通'
 
 type Row = { readonly label: string; readonly value: string; readonly chosen?: boolean }
 /** What the settlement page shows, as the picture needs it. */
@@ -25,17 +22,13 @@ interface BonusPlanView {
   readonly rows: readonly Row[]
 }
 
-function appName(): string {
-  return (GlobalConfig.hasPackageInfo && GlobalConfig.packageInfo.appName) || FALLBACK_NAME
-}
-
 /** What was typed, by label; empty fields are left out, as they count as nothing. */
 export type TypedFields = ReadonlyArray<{ readonly label: string; readonly text: string }>
 
 const typed = (fields: TypedFields): ShareFigure[] => fields.filter((f) => f.text.trim() !== '').map((f) => ({ label: `${f.label}（元）`, value: g(f.text) }))
 
 /** The picture of an annual settlement estimate: the headline, the figures and the working as the page shows them. */
-export function settlementCard(view: SettlementView, year: number, fields: TypedFields, time: number, name = appName()): ShareCard {
+export function settlementCard(view: SettlementView, year: number, fields: TypedFields, time: number, name: string): ShareCard {
   const { headline } = view
   return {
     title: SETTLEMENT_TITLE,
@@ -54,7 +47,7 @@ export function settlementCard(view: SettlementView, year: number, fields: Typed
 }
 
 /** The picture of a bonus plan: the best bonus, its figures, and where the other best splits lie. */
-export function bonusPlanCard(view: BonusPlanView, result: BonusPlanResult, fields: TypedFields, time: number, name = appName()): ShareCard {
+export function bonusPlanCard(view: BonusPlanView, result: BonusPlanResult, fields: TypedFields, time: number, name: string): ShareCard {
   return {
     title: BONUS_PLAN_TITLE,
     hero: { label: '最优年终奖（元）', value: g(view.best) },
@@ -71,7 +64,7 @@ export function bonusPlanCard(view: BonusPlanView, result: BonusPlanResult, fiel
 }
 
 /** The picture of a month-by-month withholding: the year's totals and every month's tax. */
-export function withholdingYearCard(result: WithholdingYearResult, rule: string, settlement: string, fields: TypedFields, time: number, name = appName()): ShareCard {
+export function withholdingYearCard(result: WithholdingYearResult, rule: string, settlement: string, fields: TypedFields, time: number, name: string): ShareCard {
   return {
     title: WITHHOLDING_YEAR_TITLE,
     hero: { label: '全年累计已预扣预缴税额（元）', value: g(result.totals.tax) },

@@ -15,7 +15,7 @@ export class AppIconUtils {
   currentIndex = 0
 
   constructor(
-    private readonly service: LauncherIconService = launcherIcons,
+    private readonly service: LauncherIconService = launcherIcons(),
     private readonly readAlias: () => Promise<string | null> = () => QvPlugin.getCurrentEnabledAlias(),
   ) {}
 

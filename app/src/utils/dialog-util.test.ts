@@ -1,14 +1,14 @@
 import { defineComponent, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { navigator } from '@/app/navigator'
+import { Navigator } from '@/app/navigator'
 import { StackEntryView } from '@/app/StackEntryView'
 import { BrickKit } from '@/brick/BrickKit'
 import { DialogUtil } from './dialog-util'
 import { readRouteArgs } from '@/routes/app-pages'
 import { fakeServices, provideServices } from '@/app/services/fake-services'
-import { resetNavigator } from '@/app/testing/app-state'
 
 const Blank = defineComponent({ render: () => null })
+let navigator: Navigator
 
 function mountTop(): { entry: NonNullable<typeof navigator.top>; wrapper: VueWrapper } {
   const entry = navigator.top!
@@ -22,7 +22,7 @@ async function tapText(wrapper: VueWrapper, text: string): Promise<void> {
 }
 
 beforeEach(() => {
-  resetNavigator()
+  navigator = new Navigator()
   navigator.setRoutes({ pageFor: () => Blank, readArgs: readRouteArgs })
   BrickKit.instance.init('channel_nrpe/assets/drawable', 'channel_nrpe/assets')
   void navigator.toNamed('/feedback')
@@ -30,14 +30,14 @@ beforeEach(() => {
 
 describe('DialogUtil.showConfirmDialog', () => {
   it('returns at once and shows the content with "取消" and "确定"', () => {
-    expect(DialogUtil.showConfirmDialog('是否确定提交?', () => {})).toBeUndefined()
+    expect(DialogUtil.showConfirmDialog(navigator, '是否确定提交?', () => {})).toBeUndefined()
     const { wrapper } = mountTop()
     expect(wrapper.text()).toBe('是否确定提交?取消确定')
   })
 
   it('closes itself before onConfirm runs, so what onConfirm opens stays open', async () => {
     let dialogStillShown: boolean | undefined
-    DialogUtil.showConfirmDialog('是否确定提交?', () => {
+    DialogUtil.showConfirmDialog(navigator, '是否确定提交?', () => {
       dialogStillShown = navigator.stack.includes(entry)
       void navigator.toNamed('/lookPage')
     })
@@ -49,7 +49,7 @@ describe('DialogUtil.showConfirmDialog', () => {
 
   it('"取消" closes it without confirming', async () => {
     const onConfirm = vi.fn()
-    DialogUtil.showConfirmDialog('x', onConfirm)
+    DialogUtil.showConfirmDialog(navigator, 'x', onConfirm)
     const { wrapper } = mountTop()
     await tapText(wrapper, '取消')
     expect(navigator.stack).toHaveLength(1)
@@ -60,7 +60,7 @@ describe('DialogUtil.showConfirmDialog', () => {
 describe('DialogUtil.showConfirmDialog2', () => {
   it('shows the no-result message; "官方速查" closes, then confirms', async () => {
     let dialogStillShown: boolean | undefined
-    DialogUtil.showConfirmDialog2(() => {
+    DialogUtil.showConfirmDialog2(navigator, () => {
       dialogStillShown = navigator.stack.includes(entry)
     })
     const { entry, wrapper } = mountTop()
@@ -71,7 +71,7 @@ describe('DialogUtil.showConfirmDialog2', () => {
 
   it('the close icon closes it without confirming', async () => {
     const onConfirm = vi.fn()
-    DialogUtil.showConfirmDialog2(onConfirm)
+    DialogUtil.showConfirmDialog2(navigator, onConfirm)
     const { wrapper } = mountTop()
     const icon = wrapper.find('img[src$="/drawable/icon_close_grey.png"]')
     await icon.trigger('click')
@@ -84,7 +84,7 @@ describe('the back action', () => {
   it('closes the confirm as "取消" would: the action does not run', async () => {
     const onConfirm = vi.fn()
     const below = navigator.top
-    DialogUtil.showConfirmDialog('是否确定提交?', onConfirm)
+    DialogUtil.showConfirmDialog(navigator, '是否确定提交?', onConfirm)
     expect(navigator.top?.options.barrierDismissible).toBe(true)
     expect(navigator.back()).toBe(true)
     await nextTick()
@@ -92,7 +92,7 @@ describe('the back action', () => {
     expect(onConfirm).not.toHaveBeenCalled()
   })
 
-  it.each([['showConfirmDialog2', () => DialogUtil.showConfirmDialog2(() => {})]])('is refused by %s, which a tap beside it does not close either', async (_name, show) => {
+  it.each([['showConfirmDialog2', () => DialogUtil.showConfirmDialog2(navigator, () => {})]])('is refused by %s, which a tap beside it does not close either', async (_name, show) => {
     show()
     const dialog = navigator.top
     expect(navigator.back()).toBe(false)

@@ -2,6 +2,7 @@ import { defineComponent, h, type CSSProperties, type VNode } from 'vue'
 import { colorProp, cssLength, toCssColor, type BrickColor } from 'basalt'
 import { r, sp } from '@/app/screen'
 import { APP_BAR_HEIGHT } from './app-bar'
+import { useAppServices } from '@/app/navigator'
 import { popIfPossible } from './back'
 import { SAFE_TOP } from './safe-area'
 
@@ -37,6 +38,7 @@ export const CustomAppBar = defineComponent({
     backgroundColor: colorProp,
   },
   setup(props) {
+    const { navigator } = useAppServices()
     return () => {
       const color = toCssColor(props.titleColor)
       const back = h(
@@ -45,7 +47,7 @@ export const CustomAppBar = defineComponent({
           type: 'button',
           'aria-label': '返回',
           style: { alignSelf: 'stretch', padding: 0, border: 0, background: 'transparent', color, display: 'grid', placeItems: 'center' },
-          onClick: popIfPossible,
+          onClick: () => popIfPossible(navigator),
         },
         [backArrow(r(24))],
       )

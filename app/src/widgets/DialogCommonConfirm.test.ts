@@ -1,23 +1,24 @@
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { navigator } from '@/app/navigator'
+import { Navigator } from '@/app/navigator'
 import { StackEntryView } from '@/app/StackEntryView'
 import { showDialogCommonConfirm } from './DialogCommonConfirm'
 import { readRouteArgs } from '@/routes/app-pages'
 import { fakeServices, provideServices } from '@/app/services/fake-services'
-import { resetNavigator } from '@/app/testing/app-state'
+
+let navigator: Navigator
 
 const TITLE = '温馨提示'
 const CONTENT = '账号注销后用户的个人身份、账户信息以及会员权益都会被清空且无法恢复，请确认是否注销？'
 
 beforeEach(() => {
-  resetNavigator()
+  navigator = new Navigator()
   navigator.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
   void navigator.toNamed('/setting')
 })
 
 function showAndMount(onConfirm: () => void) {
-  const closed = showDialogCommonConfirm(TITLE, CONTENT, onConfirm)
+  const closed = showDialogCommonConfirm(navigator, TITLE, CONTENT, onConfirm)
   const entry = navigator.top!
   return { entry, closed, wrapper: mount(StackEntryView, { props: { entry }, global: provideServices({ ...fakeServices(), navigator }) }) }
 }

@@ -1,5 +1,5 @@
 import { defineComponent, h, type PropType } from 'vue'
-import { navigator, useCloseSelf } from '@/app/navigator'
+import { useCloseSelf, type Navigator } from '@/app/navigator'
 import { h as hh, sp, w } from '@/app/screen'
 import { UIContainer } from '@/brick/UIContainer'
 import { UIColumn, UIRow } from '@/brick/UIFlex'
@@ -83,7 +83,7 @@ export const DialogCommonConfirm = defineComponent({
   },
 })
 
-/** Shows `DialogCommonConfirm`; resolves when it closes. */
-export function showDialogCommonConfirm(title: string, content: string, onConfirm: () => void): Promise<unknown> {
+/** Shows `DialogCommonConfirm` on `navigator`; resolves when it closes. */
+export function showDialogCommonConfirm(navigator: Pick<Navigator, 'showDialog'>, title: string, content: string, onConfirm: () => void): Promise<unknown> {
   return navigator.showDialog(DialogCommonConfirm, { title, content, onConfirm })
 }

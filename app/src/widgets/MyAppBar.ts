@@ -1,6 +1,6 @@
 import { defineComponent, h, watchEffect, type CSSProperties, type PropType } from 'vue'
 import { colorProp, cssLength, toCssColor, type BrickColor } from 'basalt'
-import { navigator, useStackEntry } from '@/app/navigator'
+import { useAppServices, useStackEntry } from '@/app/navigator'
 import { sp, w } from '@/app/screen'
 import { packagedAssetUrl } from '@/platform/assets'
 import { CutParamsConfig } from '@/config/cut-config'
@@ -47,6 +47,7 @@ export const MyAppBar = defineComponent({
   },
   setup(props) {
     const entry = useStackEntry()
+    const { navigator } = useAppServices()
     // Applied while this bar's page (or the bar outside any page) is on top, again when it returns there.
     watchEffect(() => {
       if (entry && navigator.top !== entry) return
@@ -87,7 +88,7 @@ export const MyAppBar = defineComponent({
             border: 0,
             background: 'transparent',
           },
-          onClick: () => (props.onBack ? props.onBack() : unfocusAndPop()),
+          onClick: () => (props.onBack ? props.onBack() : unfocusAndPop(navigator)),
         },
         [icon],
       )

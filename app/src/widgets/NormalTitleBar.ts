@@ -2,6 +2,7 @@ import { defineComponent, h, ref } from 'vue'
 import { cssLength } from 'basalt'
 import { dp, sp } from '@/app/screen'
 import { UIImage } from '@/brick/UIImage'
+import { useAppServices } from '@/app/navigator'
 import { popIfPossible } from './back'
 
 const TOUCH_INSET = (44 - 24) / 2
@@ -11,6 +12,7 @@ export const NormalTitleBar = defineComponent({
   name: 'NormalTitleBar',
   props: { title: { type: String, default: '' } },
   setup(props) {
+    const { navigator } = useAppServices()
     const pressed = ref(false)
     const press = (on: boolean) => (): void => {
       pressed.value = on
@@ -39,7 +41,7 @@ export const NormalTitleBar = defineComponent({
           onPointerup: press(false),
           onPointerleave: press(false),
           onPointercancel: press(false),
-          onClick: popIfPossible,
+          onClick: () => popIfPossible(navigator),
         },
         // The round press feedback is drawn inside; the square button keeps its corners touchable.
         [

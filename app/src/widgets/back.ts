@@ -1,17 +1,19 @@
 import { computed, defineComponent, h } from 'vue'
-import { navigator } from '@/app/navigator'
+import { useAppServices, type Navigator } from '@/app/navigator'
 import { touchBox } from './touch-target'
 
-/** Pops the current route through the back action, unless it is the last one. */
-export function popIfPossible(): void {
+type Back = Pick<Navigator, 'stack' | 'back'>
+
+/** Pops the current route of `navigator` through the back action, unless it is the last one. */
+export function popIfPossible(navigator: Back): void {
   if (navigator.stack.length > 1) navigator.back()
 }
 
 /** Title-bar back: the keyboard goes away first. */
-export function unfocusAndPop(): void {
+export function unfocusAndPop(navigator: Back): void {
   const active = typeof document === 'undefined' ? null : document.activeElement
   if (active instanceof HTMLElement) active.blur()
-  popIfPossible()
+  popIfPossible(navigator)
 }
 
 const arrow = () =>
@@ -28,6 +30,7 @@ export const OverlayBackButton = defineComponent({
   name: 'OverlayBackButton',
   props: { left: { type: Number, required: true }, top: { type: Number, required: true }, size: { type: Number, required: true } },
   setup(props) {
+    const { navigator } = useAppServices()
     const style = computed(() => ({
       position: 'absolute' as const,
       boxSizing: 'border-box' as const,
@@ -36,6 +39,6 @@ export const OverlayBackButton = defineComponent({
       color: '#fff',
       ...touchBox(props.left, props.top, props.size),
     }))
-    return () => h('button', { type: 'button', class: 'overlay-back', 'aria-label': '返回', style: style.value, onClick: popIfPossible }, [arrow()])
+    return () => h('button', { type: 'button', class: 'overlay-back', 'aria-label': '返回', style: style.value, onClick: () => popIfPossible(navigator) }, [arrow()])
   },
 })

@@ -1,6 +1,6 @@
 import { defineComponent, h, nextTick, type Component } from 'vue'
-import { mount } from '@vue/test-utils'
-import { navigator } from '@/app/navigator'
+import { config, mount } from '@vue/test-utils'
+import { Navigator } from '@/app/navigator'
 import { StackEntryView } from '@/app/StackEntryView'
 import { setStatusBarStyle, statusBarStyle } from '@/platform/system-ui'
 import { CustomAppBar } from './CustomAppBar'
@@ -8,13 +8,19 @@ import { MyAppBar } from './MyAppBar'
 import { NormalTitleBar } from './NormalTitleBar'
 import { OverlayBackButton } from './back'
 import { readRouteArgs } from '@/routes/app-pages'
-import { resetNavigator } from '@/app/testing/app-state'
+import { fakeServices, provideServices } from '@/app/services/fake-services'
 
 const Blank = defineComponent({ render: () => null })
+let navigator: Navigator
 
+// Every bar and page mounted here goes back on this navigator.
 beforeEach(() => {
-  resetNavigator()
+  navigator = new Navigator()
   navigator.setRoutes({ pageFor: () => Blank, readArgs: readRouteArgs })
+  config.global.provide = provideServices({ ...fakeServices(), navigator }).provide
+})
+afterEach(() => {
+  config.global.provide = {}
 })
 
 const style = (el: Element): CSSStyleDeclaration => (el as HTMLElement).style

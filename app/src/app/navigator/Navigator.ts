@@ -221,6 +221,3 @@ export class Navigator {
     for (const fn of this.listeners) fn()
   }
 }
-
-/** The app's navigator. */
-export const navigator = new Navigator()

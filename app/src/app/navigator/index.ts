@@ -1,2 +1,2 @@
-export { Navigator, navigator, type StackEntry, type DialogOptions, type EntryKind } from './Navigator'
+export { Navigator, type StackEntry, type DialogOptions, type EntryKind } from './Navigator'
 export { ENTRY_KEY, useCloseSelf, useStackEntry, usePageController, useAppServices } from './page-context'

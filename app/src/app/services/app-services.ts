@@ -4,6 +4,7 @@ import type { PermissionService } from 'host_gromore_ads'
 import type { Navigator } from '@/app/navigator/Navigator'
 import type { ShallowRef } from 'vue'
 import type { AdHost } from '@/common/ad-host'
+import type { CutParamsConfig } from '@/config/cut-config'
 import type { MainFrame, MainFrameTabs } from '@/common/main-frame-ref'
 import type { deployment } from '@/config/deployment'
 import type { AppDatabase } from '@/db/AppDatabase'
@@ -34,6 +35,13 @@ export interface DatabaseAccess {
   /** The open database; null before start-up opened it. */
   readonly db: AppDatabase | null
   initDB(): Promise<AppDatabase>
+}
+
+/** The installed app's package information, read once by start-up before the frame shows. */
+export interface PackageInfoAccess {
+  read(): Promise<PackageInfo>
+  /** What the last read gave; null before start-up has read it. */
+  readonly known: PackageInfo | null
 }
 
 /** What pages ask of the ad host. */
@@ -115,7 +123,9 @@ export interface AppServices {
   channels: HostBridgePlugin
   prefs: PreferenceService
   database: DatabaseAccess
-  packageInfo: { read(): Promise<PackageInfo> }
+  packageInfo: PackageInfoAccess
+  /** Where the product's packaged assets lie. */
+  config: CutParamsConfig
   clock: Clock
   ads: AdActions
   /** What the ad-asking controllers work with. */

@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue'
-import { navigator } from '@/app/navigator'
 import { MainFrameRef } from '@/common/main-frame-ref'
 import { deployment } from '@/config/deployment'
 import { CommonServiceDialog } from '@/public/common_widget/CommonServiceDialog'
@@ -10,7 +9,6 @@ import { getPref, setPref } from '@/platform/preference-keys'
 import { AdShowFeed } from '@/public/ad-show-feed'
 import { UserRole } from '@/utils/ad-utils'
 import { createAppServices } from './create-app-services'
-import { resetNavigator } from '@/app/testing/app-state'
 
 const fs = vi.hoisted(() => ({ directory: '', state: 'prompt' }))
 vi.mock('@capacitor/filesystem', () => ({
@@ -34,6 +32,7 @@ describe('createAppServices', () => {
     expect(a.adHost.frame).toBe(a.mainFrame)
     expect(a.adHost.fullScreen).not.toBe(b.adHost.fullScreen)
     expect(a.adHost.config.assetPath).toBe('channel_nrpe/assets')
+    expect(a.adHost.config).toBe(a.config)
     a.mainFrame.set({ isShowEarnMoney: true })
     expect([a.adHost.frame.get()?.isShowEarnMoney, b.adHost.frame.get()]).toEqual([true, undefined])
     await a.prefs.open()
@@ -54,6 +53,19 @@ describe('createAppServices', () => {
     expect([a.adHost.role.userRole, a.adHost.role.userRoleObs.value, b.adHost.role.userRole]).toEqual([UserRole.blacklisted, UserRole.blacklisted, UserRole.unknown])
     expect(a.appIcons).not.toBe(b.appIcons)
     expect(a.appIcons.currentIndex).toBe(0)
+  })
+
+  it('knows the package information once it was read, each window its own', async () => {
+    const a = createAppServices(false)
+    const b = createAppServices(false)
+    // A build fixes these; the browser form reads them.
+    vi.stubGlobal('__APP_NAME__', '薪算通')
+    vi.stubGlobal('__APP_VERSION__', '1.4.2')
+    expect(a.packageInfo.known).toBeNull()
+    const info = await a.packageInfo.read()
+    expect(info).toMatchObject({ appName: '薪算通', version: '1.4.2' })
+    expect([a.packageInfo.known, b.packageInfo.known]).toEqual([info, null])
+    vi.unstubAllGlobals()
   })
 
   it.each<[string, boolean, string, string]>([
@@ -94,10 +106,11 @@ describe('createAppServices: interstitials a caller waits for', () => {
 })
 
 describe('createAppServices: the Mine page\'s links and card', () => {
-  it('opens the filing site in the in-app browser and shows the customer-service card on the app\'s navigator', async () => {
-    resetNavigator()
-    navigator.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
+  it('opens the filing site in the in-app browser and shows the customer-service card on the window\'s own navigator', async () => {
     const s = createAppServices(false)
+    const { navigator } = s
+    expect(navigator).not.toBe(createAppServices(false).navigator)
+    navigator.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
     // Resolves when the page is left again.
     void s.web.onGotoFilingWebsite()
     await vi.waitFor(() => expect(navigator.stack).toHaveLength(1))

@@ -2,7 +2,7 @@ import { HostBridge } from 'basalt'
 import { GroMoreUtils, HostGromoreAds, type PermissionService } from 'host_gromore_ads'
 import { shallowRef } from 'vue'
 import { onHideKeyboard } from '@/app/keyboard'
-import { navigator } from '@/app/navigator'
+import { Navigator } from '@/app/navigator'
 import type { AdHost } from '@/common/ad-host'
 import { FullScreenAdGuard } from '@/common/full-screen-ad'
 import { MainFrameRef } from '@/common/main-frame-ref'
@@ -13,7 +13,7 @@ import { joinPath } from '@/platform/file-path'
 import type { FilesService } from '@/platform/files'
 import { onAppLifecycle } from '@/platform/lifecycle'
 import { isNative } from '@/platform/native'
-import { readPackageInfo } from '@/platform/package-info'
+import { readPackageInfo, type PackageInfo } from '@/platform/package-info'
 import { capacitorBackend, PreferenceStore } from '@/platform/preferences'
 import { getPref } from '@/platform/preference-keys'
 import { WebPreferenceBackend } from '@/platform/web-preferences'
@@ -25,7 +25,7 @@ import { toast } from '@/utils/toast'
 import { AdUtil } from '@/utils/ad-utils'
 import { AppIconUtils } from '@/utils/app-icon-utils'
 import type { AdShowFeed } from '@/public/ad-show-feed'
-import type { AdActions, AppServices, CalculationRecording, Clock, DialogActions, WebLinks } from './app-services'
+import type { AdActions, AppServices, CalculationRecording, Clock, DialogActions, PackageInfoAccess, WebLinks } from './app-services'
 
 /** Loads a module once, on first use; the module stays known once it has loaded. */
 function lazy<T>(load: () => Promise<T>): { (): Promise<T>; readonly loaded: T | undefined } {
@@ -77,6 +77,16 @@ function adActions(adHost: AdHost): AdActions {
   }
 }
 
+function packageInfo(): PackageInfoAccess {
+  let known: PackageInfo | null = null
+  return {
+    read: async () => (known = await readPackageInfo()),
+    get known() {
+      return known
+    },
+  }
+}
+
 type OnDemand = typeof import('./on-demand')
 
 function files(load: () => Promise<OnDemand>, native: boolean): FilesService {
@@ -103,12 +113,12 @@ function permissions(load: () => Promise<OnDemand>, native: boolean): Permission
   }
 }
 
-function dialogs(load: () => Promise<OnDemand>): DialogActions {
+function dialogs(load: () => Promise<OnDemand>, navigator: Navigator): DialogActions {
   return {
-    confirm: (content, onConfirm) => void load().then((m) => m.DialogUtil.showConfirmDialog(content, onConfirm), logFailure),
-    noResult: (onConfirm) => void load().then((m) => m.DialogUtil.showConfirmDialog2(onConfirm), logFailure),
-    service: () => void load().then((m) => m.showCommonServiceDialog(), logFailure),
-    titledConfirm: (title, content, onConfirm) => void load().then((m) => m.showDialogCommonConfirm(title, content, onConfirm), logFailure),
+    confirm: (content, onConfirm) => void load().then((m) => m.DialogUtil.showConfirmDialog(navigator, content, onConfirm), logFailure),
+    noResult: (onConfirm) => void load().then((m) => m.DialogUtil.showConfirmDialog2(navigator, onConfirm), logFailure),
+    service: () => void load().then((m) => m.showCommonServiceDialog(navigator), logFailure),
+    titledConfirm: (title, content, onConfirm) => void load().then((m) => m.showDialogCommonConfirm(navigator, title, content, onConfirm), logFailure),
   }
 }
 
@@ -142,18 +152,21 @@ function recorder(load: () => Promise<OnDemand>, database: AppServices['database
  */
 export function createAppServices(native: boolean = isNative()): AppServices {
   const onDemand = lazy(() => import('./on-demand'))
+  const navigator = new Navigator()
   const database = new DBUtils()
   const mainFrame = new MainFrameRef()
+  const config = new CutParamsConfig()
   // The ad host's bridge is one per process: its streams carry the host's reports.
   const host = new GroMoreUtils()
-  const adHost: AdHost = { host, role: new AdUtil(host), fullScreen: new FullScreenAdGuard(), frame: mainFrame, config: new CutParamsConfig(), clock }
+  const adHost: AdHost = { host, role: new AdUtil(host), fullScreen: new FullScreenAdGuard(), frame: mainFrame, config, clock }
   // The app's one store: Capacitor's natively, localStorage with a durable copy in a browser.
   const prefs = new PreferenceStore(native ? capacitorBackend : new WebPreferenceBackend())
   return {
     channels: HostBridge,
     prefs,
     database,
-    packageInfo: { read: readPackageInfo },
+    packageInfo: packageInfo(),
+    config,
     clock,
     ads: adActions(adHost),
     adHost,
@@ -164,7 +177,7 @@ export function createAppServices(native: boolean = isNative()): AppServices {
     clipboard: clipboard(onDemand),
     permissions: permissions(onDemand, native),
     keyboard: { hide: onHideKeyboard },
-    dialogs: dialogs(onDemand),
+    dialogs: dialogs(onDemand, navigator),
     drafts: { inputs: memoryDrafts(), withholdingYear: memoryDraftStore() },
     recorder: recorder(onDemand, database, prefs),
     payslip: new PayslipStore(() => database.db, clock.now),

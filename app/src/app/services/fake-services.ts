@@ -10,6 +10,7 @@ import { openAppDatabase, type OpenInfo } from '@/db/open-app-database'
 import { memorySqlite } from '@/db/testing/memory-sqlite'
 import { joinPath } from '@/platform/file-path'
 import type { AppLifecycleState } from '@/platform/lifecycle'
+import type { PackageInfo } from '@/platform/package-info'
 import { memoryDrafts } from '@/calc/input-drafts'
 import { memoryPayslip } from '@/payslip/payslip-store'
 import { memoryDraftStore } from '@/calc/withholding-year-draft'
@@ -22,6 +23,8 @@ import { deployment } from '@/config/deployment'
 import type { BottomTabType } from '@/routes/bottom-tab-type'
 import { AdUtil } from '@/utils/ad-utils'
 import { APP_SERVICES, type AppServices, type Clock, type PreferenceService } from './app-services'
+
+const PACKAGE_INFO: PackageInfo = { appName: '薪算通', packageName: 'com.xinsuantong.app', version: '1.0.0', buildNumber: '1' }
 
 /** A preference store in memory, open from the start; a key read with another type gives its default. */
 export class MemoryPreferences implements PreferenceService {
@@ -173,7 +176,8 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
     channels,
     prefs: new MemoryPreferences(),
     database: { db: null, initDB: () => Promise.reject(new Error('no database in this test')) },
-    packageInfo: { read: async () => ({ appName: '薪算通', packageName: 'com.xinsuantong.app', version: '1.0.0', buildNumber: '1' }) },
+    packageInfo: { read: async () => PACKAGE_INFO, known: PACKAGE_INFO },
+    config: new CutParamsConfig(),
     clock,
     ads: {
       showReward: (done) => void s.rewards.push(done),

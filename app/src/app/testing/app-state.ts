@@ -1,6 +1,6 @@
 // Test support only: the app never imports this module.
 import { closeController, openController, type Controller } from '@/app/controller'
-import { navigator, type Navigator, type StackEntry } from '@/app/navigator/Navigator'
+import type { Navigator, StackEntry } from '@/app/navigator/Navigator'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ControllerClass<T extends Controller> = abstract new (...args: any[]) => T
@@ -48,7 +48,7 @@ export function controllerIn<T extends Controller>(entry: StackEntry, cls: Contr
 }
 
 /** Empties `nav`'s stack without drawing: each entry's controllers close and its waiter gets no result. */
-export function resetNavigator(nav: Navigator = navigator): void {
+export function resetNavigator(nav: Navigator): void {
   for (const entry of nav.stack.splice(0).reverse()) {
     for (const controller of entry.controllers.splice(0).reverse()) closeController(controller)
     entry.resolve(undefined)

@@ -7,6 +7,7 @@ function setUp() {
   const deps: TabRoutePreloadDeps = {
     preload: async (path) => void loaded.push(path),
     whenIdle: (fn) => void idle.push(fn),
+    afterPreload: () => void loaded.push('after'),
   }
   return { idle, loaded, preload: tabRoutePreloader(deps) }
 }
@@ -24,16 +25,19 @@ describe('tabRoutePreloader', () => {
       await Promise.resolve()
     }
     expect(idle).toHaveLength(0)
-    expect(loaded).toEqual(['/money/compute', '/annualSettlement', '/bonusPlan', '/withholdingYear'])
+    // The readying beyond the code comes once the last page has loaded.
+    expect(loaded).toEqual(['/money/compute', '/annualSettlement', '/bonusPlan', '/withholdingYear', 'after'])
     preload(BottomTabType.home)
     expect(idle).toHaveLength(0)
   })
 
-  it('loads the history once the Mine tab is idle', () => {
+  it('loads the history once the Mine tab is idle', async () => {
     const { idle, loaded, preload } = setUp()
     preload(BottomTabType.mine)
     idle.splice(0).forEach((fn) => fn())
-    expect(loaded).toEqual(['/history'])
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(loaded).toEqual(['/history', 'after'])
   })
 
   it.each([BottomTabType.policy, BottomTabType.loan])('tab %i preloads nothing', (tab) => {

@@ -2,6 +2,7 @@ import type { RoutePath } from '@/routes/route-args'
 import { routePreload } from '@/routes/route-preload'
 import { BottomTabType } from '@/routes/bottom-tab-type'
 import { calculatorTabRoutes } from '@/routes/calculators'
+import { warmFontFaces } from '@/widgets/font-warmup'
 
 /** Routes a tab opens at a tap, loaded while the tab sits idle so the page opens at once. */
 export const TAB_ROUTES: Partial<Record<BottomTabType, readonly RoutePath[]>> = {
@@ -13,6 +14,8 @@ export interface TabRoutePreloadDeps {
   preload(path: RoutePath): Promise<void>
   /** Runs `fn` when the main thread is idle. */
   whenIdle(fn: () => void): void
+  /** Runs once a tab's pages are loaded: work that readies the first open beyond the code. */
+  afterPreload(): void
 }
 
 const browserDeps: TabRoutePreloadDeps = {
@@ -21,6 +24,7 @@ const browserDeps: TabRoutePreloadDeps = {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 1500 })
     else setTimeout(fn, 200)
   },
+  afterPreload: () => warmFontFaces({ whenIdle: browserDeps.whenIdle, doc: document }),
 }
 
 /**
@@ -35,7 +39,7 @@ export function tabRoutePreloader(deps: TabRoutePreloadDeps = browserDeps): (tab
     routes.forEach((path) => asked.add(path))
     // One page per idle moment: evaluating several chunks at once would make a long task.
     const next = (i: number): void => {
-      if (i >= routes.length) return
+      if (i >= routes.length) return deps.afterPreload()
       deps.whenIdle(() => void deps.preload(routes[i]!).then(() => next(i + 1)))
     }
     next(0)

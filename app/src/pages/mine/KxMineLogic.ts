@@ -1,7 +1,6 @@
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import type { MainFrameTabs } from '@/common/main-frame-ref'
-import { GlobalConfig } from '@/config/global-config'
 import { copyResultText } from '@/platform/clipboard'
 import { BottomTabType } from '@/routes/bottom-tab-type'
 import { MenusItem } from '@/model/menus-item'
@@ -15,7 +14,7 @@ export const PAYSLIP_ROW = '我的工资条'
 export const SETTING_ROW = '设置'
 
 /** The app's services the Mine page uses. */
-export type KxMineServices = Pick<AppServices, 'navigator' | 'clipboard' | 'toast' | 'dialogs' | 'web' | 'mainFrame' | 'deployment' | 'adHost'>
+export type KxMineServices = Pick<AppServices, 'navigator' | 'clipboard' | 'toast' | 'dialogs' | 'web' | 'mainFrame' | 'deployment' | 'adHost' | 'packageInfo'>
 
 function logFailure(error: unknown): void {
   console.error(error)
@@ -31,6 +30,7 @@ export class KxMineLogic extends AdBaseController {
   private readonly copy: (text: string) => Promise<boolean>
   private readonly showToast: (text: string) => void
   private readonly showServiceDialog: () => void
+  private readonly packageInfo: KxMineServices['packageInfo']
 
   constructor(services: KxMineServices) {
     super(services)
@@ -43,6 +43,7 @@ export class KxMineLogic extends AdBaseController {
     this.showToast = services.toast
     this.showServiceDialog = () => services.dialogs.service()
     this.filingNumber = services.deployment.filingNumber
+    this.packageInfo = services.packageInfo
   }
 
   /** The four support entries, in their order. */
@@ -58,7 +59,7 @@ export class KxMineLogic extends AdBaseController {
   /** The application's name; read while drawing, it redraws on the frame's "userInfo" update. */
   readAppName(): string {
     this.mainLogic.tick('userInfo')
-    return GlobalConfig.hasPackageInfo ? GlobalConfig.packageInfo.appName : ''
+    return this.packageInfo.known?.appName ?? ''
   }
 
   get filingText(): string {

@@ -3,8 +3,6 @@ import { GroMoreUtils, HOST_GROMORE_ADS_CHANNEL, HOST_GROMORE_ADS_EVENT_CHANNEL 
 import { fakeServices } from '@/app/services/fake-services'
 import { currentChannel } from '@/common/current-channel'
 import { deployment } from '@/config/deployment'
-import { GlobalConfig } from '@/config/global-config'
-import { ProductFlavorType } from '@/config/product-config'
 import type { PrivacyDialogActions } from '@/public/privacy-dialog-extension'
 import { INIT_ANSWER_TIMEOUT_MS, KxSplashLogic, SPLASH_FINISH_TIMEOUT_MS, splashServices, type KxSplashServices } from './KxSplashLogic'
 import { openForTest, resetControllers } from '@/app/testing/app-state'
@@ -86,7 +84,6 @@ beforeEach(() => {
   events.length = 0
   hostArgs = {}
   currentChannel.set('')
-  GlobalConfig.initProductConfig(ProductFlavorType.tandem)
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })

@@ -64,7 +64,7 @@ export function splashServices(app: Pick<AppServices, 'prefs' | 'packageInfo' | 
     adHost: app.adHost,
     prefs: app.prefs,
     getAccessPem: () => QvPlugin.getAccessPem(),
-    getChannel: () => QvPlugin.getChannel(),
+    getChannel: () => QvPlugin.getChannel(app.adHost.config.assetPath),
     appVersion: async () => (await app.packageInfo.read()).version,
     loadUserRole: () => app.adHost.role.loadUserRole(),
     initShowFeed: () => app.ads.loadFeed(),

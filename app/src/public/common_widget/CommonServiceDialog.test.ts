@@ -1,17 +1,19 @@
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { navigator } from '@/app/navigator'
+import { Navigator } from '@/app/navigator'
 import { setScreenSize } from '@/app/screen'
 import { StackEntryView } from '@/app/StackEntryView'
 import { showCommonServiceDialog } from './CommonServiceDialog'
 import { readRouteArgs } from '@/routes/app-pages'
-import { resetNavigator } from '@/app/testing/app-state'
+import { fakeServices, provideServices } from '@/app/services/fake-services'
+
+let navigator: Navigator
 
 let copied: string[]
 let toasts: string[]
 
 function show(answer: boolean) {
-  void showCommonServiceDialog({
+  void showCommonServiceDialog(navigator, {
     qq: '3527716409',
     copy: async (text) => {
       copied.push(text)
@@ -20,7 +22,7 @@ function show(answer: boolean) {
     showToast: (t) => toasts.push(t),
   })
   const entry = navigator.top!
-  return { entry, wrapper: mount(StackEntryView, { props: { entry } }) }
+  return { entry, wrapper: mount(StackEntryView, { props: { entry }, global: provideServices({ ...fakeServices(), navigator }) }) }
 }
 
 const tapCopy = async (wrapper: ReturnType<typeof show>['wrapper']): Promise<void> => {
@@ -30,7 +32,7 @@ const tapCopy = async (wrapper: ReturnType<typeof show>['wrapper']): Promise<voi
 
 beforeEach(() => {
   setScreenSize(375, 812)
-  resetNavigator()
+  navigator = new Navigator()
   navigator.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
   void navigator.toNamed('/main')
   copied = []

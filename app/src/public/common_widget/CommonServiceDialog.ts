@@ -1,5 +1,5 @@
 import { defineComponent, h, type PropType } from 'vue'
-import { navigator as appNavigator, useStackEntry } from '@/app/navigator'
+import { useCloseSelf, type Navigator } from '@/app/navigator'
 import { px, screenSize, sp, w } from '@/app/screen'
 import { BrickKit } from '@/brick/BrickKit'
 import { deployment } from '@/config/deployment'
@@ -30,10 +30,7 @@ export const CommonServiceDialog = defineComponent({
     showToast: { type: Function as PropType<(text: string) => void>, default: toast },
   },
   setup(props) {
-    const entry = useStackEntry()
-    const close = (): void => {
-      if (entry) appNavigator.remove(entry)
-    }
+    const close = useCloseSelf()
     const onCopy = async (): Promise<void> => {
       const copied = await props.copy(props.qq)
       props.showToast(copyResultText(copied))
@@ -92,10 +89,10 @@ export const CommonServiceDialog = defineComponent({
   },
 })
 
-/** Shows the customer-service dialog over a dim page; a tap on the dim area closes it. */
-export function showCommonServiceDialog({ qq = deployment.serviceQQ, ...actions }: ServiceDialogActions & { qq?: string } = {}): Promise<unknown> {
+/** Shows the customer-service dialog over a dim page of `navigator`; a tap on the dim area closes it. */
+export function showCommonServiceDialog(navigator: Pick<Navigator, 'showDialog'>, { qq = deployment.serviceQQ, ...actions }: ServiceDialogActions & { qq?: string } = {}): Promise<unknown> {
   const props: Record<string, unknown> = { qq }
   if (actions.copy) props.copy = actions.copy
   if (actions.showToast) props.showToast = actions.showToast
-  return appNavigator.showDialog(CommonServiceDialog, props, { barrierDismissible: true })
+  return navigator.showDialog(CommonServiceDialog, props, { barrierDismissible: true })
 }

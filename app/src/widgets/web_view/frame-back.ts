@@ -1,5 +1,4 @@
-import { currentFrameHistory, type FrameHistory } from '@/app/system-back'
-import { unfocusAndPop } from '@/widgets/back'
+import type { FrameHistory } from '@/app/system-back'
 
 /** How the web page's back behaves with the navigations of its frame. */
 export interface FrameBack {
@@ -15,8 +14,8 @@ export interface FrameBack {
  * back through them first.
  */
 export function frameBack(
-  history: () => FrameHistory | undefined = currentFrameHistory,
-  closePage: () => void = unfocusAndPop,
+  history: () => FrameHistory | undefined,
+  closePage: () => void,
 ): FrameBack {
   let loads = 0
   let depth = 0

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { nextTick } from 'vue'
-import { navigator } from '@/app/navigator'
+import { Navigator } from '@/app/navigator'
 import { APP_SERVICES } from '@/app/services/app-services'
 import { fakeServices } from '@/app/services/fake-services'
 import { LoanPickerLogic, JUMP_DELAY_MS } from './LoanPickerLogic'
@@ -10,6 +10,7 @@ import ZyLoanPicker from './ZyLoanPicker.vue'
 import { ENTRY_KEY } from '@/app/navigator/page-context'
 import { controllerIn, resetControllers, resetNavigator } from '@/app/testing/app-state'
 
+let navigator = new Navigator()
 const ITEMS = ['2026', '2025', '2024', '2023', '2022'].map((title) => ({ title }))
 
 function open(selectedIndex: number) {
@@ -35,7 +36,8 @@ function open(selectedIndex: number) {
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   vi.useRealTimers()
-  resetNavigator()
+  resetNavigator(navigator)
+  navigator = new Navigator()
   resetControllers()
 })
 

@@ -1,6 +1,5 @@
 import { mount } from '@vue/test-utils'
 import { cumulativeWithholding } from '@xst/tax-engine'
-import { navigator } from '@/app/navigator'
 import { fakeServices, provideServices } from '@/app/services/fake-services'
 import { readRouteArgs } from '@/routes/app-pages'
 import ZyMoneyResultPage from './ZyMoneyResultPage.vue'
@@ -15,8 +14,8 @@ const chartDrawn = (w: { findAll: (s: string) => unknown[] }) => vi.waitFor(() =
 const mountResult = (args: Record<string, unknown>, services = fakeServices()) =>
   mount(ZyMoneyResultPage, { props: { args: readRouteArgs('/money/result', args) }, global: provideServices(services) })
 
-const mountResult1 = (args: Record<string, unknown>) =>
-  mount(ZyMoneyResultPage1, { props: { args: readRouteArgs('/money/result1', args) }, global: provideServices(fakeServices()) })
+const mountResult1 = (args: Record<string, unknown>, services = fakeServices()) =>
+  mount(ZyMoneyResultPage1, { props: { args: readRouteArgs('/money/result1', args) }, global: provideServices(services) })
 
 const lines = (wrapper: ReturnType<typeof mountResult>) =>
   wrapper.findAll('[data-testid="method-line"]').map((l) => (l.classes('is-regular') ? 'regular: ' : '') + l.text())
@@ -228,8 +227,9 @@ describe('ZyMoneyResultPage1', () => {
   })
 
   it('opens the lookup guide from the link', async () => {
-    const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined)
-    const w = mountResult1({ myTaxQuery: true, ...FIGURES })
+    const services = fakeServices()
+    const toNamed = vi.spyOn(services.navigator, 'toNamed').mockResolvedValue(undefined)
+    const w = mountResult1({ myTaxQuery: true, ...FIGURES }, services)
     await w.get('button.query-result__link').trigger('click')
     expect(w.get('button.query-result__link').text()).toBe('结果不准确? 点击查看官方教程')
     expect(toNamed).toHaveBeenCalledWith('/lookPage')

@@ -10,7 +10,7 @@ afterEach(() => currentChannel.set(''))
 describe('KxAboutUsLogic', () => {
   it('starts empty, then shows "v" + the version and the channel', async () => {
     currentChannel.set('c01')
-    const logic = new KxAboutUsLogic({ adHost: fakeAdHost(), packageInfo: { read: async () => info('1.2.0') } })
+    const logic = new KxAboutUsLogic({ adHost: fakeAdHost(), packageInfo: { read: async () => info('1.2.0'), known: null } })
     expect([logic.versionText.value, logic.channelText.value]).toEqual(['', ''])
     await logic.doGetAppVersion()
     expect([logic.versionText.value, logic.channelText.value]).toEqual(['v1.2.0', 'c01'])
@@ -18,7 +18,7 @@ describe('KxAboutUsLogic', () => {
 
   it('keeps the channel of the moment it read: empty before the host reported, not updated later', async () => {
     let release!: (i: PackageInfo) => void
-    const logic = new KxAboutUsLogic({ adHost: fakeAdHost(), packageInfo: { read: () => new Promise((resolve) => (release = resolve)) } })
+    const logic = new KxAboutUsLogic({ adHost: fakeAdHost(), packageInfo: { read: () => new Promise((resolve) => (release = resolve)), known: null } })
     const done = logic.doGetAppVersion()
     currentChannel.set('c02')
     release(info('1.0.0'))
@@ -29,7 +29,7 @@ describe('KxAboutUsLogic', () => {
   it('keeps the version empty when the package information cannot be read', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     currentChannel.set('c03')
-    const logic = new KxAboutUsLogic({ adHost: fakeAdHost(), packageInfo: { read: async () => Promise.reject(new Error('Not implemented on web')) } })
+    const logic = new KxAboutUsLogic({ adHost: fakeAdHost(), packageInfo: { read: async () => Promise.reject(new Error('Not implemented on web')), known: null } })
     await logic.doGetAppVersion()
     expect([logic.versionText.value, logic.channelText.value]).toEqual(['', 'c03'])
   })

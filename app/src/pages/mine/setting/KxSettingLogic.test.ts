@@ -1,13 +1,11 @@
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { navigator } from '@/app/navigator'
 import { StackEntryView } from '@/app/StackEntryView'
 import { createAppServices } from '@/app/services/create-app-services'
 import { fakeServices, memoryDatabase, provideServices, withDatabase } from '@/app/services/fake-services'
 import { DialogCommonConfirm } from '@/widgets'
 import { DELETE_USER_CONTENT, DELETE_USER_TITLE, HistorySettingText, KxSettingLogic } from './KxSettingLogic'
 import { readRouteArgs } from '@/routes/app-pages'
-import { resetNavigator } from '@/app/testing/app-state'
 
 const LABOUR = { type: 2, title: '劳务报酬所得', amounts: { income: '25000' }, choices: {}, deductions: '0', oneOff: '0' }
 
@@ -94,10 +92,10 @@ describe('KxSettingLogic', () => {
   })
 
   it('in the app, shows the titled card; confirming only closes the dialog', async () => {
-    resetNavigator()
+    const services = createAppServices(false)
+    const { navigator } = services
     navigator.setRoutes({ pageFor: () => defineComponent({ render: () => null }), readArgs: readRouteArgs })
     void navigator.toNamed('/setting')
-    const services = createAppServices(false)
     new KxSettingLogic(services).doClickDeleteUser()
     await vi.waitFor(() => expect(navigator.stack).toHaveLength(2))
     const dialog = navigator.top!
