@@ -129,6 +129,11 @@ test.describe('waiting for an ad', () => {
     await page.locator('.main-frame__item', { hasText: '我的' }).click()
     await page.locator('.mine__card--report').click()
     const report = route(page, '/PolicyReport')
+    // A slide starts on an animation frame: a few frames of the held clock (far short of the
+    // interstitial's 400 ms load) let the report slide into view, where a user can tap it.
+    await expect(report).toBeAttached()
+    await page.clock.runFor(100)
+    await expect(report).toBeInViewport({ ratio: 1 })
     await report.getByRole('button', { name: '下载申报表' }).click()
     await expect(interstitial).toHaveCount(0)
     await page.clock.resume()

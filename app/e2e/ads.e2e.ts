@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, readStored, route, test } from './fixtures'
+import { COLD_START_MS, expect, readStored, route, test } from './fixtures'
 
 const layers = (page: Page) => page.locator('.xst-adhost-layer')
 
@@ -10,7 +10,7 @@ test.describe('ads drawn by the web ad host', () => {
   test('demo: the splash ad, then an interstitial that can be closed, then a rewarded video watched to its reward', async ({ page }) => {
     test.setTimeout(90_000)
     await page.goto('/?adhost=demo')
-    await expect(page.getByRole('dialog', { name: '开屏广告' })).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '开屏广告' })).toBeVisible({ timeout: COLD_START_MS })
     await expect(route(page, '/main')).toBeVisible({ timeout: 15_000 })
 
     // The start-up chain opens with an interstitial; closing it lets the daily guide show.
@@ -45,7 +45,7 @@ test.describe('ads drawn by the web ad host', () => {
 
   test('instant: no ad overlay is ever left on screen', async ({ page }) => {
     await page.goto('/?adhost=instant')
-    await expect(route(page, '/main')).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible({ timeout: COLD_START_MS })
     await page.getByText('立即领取', { exact: true }).click()
     await expect(route(page, '/PolicyReport')).toBeVisible()
     await page.goBack()

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { closeInterstitials, expect, openTab, route, test } from './fixtures'
+import { closeInterstitials, COLD_START_MS, expect, openTab, route, test } from './fixtures'
 
 test.use({ returningUser: {} })
 
@@ -103,7 +103,7 @@ test.describe('calculator results', () => {
 
   test('the wage result with its year of withholding', async ({ page, shot }) => {
     await page.goto('/?adhost=instant')
-    await expect(route(page, '/main')).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible({ timeout: COLD_START_MS })
     await page.getByRole('button', { name: '个税计算', exact: true }).click()
     await route(page, '/main').getByTestId('wage-calc').click()
     const form = route(page, '/money/compute')

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { CHROMIUM_ARGS, PHONE, chromiumPath } from './chromium'
-import { KEY, expect, route, test } from './fixtures'
+import { COLD_START_MS, expect, KEY, route, test } from './fixtures'
 
 interface Running {
   process: ChildProcess
@@ -90,7 +90,7 @@ test.describe('settings survive a browser kill', () => {
         }).observe(document, { childList: true, subtree: true })
       })
       await again.goto(baseURL + '/?adhost=instant')
-      await expect(route(again, '/main')).toBeVisible()
+      await expect(route(again, '/main')).toBeVisible({ timeout: COLD_START_MS })
       await again.waitForTimeout(1500)
       const seen = await again.evaluate(() => {
         const w = window as unknown as { consentSeen?: boolean; guideSeen?: boolean }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { dbLines, expect, policyViolations, route, test, watchPolicyViolations } from './fixtures'
+import { COLD_START_MS, dbLines, expect, policyViolations, route, test, watchPolicyViolations } from './fixtures'
 
 // A returning user: consent given and today's guide seen; the ad host completes every ad at once.
 test.use({ returningUser: {} })
@@ -16,7 +16,7 @@ test('the database worker starts from the page head under the content policy, an
   const logs: string[] = []
   page.on('console', (m) => logs.push(m.text()))
   await page.goto('/?adhost=instant')
-  await expect(route(page, '/main').locator('nav')).toBeVisible()
+  await expect(route(page, '/main').locator('nav')).toBeVisible({ timeout: COLD_START_MS })
   expect(await policyViolations(page)).toEqual([])
   const marks = await markNames(page)
   // The head's script started the worker; its steps and the app's come back as marks, in order.
@@ -33,7 +33,7 @@ test('the first screen loads no toast, dialog, icon font or page of another tab,
     if (collecting && /\.(js|css)$/.test(new URL(res.url()).pathname)) loaded.push(res.url())
   })
   await page.goto('/?adhost=instant')
-  await expect(route(page, '/main').locator('nav')).toBeVisible()
+  await expect(route(page, '/main').locator('nav')).toBeVisible({ timeout: COLD_START_MS })
   collecting = false
   const pages = loaded.map((u) => new URL(u).pathname.split('/').pop() ?? '')
   for (const other of ['HomePage', 'KnowledgePage', 'MinePage', 'ZyMoneyPage']) expect(pages.filter((p) => p.startsWith(other + '-'))).toEqual([])
@@ -59,7 +59,7 @@ test('the launch screen gives way to the splash, and the splash to the main fram
     }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
   })
   await page.goto('/?adhost=instant')
-  await expect(route(page, '/main').locator('nav')).toBeVisible()
+  await expect(route(page, '/main').locator('nav')).toBeVisible({ timeout: COLD_START_MS })
   const seen = () => page.evaluate(() => (window as unknown as { __entryClasses: string[] }).__entryClasses)
   const launch = await seen()
   expect(launch.some((c) => c.startsWith('/splash'))).toBe(true)

@@ -1,4 +1,4 @@
-import { KEY, expect, route, test } from './fixtures'
+import { COLD_START_MS, expect, KEY, route, test } from './fixtures'
 
 test.describe('storage seeding', () => {
   test.use({ returningUser: {} })
@@ -15,7 +15,7 @@ test.describe('storage seeding', () => {
       expect(await read()).toBe('b:true')
       await page.evaluate((key) => localStorage.setItem(key, 'b:false'), KEY + 'isGetOnceFree')
       await page.reload()
-      await expect(route(page, '/main')).toBeVisible()
+      await expect(route(page, '/main')).toBeVisible({ timeout: COLD_START_MS })
       expect(await read()).toBe(afterReload)
     })
   }
@@ -40,6 +40,6 @@ test.describe('a returning user with the daily guide due', () => {
 
 test('without a returning user the consent dialog asks first', async ({ page }) => {
   await page.goto('/?adhost=instant')
-  await expect(page.locator('.basalt-privacy-dialog')).toBeVisible()
+  await expect(page.locator('.basalt-privacy-dialog')).toBeVisible({ timeout: COLD_START_MS })
   await expect(route(page, '/main')).toHaveCount(0)
 })

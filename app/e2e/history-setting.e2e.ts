@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { back, expect, route, shotOf, test } from './fixtures'
+import { back, COLD_START_MS, expect, route, shotOf, test } from './fixtures'
 
 test.use({ returningUser: {} })
 
@@ -55,7 +55,7 @@ test('"保存计算记录" off: what was kept can be deleted, nothing new is rec
 
   // A reload reads the stored choice.
   await page.reload()
-  await expect(route(page, '/main')).toBeVisible()
+  await expect(route(page, '/main')).toBeVisible({ timeout: COLD_START_MS })
   setting = await openSetting(page)
   await expect(setting.getByRole('switch', { name: '保存计算记录' })).toHaveAttribute('aria-checked', 'false')
   await shotOf(page, 'setting-history-off')

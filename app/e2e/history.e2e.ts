@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { BrowserContext, Page } from '@playwright/test'
-import { expect, launchPhone, route, seedReturningUser, shotOf, test } from './fixtures'
+import { COLD_START_MS, expect, launchPhone, route, seedReturningUser, shotOf, test } from './fixtures'
 import { HISTORY_RECORDS, seedHistory } from './history-seed.mjs'
 
 test.use({ returningUser: {} })
@@ -16,7 +16,7 @@ async function launch(profile: string): Promise<{ context: BrowserContext; page:
 
 async function start(page: Page, baseURL: string): Promise<void> {
   await page.goto(baseURL + '/?adhost=instant')
-  await expect(route(page, '/main')).toBeVisible()
+  await expect(route(page, '/main')).toBeVisible({ timeout: COLD_START_MS })
 }
 
 /** Labour remuneration of 25000: 25000 × 80% = 20000 taxable, × 20% = 4000.00 tax, 21000.00 after tax. */

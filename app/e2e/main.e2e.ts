@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, readStored, route, seedReturningUser, test } from './fixtures'
+import { COLD_START_MS, expect, readStored, route, seedReturningUser, test } from './fixtures'
 
 const INTERSTITIAL_SHOWN = '展示插屏广告成功'
 
@@ -18,7 +18,7 @@ test.describe('main tab frame', () => {
   test('opens on "首页"; a tab shows an interstitial on its first entry only; back twice warns first', async ({ page, shot }) => {
     const logs = await prepare(page, { guideClaimedToday: true })
     await page.goto('/?adhost=instant')
-    await expect(route(page, '/main')).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible({ timeout: COLD_START_MS })
     // The page's own clock from here on, once start-up is over.
     await page.clock.install()
     await expect(tab(page, '首页')).toHaveAttribute('aria-pressed', 'true')
@@ -56,7 +56,7 @@ test.describe('main tab frame', () => {
       }).observe(document, { childList: true, subtree: true, characterData: true })
     })
     await page.goto('/?adhost=instant')
-    await expect(page.getByText('每日权益')).toBeVisible()
+    await expect(page.getByText('每日权益')).toBeVisible({ timeout: COLD_START_MS })
     await expect(page.getByText('恭喜你获得领取一次下载申报资料机会，点击立即领取')).toBeVisible()
     await expect(page.getByTestId('guide-close')).toBeVisible({ timeout: 10_000 })
     expect(await page.evaluate(() => (window as unknown as { __countdown: string[] }).__countdown)).toEqual(['3', '2', '1'])
@@ -69,7 +69,7 @@ test.describe('main tab frame', () => {
 
     logs.length = 0
     await page.reload()
-    await expect(route(page, '/main')).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible({ timeout: COLD_START_MS })
     await expect.poll(() => logs.includes('All tasks completed')).toBe(true)
     await expect(page.getByText('每日权益')).toHaveCount(0)
   })

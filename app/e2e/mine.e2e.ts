@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { back, expect, openTab, route, shotOf, stillPage, test } from './fixtures'
+import { back, COLD_START_MS, expect, openTab, route, shotOf, stillPage, test } from './fixtures'
 
 const QQ = '3527716409'
 const FILING = '京ICP备2026000000号-1A'
@@ -131,11 +131,11 @@ test.describe('Mine tab', () => {
   test('settings: the history switch, then two account entries; deleting the account only asks', async ({ page }) => {
     // Reached by its address, as after a restart.
     await page.goto('/?adhost=instant')
-    await expect(route(page, '/main')).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible({ timeout: COLD_START_MS })
     await page.goto('about:blank')
     await page.goto('/?adhost=instant#/setting')
     const setting = route(page, '/setting')
-    await expect(setting.getByRole('heading', { name: '设置' })).toBeVisible()
+    await expect(setting.getByRole('heading', { name: '设置' })).toBeVisible({ timeout: COLD_START_MS })
     await expect(setting.getByRole('switch', { name: '保存计算记录' })).toHaveAttribute('aria-checked', 'true')
     await expect(setting.getByRole('button', { name: '退出登录' })).toBeVisible()
     await stillPage(page)

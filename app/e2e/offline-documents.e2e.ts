@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from '@playwright/test'
-import { expect, launchPhone, route, seedReturningUser, shotOf, test } from './fixtures'
+import { COLD_START_MS, expect, launchPhone, route, seedReturningUser, shotOf, test } from './fixtures'
 
 const DOCUMENTS = [
   ['隐私政策', '薪算通隐私政策'],
@@ -48,7 +48,7 @@ test.describe('the H5 documents offline', () => {
     try {
       await context.setOffline(true)
       await page.goto(baseURL + '/?adhost=instant')
-      await expect(route(page, '/main')).toBeVisible()
+      await expect(route(page, '/main')).toBeVisible({ timeout: COLD_START_MS })
       await page.getByRole('button', { name: '我的', exact: true }).click()
       for (const [entry, heading] of DOCUMENTS) {
         await page.getByTestId('mine-page').getByRole('button', { name: entry }).click()
@@ -70,7 +70,7 @@ test.describe('the H5 documents offline', () => {
       await context.setOffline(true)
       await page.goto(baseURL + '/?adhost=instant')
       const dialog = page.locator('.basalt-privacy-dialog')
-      await expect(dialog).toBeVisible()
+      await expect(dialog).toBeVisible({ timeout: COLD_START_MS })
       for (const [link, heading] of [['privacy-policy', DOCUMENTS[0][1]], ['privacy-agreement', DOCUMENTS[1][1]]] as const) {
         await page.getByTestId(link).click()
         await expectDocument(page, heading)

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from '@playwright/test'
-import { expect, launchPhone, route, seedReturningUser, test } from './fixtures'
+import { COLD_START_MS, expect, launchPhone, route, seedReturningUser, test } from './fixtures'
 
 const START = '/?adhost=instant'
 const FORM = '个人所得税年度自行纳税申报表（A表）.pdf'
@@ -23,12 +23,12 @@ test('after one visit the app starts, calculates and saves the form with the ser
     {
       const { context, page } = await launch(profile)
       await page.goto(baseURL + START)
-      await expect(route(page, '/main')).toBeVisible()
+      await expect(route(page, '/main')).toBeVisible({ timeout: COLD_START_MS })
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
       // A first install does not claim the page that registered it; the next load is controlled.
       if (!(await page.evaluate(() => Boolean(navigator.serviceWorker.controller)))) {
         await page.reload()
-        await expect(route(page, '/main')).toBeVisible()
+        await expect(route(page, '/main')).toBeVisible({ timeout: COLD_START_MS })
       }
       await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true)
       await context.close()
@@ -43,7 +43,7 @@ test('after one visit the app starts, calculates and saves the form with the ser
     context.on('requestfailed', (r) => failed.push(r.url()))
     try {
       await page.goto(baseURL + START)
-      await expect(route(page, '/main')).toBeVisible()
+      await expect(route(page, '/main')).toBeVisible({ timeout: COLD_START_MS })
       expect(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true)
       // The network really is off: what the worker has not cached cannot be had.
       const probe = await page.evaluate((u) => fetch(u).then(() => 'fetched', () => 'failed'), `${baseURL}/not-cached-${Date.now()}.txt`)

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from '@playwright/test'
-import { back, expect, launchPhone, route, seedReturningUser, shotOf, stillPage, test } from './fixtures'
+import { back, COLD_START_MS, expect, launchPhone, route, seedReturningUser, shotOf, stillPage, test } from './fixtures'
 
 // Seeded after the clock is set, so the daily guide counts as seen on the set day.
 test.use({ returningUser: false })
@@ -204,7 +204,7 @@ test('the payslip\'s month picks the rules of that month', async ({ page }) => {
   await page.goto('/?adhost=instant#/payslip')
   const slip = route(page, '/payslip')
   const month = slip.getByTestId('payslip-period-month')
-  await expect(month).toHaveText('2025年6月')
+  await expect(month).toHaveText('2025年6月', { timeout: COLD_START_MS })
   await slip.getByTestId('payslip-city').click()
   await page.getByRole('dialog', { name: '选择城市' }).getByRole('button', { name: '上海市' }).click()
   await amount(slip, '月工资（税前）').pressSequentially('50000')

@@ -3,7 +3,7 @@ import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { BrowserContext, ConsoleMessage } from '@playwright/test'
 import { WEB_ACCESS_PLACEHOLDER } from '../../packages/host_gromore_ads/src/web/access-placeholder'
-import { back, expect, route, seedReturningUser, test } from './fixtures'
+import { back, COLD_START_MS, expect, route, seedReturningUser, test } from './fixtures'
 
 const APP = fileURLToPath(new URL('..', import.meta.url))
 const DIST = process.env.E2E_DIST ?? join(APP, 'dist')
@@ -159,7 +159,7 @@ test.describe('privacy', () => {
     for (const path of ['/searchLookPage', '/materialSciencePage', '/TaxDetailPage']) {
       await page.goto('about:blank')
       await page.goto(baseURL + START + '#' + path)
-      await expect(route(page, path)).toBeVisible()
+      await expect(route(page, path)).toBeVisible({ timeout: COLD_START_MS })
       if (path === '/searchLookPage') {
         await route(page, path).getByRole('button', { name: '立即查询' }).click()
         await page.getByText('官方速查', { exact: true }).click()

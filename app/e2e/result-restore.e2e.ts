@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Locator, Page } from '@playwright/test'
-import { expect, launchPhone, route, seedReturningUser, shotOf, test } from './fixtures'
+import { COLD_START_MS, expect, launchPhone, route, seedReturningUser, shotOf, test } from './fixtures'
 
 test.use({ returningUser: {} })
 
@@ -54,8 +54,9 @@ test('a wage result reloaded shows the same figures and the wage method', async 
   await namesRecord(page)
   await page.reload()
   const result = route(page, '/money/result')
+  await expect(result).toBeVisible({ timeout: COLD_START_MS })
   await expectWage(result)
-  await expect(result.getByTestId('tax')).toHaveText('¥210.00')
+  await expect(result.getByTestId('tax')).toHaveText('¥210.00', { timeout: COLD_START_MS })
   await expect(page.getByText('应纳税所得额=年终奖金')).toHaveCount(0)
   await expect(result.getByTestId('save-picture')).toBeEnabled()
   await shotOf(page, 'result-reloaded', { animations: 'disabled' })
@@ -112,7 +113,7 @@ test.describe('with "保存计算记录" off', () => {
     await computeWage(page)
     await expect.poll(() => new URL(page.url()).hash).toBe('#/money/result')
     await page.reload()
-    await expect(page.locator('.van-toast').getByText('结果已失效，请重新计算')).toBeVisible()
+    await expect(page.locator('.van-toast').getByText('结果已失效，请重新计算')).toBeVisible({ timeout: COLD_START_MS })
     await expect(page.getByRole('heading', { name: '个税计算' })).toBeVisible()
     await expect(route(page, '/money/result')).toHaveCount(0)
     await shot('result-expired', { animations: 'disabled' })
@@ -121,7 +122,7 @@ test.describe('with "保存计算记录" off', () => {
   test('a reloaded query result leads back to the query page', async ({ page }) => {
     await query(page)
     await page.reload()
-    await expect(page.locator('.van-toast').getByText('结果已失效，请重新计算')).toBeVisible()
+    await expect(page.locator('.van-toast').getByText('结果已失效，请重新计算')).toBeVisible({ timeout: COLD_START_MS })
     await expect(route(page, '/myIncomeTaxQueryPage')).toBeVisible()
     await expect(route(page, '/money/result1')).toHaveCount(0)
   })

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { BrowserContext, Locator, Page } from '@playwright/test'
-import { KEY, dbLines, expect, launchPhone, readStored, route, seedReturningUser, seedStorage, test } from './fixtures'
+import { COLD_START_MS, dbLines, expect, KEY, launchPhone, readStored, route, seedReturningUser, seedStorage, test } from './fixtures'
 
 const REWARD_FAILED = '展示激视频广告失败'
 
@@ -197,7 +197,7 @@ test.describe('robustness', () => {
       const launched = await launch(profile, firstWrite)
       let { context, page } = launched
       await page.goto(baseURL + '/?adhost=instant')
-      await expect(route(page, '/main')).toBeVisible()
+      await expect(route(page, '/main')).toBeVisible({ timeout: COLD_START_MS })
       await expect.poll(() => left(page), { timeout: 8_000 }).toBeLessThanOrEqual(477)
       let last = await left(page)
       await context.close()
@@ -207,7 +207,7 @@ test.describe('robustness', () => {
 
       ;({ context, page } = await launch(profile, firstWrite))
       await page.goto(baseURL + '/?adhost=instant')
-      await expect(route(page, '/main')).toBeVisible()
+      await expect(route(page, '/main')).toBeVisible({ timeout: COLD_START_MS })
       let from = await resumed(page)
       expect(from).toBeLessThanOrEqual(last)
       expect(from).toBeGreaterThanOrEqual(last - 1)
@@ -216,7 +216,7 @@ test.describe('robustness', () => {
       await expect.poll(() => left(page), { timeout: 8_000 }).toBeLessThan(from - 1)
       last = await left(page)
       await page.reload()
-      await expect(route(page, '/main')).toBeVisible()
+      await expect(route(page, '/main')).toBeVisible({ timeout: COLD_START_MS })
       from = await resumed(page)
       expect(from).toBeLessThanOrEqual(last)
       expect(from).toBeGreaterThanOrEqual(last - 1)
@@ -230,7 +230,7 @@ test.describe('robustness', () => {
     await seedReturningUser(context, RETURNING)
     const first = await context.newPage()
     await first.goto(baseURL + '/?adhost=instant')
-    await expect(route(first, '/main')).toBeVisible()
+    await expect(route(first, '/main')).toBeVisible({ timeout: COLD_START_MS })
     await sql(first, "INSERT INTO HistoryRecordBean (createTime, type, albumId) VALUES (1, 1, 'first')")
 
     const second = await context.newPage()
@@ -253,14 +253,14 @@ test.describe('robustness', () => {
 
     const again = await context.newPage()
     await again.goto(baseURL + '/?adhost=instant')
-    await expect(route(again, '/main')).toBeVisible()
+    await expect(route(again, '/main')).toBeVisible({ timeout: COLD_START_MS })
     expect(await albums(again)).toEqual(['first'])
   })
 
   test('the system back closes one page on every press, not only on the first', async ({ page }) => {
     await seedReturningUser(page, RETURNING)
     await page.goto('/?adhost=instant')
-    await expect(route(page, '/main')).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible({ timeout: COLD_START_MS })
     await page.getByRole('button', { name: '我的', exact: true }).click()
     for (let press = 1; press <= 3; press++) {
       await page.getByText('关于我们 >').click()

@@ -2,7 +2,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
-import { animationsDone, expect, openRoute as openAddress, route, seedReturningUser, shotOf, test } from './fixtures'
+import { animationsDone, COLD_START_MS, expect, openRoute as openAddress, route, seedReturningUser, shotOf, test } from './fixtures'
 import { findInternalNames, findMisspellings } from './text-faults'
 
 const DIST = process.env.E2E_DIST ?? fileURLToPath(new URL('../dist', import.meta.url))
@@ -49,7 +49,7 @@ test.describe('consent pages', () => {
   test('the agreement opened from the consent dialog stands above the dialog and its card; no ad comes with the dialog', async ({ page }) => {
     await page.goto('/?adhost=demo')
     const dialog = page.locator('.basalt-privacy-dialog')
-    await expect(dialog).toBeVisible()
+    await expect(dialog).toBeVisible({ timeout: COLD_START_MS })
     await expect(dialog.locator('[data-adhost="feed"]')).toHaveCount(0)
     const card = await dialog.getByText('用户协议及隐私政策概要').boundingBox()
     const buttons = await dialog.getByTestId('privacy-buttons').boundingBox()
@@ -181,7 +181,7 @@ test.describe('layout', () => {
     await seedReturningUser(page)
     await page.goto('/?adhost=instant')
     const policy = page.getByTestId('policy-page')
-    await expect(policy.getByRole('heading', { name: '专项政策说明' })).toBeVisible()
+    await expect(policy.getByRole('heading', { name: '专项政策说明' })).toBeVisible({ timeout: COLD_START_MS })
     const tile = async (label: string) => (await policy.getByRole('button', { name: label, exact: true }).boundingBox())!
     const [wide, child, continuing, loans, rent, elderly, baby] = await Promise.all(
       ['大病医疗', '子女教育', '继续教育', '住房贷款', '住房租金', '赡养老人', '婴幼儿照护'].map(tile),

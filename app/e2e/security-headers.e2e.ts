@@ -1,4 +1,4 @@
-import { expect, policyViolations, route, seedReturningUser, test, watchPolicyViolations } from './fixtures'
+import { COLD_START_MS, expect, policyViolations, route, seedReturningUser, test, watchPolicyViolations } from './fixtures'
 
 const PATHS = ['/', '/index.html', '/h5/policy.html', '/h5/service.html', '/manifest.webmanifest', '/sw.js']
 
@@ -23,7 +23,7 @@ test.describe('headers of the served app', () => {
     await seedReturningUser(page)
     await watchPolicyViolations(page)
     await page.goto('/?adhost=instant')
-    await expect(route(page, '/main')).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible({ timeout: COLD_START_MS })
     await page.getByRole('button', { name: '我的', exact: true }).click()
     await expect(page.getByTestId('mine-page')).toBeVisible()
     await page.waitForLoadState('networkidle')

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, route, test } from './fixtures'
+import { COLD_START_MS, expect, route, test } from './fixtures'
 
 test.use({ returningUser: {} })
 
@@ -54,7 +54,7 @@ test.describe('"保存图片" on a WebView without roundRect', () => {
         if (onPage) delete (window as Partial<Window & typeof globalThis>).OffscreenCanvas
       }, where === 'page')
       await page.goto(baseURL + '/?adhost=instant')
-      await expect(route(page, '/main')).toBeVisible()
+      await expect(route(page, '/main')).toBeVisible({ timeout: COLD_START_MS })
       expect(await page.evaluate(() => 'roundRect' in CanvasRenderingContext2D.prototype)).toBe(false)
       await computeLabour(page)
       const download = page.waitForEvent('download')

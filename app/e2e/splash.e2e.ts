@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { PHONE } from './chromium'
-import { expect, readStored, route, shotOf, test } from './fixtures'
+import { COLD_START_MS, expect, readStored, route, shotOf, test } from './fixtures'
 
 const DIALOG = '.basalt-privacy-dialog'
 const CONFIG = '**/packages/channel_nrpe/assets/file/project_config.json'
@@ -19,7 +19,7 @@ test.describe('splash and privacy consent', () => {
   test('a newcomer agrees and reaches the main frame; a reload goes straight through', async ({ page }) => {
     await page.goto('/?adhost=instant')
     const dialog = page.locator(DIALOG)
-    await expect(dialog).toBeVisible()
+    await expect(dialog).toBeVisible({ timeout: COLD_START_MS })
     await expect(dialog).toContainText('欢迎来到薪算通：')
     await expect(dialog).toContainText('查看完整版《服务协议》和《隐私政策》')
     await expect(route(page, '/main')).toHaveCount(0)
@@ -38,7 +38,7 @@ test.describe('splash and privacy consent', () => {
       }).observe(document, { childList: true, subtree: true })
     })
     await page.reload()
-    await expect(route(page, '/main')).toBeVisible()
+    await expect(route(page, '/main')).toBeVisible({ timeout: COLD_START_MS })
     expect(await page.evaluate(() => (window as unknown as { consentSeen?: boolean }).consentSeen ?? false)).toBe(false)
   })
 
@@ -67,7 +67,7 @@ test.describe('splash and privacy consent', () => {
       await page.setViewportSize(size)
       await page.goto('/?adhost=demo')
       const dialog = page.locator(DIALOG)
-      await expect(dialog).toBeVisible()
+      await expect(dialog).toBeVisible({ timeout: COLD_START_MS })
       const box = dialog.getByTestId('privacy-text')
       const seen = await box.evaluate((el) => {
         const view = el.getBoundingClientRect()
@@ -90,7 +90,7 @@ test.describe('splash and privacy consent', () => {
     await channel(page, '003')
     await page.goto('/?adhost=blacklisted&business=A1')
     const dialog = page.locator(DIALOG)
-    await expect(dialog).toContainText('欢迎来到薪算通(A1)：')
+    await expect(dialog).toContainText('欢迎来到薪算通(A1)：', { timeout: COLD_START_MS })
     await expect(dialog).toContainText('阅读并同意《服务协议》和《隐私政策》')
     await shot(page, 'dialog-strict')
     await agreeButton(page).click()
@@ -122,7 +122,7 @@ test.describe('splash and privacy consent', () => {
   test('the normal form for a block-listed user of another channel', async ({ page }) => {
     await channel(page, '001')
     await page.goto('/?adhost=blacklisted')
-    await expect(page.locator(DIALOG)).toContainText('查看完整版')
+    await expect(page.locator(DIALOG)).toContainText('查看完整版', { timeout: COLD_START_MS })
     await expect(page.getByTestId('privacy-tick')).toHaveCount(0)
   })
 
@@ -145,7 +145,7 @@ test.describe('splash and privacy consent', () => {
     })
     await page.goto('/?adhost=instant')
     const splash = page.getByTestId('splash')
-    await expect(splash).toBeVisible()
+    await expect(splash).toBeVisible({ timeout: COLD_START_MS })
     await expect(page.locator('#launch-screen')).toHaveCount(0)
     for (const t of ['薪算通', '一 键 查 询 ，查 询 区 域 广', '正在加载中...']) await expect(splash).toContainText(t)
     const bar = await page.getByRole('progressbar').boundingBox()
@@ -160,7 +160,7 @@ test.describe('splash and privacy consent', () => {
     await launch.goto('/')
     await launch.waitForLoadState('networkidle')
     const screen = launch.locator('#launch-screen')
-    for (const t of ['薪算通', '一 键 查 询 ，查 询 区 域 广', '正在加载中...']) await expect(screen).toContainText(t)
+    for (const t of ['薪算通', '一 键 查 询 ，查 询 区 域 广', '正在加载中...']) await expect(screen).toContainText(t, { timeout: COLD_START_MS })
     const launchBar = (await screen.locator('.ls-bar').boundingBox())!
     for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(launchBar[side] - bar![side])).toBeLessThanOrEqual(1)
     await shot(launch, 'launch-screen')

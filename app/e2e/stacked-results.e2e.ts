@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { expect, route, test } from './fixtures'
+import { COLD_START_MS, expect, route, test } from './fixtures'
 
 test.use({ returningUser: {} })
 
@@ -41,7 +41,7 @@ async function figures(result: Locator): Promise<string[]> {
 
 test('a record reopened over a result of the same calculator shows and draws its own figures; closing it leaves the one beneath as it was', async ({ page, baseURL, shot }) => {
   await page.goto(baseURL + '/?adhost=instant')
-  await expect(route(page, '/main')).toBeVisible()
+  await expect(route(page, '/main')).toBeVisible({ timeout: COLD_START_MS })
   await page.getByRole('button', { name: '个税计算', exact: true }).click()
   await page.getByRole('button', { name: '劳务报酬所得 立即计算' }).click()
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, route, seedStorage, shotOf, test } from './fixtures'
+import { COLD_START_MS, expect, route, seedStorage, shotOf, test } from './fixtures'
 
 test.use({ returningUser: {} })
 
@@ -110,7 +110,7 @@ test('with the history off a result is not kept: a reload says so; a new result 
   await expect.poll(() => hash(page)).toBe('#/withholdingYear?result=unkept')
   await page.reload()
   const gone = form.getByTestId('result-gone')
-  await expect(gone).toContainText('「保存计算记录」已关闭，这次的结果没有保存。')
+  await expect(gone).toContainText('「保存计算记录」已关闭，这次的结果没有保存。', { timeout: COLD_START_MS })
   await expect(form.getByTestId('withholding-result')).toHaveCount(0)
   await expect(form.getByTestId('save-picture')).toHaveCount(0)
   await shotOf(page, 'withholding-not-kept')

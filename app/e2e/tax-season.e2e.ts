@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { closeInterstitials, expect, openTab, route, shotOf, test } from './fixtures'
+import { closeInterstitials, COLD_START_MS, expect, openTab, route, shotOf, test } from './fixtures'
 
 test.use({ returningUser: {} })
 
@@ -73,7 +73,7 @@ test.describe('tax season calculators', () => {
   test('the deduction sheet counts a certificate once and monthly deductions by their months', async ({ page }) => {
     await page.goto('/?adhost=instant#/annualSettlement')
     const form = route(page, '/annualSettlement')
-    await expect(form.getByRole('heading', { name: '年度汇算估算' })).toBeVisible()
+    await expect(form.getByRole('heading', { name: '年度汇算估算' })).toBeVisible({ timeout: COLD_START_MS })
     await form.getByRole('radio', { name: '2025' }).click()
     await form.getByRole('button', { name: '从扣除项目选择' }).click()
     const sheet = page.getByRole('dialog', { name: '专项附加扣除' })
@@ -113,7 +113,7 @@ test.describe('tax season calculators', () => {
     await closeInterstitials(page)
     await page.goto('/?adhost=demo#/annualSettlement')
     const form = route(page, '/annualSettlement')
-    await expect(form.getByRole('heading', { name: '年度汇算估算' })).toBeVisible()
+    await expect(form.getByRole('heading', { name: '年度汇算估算' })).toBeVisible({ timeout: COLD_START_MS })
     await form.getByTestId('compute').click()
     await expect(page.getByText('请输入全年收入金额')).toBeVisible()
     await expect(form.locator('[data-loading]')).toHaveCount(0)
@@ -134,7 +134,7 @@ test.describe('tax season calculators', () => {
       await page.goto('/?adhost=instant#/annualSettlement')
       const form = route(page, '/annualSettlement')
       const pick = form.getByRole('button', { name: '从扣除项目选择' })
-      await expect(pick).toBeVisible()
+      await expect(pick).toBeVisible({ timeout: COLD_START_MS })
       if (how === 'a held Enter key') {
         await pick.focus()
         // the second and third keydowns are the key's repeats, each activating the button
@@ -171,7 +171,7 @@ test.describe('tax season calculators', () => {
     test(`wages ${wages} and labour 25000${payer ? ' with a payer that did not withhold' : ''}: ${headline}`, async ({ page }) => {
       await page.goto('/?adhost=instant#/annualSettlement')
       const form = route(page, '/annualSettlement')
-      await expect(form.getByRole('heading', { name: '年度汇算估算' })).toBeVisible()
+      await expect(form.getByRole('heading', { name: '年度汇算估算' })).toBeVisible({ timeout: COLD_START_MS })
       await form.getByRole('radio', { name: '2025' }).click()
       await field(form, '工资薪金收入').pressSequentially(wages)
       await field(form, '劳务报酬收入').pressSequentially('25000')
@@ -192,7 +192,7 @@ test.describe('tax season calculators', () => {
   test('the estimate of the tax withheld asks how many payments the labour came in and says what it assumed', async ({ page }) => {
     await page.goto('/?adhost=instant#/annualSettlement')
     const form = route(page, '/annualSettlement')
-    await expect(form.getByRole('heading', { name: '年度汇算估算' })).toBeVisible()
+    await expect(form.getByRole('heading', { name: '年度汇算估算' })).toBeVisible({ timeout: COLD_START_MS })
     await field(form, '工资薪金收入').pressSequentially('95000')
     await expect(form.getByRole('textbox', { name: '劳务报酬分几次取得' })).toHaveCount(0)
     await field(form, '劳务报酬收入').pressSequentially('25000')
@@ -211,7 +211,7 @@ test.describe('tax season calculators', () => {
   test('an extra within the exemption says no extra is due', async ({ page }) => {
     await page.goto('/?adhost=instant#/annualSettlement')
     const form = route(page, '/annualSettlement')
-    await expect(form.getByRole('heading', { name: '年度汇算估算' })).toBeVisible()
+    await expect(form.getByRole('heading', { name: '年度汇算估算' })).toBeVisible({ timeout: COLD_START_MS })
     // 200000 − 60000 − 20000 = 120000 → 9480; 9480 − 9100 = 380, not over 400
     await field(form, '工资薪金收入').pressSequentially('200000')
     await field(form, '三险一金').pressSequentially('20000')

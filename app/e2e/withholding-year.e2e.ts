@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { closeInterstitials, expect, openRoute, route, shotOf, test } from './fixtures'
+import { animationsDone, closeInterstitials, expect, openRoute, route, shotOf, test } from './fixtures'
 
 test.use({ returningUser: {} })
 
@@ -194,5 +194,37 @@ test.describe('the largest amounts on a 360-pixel phone', () => {
     expect(outside).toEqual([])
     expect(await spilled(year.getByTestId('withholding-result'), 'table td')).toEqual([])
     await year.getByTestId('result-scroll').screenshot({ path: test.info().outputPath('withholding-tags-360.png') })
+  })
+
+  test("the chart's figures stand clear of every bar and of each other", async ({ page }) => {
+    await openRoute(page, '/withholdingYear', { still: true })
+    const year = route(page, '/withholdingYear')
+    await year.getByLabel('月工资（税前）').pressSequentially('100000')
+    await year.getByTestId('compute').click()
+    const chart = year.locator('.tax-chart')
+    // 95000 taxable a month, cumulative tax less the months before: February 190000 × 20% − 16920 − 6980
+    // = 14100; April 380000 × 25% − 31920 − 40080 = 23000; May 475000 × 30% − 52920 − 63080 = 26500;
+    // July 665000 × 35% − 85920 − 118080 = 28750; November 1045000 × 45% − 181920 − 246580 = 41750
+    await expect(chart.locator('.tax-chart__value')).toHaveText(['14,100.00', '23,000.00', '26,500.00', '28,750.00', '41,750.00'])
+    await chart.scrollIntoViewIfNeeded()
+    await animationsDone(page)
+    const faults = await chart.evaluate((svg) => {
+      const box = (el: Element) => el.getBoundingClientRect()
+      const meet = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+      const frame = box(svg)
+      const values = [...svg.querySelectorAll('.tax-chart__value')]
+      const bars = [...svg.querySelectorAll('.tax-chart__bar')].filter((b) => box(b).height > 0)
+      return values.flatMap((v, i) => {
+        const r = box(v)
+        const out: string[] = []
+        if (r.width === 0) out.push(`${v.textContent} not drawn`)
+        if (r.left < frame.left - 0.5 || r.right > frame.right + 0.5 || r.top < frame.top - 0.5) out.push(`${v.textContent} outside the chart`)
+        bars.forEach((b, m) => meet(r, box(b)) && out.push(`${v.textContent} over the bar of month ${m + 1}`))
+        values.slice(i + 1).forEach((w) => meet(r, box(w)) && out.push(`${v.textContent} over ${w.textContent}`))
+        return out
+      })
+    })
+    expect(faults).toEqual([])
+    await chart.screenshot({ path: test.info().outputPath('withholding-chart-360.png') })
   })
 })

@@ -1,7 +1,6 @@
 import { channelHub, liveSubscriptionCount } from 'basalt'
 import { HOST_GROMORE_ADS_CHANNEL, HOST_GROMORE_ADS_EVENT_CHANNEL } from 'host_gromore_ads'
 import { AdActionModel, AdBaseController, KEPT_AD_ACTIONS } from './ad-base-controller'
-import { adWaits } from './ad-wait'
 import { fakeAdHost } from '@/app/services/fake-services'
 import { openForTest, resetControllers } from '@/app/testing/app-state'
 import { closeController } from '@/app/controller'
@@ -18,6 +17,7 @@ channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method, args) => {
 channelHub.registerEventHost(HOST_GROMORE_ADS_EVENT_CHANNEL, { onListen: (e) => (emit = e), onCancel: () => {} })
 const adHost = fakeAdHost()
 const fullScreenAd = adHost.fullScreen
+const adWaits = adHost.waits
 adHost.host.eventListener()
 
 const settle = () => new Promise((r) => setTimeout(r, 10))

@@ -2,7 +2,7 @@ import { LogUtil, type AdStreamName } from 'host_gromore_ads'
 import type { Subscription } from 'basalt'
 import type { AppServices } from '@/app/services/app-services'
 import type { AdHost } from './ad-host'
-import { adWaits, type AdWait, type AdWaitKind } from './ad-wait'
+import type { AdWait, AdWaitKind } from './ad-wait'
 import { BaseController } from './base-controller'
 
 export type AdCallback = () => void
@@ -191,7 +191,7 @@ export class AdBaseController extends BaseController {
       return
     }
     fullScreen.claim(adUUID, 'interstitial')
-    const wait = adWaits.begin('interstitial')
+    const wait = this.adHost.waits.begin('interstitial')
     const onlySplash = await this.onlySplash()
     if (onlySplash || this.closed) {
       fullScreen.release(adUUID)
@@ -223,7 +223,7 @@ export class AdBaseController extends BaseController {
     }
     // Held from the first moment, so a second tap before the host answers finds it taken.
     fullScreen.claim(adUUID, 'reward')
-    const wait = adWaits.begin('reward')
+    const wait = this.adHost.waits.begin('reward')
     // An interstitial already asked for (the start-up one, a tab's) would come over or under
     // the video: it goes first, and the video is asked for once it has closed or not come.
     await fullScreen.whenNoInterstitial()

@@ -20,13 +20,15 @@ class Wait implements AdWait {
   claimed = false
   private readonly listeners: Array<() => void> = []
 
-  constructor(readonly kind: AdWaitKind) {}
+  constructor(
+    readonly kind: AdWaitKind,
+    private readonly onEnd: (wait: Wait) => void,
+  ) {}
 
   end(): void {
     if (this.ended) return
     this.ended = true
-    active.delete(this)
-    pending.value = active.size
+    this.onEnd(this)
     for (const fn of this.listeners.splice(0)) fn()
   }
 
@@ -36,32 +38,35 @@ class Wait implements AdWait {
   }
 }
 
-const active = new Set<Wait>()
-const pending = shallowRef(0)
-const collectors = new Set<Wait[]>()
-const starters: Array<(wait: AdWait) => void> = []
-
 /**
- * The waits for full-screen ads that are under way. An ad action opens one when it asks the
- * host and ends it when the ad shows or the action completes without it; controls read them
- * to show that something is happening.
+ * The waits for full-screen ads that are under way, one set per app (the services' ad host
+ * holds it). An ad action opens one when it asks the host and ends it when the ad shows or the
+ * action completes without it; controls read them to show that something is happening.
  *
  * @example
- * const [, waits] = adWaits.capture(() => props.onPressed())
+ * const [, waits] = adHost.waits.capture(() => props.onPressed())
  * waits.forEach((w) => w.whenEnded(stopSpinner))
  */
-export const adWaits = {
+export class AdWaits {
+  private readonly active = new Set<Wait>()
+  private readonly count = shallowRef(0)
+  private readonly collectors = new Set<Wait[]>()
+  private readonly starters: Array<(wait: AdWait) => void> = []
+
   /** How many waits are open. */
-  pending: pending as Readonly<ShallowRef<number>>,
+  readonly pending: Readonly<ShallowRef<number>> = this.count
 
   begin(kind: AdWaitKind): AdWait {
-    const wait = new Wait(kind)
-    active.add(wait)
-    pending.value = active.size
-    for (const list of collectors) list.push(wait)
-    for (const fn of starters) fn(wait)
+    const wait = new Wait(kind, (ended) => {
+      this.active.delete(ended)
+      this.count.value = this.active.size
+    })
+    this.active.add(wait)
+    this.count.value = this.active.size
+    for (const list of this.collectors) list.push(wait)
+    for (const fn of this.starters) fn(wait)
     return wait
-  },
+  }
 
   /**
    * Runs `fn` and returns, with its result, the waits it opened before returning; they are
@@ -69,22 +74,22 @@ export const adWaits = {
    */
   capture<T>(fn: () => T): [T, AdWait[]] {
     const list: Wait[] = []
-    collectors.add(list)
+    this.collectors.add(list)
     try {
       const result = fn()
       return [result, list]
     } finally {
-      collectors.delete(list)
+      this.collectors.delete(list)
       for (const wait of list) wait.claimed = true
     }
-  },
+  }
 
   /** Calls `fn` with every wait opened from now on; returns the function that stops it. */
   onBegin(fn: (wait: AdWait) => void): () => void {
-    starters.push(fn)
+    this.starters.push(fn)
     return () => {
-      const index = starters.indexOf(fn)
-      if (index >= 0) starters.splice(index, 1)
+      const index = this.starters.indexOf(fn)
+      if (index >= 0) this.starters.splice(index, 1)
     }
-  },
+  }
 }

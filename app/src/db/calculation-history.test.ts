@@ -31,6 +31,15 @@ describe('CalculationHistory', () => {
     expect(await history.get(999)).toBeNull()
   })
 
+  it.each([
+    [2, [3000, 2000]],
+    [5, [3000, 2000, 1000]],
+  ])('reads only the newest %i when asked', async (first, times) => {
+    const { history } = await openHistory()
+    for (const t of [1000, 3000, 2000]) await history.add(rec(t))
+    expect((await history.list(first)).map((r) => r.createTime)).toEqual(times)
+  })
+
   it(`keeps the newest ${HISTORY_LIMIT} and prunes the oldest in the same transaction`, async () => {
     const { history, db } = await openHistory()
     for (let t = 1; t <= HISTORY_LIMIT; t++) await history.add(rec(t))

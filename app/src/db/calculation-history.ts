@@ -77,9 +77,10 @@ export class CalculationHistory {
     return Number(rows[0]?.id)
   }
 
-  /** Newest first. */
-  async list(): Promise<CalculationRecord[]> {
-    const rows = await this.db.exec(`SELECT id, createTime, kind, inputs, headline, payloadVersion FROM ${T} ORDER BY createTime DESC, id DESC`)
+  /** Newest first; with `first`, only that many of the newest. */
+  async list(first?: number): Promise<CalculationRecord[]> {
+    const sql = `SELECT id, createTime, kind, inputs, headline, payloadVersion FROM ${T} ORDER BY createTime DESC, id DESC`
+    const rows = await (first === undefined ? this.db.exec(sql) : this.db.exec(`${sql} LIMIT ?`, [first]))
     return rows.map(readRecord).filter((r): r is CalculationRecord => r !== null)
   }
 

@@ -2,7 +2,7 @@ import { PlatformError, channelHub } from 'basalt'
 import { GroMoreUtils, HOST_GROMORE_ADS_CHANNEL, HOST_GROMORE_ADS_EVENT_CHANNEL } from 'host_gromore_ads'
 import { shallowRef } from 'vue'
 import { closeController } from '@/app/controller'
-import { adWaits } from '@/common/ad-wait'
+import type { AdWaits } from '@/common/ad-wait'
 import type { MainFrame } from '@/common/main-frame-ref'
 import { UserRole } from '@/utils/ad-utils'
 import { AdShowFeed } from './ad-show-feed'
@@ -29,9 +29,12 @@ const host = new GroMoreUtils()
 host.eventListener()
 let frame: MainFrame | undefined
 let feed: AdShowFeed
+let adWaits: AdWaits
 beforeEach(() => {
   frame = undefined
-  feed = new AdShowFeed({ adHost: fakeAdHost({ host, frame: { get: () => frame } }), flags: { feedView: shallowRef(false), playIcon: shallowRef(false) }, role: () => UserRole.unknown })
+  const adHost = fakeAdHost({ host, frame: { get: () => frame } })
+  adWaits = adHost.waits
+  feed = new AdShowFeed({ adHost, flags: { feedView: shallowRef(false), playIcon: shallowRef(false) }, role: () => UserRole.unknown })
 })
 
 const settle = () => new Promise((r) => setTimeout(r, 10))
@@ -54,7 +57,7 @@ afterEach(() => {
 })
 let endWaits: () => void = () => {}
 beforeEach(() => {
-  endWaits = trackAdWaits()
+  endWaits = trackAdWaits(adWaits)
 })
 
 describe('feed.onlyShowReward', () => {

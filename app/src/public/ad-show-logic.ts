@@ -34,7 +34,7 @@ export class AdShowLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit()
-    installAdWaitToast(this.adHost.fullScreen)
+    installAdWaitToast(this.adHost.waits, this.adHost.fullScreen)
   }
 
   /** Both flags from one answer of the host: start-up asks it once, not once a flag. */

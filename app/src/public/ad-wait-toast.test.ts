@@ -1,10 +1,11 @@
 import { closeToast, showLoadingToast } from 'vant/es/toast'
-import { adWaits } from '@/common/ad-wait'
+import { AdWaits } from '@/common/ad-wait'
 import { FullScreenAdGuard } from '@/common/full-screen-ad'
 import { AD_WAIT_TOAST_DELAY_MS, installAdWaitToast } from './ad-wait-toast'
 import { trackAdWaits } from '@/app/services/fake-services'
 
 const fullScreenAd = new FullScreenAdGuard()
+const adWaits = new AdWaits()
 
 vi.mock('vant/es/toast', () => ({ showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
@@ -14,11 +15,11 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.mocked(showLoadingToast).mockClear()
   vi.mocked(closeToast).mockClear()
-  uninstall = installAdWaitToast(fullScreenAd)
+  uninstall = installAdWaitToast(adWaits, fullScreenAd)
 })
 let endWaits: () => void = () => {}
 beforeEach(() => {
-  endWaits = trackAdWaits()
+  endWaits = trackAdWaits(adWaits)
 })
 afterEach(() => {
   uninstall()
@@ -77,7 +78,7 @@ describe('installAdWaitToast', () => {
   })
 
   it('installs once however often it is asked', async () => {
-    expect(installAdWaitToast(fullScreenAd)).toBe(uninstall)
+    expect(installAdWaitToast(adWaits, fullScreenAd)).toBe(uninstall)
     adWaits.begin('reward')
     vi.advanceTimersByTime(AD_WAIT_TOAST_DELAY_MS)
     await vi.waitFor(() => expect(showLoadingToast).toHaveBeenCalledTimes(1))

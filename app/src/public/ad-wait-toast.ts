@@ -1,4 +1,4 @@
-import { adWaits, type AdWait } from '@/common/ad-wait'
+import type { AdWait, AdWaits } from '@/common/ad-wait'
 import type { FullScreenAdGuard } from '@/common/full-screen-ad'
 
 type ToastKit = Pick<typeof import('vant/es/toast'), 'closeToast' | 'showLoadingToast'>
@@ -26,16 +26,18 @@ function withKit(fn: (k: ToastKit) => void): void {
 /** A wait shorter than this shows nothing; an ad usually takes 0.5–1 s to appear. */
 export const AD_WAIT_TOAST_DELAY_MS = 300
 
-let installed: (() => void) | undefined
+const installed = new WeakMap<AdWaits, () => void>()
 
 /**
  * For a rewarded video asked for by a control that shows no loading state of its own: a
  * loading toast after a short delay, until the video shows or the action completes; behind an
  * interstitial, the delay starts once the interstitial has gone.
- * `fullScreenAd` is the app's full-screen guard. Installing twice keeps one; returns the function that removes it.
+ * `waits` are the app's ad waits, `fullScreenAd` its full-screen guard. Installing twice on the same
+ * waits keeps one; returns the function that removes it.
  */
-export function installAdWaitToast(fullScreenAd: FullScreenAdGuard): () => void {
-  if (installed) return installed
+export function installAdWaitToast(waits: AdWaits, fullScreenAd: FullScreenAdGuard): () => void {
+  const already = installed.get(waits)
+  if (already) return already
   const open = new Set<AdWait>()
   let shown = false
   const refresh = (): void => {
@@ -47,7 +49,7 @@ export function installAdWaitToast(fullScreenAd: FullScreenAdGuard): () => void 
       withKit((k) => k.closeToast())
     }
   }
-  const stop = adWaits.onBegin((wait) => {
+  const stop = waits.onBegin((wait) => {
     if (wait.kind !== 'reward') return
     let timer: ReturnType<typeof setTimeout> | undefined
     const arm = (): void => {
@@ -70,11 +72,12 @@ export function installAdWaitToast(fullScreenAd: FullScreenAdGuard): () => void 
       refresh()
     })
   })
-  installed = () => {
+  const uninstall = (): void => {
     stop()
     open.clear()
     refresh()
-    installed = undefined
+    installed.delete(waits)
   }
-  return installed
+  installed.set(waits, uninstall)
+  return uninstall
 }

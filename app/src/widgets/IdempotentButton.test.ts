@@ -1,12 +1,17 @@
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { UIText } from '@/brick/UIText'
-import { adWaits, type AdWait } from '@/common/ad-wait'
+import type { AdWait } from '@/common/ad-wait'
 import { IdempotentButton } from './IdempotentButton'
-import { trackAdWaits } from '@/app/services/fake-services'
+import { fakeServices, provideServices, trackAdWaits, type FakeServices } from '@/app/services/fake-services'
+
+let services: FakeServices
+let adWaits: FakeServices['adHost']['waits']
 
 beforeEach(() => {
   vi.useFakeTimers()
+  services = fakeServices()
+  adWaits = services.adHost.waits
 })
 
 afterEach(() => {
@@ -14,7 +19,7 @@ afterEach(() => {
 })
 
 const mountButton = (onPressed: () => void) =>
-  mount(IdempotentButton, { props: { onPressed, child: h(UIText, { text: '立即计算' }) } })
+  mount(IdempotentButton, { props: { onPressed, child: h(UIText, { text: '立即计算' }) }, global: provideServices(services) })
 
 describe('IdempotentButton', () => {
   it.each([
@@ -66,7 +71,7 @@ describe('IdempotentButton', () => {
   describe('waiting for an ad', () => {
     let endWaits: () => void = () => {}
     beforeEach(() => {
-      endWaits = trackAdWaits()
+      endWaits = trackAdWaits(adWaits)
     })
     afterEach(() => endWaits())
 

@@ -1,7 +1,7 @@
 import { defineComponent, h, onBeforeUnmount, ref, type PropType } from 'vue'
 import { viewProp } from 'basalt'
 import { UIClick } from '@/brick/UIClick'
-import { adWaits } from '@/common/ad-wait'
+import { useAppServices } from '@/app/navigator'
 import './idempotent-button.css'
 
 /**
@@ -17,6 +17,7 @@ export const IdempotentButton = defineComponent({
     interval: { type: Number, default: 2000 },
   },
   setup(props, { slots }) {
+    const { adHost } = useAppServices()
     const busy = ref(false)
     const loading = ref(false)
     let mounted = true
@@ -32,7 +33,7 @@ export const IdempotentButton = defineComponent({
       timer = setTimeout(() => {
         if (mounted) busy.value = false
       }, props.interval)
-      const [, waits] = adWaits.capture(() => props.onPressed())
+      const [, waits] = adHost.waits.capture(() => props.onPressed())
       const open = waits.filter((wait) => !wait.ended)
       if (open.length === 0) return
       loading.value = true

@@ -42,7 +42,7 @@ describe('createAppServices', () => {
     expect(getPref(next, 'privacy_accept')).toBe(true)
   })
 
-  it('builds an ad host bridge per window, with a user role that asks that bridge and the launcher icons not yet read', async () => {
+  it('builds an ad host bridge per window, with a user role that asks that bridge, its own channel and ad waits, and the launcher icons not yet read', async () => {
     const a = createAppServices(false)
     const b = createAppServices(false)
     expect(a.adHost.host).not.toBe(b.adHost.host)
@@ -51,6 +51,10 @@ describe('createAppServices', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     await a.adHost.role.loadUserRole()
     expect([a.adHost.role.userRole, a.adHost.role.userRoleObs.value, b.adHost.role.userRole]).toEqual([UserRole.blacklisted, UserRole.blacklisted, UserRole.unknown])
+    // The channel the host reports and the ad waits under way are the window's own.
+    a.adHost.channel.set('c01')
+    a.adHost.waits.begin('reward')
+    expect([a.adHost.channel.get(), b.adHost.channel.get(), a.adHost.waits.pending.value, b.adHost.waits.pending.value]).toEqual(['c01', '', 1, 0])
     expect(a.appIcons).not.toBe(b.appIcons)
     expect(a.appIcons.currentIndex).toBe(0)
   })

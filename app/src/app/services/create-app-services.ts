@@ -4,6 +4,8 @@ import { shallowRef } from 'vue'
 import { onHideKeyboard } from '@/app/keyboard'
 import { Navigator } from '@/app/navigator'
 import type { AdHost } from '@/common/ad-host'
+import { AdWaits } from '@/common/ad-wait'
+import { CurrentChannel } from '@/common/current-channel'
 import { FullScreenAdGuard } from '@/common/full-screen-ad'
 import { MainFrameRef } from '@/common/main-frame-ref'
 import { CutParamsConfig } from '@/config/cut-config'
@@ -158,7 +160,7 @@ export function createAppServices(native: boolean = isNative()): AppServices {
   const config = new CutParamsConfig()
   // The ad host's bridge is one per process: its streams carry the host's reports.
   const host = new GroMoreUtils()
-  const adHost: AdHost = { host, role: new AdUtil(host), fullScreen: new FullScreenAdGuard(), frame: mainFrame, config, clock }
+  const adHost: AdHost = { host, role: new AdUtil(host), channel: new CurrentChannel(), waits: new AdWaits(), fullScreen: new FullScreenAdGuard(), frame: mainFrame, config, clock }
   // The app's one store: Capacitor's natively, localStorage with a durable copy in a browser.
   const prefs = new PreferenceStore(native ? capacitorBackend : new WebPreferenceBackend())
   return {

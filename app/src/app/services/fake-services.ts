@@ -14,8 +14,9 @@ import type { PackageInfo } from '@/platform/package-info'
 import { memoryDrafts } from '@/calc/input-drafts'
 import { memoryPayslip } from '@/payslip/payslip-store'
 import { memoryDraftStore } from '@/calc/withholding-year-draft'
-import { adWaits, type AdWait } from '@/common/ad-wait'
+import { AdWaits, type AdWait } from '@/common/ad-wait'
 import type { AdHost } from '@/common/ad-host'
+import { CurrentChannel } from '@/common/current-channel'
 import { FullScreenAdGuard } from '@/common/full-screen-ad'
 import type { MainFrame, MainFrameTabs } from '@/common/main-frame-ref'
 import { CutParamsConfig } from '@/config/cut-config'
@@ -269,7 +270,7 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
 
 /**
  * What an ad-asking controller works with, for a test: a bridge of its own to the ad host
- * (whose channels a test answers through basalt's channel hub), a role not yet known, an empty full-screen guard,
+ * (whose channels a test answers through basalt's channel hub), a role and a channel not yet known, an empty full-screen guard,
  * no main frame, the product's configuration and the real timers (fake ones when installed).
  */
 export function fakeAdHost(overrides: Partial<AdHost> = {}): AdHost {
@@ -277,6 +278,8 @@ export function fakeAdHost(overrides: Partial<AdHost> = {}): AdHost {
   return {
     host,
     role: new AdUtil(host),
+    channel: new CurrentChannel(),
+    waits: new AdWaits(),
     fullScreen: new FullScreenAdGuard(),
     frame: { get: () => undefined },
     config: new CutParamsConfig(),
@@ -302,10 +305,10 @@ export function provideServices(services: AppServices, entry?: StackEntry): { pr
   return { provide: entry ? { [APP_SERVICES as symbol]: services, [ENTRY_KEY as symbol]: entry } : { [APP_SERVICES as symbol]: services } }
 }
 
-/** Follows the ad waits opened from now on; the returned function ends them, so none outlives its test. */
-export function trackAdWaits(): () => void {
+/** Follows the ad waits of `waits` opened from now on; the returned function ends them, so none outlives its test. */
+export function trackAdWaits(waits: AdWaits): () => void {
   const opened: AdWait[] = []
-  const stop = adWaits.onBegin((wait) => void opened.push(wait))
+  const stop = waits.onBegin((wait) => void opened.push(wait))
   return () => {
     stop()
     for (const wait of opened.splice(0)) wait.end()

@@ -1,7 +1,7 @@
 import type { OpenInfo } from '@/db/open-app-database'
 import { loadKinds } from '@/calc/calculation-kinds'
 import { fakeServices, memoryDatabase, withDatabase } from '@/app/services/fake-services'
-import { HistoryLogic, HistoryText } from './HistoryLogic'
+import { FIRST_SCREENFUL, HistoryLogic, HistoryText } from './HistoryLogic'
 import { HistoryNotice } from '@/calc/record-calculation'
 
 const at = (text: string): number => new Date(text).getTime()
@@ -40,6 +40,49 @@ describe('HistoryLogic', () => {
     expect(logic.groups.value.map((g) => g.day)).toEqual(['今天', '昨天'])
     expect(ids(logic)).toEqual([b, a])
     expect(logic.notice.value).toBeNull()
+  })
+
+  it('a first open shows the newest screenful while the rest is read, then all of them', async () => {
+    const { logic, add, history } = await build()
+    const added: number[] = []
+    for (let i = 0; i < FIRST_SCREENFUL + 8; i++) added.push(await add(`2026-03-0${1 + (i % 5)}T0${i % 10}:0${i % 6}:00`))
+    const newestFirst = (await history.list()).map((r) => r.id)
+    const read = history.list.bind(history)
+    let release = (): void => undefined
+    const held = new Promise<void>((r) => (release = r))
+    vi.spyOn(history, 'list').mockImplementation(async (first?: number) => {
+      const list = await read(first)
+      if (first === undefined) await held
+      return list
+    })
+    logic.onInit()
+    await vi.waitFor(() => expect(logic.loaded.value).toBe(true))
+    expect(ids(logic)).toEqual(newestFirst.slice(0, FIRST_SCREENFUL))
+    release()
+    await vi.waitFor(() => expect(ids(logic)).toHaveLength(added.length))
+    expect(ids(logic)).toEqual(newestFirst)
+  })
+
+  it('a record deleted while the first open reads the rest does not come back', async () => {
+    const { logic, add, history } = await build()
+    for (let i = 0; i < FIRST_SCREENFUL + 3; i++) await add(`2026-03-05T0${i % 10}:${String(10 + i).padStart(2, '0')}:00`)
+    const read = history.list.bind(history)
+    const gates: Array<() => void> = []
+    // The first full read is answered only after the deletion and its own reload.
+    vi.spyOn(history, 'list').mockImplementation(async (first?: number) => {
+      const list = await read(first)
+      if (first === undefined && gates.length === 0) await new Promise<void>((r) => gates.push(r))
+      return list
+    })
+    const firstOpen = logic.load()
+    await vi.waitFor(() => expect(gates).toHaveLength(1))
+    const gone = ids(logic)[0]!
+    await logic.remove(gone)
+    expect(ids(logic)).toHaveLength(FIRST_SCREENFUL + 2)
+    gates[0]!()
+    await firstOpen
+    expect(ids(logic)).not.toContain(gone)
+    expect(ids(logic)).toHaveLength(FIRST_SCREENFUL + 2)
   })
 
   it('reopens a record through the engine and says when the figure changed', async () => {

@@ -6,7 +6,14 @@ import { groupByDay, type HistoryGroup } from './history-groups'
 import { getPref } from '@/platform/preference-keys'
 import { HistoryNotice, historyNotice } from '@/calc/record-calculation'
 import { reopenCalculation } from '@/calc/reopen-calculation'
-import { loadKinds } from '@/calc/calculation-kinds'
+import { loadKinds, type KindTable } from '@/calc/calculation-kinds'
+
+/** The rows a first open reads before the rest: more than a screen holds. */
+export const FIRST_SCREENFUL = 12
+
+// A first open waits longest for the kinds' code, not for the records: it starts loading with
+// this page's own code, so the Mine tab's idle preload of the page brings it as well.
+void loadKinds().catch(() => undefined)
 
 export const HistoryText = {
   title: '计算记录',
@@ -30,6 +37,8 @@ export class HistoryLogic extends AdBaseController {
   /** Why this window keeps no history, shown above the list. */
   readonly notice = shallowRef<string | null>(null)
   private records = new Map<number, CalculationRecord>()
+  /** Loads started; a load's answer is shown only while it is the latest. */
+  private loads = 0
   constructor(private readonly services: HistoryServices) {
     super(services)
   }
@@ -57,20 +66,29 @@ export class HistoryLogic extends AdBaseController {
   }
 
   async load(): Promise<void> {
+    const run = ++this.loads
+    const kinds = loadKinds()
+    // The first open reads a screenful first: it is painted while the rest is read.
+    if (!this.loaded.value && !(await this.show(run, kinds, FIRST_SCREENFUL))) return
+    await this.show(run, kinds)
+  }
+
+  /** Reads the records (the newest `first` of them when given) and shows them; false when a later load or the close overtook it. */
+  private async show(run: number, kinds: Promise<KindTable>, first?: number): Promise<boolean> {
     const db = this.services.database.db
     let list: CalculationRecord[] = []
-    const kinds = loadKinds()
     try {
-      list = db ? await db.history.list() : []
+      list = db ? await db.history.list(first) : []
     } catch (error) {
       // A file of a newer version may hold the table in another shape.
       console.warn('[history] the records could not be read', error)
     }
     const table = await kinds
-    if (this.closed) return
+    if (this.closed || run !== this.loads) return false
     this.records = new Map(list.map((r) => [r.id, r]))
     this.groups.value = groupByDay(list, this.services.clock.now(), table)
     this.loaded.value = true
+    return true
   }
 
   async onTapRecord(id: number): Promise<void> {

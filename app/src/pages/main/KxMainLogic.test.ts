@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
 import { Navigator } from '@/app/navigator'
-import { currentChannel } from '@/common/current-channel'
 import type { AppLifecycleState } from '@/platform/lifecycle'
 import { PreferenceStore, type PreferenceBackend } from '@/platform/preferences'
 import type { AdActions } from '@/app/services/app-services'
@@ -57,12 +56,14 @@ async function setup(initial: Record<string, string> = {}): Promise<void> {
   await store.open()
 }
 
-function makeLogic(extra: { now?: () => number; mainFrame?: FakeServices['mainFrame'] } = {}): KxMainLogic {
+function makeLogic(extra: { now?: () => number; mainFrame?: FakeServices['mainFrame']; adHost?: FakeServices['adHost'] } = {}): KxMainLogic {
   const s = fakeServices()
   if (extra.now) s.clock.now = extra.now
-  vi.spyOn(s.adHost.host, 'getVariableChannel').mockResolvedValue('003')
+  const adHost = extra.adHost ?? s.adHost
+  vi.spyOn(adHost.host, 'getVariableChannel').mockResolvedValue('003')
   return new KxMainLogic({
     ...s,
+    adHost,
     mainFrame: extra.mainFrame ?? s.mainFrame,
     navigator: nav,
     prefs: store,
@@ -343,10 +344,10 @@ describe('lifecycle of the controller', () => {
   it('on init: frame reference, channel, observer; on ready: feed flags, then the chain after 200 ms; on close: all undone', async () => {
     await setup({ privacy_accept: 'b:true', ...guideShownAt(at(2024, 3, 10, 8, 0)) })
     const s = fakeServices()
-    const logic = openForTest(makeLogic({ mainFrame: s.mainFrame }))
+    const logic = openForTest(makeLogic({ mainFrame: s.mainFrame, adHost: s.adHost }))
     await vi.advanceTimersByTimeAsync(0)
     expect(s.mainFrame.get()).toBe(logic)
-    expect(currentChannel.get()).toBe('003')
+    expect(s.adHost.channel.get()).toBe('003')
     logic.onReady()
     await vi.advanceTimersByTimeAsync(199)
     expect(events).toEqual(['initShowFeed'])

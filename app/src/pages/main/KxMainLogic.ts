@@ -2,7 +2,6 @@ import { TaskAsyncQueue } from 'basalt'
 import type { Navigator, StackEntry } from '@/app/navigator'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
-import { currentChannel } from '@/common/current-channel'
 import type { MainFrame } from '@/common/main-frame-ref'
 import type { AppLifecycleState } from '@/platform/lifecycle'
 import { getPref, setPref } from '@/platform/preference-keys'
@@ -88,7 +87,7 @@ export class KxMainLogic extends AdBaseController implements MainFrame {
 
   async onLoadCurrentChannel(): Promise<void> {
     try {
-      currentChannel.set(await this.adHost.host.getVariableChannel())
+      this.adHost.channel.set(await this.adHost.host.getVariableChannel())
     } catch (error) {
       console.warn('[KxMainLogic] channel unknown', error)
     }

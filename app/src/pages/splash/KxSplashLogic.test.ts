@@ -1,7 +1,6 @@
 import { channelHub } from 'basalt'
 import { GroMoreUtils, HOST_GROMORE_ADS_CHANNEL, HOST_GROMORE_ADS_EVENT_CHANNEL } from 'host_gromore_ads'
 import { fakeServices } from '@/app/services/fake-services'
-import { currentChannel } from '@/common/current-channel'
 import { deployment } from '@/config/deployment'
 import type { PrivacyDialogActions } from '@/public/privacy-dialog-extension'
 import { INIT_ANSWER_TIMEOUT_MS, KxSplashLogic, SPLASH_FINISH_TIMEOUT_MS, splashServices, type KxSplashServices } from './KxSplashLogic'
@@ -83,7 +82,6 @@ beforeEach(() => {
   answer = 'startover'
   events.length = 0
   hostArgs = {}
-  currentChannel.set('')
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
@@ -94,10 +92,11 @@ afterEach(() => {
 
 describe('KxSplashLogic, consent stored', () => {
   it('initialises the host as agreed, goes straight to the splash ad and then to /main', async () => {
-    start(true)
+    const { services } = start(true)
+    expect(services.adHost.channel.get()).toBe('')
     await wait(50)
     expect(hostArgs).toMatchObject({ accessPem: 'pem', channel: '001', realChannel: 'r1', version: '1.2.0', isAgreement: true })
-    expect(currentChannel.get()).toBe('c01')
+    expect(services.adHost.channel.get()).toBe('c01')
     expect(events).toEqual(['host: initAdForSplash', 'role', 'feed', 'host: splash u1'])
     finishSplash('u1')
     finishSplash('u1')
@@ -138,10 +137,10 @@ describe('KxSplashLogic, consent stored', () => {
 describe('KxSplashLogic, first run', () => {
   it('shows the consent; agree tells the host, stores the consent, then requests the splash ad', async () => {
     answer = 'showYinSi'
-    const { agree } = start(false)
+    const { agree, services } = start(false)
     await wait(50)
     expect(hostArgs).toMatchObject({ isAgreement: false })
-    expect(currentChannel.get()).toBe('c01')
+    expect(services.adHost.channel.get()).toBe('c01')
     expect(events).toEqual(['host: initAdForSplash', 'role', 'feed', 'dialog'])
     // the consent gates the rest: no splash ad, no main frame, whatever the wait
     await wait(60_000)

@@ -2,7 +2,6 @@ import { nextTask } from 'basalt'
 import type { AdHost } from '@/common/ad-host'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
-import { currentChannel } from '@/common/current-channel'
 import { QvPlugin } from '@/plugin/QvPlugin'
 import type { ConsentServices, PrivacyDialogActions } from '@/public/privacy-dialog-extension'
 import { getPref, setPref } from '@/platform/preference-keys'
@@ -167,7 +166,7 @@ export class KxSplashLogic extends AdBaseController {
 
   private async loadCurrentChannel(): Promise<void> {
     try {
-      currentChannel.set(await this.adHost.host.getVariableChannel())
+      this.adHost.channel.set(await this.adHost.host.getVariableChannel())
     } catch (error) {
       console.warn('[splash] channel unknown', error)
     }

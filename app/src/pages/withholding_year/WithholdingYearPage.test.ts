@@ -10,8 +10,9 @@ async function mountPage(args: Record<string, unknown> = {}) {
   const wrapper = mount(WithholdingYearPage, { props: { args: readRouteArgs('/withholdingYear', args) }, attachTo: document.body, global: provideServices(fakeServices(), entry) })
   const logic = controllerIn(entry, WithholdingYearLogic)
   await flushPromises()
-  // The month table comes a frame after the page, as a user sees it.
+  // The month table comes a frame after the page, its second half a task later, as a user sees it.
   await vi.waitFor(() => expect(wrapper.find('[data-testid="month-table"]').exists()).toBe(true))
+  await vi.waitFor(() => expect(wrapper.find('.after-first-frame').exists()).toBe(false))
   return { wrapper, logic }
 }
 
@@ -40,6 +41,30 @@ afterEach(() => {
 })
 
 describe('WithholdingYearPage', () => {
+  it('builds the month table after the first frame, its first half in one task and the rest in the next, in a held row', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const entry = pageEntry()
+    const wrapper = mount(WithholdingYearPage, { props: { args: readRouteArgs('/withholdingYear', {}) }, attachTo: document.body, global: provideServices(fakeServices(), entry) })
+    await flushPromises()
+    expect(wrapper.find('[data-testid="month-table"]').exists()).toBe(false)
+    const months = () => wrapper.findAll('[data-testid="month-row"]').map((r) => r.get('td').text())
+    // What each task leaves in the table: a mutation observer reports after each one.
+    const seen: string[] = []
+    const watcher = new MutationObserver(() => {
+      if (wrapper.find('[data-testid="month-table"]').exists()) seen.push(`${months().join(' ')}${wrapper.find('tbody .after-first-frame').exists() ? ' +room' : ''}`)
+    })
+    watcher.observe(wrapper.element.parentElement!, { childList: true, subtree: true })
+    // The frame is painted: the table comes with its first six months and the room of the rest, then the rest.
+    frames.splice(0).forEach((cb) => cb(performance.now()))
+    await vi.waitFor(() => expect(months()).toHaveLength(12))
+    watcher.disconnect()
+    const all = Array.from({ length: 12 }, (_, i) => `${i + 1}月`).join(' ')
+    expect([...new Set(seen)]).toEqual(['1月 2月 3月 4月 5月 6月 +room', all])
+    expect(wrapper.find('.after-first-frame').exists()).toBe(false)
+    vi.restoreAllMocks()
+  })
+
   it('shows the fields, the two rules and twelve editable months that follow the field above', async () => {
     const { wrapper } = await mountPage()
     expect(wrapper.find('[role="heading"]').text()).toBe('逐月预扣测算')

@@ -78,6 +78,12 @@ describe('ZyIncomeComputeWidget', () => {
     const logic = openForTest(new ZyIncomeComputeLogic(fakeServices()))
     const wrapper = mount(ZyIncomeComputeWidget, { props: { logic }, global: provideServices(fakeServices()) })
     expect(wrapper.get('[data-testid="deduction-total"]').text()).toBe('¥ 0')
+    // Its first frame holds the two categories a screen shows and the room of the rest, built a frame later.
+    const titles = () => wrapper.findAll('[data-category]').map((c) => c.attributes('data-category'))
+    expect(titles()).toEqual(['子女教育（含学前和学历）', '继续教育（含职业资格和学历）'])
+    expect(wrapper.find('.after-first-frame').exists()).toBe(true)
+    await vi.waitFor(() => expect(wrapper.find('.after-first-frame').exists()).toBe(false))
+    expect(titles()).toHaveLength(6)
     const rowsOf = (title: string) =>
       wrapper.get(`[data-category="${title}"]`).findAll('.deduction-options__row').map((r) => r.findAll('button, .deduction-options__empty').length)
     expect(rowsOf('子女教育（含学前和学历）')).toEqual([2, 2, 2, 2, 2])

@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import { AdBaseController } from '@/common/ad-base-controller'
-import { currentChannel } from '@/common/current-channel'
 import type { AppServices } from '@/app/services/app-services'
 
 /** The About page's controller: the version and the channel, read once when the page is up. */
@@ -17,7 +16,7 @@ export class KxAboutUsLogic extends AdBaseController {
 
   /** "v" + the installed version, and the channel as it is now; a later channel report does not change it. */
   async doGetAppVersion(): Promise<void> {
-    const channel = currentChannel.get()
+    const channel = this.adHost.channel.get()
     this.channelText.value = channel
     try {
       const info = await this.services.packageInfo.read()
