@@ -19,7 +19,7 @@ export async function wageEntry(page: Page): Promise<Locator> {
 }
 
 /** Labour remuneration of 25000: 25000 × 80% = 20000 taxable, × 20% = 4000.00 tax, 21000.00 after tax; then its record. */
-async function historyWithRecord(page: Page): Promise<void> {
+export async function historyWithRecord(page: Page): Promise<void> {
   await openTab(page, '个税计算', { still: true })
   await page.getByRole('button', { name: '劳务报酬所得 立即计算' }).click()
   const form = route(page, '/money/compute')

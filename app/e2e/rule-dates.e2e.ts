@@ -33,3 +33,26 @@ test('after 2027 the year-end bonus says its separate taxation has run out, in a
   await expect(route(page, '/money/result')).toHaveCount(0)
   await expect(form).toBeVisible()
 })
+
+test('from July 2028 the settlement says 2028 has no rules yet and starts at 2027', async ({ page, seed, shot }) => {
+  const day = new Date('2028-08-01T10:00:00+08:00')
+  await seed({ index_opint_dialog_show_time: `i:${day.getTime()}` })
+  await page.clock.setFixedTime(day)
+  await openTab(page, '个税计算', { timeout: 30_000 })
+  await page.getByRole('button', { name: '年度汇算估算 立即计算' }).click()
+  const form = route(page, '/annualSettlement')
+  const note = form.getByRole('note').filter({ hasText: '2028年度的汇算规则尚未收录，可先选已收录的年度估算' })
+  await expect(note).toBeVisible()
+  await expect(form.getByRole('radio', { name: '2027' })).toHaveAttribute('aria-checked', 'true')
+  await expect(form.getByRole('radio')).toHaveText(['2024', '2025', '2026', '2027'])
+  const seen = await note.evaluate((el) => {
+    const s = getComputedStyle(el)
+    const box = el.getBoundingClientRect()
+    return { color: s.color, left: box.left, right: box.right, overflowing: el.scrollWidth > el.clientWidth }
+  })
+  // #666 on the white card: legible, inside the screen.
+  expect(seen).toMatchObject({ color: 'rgb(102, 102, 102)', overflowing: false })
+  expect(seen.left).toBeGreaterThanOrEqual(0)
+  expect(seen.right).toBeLessThanOrEqual(375)
+  await shot('settlement-year-unknown', { animations: 'disabled' })
+})

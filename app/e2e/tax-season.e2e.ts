@@ -48,7 +48,7 @@ test.describe('tax season calculators', () => {
     await shotOf(page, 'settlement-steps', { animations: 'disabled' })
 
     // what the app would have withheld: the same 5660, so nothing is left
-    await form.getByRole('button', { name: '按本App预扣算法估算' }).click()
+    await form.getByRole('button', { name: '按本应用预扣算法估算' }).click()
     await expect(field(form, '已预缴税额')).toHaveValue('5660')
     // "立即计算" ignores a second tap within two seconds, as on the calculators
     await expect(form.locator('[data-busy]')).toHaveCount(0)
@@ -197,12 +197,12 @@ test.describe('tax season calculators', () => {
     await expect(form.getByRole('textbox', { name: '劳务报酬分几次取得' })).toHaveCount(0)
     await field(form, '劳务报酬收入').pressSequentially('25000')
     // one payment: 95000 − 60000 = 35000 → 1050; 25000 × 80% = 20000 × 20% = 4000; 5050
-    await form.getByRole('button', { name: '按本App预扣算法估算' }).click()
+    await form.getByRole('button', { name: '按本应用预扣算法估算' }).click()
     await expect(field(form, '已预缴税额')).toHaveValue('5050')
     await expect(form.getByTestId('withheld-note')).toContainText('劳务报酬按1次取得预扣')
     // 10 payments of 2500: (2500 − 800) × 20% = 340 each, 3400; 4450
     await form.getByRole('textbox', { name: '劳务报酬分几次取得' }).pressSequentially('10')
-    await form.getByRole('button', { name: '按本App预扣算法估算' }).click()
+    await form.getByRole('button', { name: '按本应用预扣算法估算' }).click()
     await expect(field(form, '已预缴税额')).toHaveValue('4450')
     await expect(form.getByTestId('withheld-note')).toContainText('劳务报酬分10次取得（每次2500元），各次单独预扣')
     await shotOf(page, 'settlement-estimate-payments', { animations: 'disabled' })

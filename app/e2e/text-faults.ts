@@ -1,5 +1,7 @@
 /**
- * Misspellings that once reached the screen, each with the text it stands for.
+ * Misspellings that once reached the screen, each with the text it stands for, and names that
+ * once called one thing two ways (the product is "本应用" in its documents and hints; the
+ * official app is "个人所得税App").
  * Words that are right elsewhere ("各个", "接收") are listed in the phrase where they were wrong.
  */
 export const MISSPELLINGS: readonly (readonly [wrong: string, right: string])[] = [
@@ -20,6 +22,8 @@ export const MISSPELLINGS: readonly (readonly [wrong: string, right: string])[] 
   ['自行a纳税', '自行纳税'],
   ['当你，', '当年，'],
   ['签善', '签订'],
+  ['本App', '本应用'],
+  ['个人所得税app', '个人所得税App'],
 ]
 
 /** Internal names that a reader of the H5 documents must never see. */

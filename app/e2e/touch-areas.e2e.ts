@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openRoute, openTab, route, stillPage, test } from './fixtures'
+import { COLD_START_MS, expect, openRoute, openTab, route, stillPage, test } from './fixtures'
+import { historyWithRecord } from './named-screens'
 
 test.use({ returningUser: {} })
 
@@ -13,6 +14,7 @@ const CONTROLS = 'button, a[href], [role="button"], [role="checkbox"], [role="ra
  * counts, and a neighbour drawn over the area does not.
  */
 async function shortTouchAreas(scope: Locator): Promise<string[]> {
+  await scope.waitFor()
   return scope.evaluate(
     (root, { selector, min }) => {
       const misses: string[] = []
@@ -165,4 +167,110 @@ test.describe('touch areas', () => {
       await expectAllReachable(await openTab(page, tab, { still: true }))
     })
   }
+
+  test('the history: its rows, 清空, the row\'s 删除 and the confirm dialog', async ({ page }) => {
+    await historyWithRecord(page)
+    const history = route(page, '/history')
+    await expectAllReachable(history)
+    await history.getByTestId('history-clear').click()
+    const confirm = page.getByRole('alertdialog', { name: '确定清空全部计算记录？清空后无法恢复' })
+    await expect(confirm).toBeVisible()
+    await stillPage(page)
+    await expectAllReachable(confirm)
+    await expect(confirm.getByRole('button', { name: '确定' })).toBeVisible()
+    await tapAreaEdge(page, confirm.getByRole('button', { name: '取消' }), 'bottom')
+    await expect(page.getByText('确定清空全部计算记录？清空后无法恢复')).toHaveCount(0)
+    await expect(history.getByTestId('history-row')).toHaveCount(1)
+  })
+
+  test('the settings switch\'s titled confirm', async ({ page }) => {
+    await openTab(page, '我的', { still: true })
+    await page.getByRole('button', { name: '设置', exact: true }).click()
+    const setting = route(page, '/setting')
+    await expectAllReachable(setting)
+    await setting.getByRole('switch', { name: '保存计算记录' }).click()
+    const confirm = page.getByRole('alertdialog', { name: '已关闭保存计算记录' })
+    await expect(confirm.getByRole('button', { name: '取消' })).toBeVisible()
+    await expect(confirm.getByRole('button', { name: '确定' })).toBeVisible()
+    await stillPage(page)
+    await expectAllReachable(confirm)
+  })
+
+  test('the knowledge article and the policy detail pages', async ({ page }) => {
+    await openTab(page, '税务常识', { still: true })
+    const card = page.getByTestId('knowledge-page').locator('.knowledge__card').first()
+    const title = (await card.innerText()).trim()
+    await card.click()
+    const article = route(page, '/knowledgeDetail')
+    await expect(article.getByRole('heading', { name: title, exact: true })).toBeVisible()
+    await stillPage(page)
+    await expectAllReachable(article)
+    await tapAreaEdge(page, article.getByRole('button', { name: '返回' }), 'right')
+    await expect(article).toHaveCount(0)
+
+    await page.getByRole('button', { name: '首页', exact: true }).click()
+    await page.getByTestId('policy-page').getByRole('button', { name: '住房租金', exact: true }).click()
+    const detail = route(page, '/PolicyDetail')
+    await expect(detail.getByRole('heading', { name: '扣除标准' })).toBeVisible()
+    await stillPage(page)
+    await expectAllReachable(detail)
+  })
+
+  test('the web page host, the document in it, and its state when a site does not answer', async ({ page }) => {
+    await openTab(page, '我的', { still: true })
+    for (const title of ['用户协议', '隐私政策']) {
+      await page.getByTestId('mine-page').getByRole('button', { name: title }).click()
+      const web = route(page, '/webView')
+      const doc = web.frameLocator('iframe')
+      await expect(doc.getByRole('heading', { level: 1 })).toBeVisible()
+      await stillPage(page)
+      await expectAllReachable(web)
+      // The document's own links (its contents list) are our controls too.
+      expect(await shortTouchAreas(doc.locator('body'))).toEqual([])
+      await web.getByRole('button', { name: '返回' }).click()
+      await expect(web).toHaveCount(0)
+    }
+
+    await page.route('https://beian.miit.gov.cn/**', (r) => r.abort('connectionrefused'))
+    await page.getByText(/^备案号：/).click()
+    const state = route(page, '/webView').getByTestId('web-page-unreachable')
+    await expect(state.getByRole('button', { name: '重试' })).toBeVisible()
+    await expectAllReachable(route(page, '/webView'))
+  })
+})
+
+test.describe('touch areas of the first start and of the ads', () => {
+  test.use({ returningUser: false })
+
+  test('the consent dialog', async ({ page }) => {
+    await page.goto('/?adhost=instant')
+    const consent = page.getByRole('dialog', { name: '用户协议及隐私政策概要' })
+    await expect(consent.getByTestId('privacy-agree')).toBeVisible({ timeout: COLD_START_MS })
+    await stillPage(page)
+    await expectAllReachable(consent)
+  })
+})
+
+test.describe('touch areas of the ad views', () => {
+  test.use({ returningUser: { guideDue: true } })
+
+  test('the splash ad, the interstitial and the rewarded video', async ({ page }) => {
+    test.setTimeout(90_000)
+    await page.goto('/?adhost=demo')
+    const splash = page.getByRole('dialog', { name: '开屏广告' })
+    await expect(splash).toBeVisible({ timeout: COLD_START_MS })
+    await stillPage(page)
+    expect(await shortTouchAreas(splash)).toEqual([])
+    const interstitial = page.getByRole('dialog', { name: '插屏广告' })
+    await expect(interstitial).toBeVisible({ timeout: COLD_START_MS })
+    await stillPage(page)
+    expect(await shortTouchAreas(interstitial)).toEqual([])
+    await tapAreaEdge(page, interstitial.getByRole('button', { name: '关闭' }), 'left')
+    await expect(interstitial).toHaveCount(0)
+    await page.getByText('立即领取', { exact: true }).click()
+    const video = page.getByRole('dialog', { name: '激励视频广告' })
+    await expect(video).toBeVisible()
+    await stillPage(page)
+    expect(await shortTouchAreas(video)).toEqual([])
+  })
 })

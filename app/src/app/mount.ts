@@ -11,7 +11,7 @@ import { APP_SERVICES, type AppServices } from './services/app-services'
 import { reachStartupStep, startupMark, whenStartupStep } from '../platform/startup-marks'
 import { createBottomList } from '@/routes/bottom-tab'
 import { preloadTabPage } from '@/routes/tab-pages'
-import { isTaxSeasonRoute, namesResult } from '@/calc/result-routes'
+import { opensFromRecord } from '@/calc/result-routes'
 
 let app: App | null = null
 
@@ -79,7 +79,7 @@ function schedulePendingRoute(link: string | null, services: AppServices): void 
     navigator.listeners.delete(check)
     if (!getPref(services.prefs, 'privacy_accept')) return
     // A result page shows what its stored record holds, never blanks.
-    if (path === '/money/result' || path === '/money/result1' || (isTaxSeasonRoute(path) && namesResult(query))) {
+    if (opensFromRecord(path, query)) {
       void import('@/calc/restore-result').then((m) => m.restoreResult(path, query, services))
       return
     }

@@ -1,4 +1,4 @@
-import { INCOME_TYPES, incomeType, incomeTypeOfText, isIncomeTypeCode } from './income-types'
+import { INCOME_TYPES, INSURANCE_OVER_WAGE, incomeType, incomeTypeOfText, isIncomeTypeCode } from './income-types'
 import { readIncomeInputs } from './income-inputs'
 import { methodLines } from './method-lines'
 import { moneyResultArgs } from './money-result-args'
@@ -31,6 +31,17 @@ describe('the income-type table answers every question about a code', () => {
   it('only the wage calculator shows a year, only the bonus one warns of its bands', () => {
     expect(CODES.filter((c) => incomeType(c)?.yearView)).toEqual([8])
     expect(CODES.filter((c) => incomeType(c)?.bonusNotice)).toEqual([0])
+  })
+
+  it('only the wage calculator asks the deductions, starts from the payslip and weighs insurance against the wage', () => {
+    expect(CODES.filter((c) => incomeType(c)?.specialDeductions)).toEqual([8])
+    expect(CODES.filter((c) => incomeType(c)?.payslipFill)).toEqual([8])
+    expect(CODES.filter((c) => incomeType(c)?.amountsCheck)).toEqual([8])
+    const check = INCOME_TYPES[8].amountsCheck
+    // 3000 + 2000 = 5000 is not more than the 5000 wage; 3000 + 2000.01 is.
+    expect(check({ wage: '5000', insurance: '3000', fund: '2000' })).toBeNull()
+    expect(check({ wage: '5000', insurance: '3000', fund: '2000.01' })).toBe(INSURANCE_OVER_WAGE)
+    expect(check({ wage: '', insurance: '', fund: '0.01' })).toBe(INSURANCE_OVER_WAGE)
   })
 
   it('a wage result carries the monthly figures its year view needs; a bonus result carries none', () => {

@@ -16,6 +16,7 @@ import {
   type InterestKind,
 } from '@xst/tax-engine'
 import type { MethodLine } from './method-lines'
+import { INCOME_TEXT_RULES, incomeTextAmounts, incomeTypeTexts } from './income-type-texts'
 
 /** Layout of a field: label above a "¥" field, or label left and field right. */
 export const ZyIncomeFieldType = { stacked: 0, inline: 1 } as const
@@ -86,12 +87,18 @@ export interface IncomeTypeDef {
   readonly yearView?: boolean
   /** Its result warns when the figure falls in a band where a yuan more costs more than a yuan of tax. */
   readonly bonusNotice?: boolean
+  /** Its page asks the month's special additional deductions (the deduction block) and computes with them. */
+  readonly specialDeductions?: boolean
+  /** Its fields and deductions start from "我的工资条" when the user has typed nothing, and its page says so. */
+  readonly payslipFill?: boolean
+  /** What is wrong between the visible amounts (by key, as typed), or null; checked after each field's own check. */
+  readonly amountsCheck?: (amounts: Readonly<Record<string, string>>) => string | null
 }
 
 const S = ZyIncomeFieldType.stacked
 const I = ZyIncomeFieldType.inline
-const bold = (text: string): MethodLine => ({ text, regular: false })
-const regular = (text: string): MethodLine => ({ text, regular: true })
+// Every amount of the law in these texts is formatted from the engine's rule that holds it.
+const T = incomeTypeTexts(incomeTextAmounts(INCOME_TEXT_RULES))
 const on = (key: string) => (c: Readonly<Record<string, string>>) => c[key] === 'on'
 const off = (key: string) => (c: Readonly<Record<string, string>>) => c[key] !== 'on'
 const amount = (input: IncomeInput, key: string): string => input.amounts[key] ?? ''
@@ -99,9 +106,7 @@ const amount = (input: IncomeInput, key: string): string => input.amounts[key] ?
 const TAX = '应缴税款（元）'
 // Labour and royalties are withheld by the payer and settled with the year's comprehensive income.
 const PREPAID = '预扣预缴税额（元）'
-const PREPAID_LINE = regular('以上为支付方预扣预缴的税额，年度终了并入综合所得，在年度汇算时多退少补')
 const wholeMonths = (text: string): string | null => (/^([1-9]|1[0-2])$/.test(text) ? null : '实习月数应为1至12')
-const FLAT_RATE = [bold('应纳税所得额=每次收入金额'), bold('应纳税额=应纳税所得额×适用税率(20%)')]
 
 const INTEREST_KINDS: ReadonlyArray<{ value: InterestKind; label: string }> = [
   { value: 'general', label: '一般利息、股息、红利' },
@@ -110,6 +115,11 @@ const INTEREST_KINDS: ReadonlyArray<{ value: InterestKind; label: string }> = [
   { value: 'listedUpToMonth', label: '上市公司股息：持股不超过1个月' },
   { value: 'exemptInterest', label: '储蓄存款利息、国债利息' },
 ]
+/** Shown when insurance and fund together exceed the wage. */
+export const INSURANCE_OVER_WAGE = '个人社保和公积金合计不能大于月工资'
+const insuranceWithinWage = (a: Readonly<Record<string, string>>): string | null =>
+  new Money(a.insurance || '0').plus(a.fund || '0').gt(a.wage || '0') ? INSURANCE_OVER_WAGE : null
+
 const isInterestKind = (v: string | undefined): v is InterestKind => INTEREST_KINDS.some((k) => k.value === v)
 
 /** Every calculator, by its code. A code without an entry does not type-check. */
@@ -125,11 +135,7 @@ export const INCOME_TYPES = {
     taxLabel: TAX,
     bonusNotice: true,
     compute: (i) => bonusResult(amount(i, 'bonus'), i.date),
-    methodLines: [
-      bold('应纳税所得额=年终奖金'),
-      bold('应纳税额=应纳税所得额×适用税率-速算扣除数'),
-      regular('适用税率和速算扣除数按年终奖金除以12后的数额查月度税率表确定'),
-    ],
+    methodLines: T.methodLines[0],
   },
   1: {
     code: 1,
@@ -149,7 +155,7 @@ export const INCOME_TYPES = {
         label: '本年度没有综合所得',
         kind: 'switch',
         initial: 'off',
-        note: '没有工资薪金等综合所得的业主，可再减除60000元、三险一金和专项附加扣除',
+        note: T.businessNote,
       },
     ],
     taxLabel: TAX,
@@ -163,12 +169,7 @@ export const INCOME_TYPES = {
         special: amount(i, 'special'),
         date: i.date,
       }),
-    methodLines: [
-      bold('应纳税所得额=收入总额-成本费用及损失'),
-      bold('应纳税额=应纳税所得额×税率-速算扣除数'),
-      regular('个体工商户年应纳税所得额不超过200万元的部分减半征收（2023年1月1日至2027年12月31日）'),
-      regular('年度内没有综合所得的，还可减除基本减除费用60000元、三险一金和专项附加扣除'),
-    ],
+    methodLines: T.methodLines[1],
   },
   2: {
     code: 2,
@@ -203,16 +204,7 @@ export const INCOME_TYPES = {
             withheldBefore: amount(i, 'withheldBefore'),
           })
         : labourResult(amount(i, 'income')),
-    methodLines: [
-      bold('预扣预缴应纳税所得额=每次收入(超过4000元)×(1-20%)'),
-      bold('预扣预缴应纳税所得额=每次收入(不超过4000元)-800元'),
-      bold('预扣预缴税额=预扣预缴应纳税所得额×预扣率-速算扣除数'),
-      regular('1、每次收入不超过800元的，不预扣税款；'),
-      regular('2、每次收入超过800元且不超过4000元的，减除费用800元；'),
-      regular('3、每次收入超过4000元的，减除20%的费用；'),
-      regular('4、全日制学生实习按累计预扣法：累计收入额=累计收入×(1-20%)，减除5000元×实习月数后按综合所得预扣率表计算。'),
-      PREPAID_LINE,
-    ],
+    methodLines: T.methodLines[2],
   },
   3: {
     code: 3,
@@ -226,12 +218,7 @@ export const INCOME_TYPES = {
     orgLabel: '稿酬收入（元）',
     settlementKind: 'royalties',
     compute: (i) => royaltiesResult(amount(i, 'income')),
-    methodLines: [
-      bold('预扣预缴应纳税所得额 = 每次收入（不超过4000元） - 800元'),
-      bold('预扣预缴应纳税所得额 = 每次收入（超过4000元）×（1 - 20%）'),
-      bold('预扣预缴税额 = 预扣预缴应纳税所得额 ×70%×20%'),
-      PREPAID_LINE,
-    ],
+    methodLines: T.methodLines[3],
   },
   4: {
     code: 4,
@@ -243,11 +230,7 @@ export const INCOME_TYPES = {
     choices: [{ key: 'kind', label: '所得类型', kind: 'choice', options: INTEREST_KINDS, initial: 'general' }],
     taxLabel: TAX,
     compute: (i) => interestResult({ income: amount(i, 'income'), kind: isInterestKind(i.choices.kind) ? i.choices.kind : 'general' }),
-    methodLines: [
-      ...FLAT_RATE,
-      regular('上市公司股息红利：持股超过1年免税，1个月至1年减按50%计入应纳税所得额，不超过1个月全额计入'),
-      regular('储蓄存款利息暂免征税，国债利息免税'),
-    ],
+    methodLines: T.methodLines[4],
   },
   5: {
     code: 5,
@@ -256,10 +239,10 @@ export const INCOME_TYPES = {
     icon: 'ic_policy_other_fun_5.png',
     menuOrder: 6,
     fields: [{ key: 'income', label: '收入金额（元）', hint: '输入收入金额（元）', layout: S, required: true }],
-    choices: [{ key: 'lottery', label: '福利彩票、体育彩票中奖', kind: 'switch', initial: 'off', note: '单张彩票中奖不超过1万元免税，超过1万元全额计税' }],
+    choices: [{ key: 'lottery', label: '福利彩票、体育彩票中奖', kind: 'switch', initial: 'off', note: T.lotteryNote }],
     taxLabel: TAX,
     compute: (i) => chanceResult({ income: amount(i, 'income'), lottery: i.choices.lottery === 'on' }),
-    methodLines: [...FLAT_RATE, regular('福利彩票、体育彩票一次中奖收入不超过1万元的暂免征税，超过1万元的全额征税')],
+    methodLines: T.methodLines[5],
   },
   6: {
     code: 6,
@@ -271,7 +254,7 @@ export const INCOME_TYPES = {
       { key: 'income', label: '收入金额（税前）', hint: '输入收入金额（元）', layout: S, required: true },
       // 财税〔2016〕43号 第四条: the VAT of the letting is not among the taxes deducted.
       { key: 'taxesPaid', label: '出租缴纳的税费（元）', hint: '不含增值税，选填', layout: I },
-      { key: 'repairs', label: '修缮费用（元/月）', hint: '选填，每月最多800', layout: I },
+      { key: 'repairs', label: '修缮费用（元/月）', hint: T.repairsHint, layout: I },
     ],
     choices: [
       {
@@ -279,8 +262,8 @@ export const INCOME_TYPES = {
         label: '出租类型',
         kind: 'choice',
         options: [
-          { value: 'home', label: '个人出租住房（10%）' },
-          { value: 'other', label: '其他财产（20%）' },
+          { value: 'home', label: T.homeLease },
+          { value: 'other', label: T.otherLease },
         ],
         initial: 'other',
       },
@@ -294,12 +277,7 @@ export const INCOME_TYPES = {
         taxesPaid: amount(i, 'taxesPaid'),
         repairs: amount(i, 'repairs'),
       }),
-    methodLines: [
-      bold('应纳税所得额=财产租赁所得(不超过4000元)-800元'),
-      bold('应纳税所得额=财产租赁所得(超过4000元)×(1-20%)'),
-      bold('应纳税额=应纳税所得额×20%（个人出租住房10%）'),
-      regular('财产租赁所得先减除出租时缴纳的税费（不含增值税）和修缮费用（每月以800元为限）'),
-    ],
+    methodLines: T.methodLines[6],
   },
   7: {
     code: 7,
@@ -342,12 +320,7 @@ export const INCOME_TYPES = {
         assessedRate: i.choices.rate,
         onlyHome: i.choices.onlyHome === 'on',
       }),
-    methodLines: [
-      bold('应纳税所得额=转让收入-财产原值-合理费用'),
-      bold('应纳税额=应纳税所得额×20%'),
-      regular('住房无法提供财产原值的，按转让收入的1%–3%核定征收'),
-      regular('家庭唯一生活用房且购买满五年的，转让所得免征个人所得税（财税〔1999〕278号）'),
-    ],
+    methodLines: T.methodLines[7],
   },
   8: {
     code: 8,
@@ -363,16 +336,15 @@ export const INCOME_TYPES = {
     choices: [],
     taxLabel: '首月预扣个税（元）',
     yearView: true,
+    specialDeductions: true,
+    payslipFill: true,
+    amountsCheck: insuranceWithinWage,
     compute: (i) => {
       const oneOff = i.oneOff ?? '0'
       const special = new Money(i.deductions).minus(oneOff).toFixed()
       return wageResult({ wage: amount(i, 'wage'), insurance: amount(i, 'insurance'), fund: amount(i, 'fund'), special, oneOff })
     },
-    methodLines: [
-      regular('应纳税所得额=月工资税前收入-5000-三险一金-专项附加扣除'),
-      regular('个人所得税 = 应纳税所得额 × 适用税率 - 速算扣除数'),
-      regular('首月按累计预扣法预扣；累计收入越过税率档后，以后各月预扣更多，见全年预扣明细'),
-    ],
+    methodLines: T.methodLines[8],
   },
 } as const satisfies Record<IncomeTypeCode, IncomeTypeDef>
 

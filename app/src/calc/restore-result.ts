@@ -1,5 +1,6 @@
 import type { AppServices } from '@/app/services/app-services'
 import { BottomTabType } from '@/routes/bottom-tab-type'
+import { startOf } from '@/routes/calculators'
 import { reopenCalculation, ReopenText } from './reopen-calculation'
 import { RESULT_EXPIRED, RESULT_KINDS, isTaxSeasonRoute, recordInQuery, type ResultRoute } from './result-routes'
 
@@ -35,7 +36,9 @@ export async function restoreResult(path: ResultRoute, query: string, services: 
     return 'expired'
   }
   services.toast(RESULT_EXPIRED)
-  if (path === '/money/result1') void services.navigator.toNamed('/myIncomeTaxQueryPage')
-  else services.mainFrame.tabs()?.switchTab(BottomTabType.home)
+  // Back to where that calculation starts.
+  const start = startOf(RESULT_KINDS[path])
+  if (start === 'calculator-tab') services.mainFrame.tabs()?.switchTab(BottomTabType.home)
+  else void services.navigator.toNamed(start)
   return 'expired'
 }

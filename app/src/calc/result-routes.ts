@@ -1,25 +1,32 @@
+import { CALCULATOR_NAMES, hasResultPage, resultRouteOf, type CalculatorName, type CalculatorResultRoute, type FormAndResultRoute } from '@/routes/calculators'
+
 export { RESULT_EXPIRED, ResultGoneText, UNKEPT_RESULT, type ResultGone } from '@/routes/shown-result'
 
-/** The pages that show a calculation's result, with the kind of record each shows. */
-export const RESULT_KINDS = {
-  '/money/result': 'income',
-  '/money/result1': 'query',
-  '/annualSettlement': 'annualSettlement',
-  '/bonusPlan': 'bonusPlan',
-  '/withholdingYear': 'withholdingYear',
-} as const
+export type ResultRoute = CalculatorResultRoute
 
-export type ResultRoute = keyof typeof RESULT_KINDS
+/** The pages that show a calculation's result, with the kind of record each shows, from the calculator table. */
+export const RESULT_KINDS: Readonly<Record<ResultRoute, CalculatorName>> = Object.fromEntries(CALCULATOR_NAMES.map((n) => [resultRouteOf(n), n])) as Record<
+  ResultRoute,
+  CalculatorName
+>
 
 /** The tax-season pages hold their form and their result on one page. */
-export type TaxSeasonRoute = Exclude<ResultRoute, '/money/result' | '/money/result1'>
+export type TaxSeasonRoute = FormAndResultRoute
 
 export function isResultRoute(path: string): path is ResultRoute {
   return Object.prototype.hasOwnProperty.call(RESULT_KINDS, path)
 }
 
 export function isTaxSeasonRoute(path: string): path is TaxSeasonRoute {
-  return isResultRoute(path) && path !== '/money/result' && path !== '/money/result1'
+  return isResultRoute(path) && !hasResultPage(RESULT_KINDS[path])
+}
+
+/**
+ * Whether an address is shown again from a stored record: a result page always (it has nothing
+ * else to show), a page holding its form and result when the address names a result.
+ */
+export function opensFromRecord(path: string, query: string): path is ResultRoute {
+  return isResultRoute(path) && (hasResultPage(RESULT_KINDS[path]) || namesResult(query))
 }
 
 /** The record an address names ("?record=12"), or null. */

@@ -1,4 +1,4 @@
-import { formatRate, SETTLEMENT_YEARS, settlementRules, type AnnualSettlementResult } from '@xst/tax-engine'
+import { formatLegalAmount, formatRate, formatRestRate, SETTLEMENT_YEARS, settlementRules, specialDeductionRules, type AnnualSettlementResult } from '@xst/tax-engine'
 import { PICK_SPECIAL } from './deduction-texts'
 
 /** One amount field of the form: what it holds, its label and its hint. */
@@ -11,7 +11,8 @@ export interface SettlementField {
 export { SETTLEMENT_TITLE } from './calculator-titles'
 
 // The caps are the same in every year the form offers; the engine applies each year's own.
-const RULES = settlementRules(SETTLEMENT_YEARS[SETTLEMENT_YEARS.length - 1] ?? 0)
+const LATEST_YEAR = SETTLEMENT_YEARS[SETTLEMENT_YEARS.length - 1] ?? 0
+const RULES = settlementRules(LATEST_YEAR)
 
 /** The form's fields in display order; every amount is for the whole year. */
 export const SETTLEMENT_FIELDS = [
@@ -37,8 +38,10 @@ export const SETTLEMENT_INCOME_KEYS = ['wages', 'bonus', 'labour', 'royalties', 
 export const SettlementTexts = {
   unit: '元/年',
   year: '税款所属年度',
+  /** Under the years, when the year a user most likely works out has no rules yet. */
+  unknownYear: (why: string): string => `${why}，可先选已收录的年度估算`,
   pickSpecial: PICK_SPECIAL,
-  fillWithheld: '按本App预扣算法估算',
+  fillWithheld: '按本应用预扣算法估算',
   labourPayments: '劳务报酬分几次取得',
   labourPaymentsHint: '不填按1次',
   payerDidNotWithhold: '是否有单位未按规定预扣',
@@ -66,13 +69,15 @@ export const SettlementTexts = {
 } as const
 
 const yuanText = (amount: string): string => amount.replace(/\.00$/, '')
+/** The cost taken from labour, royalties and franchise before the income is counted: "20%". */
+const allowanceOf = (r: AnnualSettlementResult): string => formatRestRate(r.rules.labourShare)
 
 /** Which of the two exemption tests held, said with the figures that decided it. */
 function exemptionTests(r: AnnualSettlementResult): string {
   const e = r.exemption
   const rule = r.rules.exemption
   if (!e || !rule) return ''
-  const income = `全年综合所得收入${e.grossIncome}元（未减除20%费用）${e.incomeWithinCap ? '不超过' : '超过'}${yuanText(rule.incomeCap)}元`
+  const income = `全年综合所得收入${e.grossIncome}元（未减除${allowanceOf(r)}费用）${e.incomeWithinCap ? '不超过' : '超过'}${yuanText(rule.incomeCap)}元`
   const extra = `应补${r.balance}元${e.extraWithinCap ? '不超过' : '超过'}${yuanText(rule.extraCap)}元`
   return `${income}，${extra}`
 }
@@ -96,7 +101,7 @@ export function outcomeReason(r: AnnualSettlementResult): string {
     case 'exempt': {
       const rule = r.rules.exemption
       return r.exemptReason === 'income'
-        ? `测算应补${r.balance}元，但全年综合所得收入${r.exemption?.grossIncome ?? ''}元（未减除20%费用）不超过${yuanText(rule?.incomeCap ?? '')}元，可免于补税（${source}）`
+        ? `测算应补${r.balance}元，但全年综合所得收入${r.exemption?.grossIncome ?? ''}元（未减除${allowanceOf(r)}费用）不超过${yuanText(rule?.incomeCap ?? '')}元，可免于补税（${source}）`
         : `测算应补${r.balance}元，不超过${yuanText(rule?.extraCap ?? '')}元，可免于补税（${source}）`
     }
   }
@@ -107,10 +112,27 @@ export function carriedText(carry: { readonly kind: 'labour' | 'royalties'; read
   return `已带入${carry.kind === 'labour' ? '劳务报酬' : '稿酬'}收入${carry.income}元及已预扣预缴税额${carry.withheld}元`
 }
 
+/**
+ * The deduction sheet's texts that quote the deductions' rules: the certificate's one-off amount
+ * and the floor of 大病医疗.
+ *
+ * @example sheetRuleTexts(specialDeductionRules(2025)).illnessHint // '超过15000元的部分可扣除'
+ */
+export function sheetRuleTexts(rules: { readonly certificate: { readonly amount: string }; readonly seriousIllness: { readonly floor: string } }) {
+  return {
+    periodNote: `按月扣除的项目按享受月数计算；职业资格证书在取证年度一次扣除${formatLegalAmount(rules.certificate.amount)}元；大病医疗按全年自付金额计算`,
+    illnessHint: `超过${formatLegalAmount(rules.seriousIllness.floor)}元的部分可扣除`,
+  } as const
+}
+
+// Like the caps above, the same in every year the sheet offers.
+const SHEET_RULES = sheetRuleTexts(specialDeductionRules(LATEST_YEAR))
+
 /** The deduction sheet's texts. */
 export const SheetTexts = {
   title: '专项附加扣除（全年）',
-  periodNote: '按月扣除的项目按享受月数计算；职业资格证书在取证年度一次扣除3600元；大病医疗按全年自付金额计算',
+  periodNote: SHEET_RULES.periodNote,
+  illnessHint: SHEET_RULES.illnessHint,
   months: '按月扣除的月数',
   monthsHint: '不填按12个月',
   elderlyAgreed: '赡养老人约定分摊（元/月）',

@@ -1,5 +1,5 @@
 import { withholdingYear, type WithholdingMonthInput } from '@xst/tax-engine'
-import { monthLines, ruleHint, ruleLine, settlementLine } from './withholding-year-texts'
+import { SwitchText, monthLines, ruleHint, ruleLine, settlementLine, withholdingRuleTexts } from './withholding-year-texts'
 
 const same = (m: WithholdingMonthInput): WithholdingMonthInput[] => Array.from({ length: 12 }, () => m)
 const newcomer = withholdingYear({ months: same({ wage: '20000', insurance: '2000', special: '1000' }), joinMonth: 7, firstJobThisYear: true })
@@ -69,5 +69,29 @@ describe('the hint for a newcomer', () => {
     ['low-income', 1, false],
   ] as const)('%s from month %i: shown %s', (rule, joinMonth, shown) => {
     expect(ruleHint({ rule, joinMonth }) !== null).toBe(shown)
+  })
+})
+
+describe('the basic deduction in the texts', () => {
+  it('reads as written with the engine\'s 5000 a month', () => {
+    expect([SwitchText.lowIncome, SwitchText.lowIncomeNote]).toEqual(['上年在本单位全年任职且工资薪金收入不超过6万元', '今年累计收入不超过6万元的月份不预扣个税'])
+    expect(withholdingRuleTexts('5000')).toEqual({
+      lowIncome: '上年在本单位全年任职且工资薪金收入不超过6万元',
+      lowIncomeNote: '今年累计收入不超过6万元的月份不预扣个税',
+      ruleLines: {
+        'employed-months': '累计减除费用按5000元×本年在本单位的任职月份数计算',
+        'first-job': '本年首次取得工资薪金：累计减除费用按5000元×1月至本月的月份数计算',
+        'low-income': '上年全年工资薪金不超过6万元：累计减除费用自1月起按60000元扣除，累计收入不超过6万元的月份暂不预扣',
+      },
+      withinLowIncome: '累计收入未超过6万元，本月暂不预扣',
+    })
+  })
+
+  it('follows a changed threshold', () => {
+    // 6500 a month is 78000 a year, 7.8万.
+    const t = withholdingRuleTexts('6500')
+    expect(t.ruleLines['employed-months']).toBe('累计减除费用按6500元×本年在本单位的任职月份数计算')
+    expect(t.ruleLines['low-income']).toBe('上年全年工资薪金不超过7.8万元：累计减除费用自1月起按78000元扣除，累计收入不超过7.8万元的月份暂不预扣')
+    expect(t.withinLowIncome).toBe('累计收入未超过7.8万元，本月暂不预扣')
   })
 })

@@ -1,4 +1,4 @@
-import { Money } from '@xst/tax-engine'
+import { Money, TAX_CONSTANTS, formatLegalAmount, timesAmount } from '@xst/tax-engine'
 import type { BasicDeductionRule, WithholdingYearMonth, WithholdingYearResult } from '@xst/tax-engine'
 
 export { WITHHOLDING_YEAR_TITLE } from './calculator-titles'
@@ -17,12 +17,36 @@ export const FieldHint = {
   joinMonth: '1–12',
 } as const
 
+/**
+ * The texts of the withholding year that quote the basic deduction: a month's, and the year's
+ * line of the low-income rule (公告2020年第19号), both from the engine's threshold.
+ *
+ * @example withholdingRuleTexts('5000').lowIncome // '上年在本单位全年任职且工资薪金收入不超过6万元'
+ */
+export function withholdingRuleTexts(monthlyThreshold: string) {
+  const monthly = formatLegalAmount(monthlyThreshold)
+  const yearly = timesAmount(monthlyThreshold, 12)
+  const yearlyWan = formatLegalAmount(yearly, 'wan')
+  return {
+    lowIncome: `上年在本单位全年任职且工资薪金收入不超过${yearlyWan}元`,
+    lowIncomeNote: `今年累计收入不超过${yearlyWan}元的月份不预扣个税`,
+    ruleLines: {
+      'employed-months': `累计减除费用按${monthly}元×本年在本单位的任职月份数计算`,
+      'first-job': `本年首次取得工资薪金：累计减除费用按${monthly}元×1月至本月的月份数计算`,
+      'low-income': `上年全年工资薪金不超过${yearlyWan}元：累计减除费用自1月起按${formatLegalAmount(yearly)}元扣除，累计收入不超过${yearlyWan}元的月份暂不预扣`,
+    } satisfies Record<BasicDeductionRule, string>,
+    withinLowIncome: `累计收入未超过${yearlyWan}元，本月暂不预扣`,
+  } as const
+}
+
+const RULE_TEXTS = withholdingRuleTexts(TAX_CONSTANTS.monthlyThreshold)
+
 export const SwitchText = {
   firstJob: '本年首次取得工资薪金',
   // 国家税务总局公告2020年第13号: from January to joining, no wages and no continuous labour fees withheld by the cumulative method.
   firstJobNote: '今年1月至入职前没有取得过工资薪金，也没有按累计预扣法预扣过连续性劳务报酬（如应届毕业生），基本减除费用从1月起算',
-  lowIncome: '上年在本单位全年任职且工资薪金收入不超过6万元',
-  lowIncomeNote: '今年累计收入不超过6万元的月份不预扣个税',
+  lowIncome: RULE_TEXTS.lowIncome,
+  lowIncomeNote: RULE_TEXTS.lowIncomeNote,
 } as const
 
 export const MonthTableHeaders = ['月份', '税前工资', '三险一金', '专项附加扣除'] as const
@@ -41,11 +65,7 @@ export const OVER_WITHHELD_NOTE =
   '某月累计应预扣预缴税额低于累计已预扣预缴税额时，当月不预扣（不会出现负数），多预扣的税款在年度汇算时退还。'
 export const SCOPE_NOTE = '仅计算本单位工资薪金；年内另有其他综合所得的，以年度汇算为准。'
 
-const RULE_LINES: Record<BasicDeductionRule, string> = {
-  'employed-months': '累计减除费用按5000元×本年在本单位的任职月份数计算',
-  'first-job': '本年首次取得工资薪金：累计减除费用按5000元×1月至本月的月份数计算',
-  'low-income': '上年全年工资薪金不超过6万元：累计减除费用自1月起按60000元扣除，累计收入不超过6万元的月份暂不预扣',
-}
+const RULE_LINES: Record<BasicDeductionRule, string> = RULE_TEXTS.ruleLines
 
 /**
  * The rule the year was withheld by, with its legal source.
@@ -111,7 +131,7 @@ export function monthLines(m: WithholdingYearMonth): string[] {
       (m.overWithheld === '0.00' ? '' : `（不足扣减，本月不预扣；已多预扣 ${m.overWithheld} 元，年度汇算时退还）`),
     `税后工资 = ${m.wage} − 三险一金 ${m.insurance} − 本月预扣 ${m.taxAmount} = ${m.afterTax}`,
   ]
-  if (m.withinLowIncomeLine) lines.unshift('累计收入未超过6万元，本月暂不预扣')
+  if (m.withinLowIncomeLine) lines.unshift(RULE_TEXTS.withinLowIncome)
   return lines
 }
 

@@ -4,7 +4,17 @@ describe('route table', () => {
   it('has the routes in order, each with a page, starting at the splash screen', () => {
     expect(AppPages.paths).toEqual(ROUTE_PATHS)
     expect(AppPages.paths).toHaveLength(24)
-    expect(AppPages.paths.slice(-7)).toEqual(['/history', '/payslip', '/money/compute', '/myIncomeTaxQueryPage', '/annualSettlement', '/bonusPlan', '/withholdingYear'])
+    expect(AppPages.paths.slice(-9)).toEqual([
+      '/history',
+      '/payslip',
+      '/money/compute',
+      '/myIncomeTaxQueryPage',
+      '/annualSettlement',
+      '/bonusPlan',
+      '/withholdingYear',
+      '/money/result',
+      '/money/result1',
+    ])
     expect(AppPages.paths.slice(0, 3)).toEqual(['/webView', '/splash', '/main'])
     for (const p of AppPages.paths) expect(AppPages.pageFor(p)).toBeTruthy()
     expect(AppPages.initial).toBe('/splash')

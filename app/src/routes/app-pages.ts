@@ -1,8 +1,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import { readQueryInputs } from '@/calc/calculation-inputs'
 import type { ResolvedArgs, RouteArgsMap, RoutePath } from './route-args'
-import { bool, labelled, map, none, recordOf, text, texts, whole } from './arg-readers'
-import { CALCULATOR_NAMES, CALCULATORS, type CalculatorName } from './calculators'
+import { map, none, text, whole } from './arg-readers'
+import { CALCULATOR_PAGES, type CalculatorPagePath } from './calculators'
 
 type PageModule = { default: Component }
 
@@ -16,15 +15,10 @@ export interface RouteEntry<P extends RoutePath> {
 
 type RouteTable = { readonly [P in RoutePath]: RouteEntry<P> }
 
-type CalculatorRoute = (typeof CALCULATORS)[CalculatorName]['route']
-
-/** The calculators' routes, each with its page and argument reader from the calculator table. */
-const CALCULATOR_ROUTES = Object.fromEntries(CALCULATOR_NAMES.map((n) => [CALCULATORS[n].route, { page: CALCULATORS[n].page, args: CALCULATORS[n].args }])) as unknown as {
-  readonly [P in CalculatorRoute]: RouteEntry<P>
+/** The calculators' routes and their result pages, each with its page and argument reader from the calculator table. */
+const CALCULATOR_ROUTES = Object.fromEntries(CALCULATOR_PAGES.map((p) => [p.route, { page: p.page, args: p.args }])) as unknown as {
+  readonly [P in CalculatorPagePath]: RouteEntry<P>
 }
-
-const QUERY_KEYS = ['totalOrgAmount', 'taxRate', 'deductAmount', 'totalTaxAmount', 'lastTotalTaxAmount', 'taxAmount', 'myIncome'] as const
-const SALARY_KEYS = ['orgAmount', 'taxAmount', 'taxAfterAmount', 'fiveAmount', 'specialAmount', 'deductionAmount'] as const
 
 /**
  * The route table, in its order: every route's page and argument reader. The first route after
@@ -50,41 +44,6 @@ const ROUTES = {
   '/TaxDetailPage': { page: () => import('../pages/taxdetail/TaxDetailPage.vue'), args: none },
   '/materialSciencePage': { page: () => import('../pages/material_science/MaterialSciencePage.vue'), args: none },
   '/loan/detail': { page: () => import('../pages/loan/LoanDetailPage.vue'), args: (a) => ({ loanModel: a.loanModel }) },
-  '/money/result': {
-    page: () => import('../pages/income/result/ZyMoneyResultPage.vue'),
-    args: (a) => ({
-      title: text(a.title, ''),
-      orgAmount: text(a.orgAmount, ''),
-      taxAmount: text(a.taxAmount, ''),
-      taxAfterAmount: text(a.taxAfterAmount, ''),
-      type: text(a.type, '0'),
-      monthlyDeductions: text(a.monthlyDeductions, ''),
-      monthlyInsurance: text(a.monthlyInsurance, ''),
-      monthlySpecial: text(a.monthlySpecial, ''),
-      firstMonthOneOff: text(a.firstMonthOneOff, ''),
-      taxLabel: text(a.taxLabel, '应缴税款（元）'),
-      orgLabel: text(a.orgLabel, '税前所得（元）'),
-      settlementKind: text(a.settlementKind, ''),
-      steps: texts(a.steps),
-      notes: texts(a.notes),
-      rows: labelled(a.rows),
-      record: recordOf(a.record),
-    }),
-  },
-  '/money/result1': {
-    page: () => import('../pages/income/result/ZyMoneyResultPage1.vue'),
-    args: (a) => {
-      const myTaxQuery = bool(a.myTaxQuery, false)
-      const out: Record<string, unknown> = { title: text(a.title, '计算结果'), myTaxQuery, isSalary: bool(a.isSalary, true) }
-      for (const k of QUERY_KEYS) out[k] = text(a[k], '0.00')
-      for (const k of SALARY_KEYS) out[k] = text(a[k], '0')
-      // "taxAmount" belongs to both kinds of result; its default follows the kind.
-      out.taxAmount = text(a.taxAmount, myTaxQuery ? '0.00' : '0')
-      out.inputs = readQueryInputs(a.inputs)
-      out.record = recordOf(a.record)
-      return out as unknown as ResolvedArgs<'/money/result1'>
-    },
-  },
   '/knowledgeDetail': { page: () => import('../pages/knowledge/KnowledgeDetailPage.vue'), args: (a) => ({ index: whole(a.index, 0) }) },
   '/lookPage': { page: () => import('../pages/look/LookPage.vue'), args: none },
   '/searchLookPage': { page: () => import('../pages/look/SearchLookPage.vue'), args: none },

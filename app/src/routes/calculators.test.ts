@@ -4,7 +4,8 @@ import { loadKinds } from '@/calc/calculation-kinds'
 import { KxHomeLogic } from '@/pages/home/KxHomeLogic'
 import { policyTopCards } from '@/pages/policy/PolicyLogic'
 import { AppPages, readRouteArgs } from './app-pages'
-import { CALCULATOR_NAMES, CALCULATORS, cardsAt } from './calculators'
+import { RESULT_KINDS, isTaxSeasonRoute, opensFromRecord } from '@/calc/result-routes'
+import { CALCULATOR_NAMES, CALCULATORS, cardsAt, resultRouteOf, startOf, type CalculatorDef } from './calculators'
 
 afterEach(() => resetControllers())
 
@@ -16,6 +17,45 @@ describe('the calculator table', () => {
       expect(readRouteArgs(route, { title: 't', inputs: { total: '1' } })).toEqual(args({ title: 't', inputs: { total: '1' } }))
     }
     expect(new Set(CALCULATOR_NAMES.map((n) => CALCULATORS[n].route)).size).toBe(CALCULATOR_NAMES.length)
+  })
+
+  it('gives each result page of the table a route of the route table, read by its own reader', () => {
+    const pages = CALCULATOR_NAMES.flatMap((n) => {
+      const r = (CALCULATORS[n] as CalculatorDef<unknown>).result
+      return r ? [[n, r] as const] : []
+    })
+    expect(pages.map(([n, r]) => [n, r.route])).toEqual([
+      ['income', '/money/result'],
+      ['query', '/money/result1'],
+    ])
+    const given = { title: 't', taxAmount: '1.00', myTaxQuery: true, steps: ['a', 2] }
+    for (const [, r] of pages) {
+      expect(AppPages.paths).toContain(r.route)
+      expect(readRouteArgs(r.route as '/money/result', given)).toEqual(r.args(given))
+    }
+  })
+
+  it('derives where each calculation is shown again and where it starts over from the table', () => {
+    expect(RESULT_KINDS).toEqual({
+      '/money/result': 'income',
+      '/money/result1': 'query',
+      '/annualSettlement': 'annualSettlement',
+      '/bonusPlan': 'bonusPlan',
+      '/withholdingYear': 'withholdingYear',
+    })
+    expect(CALCULATOR_NAMES.map((n) => RESULT_KINDS[resultRouteOf(n)])).toEqual(CALCULATOR_NAMES)
+    expect(CALCULATOR_NAMES.map(startOf)).toEqual(['calculator-tab', '/myIncomeTaxQueryPage', '/annualSettlement', '/bonusPlan', '/withholdingYear'])
+    // A page of nothing but a result is always shown from its record; a form page only when the address names one.
+    expect(['/money/result', '/money/result1', '/bonusPlan', '/myIncomeTaxQueryPage', '/money/compute'].map((p) => opensFromRecord(p, ''))).toEqual([true, true, false, false, false])
+    expect(['/bonusPlan', '/money/result', '/myIncomeTaxQueryPage'].map((p) => opensFromRecord(p, '?record=3'))).toEqual([true, true, false])
+    expect(['/annualSettlement', '/bonusPlan', '/withholdingYear', '/money/result', '/money/result1', '/money/compute'].map(isTaxSeasonRoute)).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+    ])
   })
 
   it('keeps every calculator in the history under its own name, opening its own kind', async () => {

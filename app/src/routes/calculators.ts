@@ -5,6 +5,7 @@ import { SETTLEMENT_TITLE, WITHHOLDING_YEAR_TITLE } from '@/calc/calculator-titl
 import type { IncomeInputs, QueryInputs } from '@/calc/calculation-inputs'
 import type { BonusPlanInputs, SettlementInputs, WithholdingInputs } from '@/calc/tax-season-inputs'
 import { carryOf, none, shownOf, text, whole } from './arg-readers'
+import { incomeResultArgs, queryResultArgs } from './result-args'
 
 type PageModule = { default: Component }
 type PageLoader = () => Promise<PageModule>
@@ -26,6 +27,14 @@ export interface CalculatorCard {
   readonly order: number
 }
 
+/** A page of its own that shows what a calculator computed. */
+export interface ResultPageDef {
+  readonly route: `/${string}`
+  readonly page: PageLoader
+  /** The result's arguments with a default for every missing or mistyped key. */
+  readonly args: (given: Record<string, unknown>) => object
+}
+
 /** One calculator: how it appears, the route that opens it, its page and how the history keeps it. */
 export interface CalculatorDef<I> {
   readonly title: string
@@ -44,6 +53,8 @@ export interface CalculatorDef<I> {
   readonly args: (given: Record<string, unknown>) => object
   /** Loads how the history records, lists and reopens it (with the engine it runs). */
   readonly history: KindLoader<I>
+  /** The page its results are shown on; without one its own page holds the form and the result. */
+  readonly result?: ResultPageDef
 }
 
 // Loaders are cast to their plain types: the route table's argument types derive from this
@@ -64,6 +75,11 @@ export const CALCULATORS = {
     page: (() => import('../pages/income/ZyMoneyPage.vue')) as PageLoader,
     args: (a) => ({ title: text(a.title, ''), detailType: whole(a.detailType, 0) }),
     history: (() => import('../pages/income/income-kind')) as KindLoader<IncomeInputs>,
+    result: {
+      route: '/money/result',
+      page: (() => import('../pages/income/result/ZyMoneyResultPage.vue')) as PageLoader,
+      args: incomeResultArgs,
+    },
   },
   query: {
     title: '个税查询',
@@ -74,6 +90,11 @@ export const CALCULATORS = {
     page: (() => import('../pages/income/income_query/MyIncomeTaxQueryPage.vue')) as PageLoader,
     args: none,
     history: (() => import('../pages/income/income_query/query-kind')) as KindLoader<QueryInputs>,
+    result: {
+      route: '/money/result1',
+      page: (() => import('../pages/income/result/ZyMoneyResultPage1.vue')) as PageLoader,
+      args: queryResultArgs,
+    },
   },
   annualSettlement: {
     title: SETTLEMENT_TITLE,
@@ -118,11 +139,66 @@ export type CalculatorName = keyof Calculators
 /** What a calculator's history kind reads from a record. */
 export type CalculatorInputs<N extends CalculatorName> = Calculators[N]['history'] extends KindLoader<infer I> ? I : never
 
-/** The route of each calculator with the argument map it reads, every key optional. */
-export type CalculatorRouteArgs = { [N in CalculatorName as Calculators[N]['route']]: Partial<ReturnType<Calculators[N]['args']>> }
+/** A calculator's result page, or never when its own page shows its result. */
+type ResultPageOf<N extends CalculatorName> = Calculators[N] extends { readonly result: infer R extends ResultPageDef } ? R : never
+
+/** The route of each calculator and of each result page with the argument map it reads, every key optional. */
+export type CalculatorRouteArgs = { [N in CalculatorName as Calculators[N]['route']]: Partial<ReturnType<Calculators[N]['args']>> } & {
+  [N in CalculatorName as ResultPageOf<N>['route']]: Partial<ReturnType<ResultPageOf<N>['args']>>
+}
+
+/** Every route the calculator table names: the calculators' own and their result pages. */
+export type CalculatorPagePath = keyof CalculatorRouteArgs
+
+/** The route a calculator's results are shown on: its result page, or its own page when that holds the result. */
+export type ResultRouteOf<N extends CalculatorName> = N extends CalculatorName ? ([ResultPageOf<N>] extends [never] ? Calculators[N]['route'] : ResultPageOf<N>['route']) : never
+
+/** The routes of the calculators whose own page holds the form and the result. */
+export type FormAndResultRoute = { [N in CalculatorName]: [ResultPageOf<N>] extends [never] ? Calculators[N]['route'] : never }[CalculatorName]
+
+/** Every route that shows a calculator's result. */
+export type CalculatorResultRoute = { [N in CalculatorName]: ResultRouteOf<N> }[CalculatorName]
 
 /** Every calculator's name, in the table's order. */
 export const CALCULATOR_NAMES = Object.keys(CALCULATORS) as CalculatorName[]
+
+/** Every page the calculator table names, calculators first, then their result pages, each with its loader and reader. */
+export const CALCULATOR_PAGES: ReadonlyArray<{ readonly route: CalculatorPagePath; readonly page: PageLoader; readonly args: (given: Record<string, unknown>) => object }> = [
+  ...CALCULATOR_NAMES.map((n) => CALCULATORS[n] as CalculatorDef<unknown>),
+  ...CALCULATOR_NAMES.flatMap((n) => {
+    const r = (CALCULATORS[n] as CalculatorDef<unknown>).result
+    return r ? [r] : []
+  }),
+].map(({ route, page, args }) => ({ route: route as CalculatorPagePath, page, args }))
+
+/**
+ * The route a calculator's results are shown on.
+ *
+ * @example
+ * resultRouteOf('income') // '/money/result'
+ * resultRouteOf('bonusPlan') // '/bonusPlan'
+ */
+export function resultRouteOf<N extends CalculatorName>(name: N): ResultRouteOf<N> {
+  const c: CalculatorDef<unknown> = CALCULATORS[name]
+  return (c.result?.route ?? c.route) as ResultRouteOf<N>
+}
+
+/** Whether a calculator shows its results on a page of their own (not beside its form). */
+export function hasResultPage(name: CalculatorName): boolean {
+  return (CALCULATORS[name] as CalculatorDef<unknown>).result !== undefined
+}
+
+/**
+ * Where a calculation starts again: the calculator's own route, or the calculator tab for the
+ * one whose cards are the income-type rows there (its route needs the type a card gives).
+ *
+ * @example
+ * startOf('query') // '/myIncomeTaxQueryPage'
+ * startOf('income') // 'calculator-tab'
+ */
+export function startOf(name: CalculatorName): Calculators[CalculatorName]['route'] | 'calculator-tab' {
+  return CALCULATORS[name].card === 'income-types' ? 'calculator-tab' : CALCULATORS[name].route
+}
 
 export function isCalculatorName(name: string): name is CalculatorName {
   return Object.prototype.hasOwnProperty.call(CALCULATORS, name)

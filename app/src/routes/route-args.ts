@@ -4,7 +4,7 @@ import type { CalculatorRouteArgs } from './calculators'
 /**
  * Every named route with the argument map it reads. A missing key takes the default of the
  * route table (`./app-pages`); a wrong route name or argument fails the type check. The
- * calculators' routes come from their table (`./calculators`).
+ * calculators' routes and their result pages come from their table (`./calculators`).
  */
 export interface RouteArgsMap extends CalculatorRouteArgs {
   '/webView': { webUrl?: string; title?: string; params?: Record<string, unknown> }
@@ -19,41 +19,42 @@ export interface RouteArgsMap extends CalculatorRouteArgs {
   '/TaxDetailPage': Record<string, never>
   '/materialSciencePage': Record<string, never>
   '/loan/detail': { loanModel?: unknown }
-  '/money/result': {
-    title?: string
-    orgAmount?: string
-    taxAmount?: string
-    taxAfterAmount?: string
-    type?: string
-    /** Wages only: what was subtracted from the month's wage before the 5000 threshold, for the year view. */
-    monthlyDeductions?: string
-    /** Wages only: the month's 三险一金 (social insurance and housing fund). */
-    monthlyInsurance?: string
-    /** Wages only: the 专项附加扣除 of every month. */
-    monthlySpecial?: string
-    /** Wages only: 专项附加扣除 taken in the first month only. */
-    firstMonthOneOff?: string
-    /** The record that keeps this result, once written: the page names it in the address. */
-    record?: Promise<number | null> | null
-    /** Label of the tax row. */
-    taxLabel?: string
-    /** Label of the row of what was received ("税前所得（元）" unless the type names it). */
-    orgLabel?: string
-    /** Which settlement income this figure is (labour, royalties): offers to carry it there. */
-    settlementKind?: string
-    /** The working, one line per step. */
-    steps?: readonly string[]
-    /** Short notes under the working. */
-    notes?: readonly string[]
-    /** Figures beside the headline. */
-    rows?: ReadonlyArray<{ readonly label: string; readonly value: string }>
-  }
-  '/money/result1': MoneyResult1Args
   '/knowledgeDetail': { index?: number }
   '/lookPage': Record<string, never>
   '/searchLookPage': Record<string, never>
   '/history': Record<string, never>
   '/payslip': Record<string, never>
+}
+
+/** What the income result page reads: the figures, the working and, for wages, what its year view needs. */
+export interface IncomeResultArgs {
+  title?: string
+  orgAmount?: string
+  taxAmount?: string
+  taxAfterAmount?: string
+  type?: string
+  /** Wages only: what was subtracted from the month's wage before the 5000 threshold, for the year view. */
+  monthlyDeductions?: string
+  /** Wages only: the month's 三险一金 (social insurance and housing fund). */
+  monthlyInsurance?: string
+  /** Wages only: the 专项附加扣除 of every month. */
+  monthlySpecial?: string
+  /** Wages only: 专项附加扣除 taken in the first month only. */
+  firstMonthOneOff?: string
+  /** The record that keeps this result, once written: the page names it in the address. */
+  record?: Promise<number | null> | null
+  /** Label of the tax row. */
+  taxLabel?: string
+  /** Label of the row of what was received ("税前所得（元）" unless the type names it). */
+  orgLabel?: string
+  /** Which settlement income this figure is (labour, royalties): offers to carry it there. */
+  settlementKind?: string
+  /** The working, one line per step. */
+  steps?: readonly string[]
+  /** Short notes under the working. */
+  notes?: readonly string[]
+  /** Figures beside the headline. */
+  rows?: ReadonlyArray<{ readonly label: string; readonly value: string }>
 }
 
 /** An income and the tax withheld on it, brought from a calculator into the settlement. */

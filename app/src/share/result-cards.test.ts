@@ -55,6 +55,11 @@ describe('queryCard', () => {
     expect(card.inputs.map((i) => i.value)).toEqual(['3月', '20,000', '2,000', '1,000', '0', '5,000'])
   })
 
+  it('writes the method with the basic deduction of a month', () => {
+    const card = queryCard('x', figures, null, T, '薪算通')
+    expect(card.lines[0]).toBe('累计预扣预缴应纳税所得额 = 累计收入 − 累计基本减除费用（5000×月份）− 累计三险一金 − 累计专项附加扣除 − 累计其他扣除')
+  })
+
   it('has no inputs when the query behind the figures is not known', () => {
     expect(queryCard('x', figures, null, T, '薪算通').inputs).toEqual([])
   })

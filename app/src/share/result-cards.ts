@@ -1,4 +1,4 @@
-import type { CumulativeWithholdingInput } from '@xst/tax-engine'
+import { TAX_CONSTANTS, formatLegalAmount, type CumulativeWithholdingInput } from '@xst/tax-engine'
 import { methodLines } from '@/calc/method-lines'
 import { CURRENT_MONTH_KEY, QUERY_ROWS, type QueryFigureKey } from '@/calc/query-rows'
 import type { ResolvedArgs } from '@/routes/route-args'
@@ -38,7 +38,7 @@ export function queryCard(title: string, figures: Readonly<Record<QueryFigureKey
         { label: '三险一金个人部分（元）', value: amount(input.insurance) },
         { label: '专项附加扣除（元）', value: amount(input.special) },
         { label: '其他扣除费用（元）', value: amount(input.other) },
-        { label: '基本减除费用（元/月）', value: groupAmount('5000') },
+        { label: '基本减除费用（元/月）', value: groupAmount(TAX_CONSTANTS.monthlyThreshold) },
       ]
     : []
   return {
@@ -47,7 +47,7 @@ export function queryCard(title: string, figures: Readonly<Record<QueryFigureKey
     figures: QUERY_ROWS.map((r) => ({ label: r.label, value: groupAmount(figures[r.key]), red: r.key === CURRENT_MONTH_KEY })),
     inputs,
     lines: [
-      '累计预扣预缴应纳税所得额 = 累计收入 − 累计基本减除费用（5000×月份）− 累计三险一金 − 累计专项附加扣除 − 累计其他扣除',
+      `累计预扣预缴应纳税所得额 = 累计收入 − 累计基本减除费用（${formatLegalAmount(TAX_CONSTANTS.monthlyThreshold)}×月份）− 累计三险一金 − 累计专项附加扣除 − 累计其他扣除`,
       '累计应纳税额 = 累计预扣预缴应纳税所得额 × 预扣率 − 速算扣除数',
       '当月个税 = 累计应纳税额 − 累计已预扣预缴税额',
     ],

@@ -78,6 +78,29 @@ describe('DialogUtil.showConfirmDialog2', () => {
   })
 })
 
+describe('both confirm dialogs', () => {
+  it.each([
+    ['the question', () => DialogUtil.showConfirmDialog(navigator, '是否确定提交?', () => {}), '是否确定提交?', ['取消', '确定']],
+    ['the no-result dialog', () => DialogUtil.showConfirmDialog2(navigator, () => {}), '温馨提示', ['官方速查']],
+  ])('%s is a modal alert dialog with its name, its actions buttons in the tab order', (_, show, name, actions) => {
+    show()
+    const { wrapper } = mountTop()
+    const dialog = wrapper.get('[role="alertdialog"]')
+    expect([dialog.attributes('aria-label'), dialog.attributes('aria-modal')]).toEqual([name, 'true'])
+    const buttons = dialog.findAll('[role="button"][tabindex="0"]').map((b) => b.text())
+    expect(buttons).toEqual(actions)
+  })
+
+  it('Enter on "确定" confirms, as a tap does', async () => {
+    const onConfirm = vi.fn()
+    DialogUtil.showConfirmDialog(navigator, 'x', onConfirm)
+    const { wrapper } = mountTop()
+    await wrapper.findAll('[role="button"]').find((b) => b.text() === '确定')!.trigger('keydown', { key: 'Enter' })
+    expect(onConfirm).toHaveBeenCalledTimes(1)
+    expect(navigator.stack).toHaveLength(1)
+  })
+})
+
 describe('the back action', () => {
   it('closes the confirm as "取消" would: the action does not run', async () => {
     const onConfirm = vi.fn()

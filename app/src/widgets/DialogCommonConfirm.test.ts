@@ -28,6 +28,11 @@ describe('DialogCommonConfirm', () => {
     expect(showAndMount(() => {}).wrapper.text()).toBe(TITLE + CONTENT + '取消确定')
   })
 
+  it('is a modal alert dialog named by its title', () => {
+    const dialog = showAndMount(() => {}).wrapper.get('[role="alertdialog"]')
+    expect([dialog.attributes('aria-label'), dialog.attributes('aria-modal')]).toEqual([TITLE, 'true'])
+  })
+
   it('is closed by the back action', async () => {
     const onConfirm = vi.fn()
     const { closed } = showAndMount(onConfirm)
@@ -46,5 +51,28 @@ describe('DialogCommonConfirm', () => {
     await wrapper.findAll('span').find((s) => s.text() === label)!.trigger('click')
     expect(navigator.stack).toHaveLength(1)
     expect(seen).toEqual(Array(calls).fill(false))
+  })
+
+  it.each([
+    ['确定', 'Enter', 1],
+    ['确定', ' ', 1],
+    ['取消', 'Enter', 0],
+  ])('"%s" is a button in the tab order; the key %j does what a tap does (confirm calls: %i)', async (label, key, calls) => {
+    const onConfirm = vi.fn()
+    const { closed, wrapper } = showAndMount(onConfirm)
+    const button = wrapper.findAll('[role="button"]').find((b) => b.text() === label)!
+    expect(button.attributes('tabindex')).toBe('0')
+    await button.trigger('keydown', { key })
+    await closed
+    expect(navigator.stack.map((e) => e.path)).toEqual(['/setting'])
+    expect(onConfirm).toHaveBeenCalledTimes(calls)
+  })
+
+  it('another key does nothing', async () => {
+    const onConfirm = vi.fn()
+    const { wrapper } = showAndMount(onConfirm)
+    await wrapper.findAll('[role="button"]').find((b) => b.text() === '确定')!.trigger('keydown', { key: 'a' })
+    expect(navigator.stack).toHaveLength(2)
+    expect(onConfirm).not.toHaveBeenCalled()
   })
 })

@@ -3,7 +3,7 @@ import { useCloseSelf, type Navigator } from '@/app/navigator'
 import { h as hh, sp, w } from '@/app/screen'
 import { UIContainer, UIColumn, UIRow, UIText } from 'basalt'
 import { kAppColor } from '@/style/app-color'
-import { DIALOG_FRAME_STYLE } from './dialog-frame'
+import { DIALOG_FRAME_STYLE, alertDialogAttrs, buttonAttrs } from './dialog-frame'
 
 // The two buttons share the row equally.
 const HALF = { flex: '1 1 0' }
@@ -38,6 +38,7 @@ export const DialogCommonConfirm = defineComponent({
         borderWidth: w(1),
         borderColor: kAppColor('#6443FB'),
         onTap: close,
+        ...buttonAttrs(close),
       })
       const ok = h(UIText, {
         style: HALF,
@@ -52,6 +53,7 @@ export const DialogCommonConfirm = defineComponent({
         gradientStartColor: kAppColor('#644FFC'),
         gradientEndColor: kAppColor('#277DFF'),
         onTap: confirm,
+        ...buttonAttrs(confirm),
       })
       const card = h(UIColumn, {
         width: w(280),
@@ -76,7 +78,7 @@ export const DialogCommonConfirm = defineComponent({
           }),
         ],
       })
-      return h('div', { style: { ...DIALOG_FRAME_STYLE, alignItems: 'center' } }, [card])
+      return h('div', { style: { ...DIALOG_FRAME_STYLE, alignItems: 'center' }, ...alertDialogAttrs(props.title) }, [card])
     }
   },
 })

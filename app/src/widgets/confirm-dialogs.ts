@@ -4,7 +4,7 @@ import { dp, h as hh, sp, w } from '@/app/screen'
 import { UIColumn, UIRow, UIContainer, UIImage, UIText } from 'basalt'
 import { UISolidButton } from './UISolidButton'
 import { kAppColor } from '@/style/app-color'
-import { DIALOG_FRAME_STYLE } from './dialog-frame'
+import { DIALOG_FRAME_STYLE, alertDialogAttrs, buttonAttrs } from './dialog-frame'
 import { touchInset } from './touch-target'
 
 const BLACK = 0xff000000
@@ -46,8 +46,9 @@ export const ConfirmDialog = defineComponent({
         radius: w(8),
         height: hh(45),
         onTap: close,
+        ...buttonAttrs(close),
       })
-      const ok = h(UISolidButton, { style: FILL, text: '确定', fontSize: sp(15), height: hh(45), buttonRadius: w(8), onTap: confirm })
+      const ok = h(UISolidButton, { style: FILL, text: '确定', fontSize: sp(15), height: hh(45), buttonRadius: w(8), onTap: confirm, ...buttonAttrs(confirm) })
       const card = h(UIColumn, {
         radius: w(13),
         bgColor: WHITE,
@@ -67,7 +68,7 @@ export const ConfirmDialog = defineComponent({
       const beside = (e: MouseEvent): void => {
         if (e.target === e.currentTarget) close()
       }
-      return h('div', { style: DIALOG_FRAME_STYLE, onClick: beside }, [card])
+      return h('div', { style: DIALOG_FRAME_STYLE, onClick: beside, ...alertDialogAttrs(props.content) }, [card])
     }
   },
 })
@@ -117,12 +118,12 @@ export const NoResultDialog = defineComponent({
             margin: { left: w(16), top: hh(10), right: w(16), bottom: w(24) },
             children: [
               h(UIContainer, { width: w(10) }),
-              h(UISolidButton, { style: FILL, text: '官方速查', fontSize: sp(15), height: dp(45), buttonRadius: dp(25), onTap: confirm }),
+              h(UISolidButton, { style: FILL, text: '官方速查', fontSize: sp(15), height: dp(45), buttonRadius: dp(25), onTap: confirm, ...buttonAttrs(confirm) }),
             ],
           }),
         ],
       })
-      return h('div', { style: DIALOG_FRAME_STYLE }, [closeRow, card])
+      return h('div', { style: DIALOG_FRAME_STYLE, ...alertDialogAttrs('温馨提示') }, [closeRow, card])
     }
   },
 })

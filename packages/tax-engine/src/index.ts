@@ -6,7 +6,7 @@
  * IncomeUtil.getWagesTax('10000') // '150.00'
  */
 export { IncomeUtil, type TaxArgs } from './IncomeUtil'
-export { formatRate, type RateStyle } from './rate-format'
+export { formatLegalAmount, formatLegalDate, formatRate, formatRestRate, type RateStyle } from './rate-format'
 export { businessRelief, inForce, RuleNotInForceError, ruleOn, yearEndBonusTable, type DatedRule } from './rule-dates'
 export { Money, addAmounts, compareAmounts, formatAmountText, sumAmountTexts, timesAmount, type MoneyValue } from './money'
 export {

@@ -3,6 +3,7 @@ import { IncomeUtil } from './IncomeUtil'
 import { bonusResult, businessResult } from './income-results'
 import { BUSINESS_RELIEF, YEAR_END_BONUS_MONTHLY_TABLE } from './rate-tables'
 import { businessRelief, inForce, ruleOn, RuleNotInForceError, yearEndBonusTable } from './rule-dates'
+import { SETTLEMENT_YEARS, settlementRules } from './settlement-rules'
 
 const BONUS_ENDED = '全年一次性奖金单独计税政策执行至2027年12月31日，2028年的规则尚未收录'
 const RELIEF_ENDED = '个体工商户经营所得减半征收政策执行至2027年12月31日，2028年的规则尚未收录'
@@ -57,5 +58,21 @@ describe('rules chosen by the day they serve', () => {
   it('inside the relief a business year keeps its figure', () => {
     // 100000 taxable: 100000 × 20% − 10500 = 9500, halved: 4750.00.
     expect(businessResult({ revenue: '120000', cost: '20000', date: '2027-06-30' }).tax).toBe('4750.00')
+  })
+})
+
+describe('the settlement of a year without rules', () => {
+  it.each([
+    [2028, '2028年度的汇算规则尚未收录'],
+    [2023, '2023年度的汇算规则未收录'],
+  ])('%i is refused with a message for the user', (year, message) => {
+    expect(() => settlementRules(year)).toThrow(RuleNotInForceError)
+    expect(() => settlementRules(year)).toThrow(message)
+  })
+
+  it('knows 2024 to 2027 and refuses a year that is not one', () => {
+    expect(SETTLEMENT_YEARS.map((y) => settlementRules(y).year)).toEqual([2024, 2025, 2026, 2027])
+    expect(() => settlementRules(2025.5)).toThrow(RangeError)
+    expect(() => settlementRules(2025.5)).not.toThrow(RuleNotInForceError)
   })
 })

@@ -1,3 +1,4 @@
+import { formatLegalDate } from './rate-format'
 import { BUSINESS_RELIEF, YEAR_END_BONUS_MONTHLY_TABLE, type RateTable } from './rate-tables'
 
 /**
@@ -32,7 +33,7 @@ export class RuleNotInForceError extends RangeError {
 
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/
 
-const chineseDate = (iso: string): string => `${Number(iso.slice(0, 4))}年${Number(iso.slice(5, 7))}月${Number(iso.slice(8, 10))}日`
+const chineseDate = formatLegalDate
 
 /**
  * Whether a dated rule serves a day.

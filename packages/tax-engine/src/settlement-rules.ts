@@ -1,3 +1,5 @@
+import { RuleNotInForceError } from './rule-dates'
+
 /**
  * The rules of the annual settlement of comprehensive income (综合所得年度汇算), one
  * entry per tax year, as dated data beside the rate tables. A new year is a new
@@ -92,13 +94,16 @@ export const SETTLEMENT_YEARS: readonly number[] = SETTLEMENT_RULES.map((r) => r
 /**
  * The rules of one tax year.
  *
- * @throws RangeError for a year the engine has no rules for.
+ * @throws RuleNotInForceError (a RangeError with a message for the user) for a year the engine
+ *   has no rules for: a year after the last known one is not yet known.
  * @example
  * settlementRules(2024).exemption?.incomeCap // '120000'
- * settlementRules(2023)                      // throws RangeError
+ * settlementRules(2028)                      // throws RuleNotInForceError: '2028年度的汇算规则尚未收录'
  */
 export function settlementRules(year: number): SettlementRules {
   const found = SETTLEMENT_RULES.find((r) => r.year === year)
-  if (!found) throw new RangeError(`没有${year}年度的汇算规则`)
-  return found
+  if (found) return found
+  if (!Number.isInteger(year)) throw new RangeError(`不是有效的年份: ${String(year)}`)
+  const last = SETTLEMENT_YEARS[SETTLEMENT_YEARS.length - 1] ?? year
+  throw new RuleNotInForceError(`${year}-12-31`, year > last ? `${year}年度的汇算规则尚未收录` : `${year}年度的汇算规则未收录`)
 }

@@ -1,5 +1,5 @@
 import { fakeServices, type FakeServices } from '@/app/services/fake-services'
-import { AnnualSettlementLogic, defaultYear, fieldAmount, SETTLEMENT_DRAFT_KEY } from './AnnualSettlementLogic'
+import { AnnualSettlementLogic, defaultYear, fieldAmount, SETTLEMENT_DRAFT_KEY, unknownYearNote } from './AnnualSettlementLogic'
 import { openForTest, resetControllers } from '@/app/testing/app-state'
 import { closeController } from '@/app/controller'
 
@@ -231,6 +231,30 @@ describe('defaultYear', () => {
     [new Date(2026, 11, 20), 2026],
   ])('%s → %i', (now, year) => {
     expect(defaultYear(now)).toBe(year)
+  })
+})
+
+describe('a year without rules', () => {
+  it.each<[Date, string | null]>([
+    [new Date(2026, 11, 21), null],
+    // January–June 2028 settle 2027, which is known; from July the year wanted is 2028.
+    [new Date(2028, 5, 30, 23, 59), null],
+    [new Date(2028, 6, 1), '2028年度的汇算规则尚未收录，可先选已收录的年度估算'],
+    [new Date(2031, 0, 1), '2030年度的汇算规则尚未收录，可先选已收录的年度估算'],
+    [new Date(2024, 5, 30), '2023年度的汇算规则未收录，可先选已收录的年度估算'],
+  ])('%s: %s', (now, note) => {
+    expect(unknownYearNote(now)).toBe(note)
+  })
+
+  it('is said above the nearest known year on a new form, not on a reopened one', () => {
+    const s = services()
+    s.clock.time = new Date(2028, 7, 1).getTime()
+    const { logic } = build(s)
+    expect([logic.year, logic.yearNote]).toEqual([2027, '2028年度的汇算规则尚未收录，可先选已收录的年度估算'])
+    resetControllers()
+    const stored = { year: 2026, wages: '100000', bonus: '', labour: '', royalties: '', franchise: '', insurance: '', special: '', pension: '', other: '', withheld: '' }
+    const reopened = openForTest(new AnnualSettlementLogic(s, { inputs: stored }))
+    expect([reopened.year, reopened.yearNote]).toEqual([2026, null])
   })
 })
 

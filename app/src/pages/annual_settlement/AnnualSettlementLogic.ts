@@ -4,7 +4,9 @@ import {
   annualSettlement,
   estimateWithheld,
   Money,
+  RuleNotInForceError,
   SETTLEMENT_YEARS,
+  settlementRules,
   type AnnualSettlementInput,
   type AnnualSettlementResult,
   sumAmountTexts,
@@ -42,14 +44,31 @@ export function fieldAmount(text: string): string {
   return new Money(text).toFixed()
 }
 
-/**
- * The year a user most likely works out: in January–June the year just settled in tax season,
- * from July on this year, ahead of its settlement; outside the known years, the nearest one.
- */
+/** The year a user most likely works out: in January–June the year just settled in tax season, from July on this year. */
+export function wantedYear(now: Date): number {
+  return now.getMonth() < 6 ? now.getFullYear() - 1 : now.getFullYear()
+}
+
+/** The year the form starts at: the one a user most likely works out, or outside the known years the nearest one. */
 export function defaultYear(now: Date): number {
-  const last = now.getMonth() < 6 ? now.getFullYear() - 1 : now.getFullYear()
   const years = SETTLEMENT_YEARS
-  return Math.min(Math.max(last, years[0]!), years[years.length - 1]!)
+  return Math.min(Math.max(wantedYear(now), years[0]!), years[years.length - 1]!)
+}
+
+/**
+ * What the year picker says when the year a user most likely works out has no rules, or null:
+ * the picker offers only the known years, and that year is not silently left out.
+ *
+ * @example unknownYearNote(new Date(2028, 6, 1)) // '2028年度的汇算规则尚未收录，可先选已收录的年度估算'
+ */
+export function unknownYearNote(now: Date): string | null {
+  try {
+    settlementRules(wantedYear(now))
+    return null
+  } catch (error) {
+    if (error instanceof RuleNotInForceError) return SettlementTexts.unknownYear(error.message)
+    throw error
+  }
 }
 
 /** The annual settlement estimate: the form, "立即计算" behind a rewarded video, and the result. */
@@ -62,6 +81,8 @@ export class AnnualSettlementLogic extends AdBaseController {
   readonly labourPayments = new TextEditingController()
   readonly years = SETTLEMENT_YEARS
   year: number
+  /** The year a user most likely works out has no rules yet: the picker says so. */
+  yearNote: string | null
   /** A payer did not withhold as required: the exemption from a small extra is lifted. */
   payerDidNotWithhold = false
   /** What the estimate of "已预缴税额" assumed, once it has filled the field. */
@@ -82,7 +103,9 @@ export class AnnualSettlementLogic extends AdBaseController {
     private readonly args: AnnualSettlementArgs = {},
   ) {
     super(services)
-    this.year = defaultYear(new Date(this.services.clock.now()))
+    const now = new Date(this.services.clock.now())
+    this.year = defaultYear(now)
+    this.yearNote = unknownYearNote(now)
   }
 
   override onInit(): void {
@@ -94,6 +117,8 @@ export class AnnualSettlementLogic extends AdBaseController {
       this.labourPayments.text = stored.labourPayments ?? ''
       this.payerDidNotWithhold = stored.payerDidNotWithhold === true
       this.year = stored.year
+      // A stored year is a known one; the note is for a new estimate.
+      this.yearNote = null
       this.result = annualSettlement(this.input())
       this.kept = this.args.record ?? null
       return

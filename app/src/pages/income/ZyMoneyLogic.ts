@@ -6,18 +6,15 @@ import type { IncomeInputs } from '@/calc/calculation-inputs'
 import { moneyResultArgs, type MoneyResultArgs } from '@/calc/money-result-args'
 import ZyIncomeComputeWidget from '../ability_widget/income/ZyIncomeComputeWidget.vue'
 import { ZyIncomeComputeLogic } from '../ability_widget/income/ZyIncomeComputeLogic'
-import { WAGES_TYPE, fieldName, incomeType, type IncomeChoiceDef, type IncomeFieldDef, type IncomeTypeDef } from '@/calc/income-types'
+import { fieldName, incomeType, type IncomeChoiceDef, type IncomeFieldDef, type IncomeTypeDef } from '@/calc/income-types'
 import { ZyIncomeCommonModel } from './ZyIncomeCommonModel'
 import { applyDeductions, fieldText, payslipMonth } from '@/payslip/payslip-figures'
 import { localDay } from '@/payslip/local-day'
 import { payslipDay } from '@/payslip/payslip'
 
-export { WAGES_TYPE }
+export { INSURANCE_OVER_WAGE } from '@/calc/income-types'
 
 export { monthlyDeductions, moneyResultArgs, type MoneyResultArgs, type ShownMoneyResult } from '@/calc/money-result-args'
-
-/** Shown when insurance and fund together exceed the wage. */
-export const INSURANCE_OVER_WAGE = '个人社保和公积金合计不能大于月工资'
 
 /** What the controller reaches outside itself. */
 export type ZyMoneyServices = Pick<AppServices, 'ads' | 'navigator' | 'toast' | 'recorder' | 'payslip' | 'clock' | 'adHost'>
@@ -52,15 +49,19 @@ export class ZyMoneyLogic extends AdBaseController {
   private def: IncomeTypeDef | undefined
   /** The wage fields were filled from "我的工资条". */
   readonly fromPayslip = shallowRef(false)
-  /** The deduction block under the wage fields, this page's own; null for other types. */
+  /** The deduction block under the wage fields, this page's own; null for types that ask none. */
   readonly deductions: ZyIncomeComputeLogic | null
+  /** The fields start from "我的工资条" (and the page says so). */
+  readonly fillsFromPayslip: boolean
 
   constructor(
     private readonly services: ZyMoneyServices,
     private readonly args: { title: string; detailType: number },
   ) {
     super(services)
-    this.deductions = args.detailType === WAGES_TYPE ? this.own(new ZyIncomeComputeLogic(services)) : null
+    const def = incomeType(args.detailType)
+    this.deductions = def?.specialDeductions ? this.own(new ZyIncomeComputeLogic(services)) : null
+    this.fillsFromPayslip = def?.payslipFill === true
   }
 
   override onInit(): void {
@@ -68,7 +69,7 @@ export class ZyMoneyLogic extends AdBaseController {
     this.title = this.args.title
     this.detailType = this.args.detailType
     this.initDetailByType()
-    if (this.detailType === WAGES_TYPE) void this.fillFromPayslip()
+    if (this.fillsFromPayslip) void this.fillFromPayslip()
   }
 
   /** Starts the wage fields from the payslip, unless the user has typed already. */
@@ -150,11 +151,7 @@ export class ZyMoneyLogic extends AdBaseController {
       const wrong = text === '' ? null : (e.def.check?.(text) ?? null)
       if (wrong !== null) return wrong
     }
-    if (this.detailType === WAGES_TYPE) {
-      const [wage, insurance, fund] = ['wage', 'insurance', 'fund'].map((k) => this.amounts()[k] ?? '')
-      if (new Money(insurance || '0').plus(fund || '0').gt(wage || '0')) return INSURANCE_OVER_WAGE
-    }
-    return null
+    return this.def?.amountsCheck?.(this.amounts()) ?? null
   }
 
   /** Why today's rules cannot compute this calculator (a policy that has run out), or null. */
@@ -181,15 +178,15 @@ export class ZyMoneyLogic extends AdBaseController {
 
   /** What the fields as they stand compute from. */
   resultInputs(): IncomeInputs {
-    const wages = this.detailType === WAGES_TYPE
+    const block = this.deductions
     return {
       type: this.detailType,
       title: this.title,
       amounts: this.amounts(),
       choices: { ...this.choices },
       // The page's deduction block: monthly total in whole yuan, and the part taken once this month.
-      deductions: wages ? (this.deductions?.manager.getTotal() ?? '0') : '0',
-      oneOff: wages ? (this.deductions?.manager.getOneOffTotal() ?? '0') : '0',
+      deductions: block ? block.manager.getTotal() : '0',
+      oneOff: block ? block.manager.getOneOffTotal() : '0',
     }
   }
 

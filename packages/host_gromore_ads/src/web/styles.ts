@@ -14,6 +14,7 @@ const CSS = `
 .xst-adhost-splash-ad b{display:block;font-size:20px;margin-bottom:8px}
 .xst-adhost-splash .xst-adhost-mark{position:absolute;left:14px;top:calc(14px + env(safe-area-inset-top,0px))}
 .xst-adhost-skip{position:absolute;right:14px;top:calc(12px + env(safe-area-inset-top,0px));padding:4px 12px;border-radius:14px;background:rgba(0,0,0,.45);color:#fff}
+.xst-adhost-skip::before{content:"";position:absolute;inset:-8px 0}
 .xst-adhost-progress{position:absolute;left:15%;right:15%;text-align:center}
 .xst-adhost-track{height:6px;border-radius:3px;overflow:hidden}
 .xst-adhost-fill{height:100%;width:0;border-radius:3px;animation:xst-adhost-grow linear forwards}

@@ -158,6 +158,8 @@ describe('ZyMoneyResultPage', () => {
     // The headline is January's, and says so, with the year's lowest (from April) and highest month
     expect(wage.get('[data-testid="after-tax-label"]').text()).toBe('首月到手（元）')
     expect(wage.get('[data-testid="take-home-range"]').text()).toBe('全年最低 4月 ¥15,800.00 · 最高 1月 ¥16,640.00')
+    // Each month is kept with its amount on one line; the line may break only between them.
+    expect(wage.findAll('[data-testid="take-home-range"] span').map((s) => s.text())).toEqual(['全年最低 4月 ¥15,800.00', '最高 1月 ¥16,640.00'])
   })
 
   it('a result without its year keeps the plain after-tax headline and no range', () => {
