@@ -33,12 +33,15 @@ export interface PolicyTopCard {
   subtitle: string
   imageName: string
   route: RoutePath
+  /** Where the card's picture begins, as a share of its width: the text keeps to the left of it. */
+  pictureFrom: number
 }
 
 /** The calculators' cards of this tab, then the filing materials. */
 export const policyTopCards: readonly PolicyTopCard[] = Object.freeze([
-  ...cardsAt('policy').map((c) => ({ title: c.title, subtitle: c.subtitle, imageName: c.icon, route: c.route })),
-  { title: '申报资料', subtitle: '申请税务报表', imageName: 'icon_policy_report.png', route: '/PolicyReport' },
+  ...cardsAt('policy').map((c) => ({ title: c.title, subtitle: c.subtitle, imageName: c.icon, route: c.route, pictureFrom: 0.62 })),
+  // The pencil's tip reaches further left than the calculator, at the subtitle's height.
+  { title: '申报资料', subtitle: '申请税务报表', imageName: 'icon_policy_report.png', route: '/PolicyReport', pictureFrom: 0.52 },
 ])
 
 /** The policy tab's controller: it only navigates. */
