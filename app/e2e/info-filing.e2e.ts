@@ -61,7 +61,7 @@ test('region and year search ends in the no-result dialog, whose button opens th
 
   // Region: pick 广东省 广州市.
   await screen.getByTestId('region-row').click()
-  const sheet = page.locator('.region-sheet')
+  const sheet = page.getByRole('dialog', { name: '纳税地区' })
   await expect(sheet.getByText('广东省', { exact: true })).toBeVisible()
   await shot('search-region-picker')
   await sheet.locator('.van-picker-column').first().getByText('广东省', { exact: true }).click()

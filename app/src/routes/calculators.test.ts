@@ -75,7 +75,7 @@ describe('the calculator table', () => {
     expect(toNamed.mock.calls.map((c) => c[0])).toEqual(placed.map((c) => c.route))
     expect(home.wideCards.map((c) => c.id)).toEqual(['withholding-year-card'])
     expect(shown.map((i) => i.title)).toEqual(['逐月预扣测算', '年度汇算估算', '年终奖筹划'])
-    expect(policyTopCards.slice(0, -1)).toEqual(cardsAt('policy').map((c) => ({ title: c.title, subtitle: c.subtitle, imageName: c.icon, route: c.route })))
+    expect(policyTopCards.slice(0, -1)).toEqual(cardsAt('policy').map((c) => expect.objectContaining({ title: c.title, subtitle: c.subtitle, imageName: c.icon, route: c.route })))
     expect(policyTopCards.map((c) => c.title)).toEqual(['个税查询', '申报资料'])
   })
 

@@ -69,6 +69,8 @@ describe('CommonGuideDialog', () => {
 
   it('shows the benefit and claims with "立即领取"; close appears after the countdown', async () => {
     const { wrapper, onClaim, onClose } = mountGuide()
+    // Assistive technology hears a dialog by its heading's name.
+    expect([wrapper.attributes('role'), wrapper.attributes('aria-label')]).toEqual(['dialog', '每日权益'])
     expect(wrapper.text()).toContain('每日权益')
     expect(wrapper.text()).toContain(GUIDE_TEXT)
     expect(wrapper.find('[data-testid="guide-close"]').exists()).toBe(false)

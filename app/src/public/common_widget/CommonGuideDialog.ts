@@ -95,7 +95,7 @@ export const CommonGuideDialog = defineComponent({
         [background, content],
       )
 
-      return h('div', { class: 'common-guide-dialog', style: { ...DIALOG_FRAME_STYLE, width: '100%', minWidth: 0, boxSizing: 'border-box', padding: `0 ${px(w(25))}` } }, [
+      return h('div', { class: 'common-guide-dialog', role: 'dialog', 'aria-label': GUIDE_TITLE, style: { ...DIALOG_FRAME_STYLE, width: '100%', minWidth: 0, boxSizing: 'border-box', padding: `0 ${px(w(25))}` } }, [
         closeRow,
         h('div', { style: { height: px(hh(10)) } }),
         card,
