@@ -42,7 +42,12 @@ test('the first screen loads no toast, dialog, icon font or page of another tab,
   const html = await page.evaluate(() => fetch('/').then((r) => r.text()))
   const scripts = [...html.matchAll(/<(?:link rel="modulepreload"|script type="module")[^>]*? (?:href|src)="([^"]+\.js)"/g)].map((m) => m[1]!)
   expect(scripts.length).toBeGreaterThan(3)
-  for (const u of scripts) expect(await page.evaluate((url) => fetch(url).then((r) => r.text()), u)).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/)
+  for (const u of scripts) {
+    const code = await page.evaluate((url) => fetch(url).then((r) => r.text()), u)
+    expect(code).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/)
+    // The tax engine and its decimal arithmetic come with the first calculator, not with the first screen.
+    expect(code.includes('[DecimalError]'), `${u} carries the tax engine`).toBe(false)
+  }
   const styles = await Promise.all(loaded.filter((u) => u.endsWith('.css')).map((u) => page.evaluate((url) => fetch(url).then((r) => r.text()), u)))
   for (const css of styles) {
     expect(css).not.toMatch(/\.van-(toast|dialog|icon)\b/)
