@@ -7,7 +7,7 @@
  */
 export { IncomeUtil, type TaxArgs } from './IncomeUtil'
 export { formatLegalAmount, formatLegalDate, formatRate, formatRestRate, type RateStyle } from './rate-format'
-export { businessRelief, inForce, RuleNotInForceError, ruleOn, yearEndBonusTable, type DatedRule } from './rule-dates'
+export { businessRelief, inForce, RuleNotInForceError, ruleOn, ruleProblem, yearEndBonusTable, type DatedRule } from './rule-dates'
 export { Money, addAmounts, compareAmounts, formatAmountText, sumAmountTexts, timesAmount, type MoneyValue } from './money'
 export {
   cumulativeWithholding,

@@ -2,7 +2,7 @@ import { bonusPlan } from './bonus-plan'
 import { IncomeUtil } from './IncomeUtil'
 import { bonusResult, businessResult } from './income-results'
 import { BUSINESS_RELIEF, YEAR_END_BONUS_MONTHLY_TABLE } from './rate-tables'
-import { businessRelief, inForce, ruleOn, RuleNotInForceError, yearEndBonusTable } from './rule-dates'
+import { businessRelief, inForce, ruleOn, RuleNotInForceError, ruleProblem, yearEndBonusTable } from './rule-dates'
 import { SETTLEMENT_YEARS, settlementRules } from './settlement-rules'
 
 const BONUS_ENDED = '全年一次性奖金单独计税政策执行至2027年12月31日，2028年的规则尚未收录'
@@ -74,5 +74,13 @@ describe('the settlement of a year without rules', () => {
     expect(SETTLEMENT_YEARS.map((y) => settlementRules(y).year)).toEqual([2024, 2025, 2026, 2027])
     expect(() => settlementRules(2025.5)).toThrow(RangeError)
     expect(() => settlementRules(2025.5)).not.toThrow(RuleNotInForceError)
+  })
+})
+
+describe('ruleProblem', () => {
+  it('gives the user message of a day no rule serves, null for one it serves, and throws other faults on', () => {
+    expect(ruleProblem(() => settlementRules(2028))).toContain('2028年度的汇算规则尚未收录')
+    expect(ruleProblem(() => settlementRules(2026))).toBeNull()
+    expect(() => ruleProblem(() => settlementRules(2025.5))).toThrow(RangeError)
   })
 })

@@ -31,6 +31,22 @@ export class RuleNotInForceError extends RangeError {
   }
 }
 
+/**
+ * The user's message when a calculation meets a day or year no rule serves, or null when it runs.
+ * Any other error is the caller's fault and is thrown on.
+ *
+ * @example ruleProblem(() => bonusResult('0', '2028-03-01')) // '全年一次性奖金单独计税政策执行至2027年12月31日，…'
+ */
+export function ruleProblem(compute: () => unknown): string | null {
+  try {
+    compute()
+    return null
+  } catch (error) {
+    if (error instanceof RuleNotInForceError) return error.message
+    throw error
+  }
+}
+
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/
 
 const chineseDate = formatLegalDate

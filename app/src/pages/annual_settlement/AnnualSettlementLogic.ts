@@ -4,7 +4,7 @@ import {
   annualSettlement,
   estimateWithheld,
   Money,
-  RuleNotInForceError,
+  ruleProblem,
   SETTLEMENT_YEARS,
   settlementRules,
   type AnnualSettlementInput,
@@ -62,13 +62,8 @@ export function defaultYear(now: Date): number {
  * @example unknownYearNote(new Date(2028, 6, 1)) // '2028年度的汇算规则尚未收录，可先选已收录的年度估算'
  */
 export function unknownYearNote(now: Date): string | null {
-  try {
-    settlementRules(wantedYear(now))
-    return null
-  } catch (error) {
-    if (error instanceof RuleNotInForceError) return SettlementTexts.unknownYear(error.message)
-    throw error
-  }
+  const problem = ruleProblem(() => settlementRules(wantedYear(now)))
+  return problem === null ? null : SettlementTexts.unknownYear(problem)
 }
 
 /** The annual settlement estimate: the form, "立即计算" behind a rewarded video, and the result. */

@@ -1,4 +1,4 @@
-import { bonusPlan, Money, RuleNotInForceError, type BonusPlanResult } from '@xst/tax-engine'
+import { bonusPlan, Money, ruleProblem, type BonusPlanResult } from '@xst/tax-engine'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { TextEditingController } from '@/widgets/text-edit-binding'
@@ -81,13 +81,7 @@ export class BonusPlanLogic extends AdBaseController {
 
   /** Why no plan can be made today (the separate taxation has run out), or null. */
   private ruleProblem(): string | null {
-    try {
-      bonusPlan({ total: '0' }, this.today())
-      return null
-    } catch (error) {
-      if (error instanceof RuleNotInForceError) return error.message
-      throw error
-    }
+    return ruleProblem(() => bonusPlan({ total: '0' }, this.today()))
   }
 
   private today(): string {

@@ -1,4 +1,4 @@
-import { Money, RuleNotInForceError } from '@xst/tax-engine'
+import { Money, ruleProblem } from '@xst/tax-engine'
 import { markRaw, reactive, shallowRef, type Component } from 'vue'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
@@ -156,13 +156,7 @@ export class ZyMoneyLogic extends AdBaseController {
 
   /** Why today's rules cannot compute this calculator (a policy that has run out), or null. */
   ruleProblem(): string | null {
-    try {
-      moneyResultArgs(this.resultInputs(), this.today())
-      return null
-    } catch (error) {
-      if (error instanceof RuleNotInForceError) return error.message
-      throw error
-    }
+    return ruleProblem(() => moneyResultArgs(this.resultInputs(), this.today()))
   }
 
   private today(): string {
