@@ -49,8 +49,6 @@ export function ruleProblem(compute: () => unknown): string | null {
 
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/
 
-const chineseDate = formatLegalDate
-
 /**
  * Whether a dated rule serves a day.
  *
@@ -75,9 +73,9 @@ export function ruleOn<T extends DatedRule>(rule: T, what: string, date: string)
   if (inForce(rule, date)) return rule
   const year = Number(date.slice(0, 4))
   if (date < rule.effectiveFrom) {
-    throw new RuleNotInForceError(date, `${what}自${chineseDate(rule.effectiveFrom)}起施行，不适用于${year}年`)
+    throw new RuleNotInForceError(date, `${what}自${formatLegalDate(rule.effectiveFrom)}起施行，不适用于${year}年`)
   }
-  throw new RuleNotInForceError(date, `${what}执行至${chineseDate(rule.effectiveTo!)}，${year}年的规则尚未收录`)
+  throw new RuleNotInForceError(date, `${what}执行至${formatLegalDate(rule.effectiveTo!)}，${year}年的规则尚未收录`)
 }
 
 /**
