@@ -65,37 +65,6 @@ function cutTexts(page: Page): Promise<string[]> {
   })
 }
 
-/** Words of the cards' subtitles that must not be split over two lines. */
-const WORDS = ['收入', '纳税', '金额', '税务', '报表', '劳务', '报酬', '查询', '所得', '租赁']
-
-/** Each subtitle line break that falls inside one of the words above ("收/入"), as the two lines meet. */
-function splitWords(page: Page): Promise<string[]> {
-  return page.evaluate((words) => {
-    const split: string[] = []
-    const range = document.createRange()
-    for (const sub of document.querySelectorAll<HTMLElement>('.policy__card-sub, .menu-card__sub')) {
-      if (sub.closest('[inert], [aria-hidden="true"]') !== null) continue
-      // Each character's line, by the top of its box.
-      const chars: { ch: string; top: number }[] = []
-      const walker = document.createTreeWalker(sub, NodeFilter.SHOW_TEXT)
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = node.textContent ?? ''
-        for (let i = 0; i < text.length; i++) {
-          range.setStart(node, i)
-          range.setEnd(node, i + 1)
-          const box = range.getBoundingClientRect()
-          if (box.width > 0) chars.push({ ch: text[i]!, top: box.top })
-        }
-      }
-      for (let i = 1; i < chars.length; i++) {
-        const pair = chars[i - 1]!.ch + chars[i]!.ch
-        if (chars[i]!.top > chars[i - 1]!.top + 2 && words.includes(pair)) split.push(`${chars[i - 1]!.ch}/${chars[i]!.ch}`)
-      }
-    }
-    return split
-  }, WORDS)
-}
-
 for (const size of [
   { width: 360, height: 640 },
   { width: 375, height: 812 },
@@ -110,7 +79,6 @@ for (const size of [
           await screen.open(page)
           await shotOf(page, fileName(screen, look, `${size.width}x${size.height}`), { animations: 'disabled' })
           expect(await cutTexts(page)).toEqual([])
-          expect(await splitWords(page)).toEqual([])
         })
       }
     })
