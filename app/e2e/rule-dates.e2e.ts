@@ -1,4 +1,4 @@
-import { expect, openTab, route, test } from './fixtures'
+import { animationsDone, expect, openTab, route, test } from './fixtures'
 
 test.use({ returningUser: {} })
 
@@ -45,6 +45,8 @@ test('from July 2028 the settlement says 2028 has no rules yet and starts at 202
   await expect(note).toBeVisible()
   await expect(form.getByRole('radio', { name: '2027' })).toHaveAttribute('aria-checked', 'true')
   await expect(form.getByRole('radio')).toHaveText(['2024', '2025', '2026', '2027'])
+  // Measured where the page comes to rest, not while it slides in.
+  await animationsDone(page)
   const seen = await note.evaluate((el) => {
     const s = getComputedStyle(el)
     const box = el.getBoundingClientRect()

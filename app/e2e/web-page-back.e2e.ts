@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openRoute, route, seedReturningUser, test } from './fixtures'
+import { animationsDone, expect, openRoute, route, seedReturningUser, test } from './fixtures'
 
 const SITE = 'https://beian.miit.gov.cn/'
 const page = (title: string, next?: string): string =>
@@ -22,7 +22,14 @@ async function openFilingSite(p: Page): Promise<void> {
   await p.getByText(/^备案号：/).click()
   await expect(route(p, '/webView').frameLocator('iframe').getByRole('heading', { name: '第一页' })).toBeVisible()
   await expect(route(p, '/webView').locator('iframe')).not.toHaveAttribute('aria-busy', 'true')
+  await settled(p)
 }
+
+/**
+ * A tap inside the frame waits for the page to come to rest: the click's point is taken from the
+ * frame's place a moment before it lands, and a frame still sliding in has moved on by then.
+ */
+const settled = (p: Page): Promise<unknown> => animationsDone(p)
 
 const web = (p: Page) => route(p, '/webView')
 const frame = (p: Page) => web(p).frameLocator('iframe')
@@ -72,6 +79,7 @@ test.describe('web page back after a link in the frame', () => {
     await expect(frame(p).getByRole('heading', { name: '第一页' })).toBeVisible()
     // The reopened page's first load is counted before its link is followed.
     await expect(web(p).locator('iframe')).not.toHaveAttribute('aria-busy', 'true')
+    await settled(p)
     await frame(p).getByText('下一页').click()
     await expect(frame(p).getByRole('heading', { name: '第二页' })).toBeVisible()
     await frame(p).getByText('下一页').click()
