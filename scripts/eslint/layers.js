@@ -49,13 +49,7 @@ export const LAYER_PACKAGES = {
  * (a static `instance`, or a static field of its own type) or another field that is not readonly.
  * This list only shrinks.
  */
-export const SINGLETON_HOLDERS = [
-  // the system-settings opener the shell installs
-  'app/src/common/base-controller.ts',
-  // the deployment identifiers of the build
-  'packages/host_gromore_ads/src/GroMoreUtils.ts',
-  'packages/host_gromore_ads/src/permission/HostPermissionsUtil.ts',
-]
+export const SINGLETON_HOLDERS = []
 
 /**
  * Classes whose shared object is gone: the services build each one. Reaching `X.instance` of

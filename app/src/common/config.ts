@@ -1,5 +1,4 @@
 import type { ProductFlavorType } from '../config/product-config'
-import { QvPlugin } from '../plugin/QvPlugin'
 import { lockPortrait, setStatusBarStyle } from '../platform/system-ui'
 import type { AppServices } from '../app/services/app-services'
 import { loadingOverlay } from '../app/loading-overlay'
@@ -37,16 +36,16 @@ async function step<T>(name: StartupStep, run: () => Promise<T>): Promise<T> {
 
 /** Start-up, strictly in order; the frame is shown only after the database and the package information. */
 export const Config = {
-  async init(runner: () => void, { prefs, database, bricks, appIcons, packageInfo, config }: Pick<AppServices, 'prefs' | 'database' | 'bricks' | 'appIcons' | 'packageInfo' | 'config'>): Promise<void> {
+  async init(runner: () => void, { prefs, database, bricks, appIcons, packageInfo, config, qvPlugin }: Pick<AppServices, 'prefs' | 'database' | 'bricks' | 'appIcons' | 'packageInfo' | 'config' | 'qvPlugin'>): Promise<void> {
     startupMark('init')
     if (!prefs.isOpen) await step('preferences', () => prefs.open())
     startupMark('preferences-open')
     applyLook(getPref(prefs, 'large_text_high_contrast'))
     Config.initLoading()
-    progress.flavor ??= await QvPlugin.getProductFlavor()
+    progress.flavor ??= await qvPlugin.getProductFlavor()
     reachStartupStep('flavor')
     // The splash reads the channel file first thing; its read runs while the database opens.
-    QvPlugin.prefetchChannel(config.assetPath)
+    qvPlugin.prefetchChannel(config.assetPath)
     if (!progress.dbOpen) {
       await step('database', () => database.initDB())
       progress.dbOpen = true
