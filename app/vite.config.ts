@@ -123,6 +123,24 @@ function staticClosure(bundle: OutputBundle, roots: string[]): { scripts: string
  */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
+/** The calculator table: the pages it loads are what the calculator tab preloads while idle. */
+const CALCULATOR_TABLE = fileURLToPath(new URL('./src/routes/calculators.ts', import.meta.url))
+
+/**
+ * The scripts of the pages the calculator table loads, with what they import. They are
+ * preloaded while the calculator tab is idle, so compiling their functions then, as the file
+ * streams in, keeps that work out of a calculator's first open, where it was half the tap's task.
+ */
+function calculatorPageScripts(bundle: OutputBundle, graph: { getModuleInfo(id: string): { dynamicallyImportedIds: readonly string[] } | null }): string[] {
+  const pages = graph.getModuleInfo(CALCULATOR_TABLE)?.dynamicallyImportedIds ?? []
+  if (!pages.length) throw new Error('the calculator table loads no pages')
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const files = pages.map((id) => chunks.find((c) => c.moduleIds.includes(id))?.fileName)
+  const missing = pages.filter((_, i) => !files[i])
+  if (missing.length) throw new Error(`calculator pages not found in the bundle (${missing.join(', ')})`)
+  return staticClosure(bundle, files as string[]).scripts
+}
+
 /** The launch screen's pictures in index.html, inlined there. */
 const LAUNCH_PICTURES = /\/art\/(img_bg_splash|ic_launcher)\.svg$/
 
@@ -141,8 +159,9 @@ function firstScreenScripts(bundle: OutputBundle): string[] {
 }
 
 /**
- * Start-up beside the page's own load: an inline script at the top starts the database worker
- * and posts its open, and the first screen's pages are preloaded while the database opens.
+ * Start-up beside the page's own load: an inline script at the top starts the database worker,
+ * fetches and compiles SQLite's binary (its first request) and posts the open with it, and the
+ * first screen's pages are preloaded while the database opens.
  * Only the app's own scripts run (the inline one by its hash); frames only from the H5
  * documents' base and the filing site.
  */
@@ -159,7 +178,7 @@ function firstScreenAndPolicy(env: Record<string, string>): Plugin {
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
-        for (const file of firstScreenScripts(bundle)) {
+        for (const file of new Set([...firstScreenScripts(bundle), ...calculatorPageScripts(bundle, this)])) {
           const chunk = bundle[file]
           if (chunk?.type !== 'chunk' || chunk.code.startsWith(EAGER_COMPILE_HINT)) continue
           chunk.code = EAGER_COMPILE_HINT + chunk.code
@@ -175,7 +194,9 @@ function firstScreenAndPolicy(env: Record<string, string>): Plugin {
         if (!bundle) return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy([]) }, injectTo: 'head-prepend' }]
         const worker = Object.keys(bundle).find((f) => /(^|\/)db\.worker-[\w-]+\.js$/.test(f))
         if (!worker) throw new Error('the database worker is missing from the bundle')
-        const early = earlyDatabaseScript(base + worker)
+        const wasm = Object.keys(bundle).find((f) => /(^|\/)sqlite3-[\w-]+\.wasm$/.test(f))
+        if (!wasm) throw new Error("SQLite's binary is missing from the bundle")
+        const early = earlyDatabaseScript(base + worker, base + wasm)
         const pages = firstScreenPageChunks(bundle)
         const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
         const loaded = entry ? staticClosure(bundle, [entry.fileName]) : { scripts: [], styles: [] }
