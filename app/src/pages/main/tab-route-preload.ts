@@ -2,7 +2,9 @@ import type { RoutePath } from '@/routes/route-args'
 import { routePreload } from '@/routes/route-preload'
 import { BottomTabType } from '@/routes/bottom-tab-type'
 import { calculatorTabRoutes } from '@/routes/calculators'
-import { warmFontFaces } from '@/widgets/font-warmup'
+import { sp } from '@/app/screen'
+import { calculatorGlyphLines } from '@/widgets/calculator-glyphs'
+import { warmFontFaces, warmLines } from '@/widgets/font-warmup'
 
 /** Routes a tab opens at a tap, loaded while the tab sits idle so the page opens at once. */
 export const TAB_ROUTES: Partial<Record<BottomTabType, readonly RoutePath[]>> = {
@@ -15,7 +17,7 @@ export interface TabRoutePreloadDeps {
   /** Runs `fn` when the main thread is idle. */
   whenIdle(fn: () => void): void
   /** Runs once a tab's pages are loaded: work that readies the first open beyond the code. */
-  afterPreload(): void
+  afterPreload(tab: BottomTabType): void
 }
 
 const browserDeps: TabRoutePreloadDeps = {
@@ -24,7 +26,12 @@ const browserDeps: TabRoutePreloadDeps = {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 1500 })
     else setTimeout(fn, 200)
   },
-  afterPreload: () => warmFontFaces({ whenIdle: browserDeps.whenIdle, doc: document }),
+  afterPreload: (tab) => {
+    const warm = { whenIdle: browserDeps.whenIdle, doc: document }
+    warmFontFaces(warm)
+    // The calculators' own glyphs at their own sizes: the first frame of a first open shapes no new glyph.
+    if (tab === BottomTabType.home) warmLines(warm, calculatorGlyphLines(sp))
+  },
 }
 
 /**
@@ -39,7 +46,7 @@ export function tabRoutePreloader(deps: TabRoutePreloadDeps = browserDeps): (tab
     routes.forEach((path) => asked.add(path))
     // One page per idle moment: evaluating several chunks at once would make a long task.
     const next = (i: number): void => {
-      if (i >= routes.length) return deps.afterPreload()
+      if (i >= routes.length) return deps.afterPreload(tab)
       deps.whenIdle(() => void deps.preload(routes[i]!).then(() => next(i + 1)))
     }
     next(0)
