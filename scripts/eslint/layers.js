@@ -47,7 +47,8 @@ export const LAYER_PACKAGES = {
 /**
  * Files whose class still keeps state for everyone in a static field: a shared object of itself
  * (a static `instance`, or a static field of its own type) or another field that is not readonly.
- * This list only shrinks.
+ * None is left: the services build what such a field kept. A new entry needs its reason here.
+ * @type {readonly string[]}
  */
 export const SINGLETON_HOLDERS = []
 
@@ -61,7 +62,14 @@ export const RETIRED_SHARED_OBJECTS = ['BrickKit', 'DBUtils']
  * Files that export an object built when the module loads (`export const x = new X()`): the
  * channel transport of the platform layer, one per process by nature. This list only shrinks.
  */
-export const MODULE_OBJECTS = ['packages/basalt/src/channel/hub.ts', 'packages/basalt/src/channel/platform-views.ts', 'packages/basalt/src/bridge/host-channels.ts']
+export const MODULE_OBJECTS = [
+  // The in-process switchboard the web hosts register on, the browser's stand-in for the shell's plugins.
+  'packages/basalt/src/channel/hub.ts',
+  // The factories of embedded host views by view type, as the shell keeps one registry of them.
+  'packages/basalt/src/channel/platform-views.ts',
+  // The one connection of every channel to the hosts; the composition root hands it the bridge it built.
+  'packages/basalt/src/bridge/host-channels.ts',
+]
 
 /**
  * Files that still reach a class's shared object (`X.instance`): the composition root, which
