@@ -11,7 +11,6 @@ import type { AdHost } from '@/common/ad-host'
 import { getPref } from '@/platform/preference-keys'
 import { QvPlugin } from '@/plugin/QvPlugin'
 import { UserRole } from '@/utils/ad-utils'
-import { toast } from '@/utils/toast'
 
 /** The channel whose block-listed users must tick the agreement themselves. */
 export const STRICT_CHANNEL = '003'
@@ -55,7 +54,7 @@ const ConsentDialog = defineComponent({
   },
   setup(props) {
     const close = useCloseSelf()
-    const { web, config, packageInfo } = useAppServices()
+    const { web, config, packageInfo, toast } = useAppServices()
     const imagePath = config.assetPath + '/drawable'
     return () =>
       h(PrivacyDialog2, {

@@ -11,6 +11,8 @@ import type { AppDatabase } from '@/db/AppDatabase'
 import type { FilesService } from '@/platform/files'
 import type { AppLifecycleState } from '@/platform/lifecycle'
 import type { PackageInfo } from '@/platform/package-info'
+import type { StartupSteps } from '@/platform/startup-marks'
+import type { LoadingOverlay } from '@/app/loading-overlay'
 import type { PreferenceStore } from '@/platform/preferences'
 import type { CalculationKindName, KindInputs } from '@/calc/calculation-kinds'
 import type { InputDraftStore } from '@/calc/input-drafts'
@@ -132,6 +134,10 @@ export interface AppServices {
   adHost: AdHost
   navigator: Navigator
   toast: (text: string) => void
+  /** The modal busy indicator the frame draws. */
+  loading: LoadingOverlay
+  /** The start-up steps reached so far. */
+  startup: StartupSteps
   files: FilesService
   /** Where the brick views and the pages find their packaged pictures (the drawable path is set at start-up). */
   bricks: BrickKit

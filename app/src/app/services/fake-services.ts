@@ -1,3 +1,5 @@
+import { createLoadingOverlay } from '@/app/loading-overlay'
+import { StartupSteps } from '@/platform/startup-marks'
 import { defineComponent, h } from 'vue'
 import { BRICK_KIT, BrickKit, type HostBridgePlugin } from 'basalt'
 import { GroMoreUtils, type Permission, type PermissionStatus } from 'host_gromore_ads'
@@ -193,6 +195,8 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
     adHost: fakeAdHost({ frame: { get: () => s.frame } }),
     navigator,
     toast: (text) => void s.toasts.push(text),
+    loading: createLoadingOverlay(),
+    startup: new StartupSteps(),
     bricks: fakeBrickKit(),
     files: {
       externalFilesDirectory: async () => s.filesDirectory,
