@@ -3,7 +3,6 @@ import AppView from './AppView.vue'
 import { installSystemBack, routeInAddress } from './system-back'
 import { AppPages, isRoutePath } from '../routes/app-pages'
 import type { RoutePath } from '../routes/route-args'
-import { exitApp, setWebExitHandler } from '../platform/lifecycle'
 import { getPref } from '../platform/preference-keys'
 import { BRICK_KIT, liveSubscriptionCount, nextTask } from 'basalt'
 import { APP_SERVICES, type AppServices } from './services/app-services'
@@ -27,9 +26,9 @@ export function mountAppView(services: AppServices): void {
   const { navigator } = services
   const deepLink = routeInAddress(window.location.hash)
   navigator.setRoutes(AppPages)
-  navigator.onExit = exitApp
+  navigator.onExit = () => services.exit.exit()
   let app: App | null = null
-  setWebExitHandler(() => {
+  services.exit.setWebHandler(() => {
     // Leaving in a browser: the view goes away and nothing more runs.
     app?.unmount()
     app = null

@@ -3,7 +3,6 @@ import { defineComponent, h, type PropType } from 'vue'
 import { useAppServices, useCloseSelf, type Navigator } from '@/app/navigator'
 import { sp, w } from '@/app/screen'
 import { packagedAssetUrl } from '@/platform/assets'
-import { exitApp } from '@/platform/lifecycle'
 import { isNative } from '@/platform/native'
 import { showConsentRefused } from './consent-refused'
 import type { PreferenceService } from '@/app/services/app-services'
@@ -54,7 +53,7 @@ const ConsentDialog = defineComponent({
   },
   setup(props) {
     const close = useCloseSelf()
-    const { web, config, packageInfo, toast } = useAppServices()
+    const { web, config, packageInfo, toast, exit } = useAppServices()
     const imagePath = config.assetPath + '/drawable'
     return () =>
       h(PrivacyDialog2, {
@@ -65,7 +64,7 @@ const ConsentDialog = defineComponent({
         onOpenAgreement: () => void web.onGotoAgreement(),
         onOpenPrivacy: () => void web.onGotoPrivacy(),
         // Natively the app exits; a browser tab cannot close itself, so it says why it stopped.
-        onDisagree: () => (isNative() ? exitApp() : showConsentRefused()),
+        onDisagree: () => (isNative() ? exit.exit() : showConsentRefused(exit)),
         onAgree: props.onAgree,
         onClose: close,
         toast,

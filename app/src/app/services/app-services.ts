@@ -9,7 +9,7 @@ import type { MainFrame, MainFrameTabs } from '@/common/main-frame-ref'
 import type { deployment } from '@/config/deployment'
 import type { AppDatabase } from '@/db/AppDatabase'
 import type { FilesService } from '@/platform/files'
-import type { AppLifecycleState } from '@/platform/lifecycle'
+import type { AppExit, AppLifecycleState } from '@/platform/lifecycle'
 import type { PackageInfo } from '@/platform/package-info'
 import type { StartupSteps } from '@/platform/startup-marks'
 import type { LoadingOverlay } from '@/app/loading-overlay'
@@ -152,6 +152,8 @@ export interface AppServices {
   /** The user's payslip, which the calculators start from. */
   payslip: PayslipAccess
   lifecycle: LifecycleService
+  /** Ends the app (the frame sets what that means in a browser). */
+  exit: Pick<AppExit, 'exit' | 'setWebHandler'>
   web: WebLinks
   mainFrame: MainFrameAccess
   /** Settings fixed at build time. */

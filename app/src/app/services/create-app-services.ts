@@ -14,7 +14,7 @@ import { DBUtils } from '@/db/db-utils'
 import { packagedAssetUrl } from '@/platform/assets'
 import { joinPath } from '@/platform/file-path'
 import type { FilesService } from '@/platform/files'
-import { onAppLifecycle } from '@/platform/lifecycle'
+import { AppExit, onAppLifecycle } from '@/platform/lifecycle'
 import { isNative } from '@/platform/native'
 import { readPackageInfo, type PackageInfo } from '@/platform/package-info'
 import { capacitorBackend, PreferenceStore } from '@/platform/preferences'
@@ -191,6 +191,7 @@ export function createAppServices(native: boolean = isNative()): AppServices {
     recorder: recorder(onDemand, database, prefs, toast),
     payslip: new PayslipStore(() => database.db, clock.now),
     lifecycle: { observe: onAppLifecycle, isBackground: () => HostGromoreAds.isBackground() },
+    exit: new AppExit(),
     web: webLinks(onDemand, { navigator, host }),
     mainFrame,
     deployment,

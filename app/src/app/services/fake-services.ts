@@ -12,7 +12,7 @@ import { openAppDatabase, type OpenInfo } from '@/db/open-app-database'
 import { memorySqlite } from '@/db/testing/memory-sqlite'
 import { packagedAssetUrl } from '@/platform/assets'
 import { joinPath } from '@/platform/file-path'
-import type { AppLifecycleState } from '@/platform/lifecycle'
+import { AppExit, type AppLifecycleState } from '@/platform/lifecycle'
 import type { PackageInfo } from '@/platform/package-info'
 import { memoryDrafts } from '@/calc/input-drafts'
 import { memoryPayslip } from '@/payslip/payslip-store'
@@ -236,6 +236,7 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
       },
       isBackground: async () => s.background,
     },
+    exit: new AppExit(),
     web: {
       onGotoAgreement: async () => void s.webOpened.push('agreement'),
       onGotoPrivacy: async () => void s.webOpened.push('privacy'),
