@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openTab, route, shotOf, test } from './fixtures'
+import { computeUntilShown, expect, openTab, route, shotOf, test } from './fixtures'
 
 test.use({ returningUser: {} })
 
@@ -17,13 +17,7 @@ async function typeInto(form: Locator, values: ReadonlyArray<readonly [label: st
 }
 
 async function computeResult(page: Page, form: Locator): Promise<Locator> {
-  const result = route(page, '/money/result')
-  // The button ignores a tap within 2 s of the one before, as a user who taps again soon finds.
-  await expect(async () => {
-    await form.getByRole('button', { name: '立即计算' }).click()
-    await expect(result).toBeVisible({ timeout: 1000 })
-  }).toPass()
-  return result
+  return computeUntilShown(page, form)
 }
 
 async function shoot(page: Page, result: Locator, name: string): Promise<void> {

@@ -70,6 +70,20 @@ export async function closeInterstitials(page: Page): Promise<void> {
   await page.addLocatorHandler(interstitial, () => interstitial.getByRole('button', { name: '关闭' }).click())
 }
 
+/**
+ * Taps the form's "立即计算" until the result route shows. A tap within the button's 2 s guard
+ * is ignored, so one may need another; none is made once the result is up, since the form's
+ * button is then covered and a tap on it would wait for ever.
+ */
+export async function computeUntilShown(page: Page, form: Locator, path = '/money/result'): Promise<Locator> {
+  const result = route(page, path)
+  await expect(async () => {
+    if ((await result.count()) === 0) await form.getByRole('button', { name: '立即计算' }).click({ timeout: 2000 })
+    await expect(result).toBeVisible({ timeout: 1000 })
+  }).toPass({ timeout: 30_000 })
+  return result
+}
+
 /** Stops transitions and animations, for pictures and geometry that do not move. */
 export const stillPage = async (page: Page): Promise<void> => {
   await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; animation: none !important; }' })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { COLD_START_MS, expect, openRoute, openTab, route, seedStorage, stillPage } from './fixtures'
+import { COLD_START_MS, computeUntilShown, expect, openRoute, openTab, route, seedStorage, stillPage } from './fixtures'
 
 export type Look = 'default' | 'high-contrast'
 export const LOOKS: readonly Look[] = ['default', 'high-contrast']
@@ -24,11 +24,7 @@ export async function historyWithRecord(page: Page): Promise<void> {
   await page.getByRole('button', { name: '劳务报酬所得 立即计算' }).click()
   const form = route(page, '/money/compute')
   await form.getByRole('textbox', { name: '劳务报酬（税前）' }).pressSequentially('25000')
-  const result = route(page, '/money/result')
-  await expect(async () => {
-    await form.getByRole('button', { name: '立即计算' }).click()
-    await expect(result).toBeVisible({ timeout: 1000 })
-  }).toPass()
+  const result = await computeUntilShown(page, form)
   await expect(result.getByTestId('after-tax')).toHaveText('21,000.00')
   await result.getByTestId('open-history').click()
   await expect(route(page, '/history').getByTestId('history-row')).toHaveCount(1)
@@ -63,11 +59,7 @@ export const SCREENS: readonly NamedScreen[] = [
     open: async (page) => {
       const form = await wageEntry(page)
       await form.getByRole('textbox', { name: '月工资（税前）', exact: true }).pressSequentially('20000')
-      const result = route(page, '/money/result')
-      await expect(async () => {
-        await form.getByRole('button', { name: '立即计算' }).click()
-        await expect(result).toBeVisible({ timeout: 1000 })
-      }).toPass()
+      const result = await computeUntilShown(page, form)
       await expect(result.getByTestId('year-view')).toBeVisible()
       await stillPage(page)
     },

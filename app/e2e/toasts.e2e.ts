@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { COLD_START_MS, expect, openTab, route, test } from './fixtures'
+import { COLD_START_MS, computeUntilShown, expect, openTab, route, test } from './fixtures'
 
 test.use({ returningUser: {} })
 
@@ -54,11 +54,7 @@ test('a saved picture is told in a legible toast', async ({ page, shot }) => {
   await route(page, '/main').getByTestId('wage-calc').click()
   const form = route(page, '/money/compute')
   await form.getByRole('textbox', { name: '月工资（税前）', exact: true }).pressSequentially('12000')
-  const result = route(page, '/money/result')
-  await expect(async () => {
-    await form.getByRole('button', { name: '立即计算' }).click()
-    await expect(result).toBeVisible({ timeout: 1000 })
-  }).toPass()
+  const result = await computeUntilShown(page, form)
   const download = page.waitForEvent('download')
   await result.getByTestId('save-picture').click()
   await download

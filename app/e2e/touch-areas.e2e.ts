@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { COLD_START_MS, expect, openRoute, openTab, route, stillPage, test } from './fixtures'
+import { COLD_START_MS, computeUntilShown, expect, openRoute, openTab, route, stillPage, test } from './fixtures'
 import { historyWithRecord } from './named-screens'
 
 test.use({ returningUser: {} })
@@ -135,11 +135,7 @@ test.describe('touch areas', () => {
     await expect(entry.getByTestId('deduction-block')).toBeVisible()
     await expectAllReachable(entry)
     await entry.getByRole('textbox', { name: '月工资（税前）', exact: true }).fill('20000')
-    const result = route(page, '/money/result')
-    await expect(async () => {
-      await entry.getByRole('button', { name: '立即计算' }).click()
-      await expect(result).toBeVisible({ timeout: 1000 })
-    }).toPass()
+    const result = await computeUntilShown(page, entry)
     await expect(result.getByTestId('year-view')).toBeVisible()
     await stillPage(page)
     await expectAllReachable(result)

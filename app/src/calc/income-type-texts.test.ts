@@ -53,4 +53,10 @@ describe('the income types quote the law from the engine\'s rules', () => {
     expect(t.methodLines[8][0]!.text).toBe('应纳税所得额=月工资税前收入-6000-三险一金-专项附加扣除')
     expect([t.lotteryNote, t.repairsHint]).toEqual(['单张彩票中奖不超过2万元免税，超过2万元全额计税', '选填，每月最多1000'])
   })
+
+  it('reads a half however the table writes it, and refuses a rate table without rates', () => {
+    const half = texts({ ...INCOME_TEXT_RULES, relief: { ...INCOME_TEXT_RULES.relief, share: '0.50' } })
+    expect(half.methodLines[1][2]!.text).toContain('减半征收')
+    expect(() => texts({ ...INCOME_TEXT_RULES, assessedRates: [] })).toThrow(RangeError)
+  })
 })

@@ -3,6 +3,7 @@ import {
   BUSINESS_RELIEF,
   INCOME_RULES,
   TAX_CONSTANTS,
+  compareAmounts,
   YEAR_END_BONUS_MONTHS,
   formatLegalAmount,
   formatLegalDate,
@@ -86,11 +87,18 @@ export function incomeTextAmounts(r: IncomeTextRules): IncomeTextAmounts {
     dividendHalf: formatRate(r.income.listedDividendHalf),
     lottery: formatLegalAmount(r.income.lotteryExemptUpTo, 'wan'),
     reliefCap: formatLegalAmount(relief.cap, 'wan'),
-    reliefShare: relief.share === '0.5' ? '减半征收' : `按${formatRate(relief.share)}征收`,
+    reliefShare: compareAmounts(relief.share, '0.5') === 0 ? '减半征收' : `按${formatRate(relief.share)}征收`,
     reliefDates: `${formatLegalDate(relief.effectiveFrom)}${relief.effectiveTo === null ? '起' : `至${formatLegalDate(relief.effectiveTo)}`}`,
-    assessedRange: `${formatRate(r.assessedRates[0] ?? '0')}–${formatRate(r.assessedRates.at(-1) ?? '0')}`,
+    assessedRange: rateRange(r.assessedRates),
     bonusMonths: y(r.bonusMonths),
   }
+}
+
+function rateRange(rates: readonly string[]): string {
+  const [first] = rates
+  const last = rates.at(-1)
+  if (first === undefined || last === undefined) throw new RangeError('an assessed rate table without rates')
+  return `${formatRate(first)}–${formatRate(last)}`
 }
 
 interface Line {

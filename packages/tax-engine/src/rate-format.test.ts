@@ -50,4 +50,8 @@ describe('legal amounts as the texts quote them', () => {
   ])('%s is the day %s', (expected, iso) => {
     expect(formatLegalDate(iso)).toBe(expected)
   })
+
+  it.each(['2027-1-1', '20271231', ''])('refuses %j, which is no day', (iso) => {
+    expect(() => formatLegalDate(iso)).toThrow(RangeError)
+  })
 })

@@ -54,5 +54,6 @@ export function formatRestRate(share: string): string {
  * formatLegalDate('2027-12-31') // '2027年12月31日'
  */
 export function formatLegalDate(iso: string): string {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(iso)) throw new RangeError(`not a day: ${iso}`)
   return `${Number(iso.slice(0, 4))}年${Number(iso.slice(5, 7))}月${Number(iso.slice(8, 10))}日`
 }

@@ -27,7 +27,7 @@ const MARK_EM = 0.34
 /**
  * How wide `text` draws at `fontSize`: an estimate on the wide side, for placing only.
  *
- * @example figureWidth('14,100.00', 9) // 45.36
+ * @example figureWidth('14,100.00', 9) // 45.18
  */
 export function figureWidth(text: string, fontSize: number): number {
   let em = 0
