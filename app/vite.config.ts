@@ -123,6 +123,24 @@ function staticClosure(bundle: OutputBundle, roots: string[]): { scripts: string
  */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
+/** The calculator table: the pages it loads are what the calculator tab preloads while idle. */
+const CALCULATOR_TABLE = fileURLToPath(new URL('./src/routes/calculators.ts', import.meta.url))
+
+/**
+ * The scripts of the pages the calculator table loads, with what they import. They are
+ * preloaded while the calculator tab is idle, so compiling their functions then, as the file
+ * streams in, keeps that work out of a calculator's first open, where it was half the tap's task.
+ */
+function calculatorPageScripts(bundle: OutputBundle, graph: { getModuleInfo(id: string): { dynamicallyImportedIds: readonly string[] } | null }): string[] {
+  const pages = graph.getModuleInfo(CALCULATOR_TABLE)?.dynamicallyImportedIds ?? []
+  if (!pages.length) throw new Error('the calculator table loads no pages')
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const files = pages.map((id) => chunks.find((c) => c.moduleIds.includes(id))?.fileName)
+  const missing = pages.filter((_, i) => !files[i])
+  if (missing.length) throw new Error(`calculator pages not found in the bundle (${missing.join(', ')})`)
+  return staticClosure(bundle, files as string[]).scripts
+}
+
 /** The launch screen's pictures in index.html, inlined there. */
 const LAUNCH_PICTURES = /\/art\/(img_bg_splash|ic_launcher)\.svg$/
 
@@ -159,7 +177,7 @@ function firstScreenAndPolicy(env: Record<string, string>): Plugin {
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
-        for (const file of firstScreenScripts(bundle)) {
+        for (const file of new Set([...firstScreenScripts(bundle), ...calculatorPageScripts(bundle, this)])) {
           const chunk = bundle[file]
           if (chunk?.type !== 'chunk' || chunk.code.startsWith(EAGER_COMPILE_HINT)) continue
           chunk.code = EAGER_COMPILE_HINT + chunk.code

@@ -49,13 +49,7 @@ export const LAYER_PACKAGES = {
  * (a static `instance`, or a static field of its own type) or another field that is not readonly.
  * This list only shrinks.
  */
-export const SINGLETON_HOLDERS = [
-  // the system-settings opener the shell installs
-  'app/src/common/base-controller.ts',
-  // the deployment identifiers of the build
-  'packages/host_gromore_ads/src/GroMoreUtils.ts',
-  'packages/host_gromore_ads/src/permission/HostPermissionsUtil.ts',
-]
+export const SINGLETON_HOLDERS = []
 
 /**
  * Classes whose shared object is gone: the services build each one. Reaching `X.instance` of
@@ -101,6 +95,4 @@ export const MODULE_STATE = [
   { file: 'packages/tax-engine/src/cumulative-withholding.ts', name: 'lastYear', why: 'the year last worked out, memoised by its inputs' },
   // Counts only, no behaviour: benchmarks check that closed pages leave no subscription behind.
   { file: 'packages/basalt/src/stream/Broadcast.ts', name: 'liveSubscriptions', why: 'the live subscription count' },
-  // moved by the plugin work
-  { file: 'app/src/plugin/QvPlugin.ts', name: 'early', why: 'the channel read before the splash asks' },
 ]

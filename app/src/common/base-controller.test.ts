@@ -1,11 +1,9 @@
-import { isNative } from '@/platform/native'
 import { fakeServices } from '@/app/services/fake-services'
 import { showDialog } from 'vant/es/dialog'
-import { BaseController } from './base-controller'
+import { appSettings, BaseController, type AppSettingsAccess } from './base-controller'
 import { openForTest, resetControllers } from '@/app/testing/app-state'
 import { closeController } from '@/app/controller'
 
-vi.mock('@/platform/native', () => ({ isNative: vi.fn(() => false) }))
 vi.mock('vant/es/dialog', async (original) => ({ ...(await original<typeof import('vant/es/dialog')>()), showDialog: vi.fn(async () => {}) }))
 
 class PageLogic extends BaseController {}
@@ -13,20 +11,18 @@ class PageLogic extends BaseController {}
 const STORAGE = { name: '存储权限', description: '用于存储下载的文件' }
 
 /** Shows the settings dialog and presses "确定". */
-function confirmSettings(): void {
+function confirmSettings(settings: AppSettingsAccess): void {
   const { dialogs, confirms } = fakeServices()
-  new PageLogic().onShowOpenSettingDialog(STORAGE, dialogs)
+  new PageLogic().onShowOpenSettingDialog(STORAGE, { dialogs, appSettings: settings })
   expect(confirms.map(([content]) => content)).toEqual(['存储权限已关闭,用于存储下载的文件,是否前往设置打开?'])
   confirms[0]![1]()
 }
 
 beforeEach(() => {
-  vi.mocked(isNative).mockReturnValue(false)
   vi.mocked(showDialog).mockClear()
 })
 afterEach(() => {
   resetControllers()
-  BaseController.appSettingsOpener = undefined
 })
 
 describe('BaseController', () => {
@@ -43,10 +39,17 @@ describe('BaseController', () => {
     vi.useRealTimers()
   })
 
+  it('"确定" opens the settings the services hand it', () => {
+    const s = fakeServices()
+    new PageLogic().onShowOpenSettingDialog(STORAGE, s)
+    expect(s.settingsOpened).toEqual([])
+    s.confirms[0]![1]()
+    expect(s.settingsOpened).toEqual(['存储权限'])
+  })
+
   it('in a browser, "确定" explains the site settings', () => {
     const opener = vi.fn()
-    BaseController.appSettingsOpener = opener
-    confirmSettings()
+    confirmSettings(appSettings(false, opener))
     expect(opener).not.toHaveBeenCalled()
     // The dialog loads on demand, which takes a while on a busy machine.
     return vi.waitFor(
@@ -56,13 +59,19 @@ describe('BaseController', () => {
   }, 30_000)
 
   it('natively, "确定" opens the system settings', () => {
-    vi.mocked(isNative).mockReturnValue(true)
     const opener = vi.fn()
-    BaseController.appSettingsOpener = opener
-    confirmSettings()
+    confirmSettings(appSettings(true, opener))
     return vi.waitFor(() => {
       expect(opener).toHaveBeenCalledTimes(1)
       expect(showDialog).not.toHaveBeenCalled()
     })
+  })
+
+  it('natively without an opener, "确定" only warns', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    confirmSettings(appSettings(true))
+    expect(warn).toHaveBeenCalledWith('[BaseController] no system settings opener installed')
+    await new Promise((r) => setTimeout(r, 20))
+    expect(showDialog).not.toHaveBeenCalled()
   })
 })

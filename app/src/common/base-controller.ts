@@ -1,5 +1,4 @@
 import { Controller } from '@/app/controller'
-import { isNative } from '@/platform/native'
 import type { DialogActions } from '@/app/services/app-services'
 
 /** A permission as the settings dialog explains it. */
@@ -12,6 +11,12 @@ export interface PermissionInfo {
 
 /** Opens this app's page in the system settings. */
 export type AppSettingsOpener = () => Promise<void> | void
+
+/** Where a refused permission is switched on again. */
+export interface AppSettingsAccess {
+  /** Natively the app's settings page; in a browser, how to allow the permission in the site settings. */
+  open(permission: PermissionInfo): void
+}
 
 /** The text of the dialog that offers the system settings for a refused permission. */
 export function openSettingText(permission: PermissionInfo): string {
@@ -27,14 +32,33 @@ export function browserSettingHelp(permission: PermissionInfo): string {
   )
 }
 
+/**
+ * The settings of the app's services: natively through `opener` (Capacitor has none of its
+ * own, so the shell would have to bring one), in a browser a help dialog.
+ */
+export function appSettings(native: boolean, opener?: AppSettingsOpener): AppSettingsAccess {
+  return {
+    open(permission) {
+      if (native) {
+        if (!opener) {
+          console.warn('[BaseController] no system settings opener installed')
+          return
+        }
+        void Promise.resolve()
+          .then(opener)
+          .catch((error: unknown) => console.warn('[BaseController] opening the system settings failed', error))
+        return
+      }
+      // Vant's dialog loads when first needed, not at start-up.
+      void Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+        .then(([{ showDialog }]) => showDialog({ title: '开启' + permission.name, message: browserSettingHelp(permission), confirmButtonText: '知道了' }))
+        .catch((error: unknown) => console.warn('[BaseController] the help dialog failed', error))
+    },
+  }
+}
+
 /** Base of the app's page controllers. */
 export class BaseController extends Controller {
-  /**
-   * Opens the system settings natively. Capacitor has none of its own: the native shell
-   * installs one at start-up.
-   */
-  static appSettingsOpener: AppSettingsOpener | undefined
-
   /** The one periodic timer a controller may hold; cancelled on close. */
   timer: ReturnType<typeof setInterval> | number | undefined
 
@@ -47,26 +71,7 @@ export class BaseController extends Controller {
   }
 
   /** Offers the system settings, through the app's `dialogs`, for a permission the user has refused. */
-  onShowOpenSettingDialog(permissionModel: PermissionInfo, dialogs: Pick<DialogActions, 'confirm'>): void {
-    dialogs.confirm(openSettingText(permissionModel), () => BaseController.openAppSettings(permissionModel))
-  }
-
-  /** Natively the app's settings page; in a browser, how to allow the permission in the site settings. */
-  static openAppSettings(permission: PermissionInfo): void {
-    const opener = BaseController.appSettingsOpener
-    if (isNative()) {
-      if (!opener) {
-        console.warn('[BaseController] no system settings opener installed')
-        return
-      }
-      void Promise.resolve()
-        .then(opener)
-        .catch((error: unknown) => console.warn('[BaseController] opening the system settings failed', error))
-      return
-    }
-    // Vant's dialog loads when first needed, not at start-up.
-    void Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
-      .then(([{ showDialog }]) => showDialog({ title: '开启' + permission.name, message: browserSettingHelp(permission), confirmButtonText: '知道了' }))
-      .catch((error: unknown) => console.warn('[BaseController] the help dialog failed', error))
+  onShowOpenSettingDialog(permissionModel: PermissionInfo, { dialogs, appSettings }: { dialogs: Pick<DialogActions, 'confirm'>; appSettings: AppSettingsAccess }): void {
+    dialogs.confirm(openSettingText(permissionModel), () => appSettings.open(permissionModel))
   }
 }

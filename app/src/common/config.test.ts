@@ -1,10 +1,8 @@
 const order: string[] = []
 const fail = { database: false }
 
-vi.mock('../plugin/QvPlugin', () => ({
-  QvPlugin: { getProductFlavor: async () => (order.push('flavor'), 'tandem'), prefetchChannel: (path: string) => void order.push(`channel:${path}`) },
-}))
 import { BrickKit } from 'basalt'
+import { ProductFlavorType } from '@/config/product-config'
 import type { AppDatabase } from '@/db/AppDatabase'
 import { fakeServices, memoryDatabase, type FakeServices } from '@/app/services/fake-services'
 import { Config, StartupError } from './config'
@@ -19,6 +17,8 @@ function services(): FakeServices {
   const s = fakeServices()
   s.prefs.isOpen = false
   s.prefs.open = async () => void order.push('prefs')
+  s.qvPlugin.getProductFlavor = async () => (order.push('flavor'), ProductFlavorType.tandem)
+  s.qvPlugin.prefetchChannel = (path) => void order.push(`channel:${path}`)
   s.bricks = new BrickKit((key) => '/' + key)
   const init = s.bricks.init.bind(s.bricks)
   s.bricks.init = (drawablePath, assetPath) => {

@@ -1,4 +1,3 @@
-import { QvPlugin } from '../plugin/QvPlugin'
 import { lockPortrait, setStatusBarStyle } from '../platform/system-ui'
 import type { AppServices } from '../app/services/app-services'
 import { applyLook } from '../app/look'
@@ -32,7 +31,10 @@ async function step<T>(name: StartupStep, run: () => Promise<T>): Promise<T> {
 export const Config = {
   async init(
     runner: () => void,
-    { prefs, database, bricks, appIcons, packageInfo, config, loading, startup }: Pick<AppServices, 'prefs' | 'database' | 'bricks' | 'appIcons' | 'packageInfo' | 'config' | 'loading' | 'startup'>,
+    { prefs, database, bricks, appIcons, packageInfo, config, qvPlugin, loading, startup }: Pick<
+      AppServices,
+      'prefs' | 'database' | 'bricks' | 'appIcons' | 'packageInfo' | 'config' | 'qvPlugin' | 'loading' | 'startup'
+    >,
   ): Promise<void> {
     startupMark('init')
     if (!prefs.isOpen) await step('preferences', () => prefs.open())
@@ -40,10 +42,10 @@ export const Config = {
     applyLook(getPref(prefs, 'large_text_high_contrast'))
     // The loading overlay's shared look; no screen shows it yet.
     loading.configure({})
-    if (!startup.reached('flavor')) await QvPlugin.getProductFlavor()
+    if (!startup.reached('flavor')) await qvPlugin.getProductFlavor()
     startup.reach('flavor')
     // The splash reads the channel file first thing; its read runs while the database opens.
-    QvPlugin.prefetchChannel(config.assetPath)
+    qvPlugin.prefetchChannel(config.assetPath)
     if (!startup.reached('database-open')) await step('database', () => database.initDB())
     startup.reach('database-open')
     if (!startup.reached('package-info')) await step('packageInfo', () => packageInfo.read())

@@ -1,4 +1,3 @@
-import { GroMoreUtils } from 'host_gromore_ads'
 import { installWebAdHost } from 'host_gromore_ads/web'
 import { deployment } from '../config/deployment'
 import { installWebQvHost } from '../plugin/qv-host-web'
@@ -26,7 +25,6 @@ const services = (startup: StartupSteps): Array<[name: string, install: () => un
             splashBackground: packagedAssetUrl('packages/channel_nrpe/assets/drawable/img_bg_splash.png'),
           }),
   ],
-  ['ad identifiers', () => GroMoreUtils.configure(deployment.adIds)],
   ['offline cache', () => (isNative() ? undefined : void registerServiceWorkerAfterStartup(startup).catch((e: unknown) => console.warn('[sw]', e)))],
 ]
 

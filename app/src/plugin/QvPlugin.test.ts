@@ -4,6 +4,10 @@ import { QvPlugin } from './QvPlugin'
 
 describe('QvPlugin', () => {
   afterEach(() => channelHub.reset())
+  let plugin: QvPlugin
+  beforeEach(() => {
+    plugin = new QvPlugin()
+  })
 
   it.each([
     ['a failing host', () => { throw new PlatformError('E', 'down') }],
@@ -11,7 +15,7 @@ describe('QvPlugin', () => {
     ['another flavour', () => 'premium'],
   ])('gives tandem for %s', async (_name, answer) => {
     channelHub.registerMethodHost('qv_host_plugin', answer)
-    await expect(QvPlugin.getProductFlavor()).resolves.toBe(ProductFlavorType.tandem)
+    await expect(plugin.getProductFlavor()).resolves.toBe(ProductFlavorType.tandem)
   })
 
   it.each([
@@ -19,14 +23,14 @@ describe('QvPlugin', () => {
     [42, null],
   ])('reads the alias %s as %s', async (answer, expected) => {
     channelHub.registerMethodHost('qv_host_plugin', () => answer)
-    await expect(QvPlugin.getCurrentEnabledAlias()).resolves.toBe(expected)
+    await expect(plugin.getCurrentEnabledAlias()).resolves.toBe(expected)
   })
 
   it('lets a credential failure reach the caller', async () => {
     channelHub.registerMethodHost('qv_host_plugin', () => {
       throw new PlatformError('NO_PEM', 'missing')
     })
-    await expect(QvPlugin.getAccessPem()).rejects.toMatchObject({ code: 'NO_PEM' })
+    await expect(plugin.getAccessPem()).rejects.toMatchObject({ code: 'NO_PEM' })
   })
 
   describe('channel file', () => {
@@ -45,32 +49,40 @@ describe('QvPlugin', () => {
 
     it('takes the early read once, then reads anew each call', async () => {
       const calls = answers('{"channel":"017"}', '{"channel":"018"}')
-      QvPlugin.prefetchChannel(ASSETS)
+      plugin.prefetchChannel(ASSETS)
       expect(calls).toHaveLength(1)
-      await expect(QvPlugin.getChannel(ASSETS)).resolves.toBe('017')
+      await expect(plugin.getChannel(ASSETS)).resolves.toBe('017')
       expect(calls).toHaveLength(1)
-      await expect(QvPlugin.getChannel(ASSETS)).resolves.toBe('018')
+      await expect(plugin.getChannel(ASSETS)).resolves.toBe('018')
       expect(calls).toEqual(['/packages/channel_nrpe/assets/file/project_config.json', '/packages/channel_nrpe/assets/file/project_config.json'])
     })
 
     it('reads again when the early read failed', async () => {
       const calls = answers(new TypeError('offline'), '{"channel":"002"}')
-      QvPlugin.prefetchChannel(ASSETS)
-      await expect(QvPlugin.getChannel(ASSETS)).resolves.toBe('002')
+      plugin.prefetchChannel(ASSETS)
+      await expect(plugin.getChannel(ASSETS)).resolves.toBe('002')
       expect(calls).toHaveLength(2)
     })
 
     it('leaves an early read of another file alone', async () => {
       const calls = answers('{"channel":"009"}', '{"channel":"001"}')
-      QvPlugin.prefetchChannel('other/assets')
-      await expect(QvPlugin.getChannel(ASSETS)).resolves.toBe('001')
+      plugin.prefetchChannel('other/assets')
+      await expect(plugin.getChannel(ASSETS)).resolves.toBe('001')
       expect(calls).toEqual(['/packages/other/assets/file/project_config.json', '/packages/channel_nrpe/assets/file/project_config.json'])
+    })
+
+    it('keeps each plugin\'s early read to itself', async () => {
+      const calls = answers('{"channel":"017"}', '{"channel":"018"}')
+      plugin.prefetchChannel(ASSETS)
+      await expect(new QvPlugin().getChannel(ASSETS)).resolves.toBe('018')
+      await expect(plugin.getChannel(ASSETS)).resolves.toBe('017')
+      expect(calls).toHaveLength(2)
     })
 
     it('still fails on a file without a channel', async () => {
       answers('{"code":"001"}')
-      QvPlugin.prefetchChannel(ASSETS)
-      await expect(QvPlugin.getChannel(ASSETS)).rejects.toThrow('no text "channel"')
+      plugin.prefetchChannel(ASSETS)
+      await expect(plugin.getChannel(ASSETS)).rejects.toThrow('no text "channel"')
     })
   })
 })

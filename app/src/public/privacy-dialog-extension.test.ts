@@ -1,4 +1,3 @@
-import { QvPlugin } from '@/plugin/QvPlugin'
 import { UserRole } from '@/utils/ad-utils'
 import { PrivacyDialogExtension } from './privacy-dialog-extension'
 import { fakeServices, MemoryPreferences, type FakeServices } from '@/app/services/fake-services'
@@ -10,7 +9,6 @@ beforeEach(() => {
   accepted = false
   services = fakeServices()
   vi.spyOn(services.adHost.host, 'getBusinessId').mockResolvedValue('A1')
-  vi.spyOn(QvPlugin, 'getChannel').mockResolvedValue('001')
   vi.spyOn(services.navigator, 'showDialog').mockResolvedValue(undefined)
 })
 
@@ -60,10 +58,10 @@ describe('PrivacyDialogExtension.showPrivacyDialog', () => {
     ['001', UserRole.blacklisted, false],
     [new Error('no file'), UserRole.blacklisted, false],
   ] as const)('channel %s and role %s: strict %s', async (channel, role, strict) => {
-    if (channel instanceof Error) vi.spyOn(QvPlugin, 'getChannel').mockRejectedValue(channel)
-    else vi.spyOn(QvPlugin, 'getChannel').mockResolvedValue(channel)
+    services.qvPlugin.channel = channel
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     services.adHost.role.userRole = role
     expect((await run()).props).toMatchObject({ strict })
+    expect(services.qvPlugin.channelReads).toEqual([['read', 'channel_nrpe/assets']])
   })
 })

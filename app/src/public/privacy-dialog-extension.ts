@@ -8,7 +8,7 @@ import { showConsentRefused } from './consent-refused'
 import type { PreferenceService } from '@/app/services/app-services'
 import type { AdHost } from '@/common/ad-host'
 import { getPref } from '@/platform/preference-keys'
-import { QvPlugin } from '@/plugin/QvPlugin'
+import type { QvPluginAccess } from '@/plugin/QvPlugin'
 import { UserRole } from '@/utils/ad-utils'
 
 /** The channel whose block-listed users must tick the agreement themselves. */
@@ -34,6 +34,8 @@ export interface ConsentServices {
   prefs: ConsentStore
   navigator: Pick<Navigator, 'showDialog'>
   adHost: Pick<AdHost, 'host' | 'role' | 'config'>
+  /** Reads the channel code of the packaged channel file. */
+  qvPlugin: Pick<QvPluginAccess, 'getChannel'>
 }
 
 /** What the consent dialog is built from. */
@@ -82,9 +84,9 @@ async function businessCode(adHost: ConsentServices['adHost']): Promise<string> 
   }
 }
 
-async function channelCode(assetPath: string): Promise<string | null> {
+async function channelCode(qvPlugin: ConsentServices['qvPlugin'], assetPath: string): Promise<string | null> {
   try {
-    return await QvPlugin.getChannel(assetPath)
+    return await qvPlugin.getChannel(assetPath)
   } catch (error) {
     console.warn('[privacy] channel unknown', error)
     return null
@@ -93,7 +95,7 @@ async function channelCode(assetPath: string): Promise<string | null> {
 
 /** Opens the privacy consent when it has not been given. */
 export const PrivacyDialogExtension = {
-  async showPrivacyDialog({ onAccepted, onAgree }: PrivacyDialogActions, { prefs: store, navigator, adHost }: ConsentServices): Promise<void> {
+  async showPrivacyDialog({ onAccepted, onAgree }: PrivacyDialogActions, { prefs: store, navigator, adHost, qvPlugin }: ConsentServices): Promise<void> {
     await store.whenRecovered?.()
     if (getPref(store, 'privacy_accept')) {
       await PrivacyDialogExtension.onRequestPermission()
@@ -102,7 +104,7 @@ export const PrivacyDialogExtension = {
     }
     // Only the dialog needs these, so a user who consented earlier does not wait for them.
     const code = await businessCode(adHost)
-    const strict = isStrictConsent(await channelCode(adHost.config.assetPath), adHost.role.userRole)
+    const strict = isStrictConsent(await channelCode(qvPlugin, adHost.config.assetPath), adHost.role.userRole)
     // No ad beside the question: the user is asked one thing at a time.
     const props: ConsentDialogProps = { businessCode: code, strict, onAgree }
     void navigator.showDialog(ConsentDialog, { ...props }, { dismissOnBack: false, barrierDismissible: false })

@@ -44,8 +44,9 @@ describe('AdUtil.loadUserRole', () => {
 describe('AdUtil.getFeedUUid', () => {
   it('makes a fresh identifier per call and registers its channel with the host', async () => {
     answers = { createChannelAndRegisterPlatformView: true }
-    const a = await AdUtil.getFeedUUid()
-    const b = await AdUtil.getFeedUUid()
+    const util = new AdUtil(new GroMoreUtils())
+    const a = await util.getFeedUUid()
+    const b = await util.getFeedUUid()
     expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
     expect(a).not.toBe(b)
     expect(calls).toEqual([
@@ -56,6 +57,6 @@ describe('AdUtil.getFeedUUid', () => {
 
   it('lets a host failure reach the caller', async () => {
     answers = { createChannelAndRegisterPlatformView: 'error' }
-    await expect(AdUtil.getFeedUUid()).rejects.toThrow('host gone')
+    await expect(new AdUtil(new GroMoreUtils()).getFeedUUid()).rejects.toThrow('host gone')
   })
 })

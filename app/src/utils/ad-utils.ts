@@ -1,4 +1,4 @@
-import { FEED_CHANNEL_PREFIX, HostGromoreAds, LogUtil, type GroMoreUtils } from 'host_gromore_ads'
+import { FEED_CHANNEL_PREFIX, LogUtil, type GroMoreUtils } from 'host_gromore_ads'
 import { shallowRef, type ShallowRef } from 'vue'
 
 /** The ad user role; each value is its own text form. */
@@ -16,8 +16,8 @@ export function userRoleOf(isBlack: boolean, isAscribeUser: boolean): UserRole {
   return isAscribeUser ? UserRole.paid : UserRole.natural
 }
 
-/** The ad host's two questions that make the role. */
-export type RoleQuestions = Pick<GroMoreUtils, 'isBlack' | 'isAscribeUser'>
+/** The ad host's two questions that make the role, and its preparation of feed ads. */
+export type RoleQuestions = Pick<GroMoreUtils, 'isBlack' | 'isAscribeUser' | 'createFeedChannel'>
 
 /**
  * The ad user role, known once per launch, and the identifiers of feed ads. The app's services
@@ -40,9 +40,9 @@ export class AdUtil {
   }
 
   /** A fresh feed ad identifier, once the host has prepared its view type and channel. Host errors reach the caller. */
-  static async getFeedUUid(): Promise<string> {
+  async getFeedUUid(): Promise<string> {
     const adUUID = crypto.randomUUID()
-    await HostGromoreAds.createChannelAndRegisterPlatformView({ channelName: FEED_CHANNEL_PREFIX + adUUID })
+    await this.host.createFeedChannel(FEED_CHANNEL_PREFIX + adUUID)
     return adUUID
   }
 }

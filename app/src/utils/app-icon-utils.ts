@@ -1,5 +1,4 @@
-import { launcherIcons, type LauncherIconService } from '../platform/launcher-icons'
-import { QvPlugin } from '../plugin/QvPlugin'
+import type { LauncherIconService } from '../platform/launcher-icons'
 
 export const ICON_ALIASES = ['MainActivity', 'Icon1', 'Icon2', 'Icon3', 'Icon4', 'Icon5', 'Icon6', 'Icon7', 'Icon8', 'Icon9'] as const
 
@@ -15,8 +14,9 @@ export class AppIconUtils {
   currentIndex = 0
 
   constructor(
-    private readonly service: LauncherIconService = launcherIcons(),
-    private readonly readAlias: () => Promise<string | null> = () => QvPlugin.getCurrentEnabledAlias(),
+    private readonly service: LauncherIconService,
+    /** The enabled alias as the host plugin reports it. */
+    private readonly readAlias: () => Promise<string | null>,
   ) {}
 
   async initialize(): Promise<void> {

@@ -32,7 +32,7 @@ channelHub.registerEventHost(HOST_GROMORE_ADS_EVENT_CHANNEL, {
 })
 
 const settle = () => new Promise((r) => setTimeout(r, 5))
-const utils = new GroMoreUtils()
+const utils = new GroMoreUtils({ ids: IDS })
 const logged = (): string[] => vi.mocked(console.log).mock.calls.map((c) => String(c[0]))
 
 beforeEach(() => {
@@ -42,9 +42,8 @@ beforeEach(() => {
 })
 
 describe('GroMoreUtils.initAd', () => {
-  // Runs first: the deployment ids are process-wide.
-  it('refuses to start before the deployment ids are configured', async () => {
-    await expect(utils.initAd(PEM, '003', '003', '1.0.0', true, vi.fn(), vi.fn())).rejects.toThrow(/configure/)
+  it('refuses to start without deployment ids', async () => {
+    await expect(new GroMoreUtils().initAd(PEM, '003', '003', '1.0.0', true, vi.fn(), vi.fn())).rejects.toThrow(/no deployment ids/)
     expect(calls).toEqual([])
   })
 
@@ -57,12 +56,13 @@ describe('GroMoreUtils.initAd', () => {
     ['rewardADMap', '1000000021'],
     ['interactionADMap', ''],
     ['feedADMap', '１００００００４'],
-  ])('rejects a deployment %s of %j', (key, value) => {
-    expect(() => GroMoreUtils.configure({ ...IDS, [key]: value })).toThrow(key)
+  ])('refuses to start with a deployment %s of %j, sending nothing', async (key, value) => {
+    const bad = new GroMoreUtils({ ids: { ...IDS, [key]: value } })
+    await expect(bad.initAd(PEM, 'c', 'r', 'v', true, vi.fn(), vi.fn())).rejects.toThrow(new RegExp(`"${key}"`))
+    expect(calls).toEqual([])
   })
 
   it('sends the configuration map in its order, then starts the host and asks about consent', async () => {
-    GroMoreUtils.configure(IDS)
     await utils.initAd(PEM, 'ch1', 'real1', '2.3.4', false, vi.fn(), vi.fn())
     await settle()
     expect(calls.map((c) => c[0])).toEqual(['initAd', 'initAdForApplication', 'initAdForSplash'])
@@ -104,7 +104,6 @@ describe('GroMoreUtils.initAd', () => {
   })
 
   it('never lets the credential reach the console', async () => {
-    GroMoreUtils.configure(IDS)
     const spies = (['log', 'info', 'warn', 'error', 'debug', 'trace'] as const).map((m) =>
       vi.spyOn(console, m).mockImplementation(() => {}),
     )
@@ -128,7 +127,6 @@ describe('GroMoreUtils.initAd', () => {
     ['showyinsi', null],
     [null, null],
   ])('runs the continuation of the answer %j: %s', async (splashAnswer, expected) => {
-    GroMoreUtils.configure(IDS)
     answer = (method) => (method === 'initAdForSplash' ? splashAnswer : true)
     const ran: string[] = []
     await utils.initAd(PEM, 'c', 'r', 'v', true, () => ran.push('privacy'), () => ran.push('go on'))
@@ -136,7 +134,6 @@ describe('GroMoreUtils.initAd', () => {
   })
 
   it('lets an "initAd" failure reach the caller before anything else is sent', async () => {
-    GroMoreUtils.configure(IDS)
     answer = () => {
       throw new PlatformError('INIT', 'bad config')
     }
@@ -145,7 +142,6 @@ describe('GroMoreUtils.initAd', () => {
   })
 
   it('listens to the host events once, however often it starts', async () => {
-    GroMoreUtils.configure(IDS)
     await utils.initAd(PEM, 'c', 'r', 'v', true, vi.fn(), vi.fn())
     await utils.initAd(PEM, 'c', 'r', 'v', true, vi.fn(), vi.fn())
     await settle()

@@ -26,33 +26,36 @@ export const AD_APP_NAME = '薪算通'
 
 const MASKED = '******'
 
+export interface GroMoreOptions {
+  /** The deployment identifiers of this build; checked when the host is initialised. */
+  ids?: GroMoreDeploymentIds
+  /** The ad host's channel. */
+  host?: HostGromoreAds
+}
+
 /**
  * The ad manager: builds the host's configuration, wraps the show requests with logging and
  * republishes the host's events on its fifteen streams. The app builds one, in its composition
  * root, and hands it to whatever asks the host.
  *
  * @example
- * GroMoreUtils.configure(deploymentIds)
- * const ads = new GroMoreUtils()
+ * const ads = new GroMoreUtils({ ids: deploymentIds, host: new HostGromoreAds() })
  * await ads.initAd(pem, channel, realChannel, version, accepted, showPrivacy, goOn)
  * ads.rewardCloseStream.listen((adUUID) => …)
  */
 export class GroMoreUtils extends TypeListener {
-  private static _ids: Readonly<GroMoreDeploymentIds> | undefined
+  private readonly ids: GroMoreDeploymentIds | undefined
+  private readonly host: HostGromoreAds
   private _events: Subscription | undefined
 
-  /** The app's composition root builds the one it uses; a test builds its own. */
-  constructor() {
-    super()
-  }
-
   /**
-   * Sets the deployment identifiers of this build; call once before `initAd`.
-   *
-   * @throws TypeError when an identifier has the wrong format.
+   * The app's composition root builds the one it uses, with the build's deployment identifiers
+   * and the host channel it asks through; a test builds its own.
    */
-  static configure(ids: GroMoreDeploymentIds): void {
-    GroMoreUtils._ids = validateDeploymentIds(ids)
+  constructor({ ids, host = new HostGromoreAds() }: GroMoreOptions = {}) {
+    super()
+    this.ids = ids
+    this.host = host
   }
 
   /**
@@ -61,7 +64,7 @@ export class GroMoreUtils extends TypeListener {
    * `onShowPrivacy`) or the launch may go on ("startover" runs `onStartOver`); any other answer
    * runs neither. Host errors reach the caller.
    *
-   * @throws Error when `configure` has not been called.
+   * @throws Error when no deployment identifiers were given; TypeError when one has the wrong format.
    */
   async initAd(
     accessPem: string,
@@ -74,10 +77,10 @@ export class GroMoreUtils extends TypeListener {
   ): Promise<void> {
     const config = this._configuration(accessPem, channel, realChannel, version, isAgreement)
     LogUtil.d('qtl,initAd config:' + JSON.stringify({ ...config, accessPem: MASKED }))
-    await HostGromoreAds.initAdConfig(config)
+    await this.host.initAdConfig(config)
     this.eventListener()
-    void HostGromoreAds.initAdForApplication()
-    const answer = await HostGromoreAds.initAdForSplash()
+    void this.host.initAdForApplication()
+    const answer = await this.host.initAdForSplash()
     LogUtil.d('qtl,initAdForSplash:' + answer)
     if (answer === 'showYinSi') onShowPrivacy()
     else if (answer === 'startover') onStartOver()
@@ -90,8 +93,9 @@ export class GroMoreUtils extends TypeListener {
     version: string,
     isAgreement: boolean,
   ): InitAdConfig {
-    const ids = GroMoreUtils._ids
-    if (!ids) throw new Error('GroMoreUtils.configure must be called before initAd')
+    if (!this.ids) throw new Error('GroMoreUtils: no deployment ids given')
+    // A malformed id of the build stops the ads alone, not the app that builds this object.
+    const ids = validateDeploymentIds(this.ids)
     // The host reads the keys in this order.
     return {
       appName: AD_APP_NAME,
@@ -131,25 +135,25 @@ export class GroMoreUtils extends TypeListener {
 
   /** Tells the host the privacy consent was accepted; answers the host's text. Errors reach the caller. */
   acceptedAgreement(): Promise<string> {
-    return HostGromoreAds.acceptedAgreementForSplash()
+    return this.host.acceptedAgreementForSplash()
   }
 
   /** Requests a splash ad and logs the outcome; the result arrives as events. Answers whether the host took the request. */
   showSplashAd(adUUID: string, backgroundResource: string): Promise<boolean> {
     return this._show('展示开屏广告', () =>
-      HostGromoreAds.showSplashAd({ adUUID, backgroundResource, ...SPLASH_PROGRESS_STYLE }),
+      this.host.showSplashAd({ adUUID, backgroundResource, ...SPLASH_PROGRESS_STYLE }),
     )
   }
 
   /** Requests an interstitial and logs the outcome; the result arrives as events. Answers whether the host took the request. */
   showInterstitialAd(adUUID: string): Promise<boolean> {
-    return this._show('展示插屏广告', () => HostGromoreAds.showInterstitialAd({ adUUID }))
+    return this._show('展示插屏广告', () => this.host.showInterstitialAd({ adUUID }))
   }
 
   /** Requests a rewarded video and logs the outcome; the result arrives as events. Answers whether the host took the request. */
   showRewardVideoAd(adUUID: string): Promise<boolean> {
     return this._show('展示激视频广告', () =>
-      HostGromoreAds.showRewardVideoAd({ adUUID, forceShowBlackAd: false, isShowErrorToast: false, isShowBusinessId: true }),
+      this.host.showRewardVideoAd({ adUUID, forceShowBlackAd: false, isShowErrorToast: false, isShowBusinessId: true }),
     )
   }
 
@@ -166,39 +170,49 @@ export class GroMoreUtils extends TypeListener {
     }
   }
 
+  /** Has the host prepare the feed ad's view type and channel `channelName`. Errors reach the caller. */
+  createFeedChannel(channelName: string): Promise<unknown> {
+    return this.host.createChannelAndRegisterPlatformView({ channelName })
+  }
+
+  /** Whether the app is in the background, as the host knows it. Errors reach the caller. */
+  isBackground(): Promise<boolean> {
+    return this.host.isBackground()
+  }
+
   /** Whether the host shows splash ads only; a failure counts as true. */
   isOnlySplashAd(): Promise<boolean> {
-    return HostGromoreAds.isOnlySplashAd()
+    return this.host.isOnlySplashAd()
   }
 
   /** Tells the host the user counts as a member; a failure counts as false. */
   notifyAdIsMember(): Promise<boolean> {
-    return HostGromoreAds.notifyAdIsMember()
+    return this.host.notifyAdIsMember()
   }
 
   /** The identifier shown in the privacy dialog ("" for no answer). */
   getBusinessId(): Promise<string> {
-    return HostGromoreAds.getBusinessId()
+    return this.host.getBusinessId()
   }
 
   /** The current distribution channel ("" for no answer). */
   getVariableChannel(): Promise<string> {
-    return HostGromoreAds.getVariableChannel()
+    return this.host.getVariableChannel()
   }
 
   /** The install channel ("" for no answer). */
   getRealChannel(): Promise<string> {
-    return HostGromoreAds.getRealChannel()
+    return this.host.getRealChannel()
   }
 
   /** Whether the user came through a paid acquisition channel; a failure counts as false. */
   isAscribeUser(): Promise<boolean> {
-    return HostGromoreAds.isAscribeUser()
+    return this.host.isAscribeUser()
   }
 
   /** Whether the user is on the ad network's block list; a failure counts as false. */
   isBlack(): Promise<boolean> {
-    return HostGromoreAds.isBlack()
+    return this.host.isBlack()
   }
 
   /** Starts decoding the host's events onto the streams; later calls do nothing. */

@@ -1,9 +1,9 @@
-import { MissingPluginError, PlatformError, channelHub } from 'basalt'
+import { MethodChannel, MissingPluginError, PlatformError, channelHub } from 'basalt'
 import { HOST_GROMORE_ADS_CHANNEL } from './definitions'
 import { HostGromoreAds } from './HostGromoreAds'
 
 const FAIL = Symbol('fail')
-type Op = keyof typeof HostGromoreAds & string
+type Op = Exclude<keyof HostGromoreAds, 'channel'> & string
 
 function host(answer: unknown): Array<[string, unknown]> {
   const calls: Array<[string, unknown]> = []
@@ -15,9 +15,14 @@ function host(answer: unknown): Array<[string, unknown]> {
   return calls
 }
 
+let ads: HostGromoreAds
+beforeEach(() => {
+  ads = new HostGromoreAds()
+})
+
 function run(op: Op): Promise<unknown> {
-  const fn = HostGromoreAds[op] as (arg?: unknown) => Promise<unknown>
-  return fn.call(HostGromoreAds, { adUUID: 'u1' })
+  const fn = ads[op] as (arg?: unknown) => Promise<unknown>
+  return fn.call(ads, { adUUID: 'u1' })
 }
 
 afterEach(() => channelHub.reset())
@@ -75,16 +80,24 @@ describe('answer conversions', () => {
   })
 
   it('absorbs a missing host too, where the rule absorbs', async () => {
-    await expect(HostGromoreAds.isOnlySplashAd()).resolves.toBe(true)
-    await expect(HostGromoreAds.isBlack()).resolves.toBe(false)
-    await expect(HostGromoreAds.getRealChannel()).rejects.toBeInstanceOf(MissingPluginError)
+    await expect(ads.isOnlySplashAd()).resolves.toBe(true)
+    await expect(ads.isBlack()).resolves.toBe(false)
+    await expect(ads.getRealChannel()).rejects.toBeInstanceOf(MissingPluginError)
+  })
+
+  it('asks over the channel it is given', async () => {
+    const calls: string[] = []
+    channelHub.registerMethodHost('other_ads', (method) => void calls.push(method))
+    host(true)
+    await expect(new HostGromoreAds(new MethodChannel('other_ads')).isBackground()).resolves.toBe(false)
+    expect(calls).toEqual(['isBackground'])
   })
 
   it('sends the fixed argument maps', async () => {
     const calls = host(true)
-    await HostGromoreAds.notifyAdIsMember()
-    await HostGromoreAds.acceptedAgreementForSplash()
-    await HostGromoreAds.isBlack()
+    await ads.notifyAdIsMember()
+    await ads.acceptedAgreementForSplash()
+    await ads.isBlack()
     expect(calls).toEqual([
       ['setIsMember', { isMember: '1' }],
       ['acceptedAgreementForSplash', { isAgreement: true }],

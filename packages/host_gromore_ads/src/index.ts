@@ -1,6 +1,6 @@
 export * from './definitions'
 export { HostGromoreAds } from './HostGromoreAds'
-export { GroMoreUtils, SPLASH_PROGRESS_STYLE, AD_APP_NAME } from './GroMoreUtils'
+export { GroMoreUtils, SPLASH_PROGRESS_STYLE, AD_APP_NAME, type GroMoreOptions } from './GroMoreUtils'
 export { validateDeploymentIds } from './deployment-ids'
 export { TypeListener } from './event/TypeListener'
 export { AdEvent, handleAdEvent, streamOf } from './event/ad-event-handler'

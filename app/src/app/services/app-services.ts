@@ -7,6 +7,8 @@ import type { AdHost } from '@/common/ad-host'
 import type { CutParamsConfig } from '@/config/cut-config'
 import type { MainFrame, MainFrameTabs } from '@/common/main-frame-ref'
 import type { deployment } from '@/config/deployment'
+import type { QvPluginAccess } from '@/plugin/QvPlugin'
+import type { AppSettingsAccess } from '@/common/base-controller'
 import type { AppDatabase } from '@/db/AppDatabase'
 import type { FilesService } from '@/platform/files'
 import type { AppExit, AppLifecycleState } from '@/platform/lifecycle'
@@ -147,6 +149,8 @@ export interface AppServices {
   permissions: PermissionService
   keyboard: { hide(): void }
   dialogs: DialogActions
+  /** Where a refused permission is switched on again. */
+  appSettings: AppSettingsAccess
   drafts: DraftStores
   recorder: CalculationRecording
   /** The user's payslip, which the calculators start from. */
@@ -158,6 +162,8 @@ export interface AppServices {
   mainFrame: MainFrameAccess
   /** Settings fixed at build time. */
   deployment: typeof deployment
+  /** The native host plugin and the packaged channel file (its web host in a browser). */
+  qvPlugin: QvPluginAccess
   /** The launcher icon alias enabled, read at start-up. */
   appIcons: Pick<AppIconUtils, 'initialize' | 'currentIndex'>
 }

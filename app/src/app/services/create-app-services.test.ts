@@ -3,7 +3,8 @@ import { MainFrameRef } from '@/common/main-frame-ref'
 import { deployment } from '@/config/deployment'
 import { CommonServiceDialog } from '@/public/common_widget/CommonServiceDialog'
 import { readRouteArgs } from '@/routes/app-pages'
-import { Permission } from 'host_gromore_ads'
+import { channelHub } from 'basalt'
+import { HOST_GROMORE_ADS_CHANNEL, Permission } from 'host_gromore_ads'
 import { DBUtils } from '@/db/db-utils'
 import { getPref, setPref } from '@/platform/preference-keys'
 import { AdShowFeed } from '@/public/ad-show-feed'
@@ -146,5 +147,31 @@ describe('createAppServices: the Mine page\'s links and card', () => {
     await vi.waitFor(() => expect(navigator.top?.component).toBe(CommonServiceDialog))
     expect(s.mainFrame).toBeInstanceOf(MainFrameRef)
     expect(s.deployment.filingNumber).toBe(deployment.filingNumber)
+  })
+})
+
+describe('createAppServices: the host plugins', () => {
+  afterEach(() => channelHub.reset())
+
+  it('builds the host plugin per window: the launcher icons read the alias through it', async () => {
+    channelHub.registerMethodHost('qv_host_plugin', (method) => (method === 'getCurrentEnabledAlias' ? 'com.xinsuantong.app.Icon3' : null))
+    const a = createAppServices(false)
+    expect(a.qvPlugin).not.toBe(createAppServices(false).qvPlugin)
+    await a.appIcons.initialize()
+    expect(a.appIcons.currentIndex).toBe(3)
+  })
+
+  it('hands the ad host the build\'s deployment ids, and asks it whether the app is in the background and for feed channels', async () => {
+    const asked: Array<[string, unknown]> = []
+    channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method, args) => {
+      asked.push([method, args])
+      return method === 'initAdForSplash' ? '' : true
+    })
+    const s = createAppServices(false)
+    await s.adHost.host.initAd('pem', '001', '001', '1.0.0', true, () => {}, () => {})
+    expect(asked[0]).toEqual(['initAd', expect.objectContaining({ projectId: deployment.adIds.projectId, client: deployment.adIds.client, feedADMap: deployment.adIds.feedADMap })])
+    await expect(s.lifecycle.isBackground()).resolves.toBe(true)
+    const id = await s.adHost.role.getFeedUUid()
+    expect(asked.slice(-2)).toEqual([['isBackground', null], ['createChannelAndRegisterPlatformView', { channelName: 'feedChannel' + id }]])
   })
 })

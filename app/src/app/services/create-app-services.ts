@@ -4,6 +4,7 @@ import { shallowRef } from 'vue'
 import { onHideKeyboard } from '@/app/keyboard'
 import { Navigator } from '@/app/navigator'
 import type { AdHost } from '@/common/ad-host'
+import { appSettings } from '@/common/base-controller'
 import { AdWaits } from '@/common/ad-wait'
 import { CurrentChannel } from '@/common/current-channel'
 import { FullScreenAdGuard } from '@/common/full-screen-ad'
@@ -28,6 +29,8 @@ import { PayslipStore } from '@/payslip/payslip-store'
 import { createToast } from '@/utils/toast'
 import { AdUtil } from '@/utils/ad-utils'
 import { AppIconUtils } from '@/utils/app-icon-utils'
+import { launcherIcons } from '@/platform/launcher-icons'
+import { QvPlugin } from '@/plugin/QvPlugin'
 import type { AdShowFeed } from '@/public/ad-show-feed'
 import type { AdActions, AppServices, CalculationRecording, Clock, DialogActions, PackageInfoAccess, WebLinks } from './app-services'
 
@@ -161,9 +164,10 @@ export function createAppServices(native: boolean = isNative()): AppServices {
   const mainFrame = new MainFrameRef()
   const config = new CutParamsConfig()
   // The ad host's bridge is one per process: its streams carry the host's reports.
-  const host = new GroMoreUtils()
+  const host = new GroMoreUtils({ ids: deployment.adIds, host: new HostGromoreAds() })
   const adHost: AdHost = { host, role: new AdUtil(host), channel: new CurrentChannel(), waits: new AdWaits(), fullScreen: new FullScreenAdGuard(), frame: mainFrame, config, clock }
   // The app's one store: Capacitor's natively, localStorage with a durable copy in a browser.
+  const qvPlugin = new QvPlugin()
   const prefs = new PreferenceStore(native ? capacitorBackend : new WebPreferenceBackend())
   const toast = createToast()
   const startup = new StartupSteps()
@@ -187,14 +191,16 @@ export function createAppServices(native: boolean = isNative()): AppServices {
     permissions: permissions(onDemand, native),
     keyboard: { hide: onHideKeyboard },
     dialogs: dialogs(onDemand, navigator),
+    appSettings: appSettings(native),
     drafts: { inputs: memoryDrafts(), withholdingYear: memoryDraftStore() },
     recorder: recorder(onDemand, database, prefs, toast),
     payslip: new PayslipStore(() => database.db, clock.now),
-    lifecycle: { observe: onAppLifecycle, isBackground: () => HostGromoreAds.isBackground() },
+    lifecycle: { observe: onAppLifecycle, isBackground: () => host.isBackground() },
     exit: new AppExit(),
     web: webLinks(onDemand, { navigator, host }),
     mainFrame,
     deployment,
-    appIcons: new AppIconUtils(),
+    qvPlugin,
+    appIcons: new AppIconUtils(launcherIcons(), () => qvPlugin.getCurrentEnabledAlias()),
   }
 }

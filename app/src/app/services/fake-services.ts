@@ -23,6 +23,8 @@ import { CurrentChannel } from '@/common/current-channel'
 import { FullScreenAdGuard } from '@/common/full-screen-ad'
 import type { MainFrame, MainFrameTabs } from '@/common/main-frame-ref'
 import { CutParamsConfig } from '@/config/cut-config'
+import { ProductFlavorType } from '@/config/product-config'
+import type { QvPluginAccess } from '@/plugin/QvPlugin'
 import { deployment } from '@/config/deployment'
 import type { BottomTabType } from '@/routes/bottom-tab-type'
 import { AdUtil } from '@/utils/ad-utils'
@@ -112,6 +114,8 @@ export interface FakeServices extends AppServices {
   readonly confirms: Array<[content: string, onConfirm: () => void]>
   /** Titled confirmations asked for, with what "确定" runs. */
   readonly titledConfirms: Array<[title: string, content: string, onConfirm: () => void]>
+  /** Permissions whose settings were opened, by name. */
+  readonly settingsOpened: string[]
   /** Times the customer-service card was shown. */
   serviceDialogs: number
   /** In-app browser links opened, in order. */
@@ -144,6 +148,8 @@ export interface FakeServices extends AppServices {
   readonly assetFiles: Map<string, Uint8Array>
   /** Asset keys read, in order. */
   readonly assetsRead: string[]
+  /** The host plugin, answering what a test sets. */
+  qvPlugin: FakeQvPlugin
   /** What `lifecycle.isBackground()` answers. */
   background: boolean
   /** Tells the lifecycle listeners of a change. */
@@ -226,6 +232,7 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
       service: () => void s.serviceDialogs++,
       titledConfirm: (title, content, onConfirm) => void s.titledConfirms.push([title, content, onConfirm]),
     },
+    appSettings: { open: (permission) => void s.settingsOpened.push(permission.name) },
     drafts: { inputs: memoryDrafts(), withholdingYear: memoryDraftStore() },
     recorder: { record: (kind, inputs, figures) => Promise.resolve(s.records.push([kind, inputs, figures])) },
     payslip: memoryPayslip(),
@@ -244,6 +251,7 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
     },
     mainFrame: { tabs: () => s.frameTabs, get: () => s.frame, set: (frame) => void (s.frame = frame) },
     deployment,
+    qvPlugin: fakeQvPlugin(),
     appIcons: { currentIndex: 0, initialize: async () => {} },
     toasts: [],
     rewards: [],
@@ -251,6 +259,7 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
     feedInits: 0,
     confirms: [],
     titledConfirms: [],
+    settingsOpened: [],
     serviceDialogs: 0,
     webOpened: [],
     frameTabs: { switchTab: (type) => void s.tabSwitches.push(type), tick: () => 0 },
@@ -275,6 +284,40 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
   return s
 }
 
+/** The host plugin as a test answers it; every channel file read is recorded. */
+export interface FakeQvPlugin extends QvPluginAccess {
+  /** The channel code of the channel file, or the failure of its read; "001" unless set. */
+  channel: string | Error
+  /** The enabled launcher alias; null unless set. */
+  alias: string | null
+  /** The ad host credential, or the failure of asking for it. */
+  pem: string | Error
+  /** Asset paths whose channel file was read early, then read. */
+  readonly channelReads: Array<['early' | 'read', assetPath: string]>
+}
+
+export function fakeQvPlugin(): FakeQvPlugin {
+  const plugin: FakeQvPlugin = {
+    channel: '001',
+    alias: null,
+    pem: 'TEST-PEM',
+    channelReads: [],
+    getProductFlavor: async () => ProductFlavorType.tandem,
+    getCurrentEnabledAlias: async () => plugin.alias,
+    getAccessPem: async () => {
+      if (plugin.pem instanceof Error) throw plugin.pem
+      return plugin.pem
+    },
+    prefetchChannel: (assetPath) => void plugin.channelReads.push(['early', assetPath]),
+    getChannel: async (assetPath) => {
+      plugin.channelReads.push(['read', assetPath])
+      if (plugin.channel instanceof Error) throw plugin.channel
+      return plugin.channel
+    },
+  }
+  return plugin
+}
+
 /** The brick kit as start-up leaves it: the product's drawables under the app's base address. */
 export function fakeBrickKit(): BrickKit {
   const kit = new BrickKit(packagedAssetUrl)
@@ -283,12 +326,12 @@ export function fakeBrickKit(): BrickKit {
 }
 
 /**
- * What an ad-asking controller works with, for a test: a bridge of its own to the ad host
+ * What an ad-asking controller works with, for a test: a bridge of its own to the ad host, with the build's deployment ids
  * (whose channels a test answers through basalt's channel hub), a role and a channel not yet known, an empty full-screen guard,
  * no main frame, the product's configuration and the real timers (fake ones when installed).
  */
 export function fakeAdHost(overrides: Partial<AdHost> = {}): AdHost {
-  const host = overrides.host ?? new GroMoreUtils()
+  const host = overrides.host ?? new GroMoreUtils({ ids: deployment.adIds })
   return {
     host,
     role: new AdUtil(host),

@@ -31,7 +31,7 @@ import { saveFilledForm } from './annual-form-save'
 export const SETTLEMENT_DRAFT_KEY = '/annualSettlement'
 
 /** What the controller reaches outside itself. */
-export type AnnualSettlementServices = Pick<AppServices, 'ads' | 'drafts' | 'clock' | 'keyboard' | 'navigator' | 'recorder' | 'payslip' | 'files' | 'assets' | 'permissions' | 'prefs' | 'toast' | 'adHost' | 'dialogs'>
+export type AnnualSettlementServices = Pick<AppServices, 'ads' | 'drafts' | 'clock' | 'keyboard' | 'navigator' | 'recorder' | 'payslip' | 'files' | 'assets' | 'permissions' | 'prefs' | 'toast' | 'adHost' | 'dialogs' | 'appSettings'>
 
 /** The page's route arguments: a stored calculation to show again, or a calculator's figure to add. */
 export interface AnnualSettlementArgs extends ShownResultArgs {
@@ -257,7 +257,7 @@ export class AnnualSettlementLogic extends AdBaseController {
     const lines = this.formLines()
     const result = this.result
     if (!lines || !result) return Promise.resolve(false)
-    return new Promise((done) => saveFilledForm(this.services, lines, result.year, (permission) => this.onShowOpenSettingDialog(permission, this.services.dialogs), done))
+    return new Promise((done) => saveFilledForm(this.services, lines, result.year, (permission) => this.onShowOpenSettingDialog(permission, this.services), done))
   }
 
   openMaterials(): void {

@@ -19,7 +19,7 @@ export interface ChainStep {
 }
 
 /** What the main frame uses from outside. */
-export type KxMainServices = Pick<AppServices, 'navigator' | 'prefs' | 'clock' | 'lifecycle' | 'toast' | 'ads' | 'mainFrame' | 'adHost'>
+export type KxMainServices = Pick<AppServices, 'navigator' | 'prefs' | 'clock' | 'lifecycle' | 'toast' | 'ads' | 'mainFrame' | 'adHost' | 'qvPlugin'>
 
 function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()

@@ -10,7 +10,7 @@ export { FORM_ASSET, FORM_FILE_NAME, NO_FILES_DIRECTORY, SAVED_PREFIX }
 export const DETAILS_ID = 'details'
 
 /** What the download flow reaches outside itself. */
-export type MaterialScienceServices = Pick<AppServices, 'files' | 'assets' | 'permissions' | 'prefs' | 'ads' | 'toast' | 'adHost' | 'dialogs'>
+export type MaterialScienceServices = Pick<AppServices, 'files' | 'assets' | 'permissions' | 'prefs' | 'ads' | 'toast' | 'adHost' | 'dialogs' | 'appSettings'>
 
 /** Controller of the filing-materials pages: the form download behind the permission and a video. */
 export class MaterialScienceLogic extends AdBaseController {
@@ -38,7 +38,7 @@ export class MaterialScienceLogic extends AdBaseController {
       (granted) => {
         if (granted) continuation()
       },
-      (m) => this.onShowOpenSettingDialog(m, this.services.dialogs),
+      (m) => this.onShowOpenSettingDialog(m, this.services),
       model,
       { service: this.services.permissions, store: this.services.prefs },
     ).catch((error: unknown) => console.warn('[MaterialScienceLogic] permission check failed', error))

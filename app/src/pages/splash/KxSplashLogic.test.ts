@@ -1,7 +1,6 @@
 import { channelHub } from 'basalt'
-import { GroMoreUtils, HOST_GROMORE_ADS_CHANNEL, HOST_GROMORE_ADS_EVENT_CHANNEL } from 'host_gromore_ads'
+import { HOST_GROMORE_ADS_CHANNEL, HOST_GROMORE_ADS_EVENT_CHANNEL } from 'host_gromore_ads'
 import { fakeServices } from '@/app/services/fake-services'
-import { deployment } from '@/config/deployment'
 import type { PrivacyDialogActions } from '@/public/privacy-dialog-extension'
 import { INIT_ANSWER_TIMEOUT_MS, KxSplashLogic, SPLASH_FINISH_TIMEOUT_MS, splashServices, type KxSplashServices } from './KxSplashLogic'
 import { openForTest, resetControllers } from '@/app/testing/app-state'
@@ -37,7 +36,6 @@ channelHub.registerMethodHost(HOST_GROMORE_ADS_CHANNEL, (method, args) => {
   }
 })
 channelHub.registerEventHost(HOST_GROMORE_ADS_EVENT_CHANNEL, { onListen: (e) => (emit = e), onCancel: () => {} })
-GroMoreUtils.configure(deployment.adIds)
 
 function start(accepted: boolean, overrides: Partial<KxSplashServices> = {}) {
   const stored = new Map<string, boolean>([['privacy_accept', accepted]])

@@ -2,7 +2,6 @@ import { nextTask } from 'basalt'
 import type { AdHost } from '@/common/ad-host'
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
-import { QvPlugin } from '@/plugin/QvPlugin'
 import type { ConsentServices, PrivacyDialogActions } from '@/public/privacy-dialog-extension'
 import { getPref, setPref } from '@/platform/preference-keys'
 import { startupMark } from '@/platform/startup-marks'
@@ -58,12 +57,12 @@ export async function showPrivacyDialogWhenLoaded(
 }
 
 /** The splash's services: the app's, with the host plugin, the ad role and the consent dialog. */
-export function splashServices(app: Pick<AppServices, 'prefs' | 'packageInfo' | 'navigator' | 'clock' | 'ads' | 'adHost'>): KxSplashServices {
+export function splashServices(app: Pick<AppServices, 'prefs' | 'packageInfo' | 'navigator' | 'clock' | 'ads' | 'adHost' | 'qvPlugin'>): KxSplashServices {
   return {
     adHost: app.adHost,
     prefs: app.prefs,
-    getAccessPem: () => QvPlugin.getAccessPem(),
-    getChannel: () => QvPlugin.getChannel(app.adHost.config.assetPath),
+    getAccessPem: () => app.qvPlugin.getAccessPem(),
+    getChannel: () => app.qvPlugin.getChannel(app.adHost.config.assetPath),
     appVersion: async () => (await app.packageInfo.read()).version,
     loadUserRole: () => app.adHost.role.loadUserRole(),
     initShowFeed: () => app.ads.loadFeed(),

@@ -3,7 +3,7 @@ import { defineComponent, h, onBeforeUnmount, ref } from 'vue'
 import { useAppServices } from '@/app/navigator'
 import { px, w } from '@/app/screen'
 import { onAppLifecycle } from '@/platform/lifecycle'
-import { AdUtil, UserRole } from '@/utils/ad-utils'
+import { UserRole } from '@/utils/ad-utils'
 import { UserUtil } from '@/utils/user-utils'
 
 const EMPTY = { width: '0', height: '0' }
@@ -28,7 +28,7 @@ export const FeedAdsPage = defineComponent({
       if (state === 'resumed') resumed.value++
     })
 
-    AdUtil.getFeedUUid().then(
+    adHost.role.getFeedUUid().then(
       (id) => {
         if (shown) adUUID.value = id
       },

@@ -121,11 +121,11 @@ describe('HostPermissionsUtil first-request flag', () => {
     expect(HostPermissionsUtil.onGetIsFirstRequest('storage', store)).toBe(false)
   })
 
-  it('uses the configured environment when a call brings none, and fails loudly without one', async () => {
-    HostPermissionsUtil.configure({ service: fakeService('granted'), store: memoryStore({ 'Permission.storage': false }) })
-    expect(HostPermissionsUtil.onGetIsFirstRequest('storage')).toBe(false)
-    HostPermissionsUtil.configure(undefined)
-    expect(() => HostPermissionsUtil.onGetIsFirstRequest('storage')).toThrow(/no permission service/)
+  it('keeps each store\'s flag to that store', async () => {
+    const asked = memoryStore({})
+    const fresh = memoryStore({})
+    await HostPermissionsUtil.onSetIsFirstRequest('storage', asked)
+    expect([HostPermissionsUtil.onGetIsFirstRequest('storage', asked), HostPermissionsUtil.onGetIsFirstRequest('storage', fresh)]).toEqual([false, true])
   })
 })
 

@@ -17,21 +17,11 @@ export interface PermissionEnv {
   notice?: PermissionNotice
 }
 
-/** Asks for platform permissions: once with an explanation, afterwards through the system settings. */
+/**
+ * Asks for platform permissions: once with an explanation, afterwards through the system
+ * settings. Keeps nothing itself: each call brings the service and store it works with.
+ */
 export class HostPermissionsUtil {
-  private static env: PermissionEnv | undefined
-
-  /** Sets the service and store used when a call does not bring its own. */
-  static configure(env: PermissionEnv | undefined): void {
-    HostPermissionsUtil.env = env
-  }
-
-  private static resolve(env: PermissionEnv | undefined): PermissionEnv {
-    const found = env ?? HostPermissionsUtil.env
-    if (!found) throw new Error('HostPermissionsUtil: no permission service configured')
-    return found
-  }
-
   /**
    * Asks for `model.permission` and calls `onResult` at most once:
    * - "denied" on the first attempt: explains it in a bar, asks the system, then true when granted;
@@ -46,9 +36,9 @@ export class HostPermissionsUtil {
     onResult: (granted: boolean) => void,
     onOpenSettings: ((model: PermissionModel) => void) | undefined,
     model: PermissionModel,
-    env?: PermissionEnv,
+    env: PermissionEnv,
   ): Promise<void> {
-    const { service, store, notice = showNoticeBar } = HostPermissionsUtil.resolve(env)
+    const { service, store, notice = showNoticeBar } = env
     const isFirst = HostPermissionsUtil.onGetIsFirstRequest(model.permission, store)
     const status = await service.status(model.permission)
     let result: boolean
@@ -76,13 +66,12 @@ export class HostPermissionsUtil {
   }
 
   /** The first-request flag of `permission`; true until it was once explained and asked. */
-  static onGetIsFirstRequest(permission: Permission, store?: PermissionFlagStore): boolean {
-    return (store ?? HostPermissionsUtil.resolve(undefined).store).getBool(firstRequestKey(permission), true)
+  static onGetIsFirstRequest(permission: Permission, store: PermissionFlagStore): boolean {
+    return store.getBool(firstRequestKey(permission), true)
   }
 
   /** Stores false as the first-request flag; answers the store's success. */
-  static async onSetIsFirstRequest(permission: Permission, store?: PermissionFlagStore): Promise<boolean> {
-    const target = store ?? HostPermissionsUtil.resolve(undefined).store
-    return (await target.setBool(firstRequestKey(permission), false)) ?? false
+  static async onSetIsFirstRequest(permission: Permission, store: PermissionFlagStore): Promise<boolean> {
+    return (await store.setBool(firstRequestKey(permission), false)) ?? false
   }
 }
