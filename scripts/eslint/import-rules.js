@@ -22,8 +22,8 @@ import { LAYER_EDGES, LAYER_PACKAGES, MODULE_OBJECTS, MODULE_STATE, RESTRICTED_P
 const isTest = (file) => /\.(test|e2e)\.ts$/.test(file)
 const isTestSupport = (file) => file.split(sep).includes('testing') || /^fake-[^/\\]*\.ts$/.test(basename(file))
 
-/** The rules for the workspace at `root` (its `app/` and `packages/`). */
-export function createImportRules(root) {
+/** The rules for the workspace at `root` (its `app/` and `packages/`); `moduleState` stands in for `MODULE_STATE`. */
+export function createImportRules(root, { moduleState = MODULE_STATE } = {}) {
   const APP = resolve(root, 'app') + sep
   const PAGES = resolve(root, 'app', 'src', 'pages') + sep
   const PACKAGES = resolve(root, 'packages') + sep
@@ -226,7 +226,7 @@ export function createImportRules(root) {
   }
 
   // Module state: what a module keeps between calls, shared by every importer.
-  const stateAllowed = new Set(MODULE_STATE.map(({ file, name }) => `${resolve(root, file)}#${name}`))
+  const stateAllowed = new Set(moduleState.map(({ file, name }) => `${resolve(root, file)}#${name}`))
   const CONTAINERS = new Set(['Map', 'Set', 'WeakMap', 'WeakSet', 'Array'])
   const REACTIVE = new Set(['ref', 'shallowRef', 'reactive', 'shallowReactive', 'customRef'])
   const MUTATORS = new Set(['set', 'add', 'delete', 'clear', 'push', 'pop', 'shift', 'unshift', 'splice', 'sort', 'reverse', 'fill', 'copyWithin'])

@@ -2,10 +2,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { ESLint } from 'eslint'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
 import { createImportRules } from './import-rules.js'
+import { MODULE_STATE } from './layers.js'
 
 /** A small workspace with one case of each rule, and look-alikes that must pass. */
 const FILES: Record<string, string> = {
@@ -290,4 +292,17 @@ describe('module state', () => {
       'app/src/routes/preload.ts:1 current is a variable that functions change,',
     ])
   })
+
+  it('of the workspace is listed only while it is there: each listed entry still fails without its listing', async () => {
+    const workspace = fileURLToPath(new URL('../..', import.meta.url))
+    const rules = { 'imports/no-module-state': 'error' } as const
+    const eslint = new ESLint({
+      cwd: workspace,
+      overrideConfigFile: true,
+      overrideConfig: [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser }, plugins: { imports: createImportRules(workspace, { moduleState: [] }) }, rules }],
+    })
+    const results = await eslint.lintFiles([...new Set(MODULE_STATE.map((e) => e.file))])
+    const found = results.flatMap((r) => r.messages.map((m) => `${relative(workspace, r.filePath)}#${m.message.split(' ')[0]}`)).sort()
+    expect(found).toEqual(MODULE_STATE.map((e) => `${e.file}#${e.name}`).sort())
+  }, 30_000)
 })
