@@ -159,8 +159,9 @@ function firstScreenScripts(bundle: OutputBundle): string[] {
 }
 
 /**
- * Start-up beside the page's own load: an inline script at the top starts the database worker
- * and posts its open, and the first screen's pages are preloaded while the database opens.
+ * Start-up beside the page's own load: an inline script at the top starts the database worker,
+ * fetches and compiles SQLite's binary (its first request) and posts the open with it, and the
+ * first screen's pages are preloaded while the database opens.
  * Only the app's own scripts run (the inline one by its hash); frames only from the H5
  * documents' base and the filing site.
  */
@@ -193,7 +194,9 @@ function firstScreenAndPolicy(env: Record<string, string>): Plugin {
         if (!bundle) return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy([]) }, injectTo: 'head-prepend' }]
         const worker = Object.keys(bundle).find((f) => /(^|\/)db\.worker-[\w-]+\.js$/.test(f))
         if (!worker) throw new Error('the database worker is missing from the bundle')
-        const early = earlyDatabaseScript(base + worker)
+        const wasm = Object.keys(bundle).find((f) => /(^|\/)sqlite3-[\w-]+\.wasm$/.test(f))
+        if (!wasm) throw new Error("SQLite's binary is missing from the bundle")
+        const early = earlyDatabaseScript(base + worker, base + wasm)
         const pages = firstScreenPageChunks(bundle)
         const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
         const loaded = entry ? staticClosure(bundle, [entry.fileName]) : { scripts: [], styles: [] }

@@ -207,7 +207,7 @@ try {
     const rs = visits[v.name]
     const main = median(rs.map((r) => r.main))
     const tag = v.name === 'app' ? ` (budget ${BUDGET.firstVisitMs} ms) ${check(main <= BUDGET.firstVisitMs, 'first visit')}` : ''
-    console.log(`  ${v.name}: "/main" painted ${spread(rs.map((r) => r.main))}${tag}; SQLite's binary asked at ${spread(rs.map((r) => r.wasmAsked))}, arrived ${spread(rs.map((r) => r.wasmDone))}; ${kb(median(rs.map((r) => r.bytes)))} KB sent`)
+    console.log(`  ${v.name}: "/main" painted ${spread(rs.map((r) => r.main))}${tag}; SQLite's binary asked at ${spread(rs.map((r) => r.wasmAsked))}, arrived ${spread(rs.map((r) => r.wasmDone))}, engine loaded ${spread(rs.map((r) => r.sqliteLoaded))}, database open ${spread(rs.map((r) => r.opened))}; ${kb(median(rs.map((r) => r.bytes)))} KB sent`)
     console.log(`    asked before the binary: ${rs[0].askedBeforeWasm.join(', ') || 'nothing'}`)
   }
   await slowApp.close()

@@ -83,6 +83,7 @@ export const MODULE_STATE = [
   { file: 'app/src/db/db.worker.ts', name: 'db', why: 'the worker\'s open database' },
   { file: 'app/src/db/db.worker.ts', name: 'engineLog', why: 'the worker\'s engine messages' },
   { file: 'app/src/db/db.worker.ts', name: 'marks', why: 'the worker\'s start-up marks' },
+  { file: 'app/src/db/db.worker.ts', name: 'binary', why: 'the engine\'s binary, handed over by the page' },
   // Mirrors of what the device or the browser holds once per process.
   { file: 'app/src/platform/system-ui.ts', name: 'currentStyle', why: 'the one status bar\'s style, as last set' },
   { file: 'app/src/routes/app-pages.ts', name: 'cache', why: 'the page modules loaded, as the module loader keeps them' },

@@ -1,4 +1,4 @@
-import { INCOME_TYPES, INSURANCE_OVER_WAGE, incomeType, incomeTypeOfText, isIncomeTypeCode } from './income-types'
+import { INCOME_TYPES, INSURANCE_OVER_WAGE, cardIncomeType, incomeType, incomeTypeOfText, isIncomeTypeCode, menuIncomeTypes } from './income-types'
 import { readIncomeInputs } from './income-inputs'
 import { methodLines } from './method-lines'
 import { moneyResultArgs } from './money-result-args'
@@ -26,6 +26,11 @@ describe('the income-type table answers every question about a code', () => {
       expect(incomeTypeOfText(text)).toBeUndefined()
       expect(methodLines(text)).toEqual([])
     })
+  })
+
+  it('the card above the menu is the one row the menu leaves out: the wage calculator', () => {
+    expect(cardIncomeType().code).toBe(8)
+    expect([...menuIncomeTypes().map((t) => t.code), cardIncomeType().code].sort()).toEqual(CODES)
   })
 
   it('only the wage calculator shows a year, only the bonus one warns of its bands', () => {

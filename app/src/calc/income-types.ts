@@ -348,8 +348,6 @@ export const INCOME_TYPES = {
   },
 } as const satisfies Record<IncomeTypeCode, IncomeTypeDef>
 
-/** The wage calculator's code. */
-export const WAGES_TYPE = 8 satisfies IncomeTypeCode
 
 /**
  * The calculator of a code, or undefined for a code no calculator has.
@@ -383,6 +381,18 @@ export function menuIncomeTypes(): IncomeTypeDef[] {
   return (Object.values(INCOME_TYPES) as IncomeTypeDef[])
     .filter((t) => t.menuOrder !== null)
     .sort((a, b) => (a.menuOrder ?? 0) - (b.menuOrder ?? 0))
+}
+
+/**
+ * The calculator of the card above the menu (the wage card): the one row the menu leaves out.
+ *
+ * @example
+ * cardIncomeType().title // '税后薪资所得'
+ */
+export function cardIncomeType(): IncomeTypeDef {
+  const [card, ...more] = (Object.values(INCOME_TYPES) as IncomeTypeDef[]).filter((t) => t.menuOrder === null)
+  if (!card || more.length > 0) throw new Error('the income-type table needs exactly one row outside the menu, for the card above it')
+  return card
 }
 
 /** The name a field is asked for by: its label without the unit in brackets. */

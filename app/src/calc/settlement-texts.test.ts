@@ -1,11 +1,26 @@
-import { annualSettlement, specialDeductionRules } from '@xst/tax-engine'
-import { SheetTexts, outcomeReason, sheetRuleTexts } from './settlement-texts'
+import { annualSettlement, SETTLEMENT_YEARS, settlementRules, specialDeductionRules } from '@xst/tax-engine'
+import { outcomeReason, settlementFieldHints, sheetRuleTexts } from './settlement-texts'
 
 describe('the settlement texts quote the law from the engine\'s rules', () => {
-  it('reads the deduction sheet\'s notes as written', () => {
-    expect(SheetTexts.periodNote).toBe('按月扣除的项目按享受月数计算；职业资格证书在取证年度一次扣除3600元；大病医疗按全年自付金额计算')
-    expect(SheetTexts.illnessHint).toBe('超过15000元的部分可扣除')
-    expect(sheetRuleTexts(specialDeductionRules(2024))).toEqual({ periodNote: SheetTexts.periodNote, illnessHint: SheetTexts.illnessHint })
+  it.each(SETTLEMENT_YEARS)('reads the deduction sheet\'s notes and the form\'s caps of %i as written', (year) => {
+    expect(sheetRuleTexts(specialDeductionRules(year))).toEqual({
+      periodNote: '按月扣除的项目按享受月数计算；职业资格证书在取证年度一次扣除3600元；大病医疗按全年自付金额计算',
+      illnessHint: '超过15000元的部分可扣除',
+    })
+    expect(settlementFieldHints(settlementRules(year))).toEqual({
+      wages: '不含年终奖',
+      bonus: '输入年终奖',
+      labour: '输入金额',
+      royalties: '输入金额',
+      franchise: '输入金额',
+      insurance: '个人缴纳部分',
+      special: '全年合计',
+      pension: '最高12000',
+      healthInsurance: '最高2400',
+      other: '企业年金等',
+      donation: '最高为应纳税所得额的30%',
+      withheld: '输入金额',
+    })
   })
 
   it('follows changed deduction rules', () => {

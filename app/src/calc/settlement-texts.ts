@@ -1,18 +1,17 @@
-import { formatLegalAmount, formatRate, formatRestRate, SETTLEMENT_YEARS, settlementRules, specialDeductionRules, type AnnualSettlementResult } from '@xst/tax-engine'
+import { formatLegalAmount, formatRate, formatRestRate, type AnnualSettlementResult, type SettlementRules } from '@xst/tax-engine'
 import { PICK_SPECIAL } from './deduction-texts'
 
-/** One amount field of the form: what it holds, its label and its hint. */
+/** The rules of the tax year picked that the form's hints quote. */
+export type FieldRules = Pick<SettlementRules, 'privatePension' | 'healthInsurance' | 'donation'>
+
+/** One amount field of the form: what it holds, its label and its hint, which may quote the year's rules. */
 export interface SettlementField {
   readonly key: string
   readonly label: string
-  readonly hint: string
+  readonly hint: string | ((rules: FieldRules) => string)
 }
 
 export { SETTLEMENT_TITLE } from './calculator-titles'
-
-// The caps are the same in every year the form offers; the engine applies each year's own.
-const LATEST_YEAR = SETTLEMENT_YEARS[SETTLEMENT_YEARS.length - 1] ?? 0
-const RULES = settlementRules(LATEST_YEAR)
 
 /** The form's fields in display order; every amount is for the whole year. */
 export const SETTLEMENT_FIELDS = [
@@ -23,14 +22,23 @@ export const SETTLEMENT_FIELDS = [
   { key: 'franchise', label: '特许权使用费收入', hint: '输入金额' },
   { key: 'insurance', label: '三险一金', hint: '个人缴纳部分' },
   { key: 'special', label: '专项附加扣除', hint: '全年合计' },
-  { key: 'pension', label: '个人养老金', hint: `最高${RULES.privatePension.cap}` },
-  { key: 'healthInsurance', label: '商业健康保险', hint: `最高${RULES.healthInsurance.cap}` },
+  { key: 'pension', label: '个人养老金', hint: (r) => `最高${formatLegalAmount(r.privatePension.cap)}` },
+  { key: 'healthInsurance', label: '商业健康保险', hint: (r) => `最高${formatLegalAmount(r.healthInsurance.cap)}` },
   { key: 'other', label: '其他扣除', hint: '企业年金等' },
-  { key: 'donation', label: '公益慈善捐赠', hint: `最高为应纳税所得额的${formatRate(RULES.donation.share)}` },
+  { key: 'donation', label: '公益慈善捐赠', hint: (r) => `最高为应纳税所得额的${formatRate(r.donation.share)}` },
   { key: 'withheld', label: '已预缴税额', hint: '输入金额' },
 ] as const satisfies readonly SettlementField[]
 
 export type SettlementFieldKey = (typeof SETTLEMENT_FIELDS)[number]['key']
+
+/**
+ * Each field's hint, with the caps of the tax year picked.
+ *
+ * @example settlementFieldHints(settlementRules(2025)).pension // '最高12000'
+ */
+export function settlementFieldHints(rules: FieldRules): Record<SettlementFieldKey, string> {
+  return Object.fromEntries(SETTLEMENT_FIELDS.map((f: SettlementField) => [f.key, typeof f.hint === 'string' ? f.hint : f.hint(rules)])) as Record<SettlementFieldKey, string>
+}
 
 /** The fields that hold an income; at least one must be above zero. */
 export const SETTLEMENT_INCOME_KEYS = ['wages', 'bonus', 'labour', 'royalties', 'franchise'] as const satisfies readonly SettlementFieldKey[]
@@ -113,8 +121,8 @@ export function carriedText(carry: { readonly kind: 'labour' | 'royalties'; read
 }
 
 /**
- * The deduction sheet's texts that quote the deductions' rules: the certificate's one-off amount
- * and the floor of 大病医疗.
+ * The deduction sheet's texts that quote the deductions' rules of its tax year: the certificate's
+ * one-off amount and the floor of 大病医疗.
  *
  * @example sheetRuleTexts(specialDeductionRules(2025)).illnessHint // '超过15000元的部分可扣除'
  */
@@ -125,14 +133,9 @@ export function sheetRuleTexts(rules: { readonly certificate: { readonly amount:
   } as const
 }
 
-// Like the caps above, the same in every year the sheet offers.
-const SHEET_RULES = sheetRuleTexts(specialDeductionRules(LATEST_YEAR))
-
-/** The deduction sheet's texts. */
+/** The deduction sheet's texts; those quoting the year's rules come from `sheetRuleTexts`. */
 export const SheetTexts = {
   title: '专项附加扣除（全年）',
-  periodNote: SHEET_RULES.periodNote,
-  illnessHint: SHEET_RULES.illnessHint,
   months: '按月扣除的月数',
   monthsHint: '不填按12个月',
   elderlyAgreed: '赡养老人约定分摊（元/月）',

@@ -1,5 +1,5 @@
 import { withholdingYear, type WithholdingMonthInput } from '@xst/tax-engine'
-import { SwitchText, monthLines, ruleHint, ruleLine, settlementLine, withholdingRuleTexts } from './withholding-year-texts'
+import { SwitchText, WITHHOLDING_TEXT_RULES, monthLines, ruleHint, ruleLine, settlementLine, withholdingRuleTexts } from './withholding-year-texts'
 
 const same = (m: WithholdingMonthInput): WithholdingMonthInput[] => Array.from({ length: 12 }, () => m)
 const newcomer = withholdingYear({ months: same({ wage: '20000', insurance: '2000', special: '1000' }), joinMonth: 7, firstJobThisYear: true })
@@ -75,7 +75,7 @@ describe('the hint for a newcomer', () => {
 describe('the basic deduction in the texts', () => {
   it('reads as written with the engine\'s 5000 a month', () => {
     expect([SwitchText.lowIncome, SwitchText.lowIncomeNote]).toEqual(['上年在本单位全年任职且工资薪金收入不超过6万元', '今年累计收入不超过6万元的月份不预扣个税'])
-    expect(withholdingRuleTexts('5000')).toEqual({
+    expect(withholdingRuleTexts(WITHHOLDING_TEXT_RULES)).toEqual({
       lowIncome: '上年在本单位全年任职且工资薪金收入不超过6万元',
       lowIncomeNote: '今年累计收入不超过6万元的月份不预扣个税',
       ruleLines: {
@@ -87,11 +87,12 @@ describe('the basic deduction in the texts', () => {
     })
   })
 
-  it('follows a changed threshold', () => {
-    // 6500 a month is 78000 a year, 7.8万.
-    const t = withholdingRuleTexts('6500')
+  it('follows changed rules, the wage line and the deduction each its own', () => {
+    // A month's 6500; last year's wages up to 80000 (8万); 78000 (7.8万) deducted from January.
+    const t = withholdingRuleTexts({ monthlyThreshold: '6500', lowIncome: { lastYearWagesUpTo: '80000', yearlyDeduction: '78000' } })
     expect(t.ruleLines['employed-months']).toBe('累计减除费用按6500元×本年在本单位的任职月份数计算')
-    expect(t.ruleLines['low-income']).toBe('上年全年工资薪金不超过7.8万元：累计减除费用自1月起按78000元扣除，累计收入不超过7.8万元的月份暂不预扣')
+    expect(t.ruleLines['low-income']).toBe('上年全年工资薪金不超过8万元：累计减除费用自1月起按78000元扣除，累计收入不超过7.8万元的月份暂不预扣')
+    expect([t.lowIncome, t.lowIncomeNote]).toEqual(['上年在本单位全年任职且工资薪金收入不超过8万元', '今年累计收入不超过7.8万元的月份不预扣个税'])
     expect(t.withinLowIncome).toBe('累计收入未超过7.8万元，本月暂不预扣')
   })
 })

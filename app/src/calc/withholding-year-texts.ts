@@ -1,4 +1,4 @@
-import { Money, TAX_CONSTANTS, formatLegalAmount, timesAmount } from '@xst/tax-engine'
+import { Money, TAX_CONSTANTS, WITHHOLDING_RULES, formatLegalAmount } from '@xst/tax-engine'
 import type { BasicDeductionRule, WithholdingYearMonth, WithholdingYearResult } from '@xst/tax-engine'
 
 export { WITHHOLDING_YEAR_TITLE } from './calculator-titles'
@@ -17,29 +17,43 @@ export const FieldHint = {
   joinMonth: '1–12',
 } as const
 
+/** The amounts the withholding year's texts quote: a month's basic deduction and the low-income rule's two. */
+export interface WithholdingTextRules {
+  readonly monthlyThreshold: string
+  readonly lowIncome: { readonly lastYearWagesUpTo: string; readonly yearlyDeduction: string }
+}
+
 /**
- * The texts of the withholding year that quote the basic deduction: a month's, and the year's
- * line of the low-income rule (公告2020年第19号), both from the engine's threshold.
+ * The texts of the withholding year that quote the basic deduction: a month's (公告2018年第61号,
+ * 2020年第13号) and the low-income rule's line of last year's wages and deduction from January
+ * (公告2020年第19号).
  *
- * @example withholdingRuleTexts('5000').lowIncome // '上年在本单位全年任职且工资薪金收入不超过6万元'
+ * @example withholdingRuleTexts(WITHHOLDING_TEXT_RULES).lowIncome // '上年在本单位全年任职且工资薪金收入不超过6万元'
  */
-export function withholdingRuleTexts(monthlyThreshold: string) {
-  const monthly = formatLegalAmount(monthlyThreshold)
-  const yearly = timesAmount(monthlyThreshold, 12)
-  const yearlyWan = formatLegalAmount(yearly, 'wan')
+export function withholdingRuleTexts(rules: WithholdingTextRules) {
+  const monthly = formatLegalAmount(rules.monthlyThreshold)
+  const wagesWan = formatLegalAmount(rules.lowIncome.lastYearWagesUpTo, 'wan')
+  const deduction = rules.lowIncome.yearlyDeduction
+  const deductionWan = formatLegalAmount(deduction, 'wan')
   return {
-    lowIncome: `上年在本单位全年任职且工资薪金收入不超过${yearlyWan}元`,
-    lowIncomeNote: `今年累计收入不超过${yearlyWan}元的月份不预扣个税`,
+    lowIncome: `上年在本单位全年任职且工资薪金收入不超过${wagesWan}元`,
+    lowIncomeNote: `今年累计收入不超过${deductionWan}元的月份不预扣个税`,
     ruleLines: {
       'employed-months': `累计减除费用按${monthly}元×本年在本单位的任职月份数计算`,
       'first-job': `本年首次取得工资薪金：累计减除费用按${monthly}元×1月至本月的月份数计算`,
-      'low-income': `上年全年工资薪金不超过${yearlyWan}元：累计减除费用自1月起按${formatLegalAmount(yearly)}元扣除，累计收入不超过${yearlyWan}元的月份暂不预扣`,
+      'low-income': `上年全年工资薪金不超过${wagesWan}元：累计减除费用自1月起按${formatLegalAmount(deduction)}元扣除，累计收入不超过${deductionWan}元的月份暂不预扣`,
     } satisfies Record<BasicDeductionRule, string>,
-    withinLowIncome: `累计收入未超过${yearlyWan}元，本月暂不预扣`,
+    withinLowIncome: `累计收入未超过${deductionWan}元，本月暂不预扣`,
   } as const
 }
 
-const RULE_TEXTS = withholdingRuleTexts(TAX_CONSTANTS.monthlyThreshold)
+/** The rules in force, as the texts quote them. */
+export const WITHHOLDING_TEXT_RULES: WithholdingTextRules = {
+  monthlyThreshold: TAX_CONSTANTS.monthlyThreshold,
+  lowIncome: WITHHOLDING_RULES['low-income'],
+}
+
+const RULE_TEXTS = withholdingRuleTexts(WITHHOLDING_TEXT_RULES)
 
 export const SwitchText = {
   firstJob: '本年首次取得工资薪金',

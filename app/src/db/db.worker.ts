@@ -5,7 +5,7 @@ import { DATABASE_FILE } from './schema'
 
 export type WorkerStatement = { sql: string; bind?: unknown[] }
 export type WorkerRequest =
-  | { id: number; type: 'open' }
+  | { id: number; type: 'open'; wasm?: WebAssembly.Module }
   | { id: number; type: 'exec'; sql: string; bind?: unknown[] }
   | { id: number; type: 'batch'; statements: WorkerStatement[] }
 export type WorkerResponse =
@@ -36,16 +36,30 @@ const marks: Array<[string, number]> = []
 const mark = (name: string): void => void marks.push([name, performance.timeOrigin + performance.now()])
 mark('db-worker-running')
 
-// The engine's binary is fetched and compiled while its script loads, not after it has run.
-const compiled: Promise<WebAssembly.Module | null> = WebAssembly.compileStreaming(fetch(wasmUrl)).catch(() => null)
 const engineScript = import('./sqlite3-engine')
 
 type EngineInit = (typeof import('./sqlite3-engine'))['default']
 type Instantiate = (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) => object
 
-async function loadEngine(): Promise<Awaited<ReturnType<EngineInit>>> {
-  const [{ default: init }, module] = await Promise.all([engineScript, compiled])
-  // Without an early compile (no streaming, wrong type) the engine fetches the binary itself.
+/**
+ * The engine's binary, compiled: the page's head fetches and compiles it and sends it with the
+ * open; without it (a start without that script, or its compile failed) the worker fetches it
+ * itself. Kept for a retried open, so a retry never downloads it again. Null when the
+ * worker's own compile failed.
+ */
+let binary: Promise<WebAssembly.Module | null> | null = null
+function compiledBinary(given: WebAssembly.Module | undefined): Promise<WebAssembly.Module | null> {
+  if (given instanceof WebAssembly.Module) {
+    mark('db-binary-given')
+    binary = Promise.resolve(given)
+  }
+  binary ??= WebAssembly.compileStreaming(fetch(wasmUrl)).catch(() => null)
+  return binary
+}
+
+async function loadEngine(given: WebAssembly.Module | undefined): Promise<Awaited<ReturnType<EngineInit>>> {
+  const [{ default: init }, module] = await Promise.all([engineScript, compiledBinary(given)])
+  // Without a compiled binary (no streaming, wrong type) the engine fetches and compiles it its own way.
   if (!module) return init()
   let failed: (error: unknown) => void = () => {}
   const failure = new Promise<never>((_, reject) => (failed = reject))
@@ -58,8 +72,8 @@ async function loadEngine(): Promise<Awaited<ReturnType<EngineInit>>> {
   return Promise.race([initWith({ instantiateWasm }), failure])
 }
 
-async function open(): Promise<{ info: OpenInfo; warning?: string }> {
-  const sqlite3 = await loadEngine()
+async function open(wasm: WebAssembly.Module | undefined): Promise<{ info: OpenInfo; warning?: string }> {
+  const sqlite3 = await loadEngine(wasm)
   mark('db-sqlite-loaded')
   let warning: string | undefined
   let persistent = true
@@ -104,7 +118,7 @@ scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   const req = event.data
   try {
     if (req.type === 'open') {
-      const { info, warning } = await open()
+      const { info, warning } = await open(req.wasm)
       mark('db-opened')
       scope.postMessage({ id: req.id, ok: true, result: info, warning, marks: marks.splice(0) } satisfies WorkerResponse)
       return

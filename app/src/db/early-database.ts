@@ -25,11 +25,16 @@ export interface EarlyDatabase {
 }
 
 /**
- * The page's inline script: starts the worker at `workerUrl` and posts the open with id 0.
- * Kept in plain old syntax: it runs before any feature check of the app.
- * @example earlyDatabaseScript('/assets/db.worker-abc.js')
+ * The page's inline script: starts the worker at `workerUrl`, fetches and compiles SQLite's
+ * binary at `wasmUrl` itself (the page's own request goes out before the worker's script has
+ * even loaded), and posts the open with id 0 and the compiled module. Where the browser cannot
+ * compile a stream, or the server names the binary with another type, it compiles the same
+ * response's bytes instead; only when that fails too does the open go without a module, and
+ * the worker fetches the binary itself. Kept in plain old syntax: it runs before any feature
+ * check of the app.
+ * @example earlyDatabaseScript('/assets/db.worker-abc.js', '/assets/sqlite3-abc.wasm')
  */
-export function earlyDatabaseScript(workerUrl: string): string {
+export function earlyDatabaseScript(workerUrl: string, wasmUrl: string): string {
   const url = JSON.stringify(workerUrl)
   const key = JSON.stringify(EARLY_DATABASE_KEY)
   return (
@@ -38,7 +43,14 @@ export function earlyDatabaseScript(workerUrl: string): string {
     'var q=[],r=0,s=[],go=function(){r=1;while(s.length)s.shift()()},w=new Worker(' + url + ',{type:"module",name:"database"});' +
     'w.onmessage=function(e){if(e.data&&e.data.type===' + JSON.stringify(WORKER_RUNNING) + ')return go();q.push({data:e.data})};' +
     'w.onerror=function(e){q.push({error:String(e&&e.message||"database worker failed")});go()};' +
-    'w.postMessage({id:' + EARLY_OPEN_ID + ',type:"open"});' +
+    // A browser that cannot pass the module on still gets its open.
+    'var open=function(m){try{if(m)return w.postMessage({id:' + EARLY_OPEN_ID + ',type:"open",wasm:m})}catch(e){}w.postMessage({id:' + EARLY_OPEN_ID + ',type:"open"})};' +
+    'try{var W=WebAssembly,bytes=function(a){if(a.bodyUsed)throw a;return a.arrayBuffer().then(function(b){return W.compile(b)})};' +
+    'fetch(' + JSON.stringify(wasmUrl) + ',{priority:"high"}).then(function(a){' +
+    'if(!a.ok)throw a;' +
+    'return typeof W.compileStreaming==="function"?W.compileStreaming(a).catch(function(){return bytes(a)}):bytes(a)' +
+    '}).then(open,function(){open()})' +
+    '}catch(e){open()}' +
     'window[' + key + ']={worker:w,queue:q,whenRunning:function(f){r?f():s.push(f)}};' +
     'performance.mark("xst:db-worker-started")' +
     '}catch(e){}})()'

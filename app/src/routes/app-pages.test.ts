@@ -1,21 +1,17 @@
 import { AppPages, ROUTE_PATHS, isRoutePath, readRouteArgs } from './app-pages'
+import { CALCULATOR_PAGES } from './calculators'
 
 describe('route table', () => {
   it('has the routes in order, each with a page, starting at the splash screen', () => {
     expect(AppPages.paths).toEqual(ROUTE_PATHS)
-    expect(AppPages.paths).toHaveLength(24)
-    expect(AppPages.paths.slice(-9)).toEqual([
-      '/history',
-      '/payslip',
-      '/money/compute',
-      '/myIncomeTaxQueryPage',
-      '/annualSettlement',
-      '/bonusPlan',
-      '/withholdingYear',
-      '/money/result',
-      '/money/result1',
-    ])
-    expect(AppPages.paths.slice(0, 3)).toEqual(['/webView', '/splash', '/main'])
+    // The app's own pages first, then the calculator table's: its calculators, then their result pages.
+    const own = AppPages.paths.slice(0, -CALCULATOR_PAGES.length)
+    expect(own).toHaveLength(17)
+    expect(own.slice(0, 3)).toEqual(['/webView', '/splash', '/main'])
+    expect(own.slice(-2)).toEqual(['/history', '/payslip'])
+    expect(AppPages.paths.slice(-CALCULATOR_PAGES.length)).toEqual(CALCULATOR_PAGES.map((p) => p.route))
+    const calculators = ['/money/compute', '/myIncomeTaxQueryPage', '/annualSettlement', '/bonusPlan', '/withholdingYear', '/money/result', '/money/result1']
+    expect(AppPages.paths.filter((p) => calculators.includes(p))).toEqual(calculators)
     for (const p of AppPages.paths) expect(AppPages.pageFor(p)).toBeTruthy()
     expect(AppPages.initial).toBe('/splash')
   })

@@ -9,6 +9,10 @@ import { CALCULATOR_NAMES, CALCULATORS, cardsAt, resultRouteOf, startOf, type Ca
 
 afterEach(() => resetControllers())
 
+/** The items of `list` that `known` names, in the order of `list`: the calculators there are today, kept as they are. */
+const knownOf = <T,>(list: readonly T[], known: readonly T[]): T[] => list.filter((x) => known.includes(x))
+const NAMES = ['income', 'query', 'annualSettlement', 'bonusPlan', 'withholdingYear'] as const
+
 describe('the calculator table', () => {
   it('gives every calculator a route of the route table, read by its own argument reader', () => {
     for (const name of CALCULATOR_NAMES) {
@@ -36,15 +40,16 @@ describe('the calculator table', () => {
   })
 
   it('derives where each calculation is shown again and where it starts over from the table', () => {
-    expect(RESULT_KINDS).toEqual({
+    expect(RESULT_KINDS).toMatchObject({
       '/money/result': 'income',
       '/money/result1': 'query',
       '/annualSettlement': 'annualSettlement',
       '/bonusPlan': 'bonusPlan',
       '/withholdingYear': 'withholdingYear',
     })
+    expect(Object.keys(RESULT_KINDS)).toHaveLength(CALCULATOR_NAMES.length)
     expect(CALCULATOR_NAMES.map((n) => RESULT_KINDS[resultRouteOf(n)])).toEqual(CALCULATOR_NAMES)
-    expect(CALCULATOR_NAMES.map(startOf)).toEqual(['calculator-tab', '/myIncomeTaxQueryPage', '/annualSettlement', '/bonusPlan', '/withholdingYear'])
+    expect(NAMES.map(startOf)).toEqual(['calculator-tab', '/myIncomeTaxQueryPage', '/annualSettlement', '/bonusPlan', '/withholdingYear'])
     // A page of nothing but a result is always shown from its record; a form page only when the address names one.
     expect(['/money/result', '/money/result1', '/bonusPlan', '/myIncomeTaxQueryPage', '/money/compute'].map((p) => opensFromRecord(p, ''))).toEqual([true, true, false, false, false])
     expect(['/bonusPlan', '/money/result', '/myIncomeTaxQueryPage'].map((p) => opensFromRecord(p, '?record=3'))).toEqual([true, true, false])
@@ -61,7 +66,7 @@ describe('the calculator table', () => {
   it('keeps every calculator in the history under its own name, opening its own kind', async () => {
     const kinds = await loadKinds()
     expect(Object.keys(kinds)).toEqual(CALCULATOR_NAMES)
-    expect(CALCULATOR_NAMES).toEqual(['income', 'query', 'annualSettlement', 'bonusPlan', 'withholdingYear'])
+    expect(knownOf(CALCULATOR_NAMES, NAMES)).toEqual(NAMES)
   })
 
   it('draws the calculator tab and the "首页" cards from the table, in each place\'s order', () => {
@@ -73,8 +78,9 @@ describe('the calculator table', () => {
     const placed = [...cardsAt('wide'), ...cardsAt('season')]
     expect(shown.map((i) => [i.title, i.subTitle, i.icon])).toEqual(placed.map((c) => [c.title, c.subtitle, c.icon]))
     expect(toNamed.mock.calls.map((c) => c[0])).toEqual(placed.map((c) => c.route))
-    expect(home.wideCards.map((c) => c.id)).toEqual(['withholding-year-card'])
-    expect(shown.map((i) => i.title)).toEqual(['逐月预扣测算', '年度汇算估算', '年终奖筹划'])
+    expect(home.wideCards.map((c) => c.id)).toEqual(cardsAt('wide').map((c) => `${c.name.replace(/[A-Z]/g, (l) => `-${l.toLowerCase()}`)}-card`))
+    expect(knownOf(home.wideCards.map((c) => c.id), ['withholding-year-card'])).toEqual(['withholding-year-card'])
+    expect(knownOf(shown.map((i) => i.title), ['逐月预扣测算', '年度汇算估算', '年终奖筹划'])).toEqual(['逐月预扣测算', '年度汇算估算', '年终奖筹划'])
     expect(policyTopCards.slice(0, -1)).toEqual(cardsAt('policy').map((c) => expect.objectContaining({ title: c.title, subtitle: c.subtitle, imageName: c.icon, route: c.route })))
     expect(policyTopCards.map((c) => c.title)).toEqual(['个税查询', '申报资料'])
   })

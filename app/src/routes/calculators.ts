@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import { BONUS_PLAN_TITLE } from '@/calc/bonus-plan-texts'
 import type { CalculationKind } from '@/calc/calculation-kind'
-import { SETTLEMENT_TITLE, WITHHOLDING_YEAR_TITLE } from '@/calc/calculator-titles'
+import { SETTLEMENT_TITLE, WITHHOLDING_YEAR_SUBTITLE, WITHHOLDING_YEAR_TITLE } from '@/calc/calculator-titles'
 import type { IncomeInputs, QueryInputs } from '@/calc/calculation-inputs'
 import type { BonusPlanInputs, SettlementInputs, WithholdingInputs } from '@/calc/tax-season-inputs'
 import { carryOf, none, shownOf, text, whole } from './arg-readers'
@@ -119,8 +119,7 @@ export const CALCULATORS = {
   },
   withholdingYear: {
     title: WITHHOLDING_YEAR_TITLE,
-    // The 60000 rule is about last year's wages at the same employer (公告2020年第19号), not this year's income.
-    subtitle: '加薪、发奖金、年中入职、首份工作或上年在本单位工资不超过6万元，每月预扣多少一目了然',
+    subtitle: WITHHOLDING_YEAR_SUBTITLE,
     icon: '',
     card: { place: 'wide', order: 1 },
     route: '/withholdingYear',

@@ -1,4 +1,5 @@
 import { Money } from './money'
+import { SPECIAL_DEDUCTION_RULES, type SpecialDeductionRules } from './special-deduction-rules'
 
 /**
  * One selectable option of a deduction category.
@@ -92,6 +93,18 @@ function shares(noun: string, count: number): OptionRow[] {
 /** How a one-off deduction is shown after its amount. */
 export const CERTIFICATE_UNIT = '（取证当月）'
 
+/** The rules the catalogue shows when no tax year is named: the latest entry. */
+const CURRENT_RULES = SPECIAL_DEDUCTION_RULES[SPECIAL_DEDUCTION_RULES.length - 1]!
+
+/** 赡养老人 shared evenly with 1…4 siblings: the whole amount split, no one above the cap of one person. */
+function elderlyShares(rules: SpecialDeductionRules): OptionRow[] {
+  const { onlyChild, shareCap } = rules.elderly
+  return [1, 2, 3, 4].map((siblings): OptionRow => {
+    const share = Money.min(new Money(onlyChild).dividedBy(siblings + 1), shareCap)
+    return [`与${siblings}个兄弟姐妹分摊`, share.toDecimalPlaces(2).toFixed()]
+  })
+}
+
 /**
  * The catalogue of special additional deductions with the user's current
  * choice. It has no storage: each selector builds its own, starting empty.
@@ -108,14 +121,19 @@ export class SpecialWagesManager {
 
   /**
    * @param toast shows a short message to the user; `getIsMutual` calls it when it refuses a change
+   * @param rules the deduction rules whose amounts the continuing-education and 赡养老人 options
+   *   show: a tax year's (`specialDeductionRules(year)`); the latest when not given
    */
-  constructor(private readonly toast: (text: string) => void) {
+  constructor(
+    private readonly toast: (text: string) => void,
+    rules: SpecialDeductionRules = CURRENT_RULES,
+  ) {
     this.list = [
       category('子女教育（含学前和学历）', SHARE_NOTE, shares('个子女', 5)),
       category('继续教育（含职业资格和学历）', '', [
-        ['本人在学历教育期间', '400'],
-        // A fixed 3600 in the year the certificate is obtained, claimed in that month.
-        ['本人当月取得职业资格继续教育证书', '3600', CERTIFICATE_UNIT],
+        ['本人在学历教育期间', rules.degree.monthly],
+        // A fixed amount in the year the certificate is obtained, claimed in that month.
+        ['本人当月取得职业资格继续教育证书', rules.certificate.amount, CERTIFICATE_UNIT],
       ]),
       category(
         '首套房贷利息',
@@ -136,14 +154,7 @@ export class SpecialWagesManager {
         ],
         HOUSING_GROUP,
       ),
-      category('赡养老人', '60岁以上父母或者祖辈', [
-        ['独生子女', '3000'],
-        // 3000 shared evenly; no one may take more than 1500.
-        ['与1个兄弟姐妹分摊', '1500'],
-        ['与2个兄弟姐妹分摊', '1000'],
-        ['与3个兄弟姐妹分摊', '750'],
-        ['与4个兄弟姐妹分摊', '600'],
-      ]),
+      category('赡养老人', '60岁以上父母或者祖辈', [['独生子女', rules.elderly.onlyChild], ...elderlyShares(rules)]),
       // Introduced by 国发〔2022〕8号; 2000 a month per child since 国发〔2023〕13号.
       category('3岁以下婴幼儿照护', SHARE_NOTE, shares('个婴幼儿', 3)),
     ]

@@ -1,4 +1,4 @@
-import { formatLegalDate } from './rate-format'
+import { formatLegalDate } from './legal-format'
 import { BUSINESS_RELIEF, YEAR_END_BONUS_MONTHLY_TABLE, type RateTable } from './rate-tables'
 
 /**

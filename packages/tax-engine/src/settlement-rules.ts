@@ -1,4 +1,5 @@
 import { RuleNotInForceError } from './rule-dates'
+import { specialDeductionRules } from './special-deduction-rules'
 
 /**
  * The rules of the annual settlement of comprehensive income (综合所得年度汇算), one
@@ -39,7 +40,7 @@ export interface SettlementRules {
   readonly royaltiesShare: string
   /** Whether the one-off annual bonus may still be taxed on its own in this year, and under which law. */
   readonly separateBonus: { readonly allowed: boolean; readonly source: string }
-  /** 大病医疗: the self-paid part above `floor` counts, at most `cap`. */
+  /** 大病医疗: the self-paid part above `floor` counts, at most `cap` (the year's special deduction rules). */
   readonly seriousIllness: { readonly floor: string; readonly cap: string; readonly source: string }
   /** 个人养老金: at most `cap` a year. */
   readonly privatePension: { readonly cap: string; readonly source: string }
@@ -59,7 +60,6 @@ const COMMON = {
   annualThreshold: '60000',
   labourShare: '0.8',
   royaltiesShare: '0.56',
-  seriousIllness: { floor: '15000', cap: '80000', source: '国发〔2018〕41号 第十一条' },
   privatePension: { cap: '12000', source: '财政部 税务总局公告2022年第34号' },
   // 200 a month, 2400 a year.
   healthInsurance: { cap: '2400', source: '财税〔2017〕39号' },
@@ -81,6 +81,7 @@ const EXEMPTION_2023_32: SettlementExemption = { source: '财政部 税务总局
 export const SETTLEMENT_RULES: readonly SettlementRules[] = [2024, 2025, 2026, 2027].map((year) => ({
   year,
   ...COMMON,
+  seriousIllness: specialDeductionRules(year).seriousIllness,
   separateBonus: BONUS_2023_30,
   exemption: EXEMPTION_2023_32,
 }))

@@ -2,39 +2,14 @@ import { findBracket } from './bracket'
 import { Money, formatAmount, parseAmount, type MoneyValue } from './money'
 import { formatRate } from './rate-format'
 import { COMPREHENSIVE_ANNUAL_TABLE, TAX_CONSTANTS, type TaxBracket } from './rate-tables'
+import { WITHHOLDING_RULES, type BasicDeductionRule } from './withholding-rules'
 
-/**
- * How the employer counts the cumulative basic deduction (累计减除费用) of the wage withholding.
- *
- * - `employed-months`: 5000 × the months employed here this year, the month of joining included.
- * - `first-job`: 5000 × the months of the year up to this one, from January, for a resident whose
- *   first wage income of the year comes from this employer.
- * - `low-income`: 60000 from January, for a resident employed here all last year whose wages then
- *   were at most 60000; nothing is withheld while the year's income stays within 60000.
- *
- * @example
- * const rule: BasicDeductionRule = 'first-job'
- */
-export type BasicDeductionRule = 'employed-months' | 'first-job' | 'low-income'
+export { WITHHOLDING_RULES, type BasicDeductionRule } from './withholding-rules'
 
-/**
- * The dated legal rules of the cumulative basic deduction. `effectiveFrom` is an ISO date:
- * a rule applies to the months from then on.
- *
- * @example
- * WITHHOLDING_RULES['first-job'].source // '国家税务总局公告2020年第13号'
- */
-export const WITHHOLDING_RULES: Readonly<Record<BasicDeductionRule, { readonly source: string; readonly effectiveFrom: string }>> = {
-  // 累计预扣法；累计减除费用按5000元/月乘以纳税人当年截至本月在本单位的任职受雇月份数计算。
-  'employed-months': { source: '国家税务总局公告2018年第61号', effectiveFrom: '2019-01-01' },
-  // 一个纳税年度内首次取得工资、薪金所得的居民个人，可按5000元/月乘以纳税人当年截至本月月份数计算累计减除费用。
-  'first-job': { source: '国家税务总局公告2020年第13号', effectiveFrom: '2020-07-01' },
-  // 上一完整纳税年度内每月均在同一单位预扣预缴且全年工资、薪金收入不超过6万元的居民个人，累计减除费用自1月份起直接按照全年6万元计算扣除。
-  'low-income': { source: '国家税务总局公告2020年第19号', effectiveFrom: '2021-01-01' },
-}
-
-/** The yearly basic deduction of the comprehensive income, and the income line of the low-income rule. */
+/** The yearly basic deduction of the comprehensive income. */
 const YEARLY_BASIC_DEDUCTION = new Money(TAX_CONSTANTS.monthlyThreshold).times(12)
+/** The low-income rule's deduction from January, which is also the income within which nothing is withheld. */
+const LOW_INCOME_DEDUCTION = new Money(WITHHOLDING_RULES['low-income'].yearlyDeduction)
 
 /**
  * One month's amounts as decimal texts; an empty or missing text counts as "0".
@@ -219,7 +194,7 @@ function basicDeductionFor(rule: BasicDeductionRule, month: number, joinMonth: n
     case 'first-job':
       return monthly.times(month)
     case 'low-income':
-      return YEARLY_BASIC_DEDUCTION
+      return LOW_INCOME_DEDUCTION
   }
 }
 
@@ -333,7 +308,7 @@ function monthsThrough(input: WithholdingYearInput, rule: BasicDeductionRule, jo
       overWithheld: due.lt(0) ? formatAmount(due.negated()) : '0.00',
       afterTax: formatAmount(afterTax),
       rateStepUp,
-      withinLowIncomeLine: rule === 'low-income' && sums.income.lte(YEARLY_BASIC_DEDUCTION),
+      withinLowIncomeLine: rule === 'low-income' && sums.income.lte(LOW_INCOME_DEDUCTION),
     }))
     withheld = withheld.plus(taxAmount)
     afterTaxTotal = afterTaxTotal.plus(afterTax)

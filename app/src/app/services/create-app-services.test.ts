@@ -3,7 +3,7 @@ import { MainFrameRef } from '@/common/main-frame-ref'
 import { deployment } from '@/config/deployment'
 import { CommonServiceDialog } from '@/public/common_widget/CommonServiceDialog'
 import { readRouteArgs } from '@/routes/app-pages'
-import { channelHub } from 'basalt'
+import { channelHub, MethodChannel } from 'basalt'
 import { HOST_GROMORE_ADS_CHANNEL, Permission } from 'host_gromore_ads'
 import { DBUtils } from '@/db/db-utils'
 import { getPref, setPref } from '@/platform/preference-keys'
@@ -173,5 +173,20 @@ describe('createAppServices: the host plugins', () => {
     await expect(s.lifecycle.isBackground()).resolves.toBe(true)
     const id = await s.adHost.role.getFeedUUid()
     expect(asked.slice(-2)).toEqual([['isBackground', null], ['createChannelAndRegisterPlatformView', { channelName: 'feedChannel' + id }]])
+  })
+})
+
+describe('createAppServices: the bridge to the hosts', () => {
+  afterEach(() => channelHub.reset())
+
+  it('builds a bridge per window, the one every channel speaks through', async () => {
+    channelHub.registerMethodHost('qv_host_plugin', () => 'tandem')
+    const a = createAppServices(false)
+    const b = createAppServices(false)
+    expect(a.channels).not.toBe(b.channels)
+    const viaA = vi.spyOn(a.channels, 'invoke')
+    const viaB = vi.spyOn(b.channels, 'invoke')
+    await expect(new MethodChannel('qv_host_plugin').invokeMethod('getProductFlavor')).resolves.toBe('tandem')
+    expect([viaA.mock.calls.length, viaB.mock.calls.map(([call]) => call)]).toEqual([0, [{ channel: 'qv_host_plugin', method: 'getProductFlavor', args: null }]])
   })
 })

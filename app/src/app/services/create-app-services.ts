@@ -1,4 +1,4 @@
-import { BrickKit, HostBridge } from 'basalt'
+import { BrickKit, createHostBridge, hostChannels } from 'basalt'
 import { GroMoreUtils, HostGromoreAds, type PermissionService } from 'host_gromore_ads'
 import { shallowRef } from 'vue'
 import { onHideKeyboard } from '@/app/keyboard'
@@ -167,12 +167,15 @@ export function createAppServices(native: boolean = isNative()): AppServices {
   const host = new GroMoreUtils({ ids: deployment.adIds, host: new HostGromoreAds() })
   const adHost: AdHost = { host, role: new AdUtil(host), channel: new CurrentChannel(), waits: new AdWaits(), fullScreen: new FullScreenAdGuard(), frame: mainFrame, config, clock }
   // The app's one store: Capacitor's natively, localStorage with a durable copy in a browser.
+  // The window's one bridge to its hosts: every channel speaks through it.
+  const channels = createHostBridge(native)
+  hostChannels.connect(channels)
   const qvPlugin = new QvPlugin()
   const prefs = new PreferenceStore(native ? capacitorBackend : new WebPreferenceBackend())
   const toast = createToast()
   const startup = new StartupSteps()
   return {
-    channels: HostBridge,
+    channels,
     prefs,
     database,
     packageInfo: packageInfo(),

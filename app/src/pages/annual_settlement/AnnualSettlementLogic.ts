@@ -19,7 +19,7 @@ import { TextEditingController } from '@/widgets/text-edit-binding'
 import { readSettlementInputs, type SettlementInputs } from '@/calc/tax-season-inputs'
 import type { ResultGone } from '@/calc/result-routes'
 import type { ShownResultArgs } from '@/routes/shown-result'
-import { carriedText, SETTLEMENT_FIELDS, SETTLEMENT_INCOME_KEYS, SettlementTexts, type SettlementFieldKey } from '@/calc/settlement-texts'
+import { carriedText, SETTLEMENT_FIELDS, SETTLEMENT_INCOME_KEYS, settlementFieldHints, SettlementTexts, type SettlementFieldKey } from '@/calc/settlement-texts'
 import { settlementView, type SettlementView } from './settlement-view'
 import type { Payslip } from '@/payslip/payslip'
 import { localDay } from '@/payslip/local-day'
@@ -176,6 +176,11 @@ export class AnnualSettlementLogic extends AdBaseController {
       filled.values[key] = values[key]
     }
     filled.insuranceParts = values.insuranceParts
+  }
+
+  /** Each field's hint, with the caps of the year picked. */
+  get fieldHints(): Record<SettlementFieldKey, string> {
+    return settlementFieldHints(settlementRules(this.year))
   }
 
   selectYear(year: number): void {

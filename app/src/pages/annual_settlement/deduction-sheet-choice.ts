@@ -1,4 +1,5 @@
 import {
+  compareAmounts,
   elderlyMonthly,
   specialDeductionRules,
   SpecialWagesManager,
@@ -8,6 +9,7 @@ import {
 } from '@xst/tax-engine'
 import { deductionCategoryViews, type DeductionCategoryView } from '@/calc/deduction-options'
 import { isMonthText } from '@/calc/month-input-formatter'
+import { sheetRuleTexts } from '@/calc/settlement-texts'
 
 /** The category whose two kinds may both be taken in one year: a degree course and a certificate. */
 export const CONTINUING_TITLE = '继续教育（含职业资格和学历）'
@@ -44,7 +46,7 @@ export class DeductionSheetChoice {
     readonly year: number,
     toast: (text: string) => void,
   ) {
-    this.manager = new SpecialWagesManager(toast)
+    this.manager = new SpecialWagesManager(toast, specialDeductionRules(year))
     this.ticked = this.manager.list.map(() => [])
   }
 
@@ -92,7 +94,12 @@ export class DeductionSheetChoice {
 
   /** Whether an agreed share is above what one person may take. */
   elderlyOverCap(agreed: string): boolean {
-    return this.elderlyShared && /^\d+(\.\d*)?$/.test(agreed) && Number(agreed) > Number(this.elderlyCap)
+    return this.elderlyShared && /^\d+(\.\d*)?$/.test(agreed) && compareAmounts(agreed, this.elderlyCap) > 0
+  }
+
+  /** The notes that quote the sheet's own year's rules (the certificate's amount, the floor of 大病医疗). */
+  get ruleTexts(): ReturnType<typeof sheetRuleTexts> {
+    return sheetRuleTexts(specialDeductionRules(this.year))
   }
 
   /** The chosen deductions as the engine counts them, with the 赡养老人 share agreed ("" for the equal share). */

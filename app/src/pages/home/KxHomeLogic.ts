@@ -1,15 +1,11 @@
 import type { AppServices } from '@/app/services/app-services'
 import { AdBaseController } from '@/common/ad-base-controller'
 import { MenusItem } from '@/model/menus-item'
-import { INCOME_TYPES, WAGES_TYPE, menuIncomeTypes } from '@/calc/income-types'
+import { cardIncomeType, menuIncomeTypes } from '@/calc/income-types'
 import { cardsAt, type PlacedCard } from '@/routes/calculators'
 
-/** The wage card's calculator. */
-const WAGE = INCOME_TYPES[WAGES_TYPE]
-/** Title of the wage card's calculator. */
-export const WAGE_TITLE = WAGE.title
-/** Income type code of wages and salaries. */
-export const WAGE_DETAIL_TYPE = WAGES_TYPE
+/** The wage card's calculator: the income-type row outside the menu. */
+const WAGE = cardIncomeType()
 
 /** The calculator tab: the wage card, the wide cards, the menu of the other income types and the tax-season cards. */
 export class KxHomeLogic extends AdBaseController {
@@ -51,7 +47,7 @@ export class KxHomeLogic extends AdBaseController {
   }
 
   gotoMoneyWage(): void {
-    this.gotoMoneyDetail(WAGE_TITLE, WAGE_DETAIL_TYPE)
+    this.gotoMoneyDetail(WAGE.title, WAGE.code)
   }
 
   gotoMoneyDetail(title: string, detailType: number): void {

@@ -7,7 +7,7 @@ function setUp() {
   const deps: TabRoutePreloadDeps = {
     preload: async (path) => void loaded.push(path),
     whenIdle: (fn) => void idle.push(fn),
-    afterPreload: () => void loaded.push('after'),
+    afterPreload: (tab) => void loaded.push(`after ${tab}`),
   }
   return { idle, loaded, preload: tabRoutePreloader(deps) }
 }
@@ -26,7 +26,7 @@ describe('tabRoutePreloader', () => {
     }
     expect(idle).toHaveLength(0)
     // The readying beyond the code comes once the last page has loaded.
-    expect(loaded).toEqual(['/money/compute', '/annualSettlement', '/bonusPlan', '/withholdingYear', 'after'])
+    expect(loaded).toEqual(['/money/compute', '/annualSettlement', '/bonusPlan', '/withholdingYear', `after ${BottomTabType.home}`])
     preload(BottomTabType.home)
     expect(idle).toHaveLength(0)
   })
@@ -37,7 +37,7 @@ describe('tabRoutePreloader', () => {
     idle.splice(0).forEach((fn) => fn())
     await Promise.resolve()
     await Promise.resolve()
-    expect(loaded).toEqual(['/history', 'after'])
+    expect(loaded).toEqual(['/history', `after ${BottomTabType.mine}`])
   })
 
   it.each([BottomTabType.policy, BottomTabType.loan])('tab %i preloads nothing', (tab) => {

@@ -2,7 +2,9 @@ import type { Navigator } from '@/app/navigator'
 import type { RoutePath } from '@/routes/route-args'
 import { BottomTabType } from '@/routes/bottom-tab-type'
 import { calculatorTabRoutes } from '@/routes/calculators'
-import { warmFontFaces } from '@/widgets/font-warmup'
+import { sp } from '@/app/screen'
+import { calculatorGlyphLines } from '@/widgets/calculator-glyphs'
+import { warmFontFaces, warmLines } from '@/widgets/font-warmup'
 
 /** Routes a tab opens at a tap, loaded while the tab sits idle so the page opens at once. */
 export const TAB_ROUTES: Partial<Record<BottomTabType, readonly RoutePath[]>> = {
@@ -15,7 +17,7 @@ export interface TabRoutePreloadDeps {
   /** Runs `fn` when the main thread is idle. */
   whenIdle(fn: () => void): void
   /** Runs once a tab's pages are loaded: work that readies the first open beyond the code. */
-  afterPreload(): void
+  afterPreload(tab: BottomTabType): void
 }
 
 const whenIdle = (fn: () => void): void => {
@@ -28,7 +30,12 @@ export function browserPreloadDeps(navigator: Pick<Navigator, 'preload'>): TabRo
   return {
     preload: (path) => navigator.preload(path),
     whenIdle,
-    afterPreload: () => warmFontFaces({ whenIdle, doc: document }),
+    afterPreload: (tab) => {
+      const warm = { whenIdle, doc: document }
+      warmFontFaces(warm)
+      // The calculators' own glyphs at their own sizes: the first frame of a first open shapes no new glyph.
+      if (tab === BottomTabType.home) warmLines(warm, calculatorGlyphLines(sp))
+    },
   }
 }
 
@@ -44,7 +51,7 @@ export function tabRoutePreloader(deps: TabRoutePreloadDeps): (tab: BottomTabTyp
     routes.forEach((path) => asked.add(path))
     // One page per idle moment: evaluating several chunks at once would make a long task.
     const next = (i: number): void => {
-      if (i >= routes.length) return deps.afterPreload()
+      if (i >= routes.length) return deps.afterPreload(tab)
       deps.whenIdle(() => void deps.preload(routes[i]!).then(() => next(i + 1)))
     }
     next(0)

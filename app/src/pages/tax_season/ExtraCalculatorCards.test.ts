@@ -4,6 +4,7 @@ import { openForTest, resetControllers } from '@/app/testing/app-state'
 import ExtraCalculatorCards from './ExtraCalculatorCards.vue'
 import { memoryDrafts } from '@/calc/input-drafts'
 import { KxHomeLogic } from '../home/KxHomeLogic'
+import { cardsAt } from '@/routes/calculators'
 
 afterEach(() => resetControllers())
 
@@ -13,11 +14,14 @@ describe('ExtraCalculatorCards', () => {
     const toNamed = vi.spyOn(services.navigator, 'toNamed').mockResolvedValue(undefined)
     const logic = openForTest(new KxHomeLogic(services))
     const wrapper = mount(ExtraCalculatorCards, { props: { items: logic.seasonCards }, global: provideServices(services) })
-    expect(wrapper.findAll('h2').map((h) => h.text())).toEqual(['年度汇算估算', '年终奖筹划'])
-    await wrapper.get('[aria-label="年度汇算估算 立即计算"]').trigger('click')
-    await wrapper.get('[aria-label="年终奖筹划 立即计算"]').trigger('click')
+    const cards = cardsAt('season')
+    const titles = wrapper.findAll('h2').map((h) => h.text())
+    expect(titles).toEqual(cards.map((c) => c.title))
+    expect(titles.slice(0, 2)).toEqual(['年度汇算估算', '年终奖筹划'])
+    for (const c of cards) await wrapper.get(`[aria-label="${c.title} 立即计算"]`).trigger('click')
     await flushPromises()
-    expect(toNamed.mock.calls.map((c) => c[0])).toEqual(['/annualSettlement', '/bonusPlan'])
+    expect(toNamed.mock.calls.map((c) => c[0])).toEqual(cards.map((c) => c.route))
+    expect(toNamed.mock.calls.map((c) => c[0]).slice(0, 2)).toEqual(['/annualSettlement', '/bonusPlan'])
   })
 })
 

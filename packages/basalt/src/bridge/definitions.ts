@@ -48,7 +48,7 @@ export interface HostBridgePlugin {
    * when the host fails; `code` is {@link UNIMPLEMENTED_CODE} when nobody answers the channel or method.
    *
    * @example
-   * const { value } = await HostBridge.invoke({ channel: 'qv_host_plugin', method: 'getProductFlavor', args: null })
+   * const { value } = await createHostBridge(false).invoke({ channel: 'qv_host_plugin', method: 'getProductFlavor', args: null })
    */
   invoke(options: InvokeOptions): Promise<InvokeResult>
 

@@ -1,8 +1,8 @@
-import type { PluginListenerHandle } from '@capacitor/core'
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import { channelHub } from '../channel/hub'
 import { MissingPluginError, PlatformError } from '../channel/PlatformError'
-import { EVENT_STREAM_CANCEL, EVENT_STREAM_LISTEN, HOST_MESSAGE_EVENT, UNIMPLEMENTED_CODE, type HostMessage } from './definitions'
-import { activeHostBridge } from './plugin'
+import { EVENT_STREAM_CANCEL, EVENT_STREAM_LISTEN, HOST_MESSAGE_EVENT, UNIMPLEMENTED_CODE, type HostBridgePlugin, type HostMessage } from './definitions'
+import { createHostBridge } from './plugin'
 
 /** A rejection of the bridge as the channel layer's errors: a missing host or a platform error. */
 function channelError(error: unknown, channel: string, method: string): Error {
@@ -24,12 +24,37 @@ function channelError(error: unknown, channel: string, method: string): Error {
  */
 class HostChannels {
   private readonly streams = new Map<string, Set<(event: unknown) => void>>()
+  private bridge: HostBridgePlugin | undefined
   private attached: Promise<PluginListenerHandle> | null = null
+
+  /**
+   * Speaks through `bridge` from now on: the app's composition root hands over the one it
+   * built. Streams under way move with it, stopped on the old bridge and started on the new.
+   */
+  connect(bridge: HostBridgePlugin): void {
+    if (bridge === this.bridge) return
+    const previous = this.bridge
+    const detached = this.attached
+    this.bridge = bridge
+    this.attached = null
+    void detached?.then((handle) => handle.remove()).catch((error: unknown) => console.warn('[channels] detaching the old bridge failed', error))
+    if (this.streams.size === 0) return
+    void this.attach()
+    for (const channel of this.streams.keys()) {
+      if (previous) void this.send(channel, EVENT_STREAM_CANCEL, previous)
+      void this.send(channel, EVENT_STREAM_LISTEN)
+    }
+  }
+
+  /** Until one is handed over, the bridge of the platform this runs on. */
+  private current(): HostBridgePlugin {
+    return (this.bridge ??= createHostBridge(Capacitor.isNativePlatform()))
+  }
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
     void this.attach()
     try {
-      const result = await activeHostBridge().invoke({ channel, method, args: args ?? null })
+      const result = await this.current().invoke({ channel, method, args: args ?? null })
       return result?.value ?? null
     } catch (error) {
       throw channelError(error, channel, method)
@@ -59,16 +84,20 @@ class HostChannels {
     }
   }
 
-  private async send(channel: string, method: string): Promise<void> {
+  private async send(channel: string, method: string, bridge: HostBridgePlugin = this.current()): Promise<void> {
     try {
-      await activeHostBridge().invoke({ channel, method, args: null })
+      await bridge.invoke({ channel, method, args: null })
     } catch (error) {
       console.warn(`[channels] ${method} ${channel} failed`, error)
     }
   }
 
   private attach(): Promise<PluginListenerHandle> {
-    return (this.attached ??= activeHostBridge().addListener(HOST_MESSAGE_EVENT, (message) => this.receive(message)))
+    const bridge = this.current()
+    // A message the old bridge still delivers after a change is not this transport's any more.
+    return (this.attached ??= bridge.addListener(HOST_MESSAGE_EVENT, (message) => {
+      if (bridge === this.bridge) this.receive(message)
+    }))
   }
 
   private receive(message: HostMessage): void {

@@ -1,4 +1,4 @@
 export * from './definitions'
-export { HostBridge } from './plugin'
+export { createHostBridge } from './plugin'
 export { HostBridgeWeb } from './web'
 export { hostChannels } from './host-channels'
