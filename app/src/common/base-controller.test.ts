@@ -1,6 +1,6 @@
 import { fakeServices } from '@/app/services/fake-services'
 import { showDialog } from 'vant/es/dialog'
-import { appSettings, BaseController, type AppSettingsAccess } from './base-controller'
+import { appSettings, BaseController, OPEN_SETTINGS_FAILED, type AppSettingsAccess } from './base-controller'
 import { openForTest, resetControllers } from '@/app/testing/app-state'
 import { closeController } from '@/app/controller'
 
@@ -65,6 +65,46 @@ describe('BaseController', () => {
       expect(opener).toHaveBeenCalledTimes(1)
       expect(showDialog).not.toHaveBeenCalled()
     })
+  })
+
+  it('natively, an opened settings page says nothing more', async () => {
+    const toast = vi.fn()
+    const opener = vi.fn(async () => {})
+    confirmSettings(appSettings(true, opener, toast))
+    await vi.waitFor(() => expect(opener).toHaveBeenCalledTimes(1))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['answers an error', () => Promise.reject(new Error('NO_SETTINGS_ACTIVITY'))],
+    ['throws', () => {
+      throw new Error('down')
+    }],
+  ])('natively, when the opener %s, "确定" tells where to switch the permission on', async (_name, open) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const toast = vi.fn()
+    confirmSettings(appSettings(true, open, toast))
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('无法打开系统设置，请在手机“设置”中找到本应用并开启权限'))
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(warn).toHaveBeenCalledWith('[BaseController] opening the system settings failed', expect.any(Error))
+    expect(showDialog).not.toHaveBeenCalled()
+  })
+
+  it('in a browser, the help dialog comes without a toast', async () => {
+    const toast = vi.fn()
+    const opener = vi.fn()
+    confirmSettings(appSettings(false, opener, toast))
+    await vi.waitFor(() => expect(showDialog).toHaveBeenCalledTimes(1), { timeout: 20_000 })
+    expect([opener.mock.calls.length, toast.mock.calls.length]).toEqual([0, 0])
+  }, 30_000)
+
+  it('natively without an opener, "确定" warns and tells where to look', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const toast = vi.fn()
+    confirmSettings(appSettings(true, undefined, toast))
+    expect(warn).toHaveBeenCalledWith('[BaseController] no system settings opener installed')
+    expect(toast).toHaveBeenCalledWith(OPEN_SETTINGS_FAILED)
   })
 
   it('natively without an opener, "确定" only warns', async () => {

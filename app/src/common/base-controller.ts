@@ -32,21 +32,29 @@ export function browserSettingHelp(permission: PermissionInfo): string {
   )
 }
 
+/** Told to the user when the phone does not open the app's settings page. */
+export const OPEN_SETTINGS_FAILED = '无法打开系统设置，请在手机“设置”中找到本应用并开启权限'
+
 /**
- * The settings of the app's services: natively through `opener` (Capacitor has none of its
- * own, so the shell would have to bring one), in a browser a help dialog.
+ * The settings of the app's services: natively through `opener` (the shell's own host, as
+ * Capacitor has none), in a browser a help dialog. When the settings cannot be opened,
+ * `toast` tells the user where to look instead of leaving "确定" without effect.
  */
-export function appSettings(native: boolean, opener?: AppSettingsOpener): AppSettingsAccess {
+export function appSettings(native: boolean, opener?: AppSettingsOpener, toast?: (message: string) => void): AppSettingsAccess {
   return {
     open(permission) {
       if (native) {
         if (!opener) {
           console.warn('[BaseController] no system settings opener installed')
+          toast?.(OPEN_SETTINGS_FAILED)
           return
         }
         void Promise.resolve()
           .then(opener)
-          .catch((error: unknown) => console.warn('[BaseController] opening the system settings failed', error))
+          .catch((error: unknown) => {
+            console.warn('[BaseController] opening the system settings failed', error)
+            toast?.(OPEN_SETTINGS_FAILED)
+          })
         return
       }
       // Vant's dialog loads when first needed, not at start-up.

@@ -3,7 +3,8 @@ import { MainFrameRef } from '@/common/main-frame-ref'
 import { deployment } from '@/config/deployment'
 import { CommonServiceDialog } from '@/public/common_widget/CommonServiceDialog'
 import { readRouteArgs } from '@/routes/app-pages'
-import { channelHub, MethodChannel } from 'basalt'
+import { channelHub, hostChannels, MethodChannel, PlatformError } from 'basalt'
+import { showToast } from 'vant/es/toast'
 import { HOST_GROMORE_ADS_CHANNEL, Permission } from 'host_gromore_ads'
 import { DBUtils } from '@/db/db-utils'
 import { getPref, setPref } from '@/platform/preference-keys'
@@ -21,6 +22,8 @@ vi.mock('@capacitor/filesystem', () => ({
     writeFile: async () => ({ uri: '' }),
   },
 }))
+
+vi.mock('vant/es/toast', async (original) => ({ ...(await original<typeof import('vant/es/toast')>()), showToast: vi.fn() }))
 
 describe('createAppServices', () => {
   it('builds a database owner of its own, the ad host\'s parts, and a preference store kept across launches', async () => {
@@ -188,5 +191,38 @@ describe('createAppServices: the bridge to the hosts', () => {
     const viaB = vi.spyOn(b.channels, 'invoke')
     await expect(new MethodChannel('qv_host_plugin').invokeMethod('getProductFlavor')).resolves.toBe('tandem')
     expect([viaA.mock.calls.length, viaB.mock.calls.map(([call]) => call)]).toEqual([0, [{ channel: 'qv_host_plugin', method: 'getProductFlavor', args: null }]])
+  })
+})
+
+describe('createAppServices: the system settings of a refused permission', () => {
+  const STORAGE = { name: '存储权限', description: '用于存储下载的文件' }
+  afterEach(() => {
+    vi.mocked(showToast).mockClear()
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    ['opens', () => Promise.resolve(null), []],
+    ['cannot open', () => Promise.reject(new PlatformError('NO_SETTINGS_ACTIVITY', 'no activity shows the app\'s settings')), ['无法打开系统设置，请在手机“设置”中找到本应用并开启权限']],
+  ])('natively asks the shell to open the app\'s settings page, and tells the user where to look when the phone %s', async (_name, answer, toasts) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    // No shell in a test: the native bridge stays unconnected and its answer is the spy's.
+    vi.spyOn(hostChannels, 'connect').mockImplementation(() => {})
+    const s = createAppServices(true)
+    const invoke = vi.spyOn(hostChannels, 'invoke').mockImplementation(answer)
+    s.appSettings.open(STORAGE)
+    await vi.waitFor(() => expect(invoke).toHaveBeenCalledWith('xst_app_settings', 'openAppSettings', null))
+    if (toasts.length) await vi.waitFor(() => expect(showToast).toHaveBeenCalled(), { timeout: 20_000 })
+    else await new Promise((r) => setTimeout(r, 50))
+    expect(vi.mocked(showToast).mock.calls.map(([options]) => (options as { message: string }).message)).toEqual(toasts)
+    expect(invoke).toHaveBeenCalledTimes(1)
+  }, 30_000)
+
+  it('in a browser asks no host', async () => {
+    const s = createAppServices(false)
+    const invoke = vi.spyOn(hostChannels, 'invoke')
+    s.appSettings.open(STORAGE)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(invoke).not.toHaveBeenCalled()
   })
 })

@@ -31,6 +31,7 @@ import { AdUtil } from '@/utils/ad-utils'
 import { AppIconUtils } from '@/utils/app-icon-utils'
 import { launcherIcons } from '@/platform/launcher-icons'
 import { QvPlugin } from '@/plugin/QvPlugin'
+import { nativeAppSettingsOpener } from '@/plugin/app-settings-host'
 import type { AdShowFeed } from '@/public/ad-show-feed'
 import type { AdActions, AppServices, CalculationRecording, Clock, DialogActions, PackageInfoAccess, WebLinks } from './app-services'
 
@@ -194,7 +195,7 @@ export function createAppServices(native: boolean = isNative()): AppServices {
     permissions: permissions(onDemand, native),
     keyboard: { hide: onHideKeyboard },
     dialogs: dialogs(onDemand, navigator),
-    appSettings: appSettings(native),
+    appSettings: appSettings(native, nativeAppSettingsOpener(), toast),
     drafts: { inputs: memoryDrafts(), withholdingYear: memoryDraftStore() },
     recorder: recorder(onDemand, database, prefs, toast),
     payslip: new PayslipStore(() => database.db, clock.now),

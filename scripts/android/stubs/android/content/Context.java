@@ -6,4 +6,8 @@ public abstract class Context {
     public abstract Context getApplicationContext();
 
     public abstract PackageManager getPackageManager();
+
+    public abstract String getPackageName();
+
+    public abstract void startActivity(Intent intent);
 }

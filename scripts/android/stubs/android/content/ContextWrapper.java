@@ -16,4 +16,14 @@ public class ContextWrapper extends Context {
     public PackageManager getPackageManager() {
         throw new RuntimeException("Stub!");
     }
+
+    @Override
+    public String getPackageName() {
+        throw new RuntimeException("Stub!");
+    }
+
+    @Override
+    public void startActivity(Intent intent) {
+        throw new RuntimeException("Stub!");
+    }
 }

@@ -6,6 +6,7 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.xinsuantong.app.ads.GroMoreAdsHost;
+import com.xinsuantong.app.host.AppSettingsHost;
 import com.xinsuantong.app.host.QvHost;
 import java.util.HashMap;
 import java.util.Map;
@@ -37,6 +38,7 @@ public class HostBridgePlugin extends Plugin implements HostMessenger {
     public void load() {
         QvHost qv = new QvHost(getContext());
         methodHosts.put(QvHost.CHANNEL, qv);
+        methodHosts.put(AppSettingsHost.CHANNEL, new AppSettingsHost(getContext()));
         ads = new GroMoreAdsHost(getContext(), this);
         methodHosts.put(GroMoreAdsHost.CHANNEL, ads);
         eventHosts.put(GroMoreAdsHost.EVENT_CHANNEL, ads);
