@@ -85,4 +85,14 @@ describe('FeedAdsPage', () => {
     expect([heightOf(a), heightOf(b)]).toEqual(['2px', '120px'])
     expect(b.find('.gromore-feed-view').attributes('data-view-type')).toBe(channels[1])
   })
+
+  it('follows the app\'s background and return through the services\' lifecycle, until it is removed', async () => {
+    const wrapper = await slot()
+    services.emitLifecycle('resumed')
+    expect(vi.mocked(console.log).mock.calls.flat()).toContain('qtl,state:resumed')
+    wrapper.unmount()
+    vi.mocked(console.log).mockClear()
+    services.emitLifecycle('paused')
+    expect(vi.mocked(console.log).mock.calls.flat()).not.toContain('qtl,state:paused')
+  })
 })

@@ -2,7 +2,6 @@ import { GromoreFeedCallback, LogUtil, persistentFeedView } from 'host_gromore_a
 import { defineComponent, h, onBeforeUnmount, ref } from 'vue'
 import { useAppServices } from '@/app/navigator'
 import { px, w } from '@/app/screen'
-import { onAppLifecycle } from '@/platform/lifecycle'
 import { UserRole } from '@/utils/ad-utils'
 import { UserUtil } from '@/utils/user-utils'
 
@@ -15,7 +14,7 @@ const EMPTY = { width: '0', height: '0' }
 export const FeedAdsPage = defineComponent({
   name: 'FeedAdsPage',
   setup() {
-    const { prefs, adHost } = useAppServices()
+    const { prefs, adHost, lifecycle } = useAppServices()
     const height = ref(w(1))
     const adUUID = ref('')
     const isShowFeed = ref(false)
@@ -23,7 +22,7 @@ export const FeedAdsPage = defineComponent({
     const resumed = ref(0)
     let shown = true
 
-    const offLifecycle = onAppLifecycle((state) => {
+    const offLifecycle = lifecycle.observe((state) => {
       LogUtil.d('qtl,state:' + state)
       if (state === 'resumed') resumed.value++
     })
