@@ -39,6 +39,7 @@ export default tseslint.config(
       'imports/no-test-support-import': 'error',
       'imports/allowed-edges': 'error',
       'imports/no-singleton-lookup': 'error',
+      'imports/no-module-state': 'error',
     },
   },
 )

@@ -9,17 +9,21 @@
 //                            no class keeps state for everyone in a static field and no module exports an object
 //                            it builds on load (but the holders and module objects `layers.js` lists); a class
 //                            whose shared object is retired has none and is reached for none anywhere, tests included
+//   no-module-state          a module keeps no state for its importers: no top-level `let` that a function changes,
+//                            no top-level container (object or array literal, Map/Set, ref/reactive) that a function
+//                            changes or whose methods change it, no top-level ref/reactive (but `MODULE_STATE` in
+//                            `layers.js`, each with its reason); a factory, a frozen table and a constant pass
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { basename, dirname, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildModuleGraph, importsOf, pathBetween } from './module-graph.js'
-import { LAYER_EDGES, LAYER_PACKAGES, MODULE_OBJECTS, RESTRICTED_PACKAGES, RETIRED_SHARED_OBJECTS, SINGLETON_HOLDERS, SINGLETON_LOOKUPS } from './layers.js'
+import { LAYER_EDGES, LAYER_PACKAGES, MODULE_OBJECTS, MODULE_STATE, RESTRICTED_PACKAGES, RETIRED_SHARED_OBJECTS, SINGLETON_HOLDERS, SINGLETON_LOOKUPS } from './layers.js'
 
 const isTest = (file) => /\.(test|e2e)\.ts$/.test(file)
 const isTestSupport = (file) => file.split(sep).includes('testing') || /^fake-[^/\\]*\.ts$/.test(basename(file))
 
-/** The rules for the workspace at `root` (its `app/` and `packages/`). */
-export function createImportRules(root) {
+/** The rules for the workspace at `root` (its `app/` and `packages/`); `moduleState` stands in for `MODULE_STATE`. */
+export function createImportRules(root, { moduleState = MODULE_STATE } = {}) {
   const APP = resolve(root, 'app') + sep
   const PAGES = resolve(root, 'app', 'src', 'pages') + sep
   const PACKAGES = resolve(root, 'packages') + sep
@@ -221,6 +225,101 @@ export function createImportRules(root) {
     },
   }
 
+  // Module state: what a module keeps between calls, shared by every importer.
+  const stateAllowed = new Set(moduleState.map(({ file, name }) => `${resolve(root, file)}#${name}`))
+  const CONTAINERS = new Set(['Map', 'Set', 'WeakMap', 'WeakSet', 'Array'])
+  const REACTIVE = new Set(['ref', 'shallowRef', 'reactive', 'shallowReactive', 'customRef'])
+  const MUTATORS = new Set(['set', 'add', 'delete', 'clear', 'push', 'pop', 'shift', 'unshift', 'splice', 'sort', 'reverse', 'fill', 'copyWithin'])
+
+  /** Whether `init` makes something meant to change: an object or array literal, a Map/Set, a ref or reactive. */
+  const unwrap = (node) => (node && (node.type === 'TSAsExpression' || node.type === 'TSSatisfiesExpression' || node.type === 'TSNonNullExpression') ? unwrap(node.expression) : node)
+
+  function containerKind(node) {
+    const init = unwrap(node)
+    if (!init) return null
+    if (init.type === 'ObjectExpression') return 'object'
+    if (init.type === 'ArrayExpression') return 'array'
+    if (init.type === 'NewExpression' && init.callee.type === 'Identifier' && CONTAINERS.has(init.callee.name)) return init.callee.name
+    if (init.type === 'CallExpression' && init.callee.type === 'Identifier' && REACTIVE.has(init.callee.name)) return 'reactive'
+    return null
+  }
+
+  /** Whether `scope` lies inside a function: code that runs after the module has loaded. */
+  function inFunction(scope) {
+    for (let s = scope; s && s.type !== 'module' && s.type !== 'global'; s = s.upper) if (s.type === 'function' || s.type === 'class-field-initializer') return true
+    return false
+  }
+
+  /** The member chain rooted at `node` (`x.a.b`), up to its outermost member. */
+  function outerMember(node) {
+    let top = node
+    while (top.parent?.type === 'MemberExpression' && top.parent.object === top) top = top.parent
+    return top
+  }
+
+  /** Whether the member chain rooted at `node` is written: assigned, counted, deleted, or a changing method called on it. */
+  function changesThrough(node) {
+    const top = outerMember(node)
+    if (top === node) return false
+    const parent = top.parent
+    if (parent?.type === 'AssignmentExpression' && parent.left === top) return true
+    if (parent?.type === 'UpdateExpression') return true
+    if (parent?.type === 'UnaryExpression' && parent.operator === 'delete') return true
+    if (parent?.type === 'CallExpression' && parent.callee === top && top.property?.type === 'Identifier' && MUTATORS.has(top.property.name)) return true
+    return false
+  }
+
+  /** A top-level `const x = { … }` whose own methods change it through `this`. */
+  function changesItself(object) {
+    // Inside a method, `this` is the object; a nested function or class has a `this` of its own.
+    const writesThis = (node) => {
+      if (!node || typeof node.type !== 'string') return false
+      if (node.type === 'ThisExpression') return changesThrough(node)
+      if (node.type === 'FunctionExpression' || node.type === 'FunctionDeclaration' || node.type === 'ClassBody') return false
+      return Object.keys(node).some((key) => {
+        if (key === 'parent') return false
+        const child = node[key]
+        return Array.isArray(child) ? child.some(writesThis) : child && typeof child.type === 'string' ? writesThis(child) : false
+      })
+    }
+    return object.properties.some((p) => p.type === 'Property' && p.value.type === 'FunctionExpression' && writesThis(p.value.body))
+  }
+
+  const noModuleState = {
+    meta: { type: 'problem', docs: { description: 'a module keeps no state for its importers' }, schema: [] },
+    create: (context) => {
+      const file = resolve(context.filename)
+      if ((!file.startsWith(APP) && !file.startsWith(PACKAGES)) || isTest(file) || isTestSupport(file)) return {}
+      // The top level of a `<script setup>` runs once per component: its variables are the component's.
+      if (file.endsWith('.vue') && /<script\b[^>]*\bsetup\b/.test(context.sourceCode.text)) return {}
+      const tell = (node, name, what) =>
+        stateAllowed.has(`${file}#${name}`) ? undefined : context.report({ node, message: `${name} is ${what} kept by the module for every importer: let a factory or the composition root build it and hand it on.` })
+      return {
+        'Program:exit'(program) {
+          const moduleScope = context.sourceCode.scopeManager.globalScope?.childScopes.find((s) => s.type === 'module') ?? context.sourceCode.scopeManager.globalScope
+          if (!moduleScope) return
+          for (const variable of moduleScope.variables) {
+            const def = variable.defs[0]
+            if (!def || def.type !== 'Variable' || def.node.id.type !== 'Identifier') continue
+            const declaration = def.parent
+            const top = declaration.parent === program || (declaration.parent?.type === 'ExportNamedDeclaration' && declaration.parent.parent === program)
+            if (!top) continue
+            const later = variable.references.filter((r) => r.init !== true && inFunction(r.from))
+            if (declaration.kind !== 'const') {
+              if (later.some((r) => r.isWrite())) tell(def.node, variable.name, `a variable that functions change,`)
+              continue
+            }
+            const kind = containerKind(def.node.init)
+            if (!kind) continue
+            if (kind === 'reactive') tell(def.node, variable.name, 'reactive state')
+            else if (later.some((r) => changesThrough(r.identifier))) tell(def.node, variable.name, `${kind === 'object' || kind === 'array' ? `an ${kind}` : `a ${kind}`} that functions change,`)
+            else if (kind === 'object' && changesItself(unwrap(def.node.init))) tell(def.node, variable.name, 'an object whose methods change it,')
+          }
+        },
+      }
+    },
+  }
+
   return {
     meta: { name: 'xst-imports' },
     rules: {
@@ -230,6 +329,7 @@ export function createImportRules(root) {
       'no-test-support-import': noTestSupportImport,
       'allowed-edges': allowedEdges,
       'no-singleton-lookup': noSingletonLookup,
+      'no-module-state': noModuleState,
     },
   }
 }

@@ -2,10 +2,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { ESLint } from 'eslint'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
 import { createImportRules } from './import-rules.js'
+import { MODULE_STATE } from './layers.js'
 
 /** A small workspace with one case of each rule, and look-alikes that must pass. */
 const FILES: Record<string, string> = {
@@ -235,4 +237,72 @@ describe('shared objects', () => {
       `packages/basalt/src/brick-kit.ts:7 ${told('instance')}`,
     ])
   })
+})
+
+/** State a module keeps for every importer; factories, frozen tables, constants and listed entries pass. */
+const STATE: Record<string, string> = {
+  // a variable behind an exported object's methods (the route-preload shape)
+  'app/src/routes/preload.ts': "let current = (): number => 0\nexport const preload = {\n  install(next: () => number): void {\n    current = next\n  },\n  run: (): number => current(),\n}\n",
+  // an object literal whose methods change it, and one a function changes (the start-up progress shape)
+  'app/src/app/counter.ts': 'export const counter = {\n  n: 0,\n  add(): void {\n    this.n++\n  },\n}\nconst progress: { db?: boolean } = {}\nexport function opened(): void {\n  progress.db = true\n}\n',
+  // a Map, a Set and an array that exports change; reactive state at the top
+  'app/src/platform/steps.ts': "import { reactive, ref } from 'vue'\nconst waiting = new Map<string, number>()\nconst reached = new Set<string>()\nconst queue: string[] = []\nexport function reach(step: string): void {\n  waiting.delete(step)\n  reached.add(step)\n  queue.push(step)\n}\nconst state = reactive({ visible: false })\nexport const flag = ref(false)\nexport const visible = (): boolean => state.visible\n",
+  // passes: a factory, a frozen table, a table read only, a constant, a variable set while loading
+  'app/src/app/ok.ts': "import { ref } from 'vue'\nexport function createSteps() {\n  let n = 0\n  const seen = new Set<string>()\n  const shown = ref(false)\n  return { add: (s: string) => (seen.add(s), ++n, (shown.value = true)) }\n}\nexport const TABLE = Object.freeze({ rate: 3 })\nconst RATES = [{ upTo: 3000, rate: 3 }]\nexport const rateFor = (n: number): number => RATES.find((r) => n <= r.upTo)?.rate ?? 45\nexport const LIMIT = 3\nlet base = 1\nbase = base * 2\nexport const BASE = base\nexport const make = { build(): { n: number } {\n  const o = { n: 0 }\n  o.n++\n  return o\n} }\n",
+  // a listed entry passes; a component's own state and a test's pass
+  'packages/basalt/src/stream/Broadcast.ts': 'let liveSubscriptions = 0\nexport const subscribe = (): number => ++liveSubscriptions\n',
+  'app/src/widgets/W.vue': "<script setup lang=\"ts\">\nlet taps = 0\nconst seen = new Set<number>()\nconst onTap = (): void => void seen.add(++taps)\nconsole.log(onTap)\n</script>\n",
+  'app/src/app/steps.test.ts': 'let runs = 0\nexport const run = (): number => ++runs\n',
+}
+
+describe('module state', () => {
+  let house = ''
+  beforeAll(() => {
+    house = mkdtempSync(join(tmpdir(), 'import-state-'))
+    for (const [path, text] of Object.entries(STATE)) {
+      mkdirSync(dirname(join(house, path)), { recursive: true })
+      writeFileSync(join(house, path), text)
+    }
+    mkdirSync(join(house, 'packages/basalt'), { recursive: true })
+    writeFileSync(join(house, 'packages/basalt/package.json'), JSON.stringify({ name: 'basalt' }))
+  })
+  afterAll(() => rmSync(house, { recursive: true, force: true }))
+
+  it('fails a variable, an object, a Map, a Set, an array that functions change and top-level reactive state; a factory, a table, a constant, a listed entry, a component and a test pass', async () => {
+    const plugin = createImportRules(house)
+    const rules = { 'imports/no-module-state': 'error' } as const
+    const eslint = new ESLint({
+      cwd: house,
+      overrideConfigFile: true,
+      overrideConfig: [
+        { files: ['**/*.ts'], languageOptions: { parser: tseslint.parser }, plugins: { imports: plugin }, rules },
+        { files: ['**/*.vue'], languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser } }, plugins: { imports: plugin }, rules },
+      ],
+    })
+    const results = await eslint.lintFiles(['app/**/*.ts', 'app/**/*.vue', 'packages/**/*.ts'])
+    const found = results.flatMap((r) => r.messages.map((m) => `${relative(house, r.filePath)}:${m.line} ${m.message.split(' kept by')[0]}`)).sort()
+    expect(found).toEqual([
+      'app/src/app/counter.ts:1 counter is an object whose methods change it,',
+      'app/src/app/counter.ts:7 progress is an object that functions change,',
+      'app/src/platform/steps.ts:10 state is reactive state',
+      'app/src/platform/steps.ts:11 flag is reactive state',
+      'app/src/platform/steps.ts:2 waiting is a Map that functions change,',
+      'app/src/platform/steps.ts:3 reached is a Set that functions change,',
+      'app/src/platform/steps.ts:4 queue is an array that functions change,',
+      'app/src/routes/preload.ts:1 current is a variable that functions change,',
+    ])
+  })
+
+  it('of the workspace is listed only while it is there: each listed entry still fails without its listing', async () => {
+    const workspace = fileURLToPath(new URL('../..', import.meta.url))
+    const rules = { 'imports/no-module-state': 'error' } as const
+    const eslint = new ESLint({
+      cwd: workspace,
+      overrideConfigFile: true,
+      overrideConfig: [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser }, plugins: { imports: createImportRules(workspace, { moduleState: [] }) }, rules }],
+    })
+    const results = await eslint.lintFiles([...new Set(MODULE_STATE.map((e) => e.file))])
+    const found = results.flatMap((r) => r.messages.map((m) => `${relative(workspace, r.filePath)}#${m.message.split(' ')[0]}`)).sort()
+    expect(found).toEqual(MODULE_STATE.map((e) => `${e.file}#${e.name}`).sort())
+  }, 30_000)
 })

@@ -3,34 +3,32 @@ import AppView from './AppView.vue'
 import { installSystemBack, routeInAddress } from './system-back'
 import { AppPages, isRoutePath } from '../routes/app-pages'
 import type { RoutePath } from '../routes/route-args'
-import { routePreload } from '../routes/route-preload'
-import { exitApp, setWebExitHandler } from '../platform/lifecycle'
 import { getPref } from '../platform/preference-keys'
 import { BRICK_KIT, liveSubscriptionCount, nextTask } from 'basalt'
 import { APP_SERVICES, type AppServices } from './services/app-services'
-import { reachStartupStep, startupMark, whenStartupStep } from '../platform/startup-marks'
+import { startupMark, type StartupSteps } from '../platform/startup-marks'
 import { createBottomList } from '@/routes/bottom-tab'
 import { preloadTabPage } from '@/routes/tab-pages'
 import { opensFromRecord } from '@/calc/result-routes'
 
-let app: App | null = null
-
-// The first screen's pages load while the database opens, when the main thread would idle.
-void whenStartupStep('flavor').then(() => {
-  void AppPages.preload(AppPages.initial)
-  void AppPages.preload('/main')
-  const first = createBottomList()[0]
-  if (first) void preloadTabPage(first.type)
-})
+/** Loads the first screen's pages while the database opens, when the main thread would idle. */
+export function preloadFirstScreen(startup: StartupSteps): void {
+  void startup.when('flavor').then(() => {
+    void AppPages.preload(AppPages.initial)
+    void AppPages.preload('/main')
+    const first = createBottomList()[0]
+    if (first) void preloadTabPage(first.type)
+  })
+}
 
 /** Shows the app frame over the launch screen, starting at the splash route; its pages get `services`. */
 export function mountAppView(services: AppServices): void {
   const { navigator } = services
   const deepLink = routeInAddress(window.location.hash)
   navigator.setRoutes(AppPages)
-  routePreload.install((path) => AppPages.preload(path))
-  navigator.onExit = exitApp
-  setWebExitHandler(() => {
+  navigator.onExit = () => services.exit.exit()
+  let app: App | null = null
+  services.exit.setWebHandler(() => {
     // Leaving in a browser: the view goes away and nothing more runs.
     app?.unmount()
     app = null
@@ -43,7 +41,7 @@ export function mountAppView(services: AppServices): void {
     configurable: true,
   })
   schedulePendingRoute(deepLink, services)
-  markMainShown(navigator)
+  markMainShown(services)
   app = createApp(AppView).provide(APP_SERVICES, services).provide(BRICK_KIT, services.bricks)
   app.mount('#app')
   startupMark('frame-mounted')
@@ -57,11 +55,11 @@ export function mountAppView(services: AppServices): void {
 }
 
 /** Marks the moment the main frame becomes the bottom of the stack, the end of start-up. */
-function markMainShown(navigator: AppServices['navigator']): void {
+function markMainShown({ navigator, startup }: Pick<AppServices, 'navigator' | 'startup'>): void {
   const check = (): void => {
     if (navigator.stack[0]?.path !== '/main') return
     navigator.listeners.delete(check)
-    reachStartupStep('main-shown')
+    startup.reach('main-shown')
   }
   navigator.listeners.add(check)
 }

@@ -133,7 +133,7 @@ describe('start-up in the Android shell', () => {
       }),
     }
     const { navigator } = services
-    installPlatformServices()
+    installPlatformServices(services.startup)
     const started = Config.init(() => mountAppView(services), services)
     let elapsed = 0
     while (navigator.stack[0]?.path !== '/main' && elapsed < SPLASH_FINISH_TIMEOUT_MS + 1000) {

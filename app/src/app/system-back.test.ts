@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { Navigator } from './navigator'
-import { currentFrameHistory, installSystemBack } from './system-back'
+import { installSystemBack } from './system-back'
 import { readRouteArgs } from '@/routes/app-pages'
 
 describe('system back', () => {
@@ -29,7 +29,7 @@ describe('system back', () => {
     const remove = installSystemBack(nav)
     const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }))
     void nav.toNamed('/webView', { webUrl: 'https://beian.miit.gov.cn/', title: '备案信息' })
-    const frames = currentFrameHistory()!
+    const frames = nav.frameHistory!
     frames.noteNavigation()
     frames.noteNavigation()
     // The page's own arrow: one step inside the frame, the page stays.
@@ -45,7 +45,7 @@ describe('system back', () => {
     expect(nav.stack.map((e) => e.path)).toEqual(['/main'])
     expect(location.hash).toBe('#/main')
     remove()
-    expect(currentFrameHistory()).toBeUndefined()
+    expect(nav.frameHistory).toBeUndefined()
   })
 
   it('keeps what a page adds to its route in the address, under a dialog too, and drops it when the page closes', async () => {

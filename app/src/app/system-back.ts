@@ -13,17 +13,11 @@ export interface FrameHistory {
   stepBack(): void
 }
 
-let frameHistory: FrameHistory | undefined
-
-/** The frame history of the installed system back; undefined before it is installed. */
-export function currentFrameHistory(): FrameHistory | undefined {
-  return frameHistory
-}
-
 /**
  * Routes the browser's back button and gesture through the navigator. One history entry
  * sits above the app's base entry; a back press lands on the base, we handle it and arm the
  * entry again. When the navigator lets the app go, we step out of the app's history.
+ * The navigator holds the frame history (`nav.frameHistory`) until it is uninstalled.
  */
 export function installSystemBack(nav: Navigator, win: Window = window): () => void {
   const hashFor = (): string => `#${nav.currentAddress ?? ''}`
@@ -60,7 +54,7 @@ export function installSystemBack(nav: Navigator, win: Window = window): () => v
   // A frame navigation adds a step whose app entry is the current one: that entry becomes a
   // base, and a fresh top goes above, so a back press lands on a base as usual.
   let steppingFrameBack = false
-  frameHistory = {
+  nav.frameHistory = {
     noteNavigation: () => {
       if (leaving) return
       win.history.replaceState({ xst: 'base' }, '', base + hashFor())
@@ -107,7 +101,7 @@ export function installSystemBack(nav: Navigator, win: Window = window): () => v
     win.removeEventListener('popstate', onPop)
     nav.listeners.delete(syncAfterPaint)
     cancelSync?.()
-    frameHistory = undefined
+    nav.frameHistory = undefined
   }
 }
 

@@ -15,6 +15,3 @@ export function memoryDrafts(): InputDraftStore {
     write: (key, values) => void drafts.set(key, { ...values }),
   }
 }
-
-/** The app's one draft store. */
-export const inputDrafts: InputDraftStore = memoryDrafts()

@@ -52,6 +52,7 @@ export class AdWaits {
   private readonly count = shallowRef(0)
   private readonly collectors = new Set<Wait[]>()
   private readonly starters: Array<(wait: AdWait) => void> = []
+  private readonly attached = new Map<symbol, () => void>()
 
   /** How many waits are open. */
   readonly pending: Readonly<ShallowRef<number>> = this.count
@@ -91,5 +92,22 @@ export class AdWaits {
       const index = this.starters.indexOf(fn)
       if (index >= 0) this.starters.splice(index, 1)
     }
+  }
+
+  /**
+   * Runs `attach` once for `key` on these waits; every caller gets the same remover, and once
+   * it has run the next caller attaches again.
+   */
+  attachOnce(key: symbol, attach: () => () => void): () => void {
+    const already = this.attached.get(key)
+    if (already) return already
+    const detach = attach()
+    const remove = (): void => {
+      if (this.attached.get(key) !== remove) return
+      this.attached.delete(key)
+      detach()
+    }
+    this.attached.set(key, remove)
+    return remove
   }
 }

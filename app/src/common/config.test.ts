@@ -58,15 +58,27 @@ describe('Config.init', () => {
     expect(order).toEqual(['prefs', 'flavor', 'channel:channel_nrpe/assets', 'db', 'packageInfo', 'brick:channel_nrpe/assets/drawable|channel_nrpe/assets', 'icons', 'runner', '/packages/channel_nrpe/assets/drawable/x.png'])
   })
 
-  it('stops before the frame when the database cannot be opened, naming the step', async () => {
+  it('stops before the frame when the database cannot be opened, naming the step; a retry resumes at that step', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     fail.database = true
-    vi.resetModules()
-    const fresh = await import('./config')
+    const s = services()
     const runner = vi.fn()
-    const error = await fresh.Config.init(runner, services()).catch((e: unknown) => e)
-    expect(error).toBeInstanceOf(fresh.StartupError)
+    const error = await Config.init(runner, s).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(StartupError)
     expect((error as StartupError).step).toBe('database')
     expect(runner).not.toHaveBeenCalled()
     fail.database = false
+    order.length = 0
+    await Config.init(runner, s)
+    expect(order).toEqual(['prefs', 'channel:channel_nrpe/assets', 'db', 'packageInfo', 'brick:channel_nrpe/assets/drawable|channel_nrpe/assets', 'icons'])
+    expect(runner).toHaveBeenCalledOnce()
+  })
+
+  it('a second start-up with services of its own does every step again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await Config.init(() => {}, services())
+    order.length = 0
+    await Config.init(() => {}, services())
+    expect(order).toEqual(['prefs', 'flavor', 'channel:channel_nrpe/assets', 'db', 'packageInfo', 'brick:channel_nrpe/assets/drawable|channel_nrpe/assets', 'icons'])
   })
 })

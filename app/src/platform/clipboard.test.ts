@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { appClipboard, clipboard, copyResultText, webClipboard } from './clipboard'
+import { appClipboard, copyResultText, webClipboard } from './clipboard'
 
 function stubClipboard(writeText: ((text: string) => Promise<void>) | undefined): void {
   vi.stubGlobal('navigator', { ...globalThis.navigator, clipboard: writeText ? { writeText } : undefined })
@@ -11,7 +11,7 @@ describe('clipboard', () => {
   it('writes through the Clipboard API and answers true', async () => {
     const writeText = vi.fn(async () => {})
     stubClipboard(writeText)
-    expect(await clipboard.setData('3527716409')).toBe(true)
+    expect(await appClipboard().setData('3527716409')).toBe(true)
     expect(writeText).toHaveBeenCalledWith('3527716409')
   })
 
@@ -21,13 +21,13 @@ describe('clipboard', () => {
   ])('answers false for %s', async (_case, writeText) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     stubClipboard(writeText)
-    expect(await clipboard.setData('x')).toBe(false)
+    expect(await appClipboard().setData('x')).toBe(false)
   })
 
   it('writes through the WebView\'s Clipboard API inside the shell too', async () => {
     const web = vi.spyOn(webClipboard, 'writeText').mockResolvedValue(true)
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
-    expect(await clipboard.setData('b')).toBe(true)
+    expect(await appClipboard().setData('b')).toBe(true)
     expect(web).toHaveBeenCalledWith('b')
   })
 

@@ -46,9 +46,6 @@ export function appClipboard(writer: ClipboardService = webClipboard): AppClipbo
   }
 }
 
-/** The clipboard of the app's services and of the customer-service card. */
-export const clipboard = appClipboard()
-
 /** The toasts after a copy: a refusal is never reported as a success. */
 export const COPIED_TEXT = '已复制到剪切板'
 export const COPY_FAILED_TEXT = '复制失败，请手动复制'

@@ -75,12 +75,8 @@ function mimeOf(fileName: string): string {
   return MIME_BY_EXTENSION[ext] ?? 'application/octet-stream'
 }
 
-let persistAsked = false
-
-/** Asks once to keep the app's storage from eviction, only where that shows no prompt. */
-async function askPersistOnce(): Promise<void> {
-  if (persistAsked) return
-  persistAsked = true
+/** Asks to keep the app's storage from eviction, only where that shows no prompt. */
+async function askPersist(): Promise<void> {
   try {
     const storage = globalThis.navigator?.storage
     if (!storage?.persist || (await storage.persisted())) return
@@ -96,6 +92,8 @@ async function askPersistOnce(): Promise<void> {
  * copy in the plugin's IndexedDB store is a spare, and its failure is only logged.
  */
 export class WebFiles extends CapacitorFiles {
+  private persistAsked = false
+
   constructor(private readonly download: typeof downloadBytes = downloadBytes) {
     super(Directory.Data)
   }
@@ -105,7 +103,11 @@ export class WebFiles extends CapacitorFiles {
     this.download(bytes, name, mimeOf(name))
     try {
       await super.writeBytes(path, bytes)
-      void askPersistOnce()
+      // Asked once: the answer lasts as long as the storage.
+      if (!this.persistAsked) {
+        this.persistAsked = true
+        void askPersist()
+      }
     } catch (error) {
       console.warn('[files] the stored copy of ' + name + ' failed; the download went through', error)
     }

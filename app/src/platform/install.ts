@@ -4,13 +4,14 @@ import { installWebQvHost } from '../plugin/qv-host-web'
 import { packagedAssetUrl } from './assets'
 import { isNative } from './native'
 import { registerServiceWorkerAfterStartup } from './service-worker'
+import type { StartupSteps } from './startup-marks'
 
 /**
  * Registers the platform services one by one before start-up. A failed registration is
  * logged with its name and start-up goes on without it. In the Android shell the hosts are
  * the native plugin classes behind the bridge, so nothing stands in for them.
  */
-const services: Array<[name: string, install: () => unknown]> = [
+const services = (startup: StartupSteps): Array<[name: string, install: () => unknown]> => [
   ['qv_host_plugin', () => (isNative() ? undefined : installWebQvHost())],
   [
     'host_gromore_ads',
@@ -24,11 +25,11 @@ const services: Array<[name: string, install: () => unknown]> = [
             splashBackground: packagedAssetUrl('packages/channel_nrpe/assets/drawable/img_bg_splash.png'),
           }),
   ],
-  ['offline cache', () => (isNative() ? undefined : void registerServiceWorkerAfterStartup().catch((e: unknown) => console.warn('[sw]', e)))],
+  ['offline cache', () => (isNative() ? undefined : void registerServiceWorkerAfterStartup(startup).catch((e: unknown) => console.warn('[sw]', e)))],
 ]
 
-export function installPlatformServices(): void {
-  for (const [name, install] of services) {
+export function installPlatformServices(startup: StartupSteps): void {
+  for (const [name, install] of services(startup)) {
     try {
       install()
     } catch (error) {

@@ -17,18 +17,20 @@ export function onAppLifecycle(listener: (state: AppLifecycleState) => void): ()
   return () => document.removeEventListener('visibilitychange', onVisibility)
 }
 
-let exitHandler: (() => void) | null = null
-
-/** What ending the app means in a browser (the frame installs it). */
-export function setWebExitHandler(handler: () => void): void {
-  exitHandler = handler
-}
-
 /** Ends the app: natively the process exits; in a browser the app removes its view and runs nothing more. */
-export function exitApp(): void {
-  if (isNative()) {
-    void App.exitApp()
-    return
+export class AppExit {
+  private webExit: (() => void) | null = null
+
+  /** What ending the app means in a browser (the frame installs it). */
+  setWebHandler(handler: () => void): void {
+    this.webExit = handler
   }
-  exitHandler?.()
+
+  exit(): void {
+    if (isNative()) {
+      void App.exitApp()
+      return
+    }
+    this.webExit?.()
+  }
 }

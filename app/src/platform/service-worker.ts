@@ -1,4 +1,4 @@
-import { whenStartupStep } from './startup-marks'
+import type { StartupSteps } from './startup-marks'
 
 /** Registration waits this long at most for the main frame (a failed start-up still gets it). */
 const LATEST_MS = 10_000
@@ -14,8 +14,8 @@ export async function registerServiceWorker(): Promise<void> {
  * Registers once the main frame is on screen and the page is idle: its script and the
  * worker's install would otherwise compete with start-up for the main thread and the network.
  */
-export async function registerServiceWorkerAfterStartup(): Promise<void> {
-  await Promise.race([whenStartupStep('main-shown'), new Promise((r) => setTimeout(r, LATEST_MS))])
+export async function registerServiceWorkerAfterStartup(startup: Pick<StartupSteps, 'when'>): Promise<void> {
+  await Promise.race([startup.when('main-shown'), new Promise((r) => setTimeout(r, LATEST_MS))])
   await new Promise<void>((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 })
     else setTimeout(resolve, 0)

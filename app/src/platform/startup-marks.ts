@@ -14,19 +14,30 @@ export function startupMark(step: string, at?: number): void {
   }
 }
 
-const waiting = new Map<string, Array<() => void>>()
-const reached = new Set<string>()
+/**
+ * The start-up steps reached so far, for whoever waits for one (the first screen's preload, the
+ * offline cache). The app's services build one; each step is marked in the timeline as it is reached.
+ */
+export class StartupSteps {
+  private readonly waiting = new Map<string, Array<() => void>>()
+  private readonly done = new Set<string>()
 
-/** Resolves once `step` has been marked (at once when it already has). */
-export function whenStartupStep(step: string): Promise<void> {
-  if (reached.has(step)) return Promise.resolve()
-  return new Promise((resolve) => waiting.set(step, [...(waiting.get(step) ?? []), resolve]))
-}
+  /** Whether `step` has been reached. */
+  reached(step: string): boolean {
+    return this.done.has(step)
+  }
 
-/** Marks `step` and releases whoever waits for it. */
-export function reachStartupStep(step: string): void {
-  startupMark(step)
-  reached.add(step)
-  waiting.get(step)?.forEach((resolve) => resolve())
-  waiting.delete(step)
+  /** Resolves once `step` has been reached (at once when it already has). */
+  when(step: string): Promise<void> {
+    if (this.done.has(step)) return Promise.resolve()
+    return new Promise((resolve) => this.waiting.set(step, [...(this.waiting.get(step) ?? []), resolve]))
+  }
+
+  /** Marks `step` and releases whoever waits for it. */
+  reach(step: string): void {
+    startupMark(step)
+    this.done.add(step)
+    this.waiting.get(step)?.forEach((resolve) => resolve())
+    this.waiting.delete(step)
+  }
 }

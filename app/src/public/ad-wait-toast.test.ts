@@ -83,4 +83,18 @@ describe('installAdWaitToast', () => {
     vi.advanceTimersByTime(AD_WAIT_TOAST_DELAY_MS)
     await vi.waitFor(() => expect(showLoadingToast).toHaveBeenCalledTimes(1))
   })
+
+  it('installs once per app: the waits of another window get a toast of their own, and a removed one can be installed again', async () => {
+    const other = new AdWaits()
+    const removeOther = installAdWaitToast(other, new FullScreenAdGuard())
+    expect(removeOther).not.toBe(uninstall)
+    removeOther()
+    const again = installAdWaitToast(other, new FullScreenAdGuard())
+    expect(again).not.toBe(removeOther)
+    other.begin('reward')
+    vi.advanceTimersByTime(AD_WAIT_TOAST_DELAY_MS)
+    await vi.waitFor(() => expect(showLoadingToast).toHaveBeenCalledTimes(1))
+    again()
+    await vi.waitFor(() => expect(closeToast).toHaveBeenCalledTimes(1))
+  })
 })

@@ -3,30 +3,30 @@ import type { FullScreenAdGuard } from '@/common/full-screen-ad'
 
 type ToastKit = Pick<typeof import('vant/es/toast'), 'closeToast' | 'showLoadingToast'>
 
-let kit: Promise<ToastKit> | null = null
-
-// Vant's toast loads when a wait first needs it, not with the first screen.
-function toastKit(): Promise<ToastKit> {
-  kit ??= Promise.all([import('vant/es/toast'), import('@/utils/toast-style')]).then(
-    ([m]) => m,
-    (error: unknown) => {
-      kit = null
-      throw error
-    },
-  )
-  return kit
+/** Loads Vant's toast when a wait first needs it, not with the first screen; calls keep their order. */
+function toastKit(): (fn: (k: ToastKit) => void) => void {
+  let kit: Promise<ToastKit> | null = null
+  const load = (): Promise<ToastKit> => {
+    kit ??= Promise.all([import('vant/es/toast'), import('@/utils/toast-style')]).then(
+      ([m]) => m,
+      (error: unknown) => {
+        kit = null
+        throw error
+      },
+    )
+    return kit
+  }
+  // A close never overtakes the show it follows.
+  let queue: Promise<void> = Promise.resolve()
+  return (fn) => {
+    queue = queue.then(() => load()).then(fn, (error: unknown) => console.warn('[ad wait] loading toast', error))
+  }
 }
 
-// Calls keep their order: a close never overtakes the show it follows.
-let queue: Promise<void> = Promise.resolve()
-function withKit(fn: (k: ToastKit) => void): void {
-  queue = queue.then(() => toastKit()).then(fn, (error: unknown) => console.warn('[ad wait] loading toast', error))
-}
+const AD_WAIT_TOAST = Symbol('ad wait toast')
 
 /** A wait shorter than this shows nothing; an ad usually takes 0.5–1 s to appear. */
 export const AD_WAIT_TOAST_DELAY_MS = 300
-
-const installed = new WeakMap<AdWaits, () => void>()
 
 /**
  * For a rewarded video asked for by a control that shows no loading state of its own: a
@@ -36,8 +36,11 @@ const installed = new WeakMap<AdWaits, () => void>()
  * waits keeps one; returns the function that removes it.
  */
 export function installAdWaitToast(waits: AdWaits, fullScreenAd: FullScreenAdGuard): () => void {
-  const already = installed.get(waits)
-  if (already) return already
+  return waits.attachOnce(AD_WAIT_TOAST, () => waitToast(waits, fullScreenAd))
+}
+
+function waitToast(waits: AdWaits, fullScreenAd: FullScreenAdGuard): () => void {
+  const withKit = toastKit()
   const open = new Set<AdWait>()
   let shown = false
   const refresh = (): void => {
@@ -72,12 +75,9 @@ export function installAdWaitToast(waits: AdWaits, fullScreenAd: FullScreenAdGua
       refresh()
     })
   })
-  const uninstall = (): void => {
+  return () => {
     stop()
     open.clear()
     refresh()
-    installed.delete(waits)
   }
-  installed.set(waits, uninstall)
-  return uninstall
 }

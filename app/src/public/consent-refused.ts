@@ -1,4 +1,4 @@
-import { exitApp } from '@/platform/lifecycle'
+import type { AppExit } from '@/platform/lifecycle'
 
 export const ConsentRefusedText = {
   title: '需要您的同意才能使用薪算通',
@@ -10,8 +10,8 @@ export const ConsentRefusedText = {
  * In a browser, refusing the consent stops the app (as leaving it would) and leaves a page that
  * says why, with "重新查看" to be asked again; nothing is stored, so a new load asks again.
  */
-export function showConsentRefused(reload: () => void = () => window.location.reload()): void {
-  exitApp()
+export function showConsentRefused(exit: Pick<AppExit, 'exit'>, reload: () => void = () => window.location.reload()): void {
+  exit.exit()
   document.getElementById('consent-refused')?.remove()
   const box = document.createElement('div')
   box.id = 'consent-refused'

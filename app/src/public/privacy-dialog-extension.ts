@@ -3,7 +3,6 @@ import { defineComponent, h, type PropType } from 'vue'
 import { useAppServices, useCloseSelf, type Navigator } from '@/app/navigator'
 import { sp, w } from '@/app/screen'
 import { packagedAssetUrl } from '@/platform/assets'
-import { exitApp } from '@/platform/lifecycle'
 import { isNative } from '@/platform/native'
 import { showConsentRefused } from './consent-refused'
 import type { PreferenceService } from '@/app/services/app-services'
@@ -11,7 +10,6 @@ import type { AdHost } from '@/common/ad-host'
 import { getPref } from '@/platform/preference-keys'
 import type { QvPluginAccess } from '@/plugin/QvPlugin'
 import { UserRole } from '@/utils/ad-utils'
-import { toast } from '@/utils/toast'
 
 /** The channel whose block-listed users must tick the agreement themselves. */
 export const STRICT_CHANNEL = '003'
@@ -57,7 +55,7 @@ const ConsentDialog = defineComponent({
   },
   setup(props) {
     const close = useCloseSelf()
-    const { web, config, packageInfo } = useAppServices()
+    const { web, config, packageInfo, toast, exit } = useAppServices()
     const imagePath = config.assetPath + '/drawable'
     return () =>
       h(PrivacyDialog2, {
@@ -68,7 +66,7 @@ const ConsentDialog = defineComponent({
         onOpenAgreement: () => void web.onGotoAgreement(),
         onOpenPrivacy: () => void web.onGotoPrivacy(),
         // Natively the app exits; a browser tab cannot close itself, so it says why it stopped.
-        onDisagree: () => (isNative() ? exitApp() : showConsentRefused()),
+        onDisagree: () => (isNative() ? exit.exit() : showConsentRefused(exit)),
         onAgree: props.onAgree,
         onClose: close,
         toast,

@@ -3,14 +3,10 @@ import { H5Type, H5UrlUtil } from 'basalt'
 import type { Navigator } from '@/app/navigator'
 import { deployment } from '@/config/deployment'
 
-let configured = false
-
-/** The H5 base: a deployment setting, or the app's own /h5 pages. */
-function ensureConfigured(): void {
-  if (configured) return
+/** The H5 site: a deployment setting, or the app's own /h5 pages. */
+function h5Site(): H5UrlUtil {
   const base = deployment.h5Base || `${location.origin}${import.meta.env.BASE_URL.replace(/\/$/, '')}/h5`
-  H5UrlUtil.configure({ base, appId: deployment.h5AppId })
-  configured = true
+  return new H5UrlUtil({ base, appId: deployment.h5AppId })
 }
 
 /** What the links work with: the navigator that opens them and the ad host, which knows the alias channel. */
@@ -21,6 +17,8 @@ export interface WebPageServices {
 
 /** Links to the agreement, the privacy policy and the filing site. */
 export class ZyWebPage {
+  private readonly h5 = h5Site()
+
   constructor(private readonly services: WebPageServices) {}
 
   private async aliasCode(): Promise<string> {
@@ -32,13 +30,11 @@ export class ZyWebPage {
   }
 
   async onGotoAgreement(): Promise<void> {
-    ensureConfigured()
-    await this.services.navigator.toNamed('/webView', { webUrl: H5UrlUtil.buildH5Url(H5Type.service, await this.aliasCode()), title: '用户协议' })
+    await this.services.navigator.toNamed('/webView', { webUrl: this.h5.buildH5Url(H5Type.service, await this.aliasCode()), title: '用户协议' })
   }
 
   async onGotoPrivacy(): Promise<void> {
-    ensureConfigured()
-    await this.services.navigator.toNamed('/webView', { webUrl: H5UrlUtil.buildH5Url(H5Type.policy, await this.aliasCode()), title: '隐私政策' })
+    await this.services.navigator.toNamed('/webView', { webUrl: this.h5.buildH5Url(H5Type.policy, await this.aliasCode()), title: '隐私政策' })
   }
 
   async onGotoFilingWebsite(): Promise<void> {

@@ -1,6 +1,7 @@
 import { markRaw, shallowReactive, shallowRef, type Component } from 'vue'
 import { closeController, type Controller } from '../controller'
 import type { RouteArgsMap, RoutePath } from '../../routes/route-args'
+import type { FrameHistory } from '../system-back'
 
 export type EntryKind = 'page' | 'dialog'
 
@@ -42,6 +43,8 @@ export interface NavigatorRoutes {
   pageFor(path: RoutePath): Component
   /** The argument map as the route's page reads it, defaults filled in. */
   readArgs(path: RoutePath, args: Record<string, unknown> | undefined): object
+  /** Loads a route's page ahead of its push. */
+  preload?(path: RoutePath): Promise<void>
 }
 
 const NO_ROUTES: NavigatorRoutes = {
@@ -78,9 +81,16 @@ export class Navigator {
   onExit: () => void = () => {}
   /** Called after every change of the stack. */
   readonly listeners = new Set<() => void>()
+  /** The browser history of a frame embedded in a page, while the system back is installed. */
+  frameHistory: FrameHistory | undefined
 
   setRoutes(routes: NavigatorRoutes): void {
     this.routes = routes
+  }
+
+  /** Loads a route's page ahead of its push, so a tap opens it at once. */
+  preload(path: RoutePath): Promise<void> {
+    return this.routes.preload?.(path) ?? Promise.resolve()
   }
 
   get top(): StackEntry | undefined {

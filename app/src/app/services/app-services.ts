@@ -11,8 +11,10 @@ import type { QvPluginAccess } from '@/plugin/QvPlugin'
 import type { AppSettingsAccess } from '@/common/base-controller'
 import type { AppDatabase } from '@/db/AppDatabase'
 import type { FilesService } from '@/platform/files'
-import type { AppLifecycleState } from '@/platform/lifecycle'
+import type { AppExit, AppLifecycleState } from '@/platform/lifecycle'
 import type { PackageInfo } from '@/platform/package-info'
+import type { StartupSteps } from '@/platform/startup-marks'
+import type { LoadingOverlay } from '@/app/loading-overlay'
 import type { PreferenceStore } from '@/platform/preferences'
 import type { CalculationKindName, KindInputs } from '@/calc/calculation-kinds'
 import type { InputDraftStore } from '@/calc/input-drafts'
@@ -134,6 +136,10 @@ export interface AppServices {
   adHost: AdHost
   navigator: Navigator
   toast: (text: string) => void
+  /** The modal busy indicator the frame draws. */
+  loading: LoadingOverlay
+  /** The start-up steps reached so far. */
+  startup: StartupSteps
   files: FilesService
   /** Where the brick views and the pages find their packaged pictures (the drawable path is set at start-up). */
   bricks: BrickKit
@@ -150,6 +156,8 @@ export interface AppServices {
   /** The user's payslip, which the calculators start from. */
   payslip: PayslipAccess
   lifecycle: LifecycleService
+  /** Ends the app (the frame sets what that means in a browser). */
+  exit: Pick<AppExit, 'exit' | 'setWebHandler'>
   web: WebLinks
   mainFrame: MainFrameAccess
   /** Settings fixed at build time. */

@@ -60,6 +60,20 @@ describe('createAppServices', () => {
     expect(a.appIcons.currentIndex).toBe(0)
   })
 
+  it('gives each window its own loading overlay, start-up steps and page preloads', async () => {
+    const a = createAppServices(false)
+    const b = createAppServices(false)
+    a.loading.show('正在保存')
+    a.startup.reach('flavor')
+    const loaded: string[] = []
+    a.navigator.setRoutes({ pageFor: () => ({}), readArgs: (_p, args) => args ?? {}, preload: async (path) => void loaded.push(path) })
+    await a.navigator.preload('/history')
+    await b.navigator.preload('/history')
+    expect([a.loading.state.visible, a.loading.state.config.message, b.loading.state.visible, b.loading.state.config.message]).toEqual([true, '正在保存', false, '加载中...'])
+    expect([a.startup.reached('flavor'), b.startup.reached('flavor')]).toEqual([true, false])
+    expect(loaded).toEqual(['/history'])
+  })
+
   it('knows the package information once it was read, each window its own', async () => {
     const a = createAppServices(false)
     const b = createAppServices(false)

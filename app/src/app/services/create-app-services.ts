@@ -15,17 +15,18 @@ import { DBUtils } from '@/db/db-utils'
 import { packagedAssetUrl } from '@/platform/assets'
 import { joinPath } from '@/platform/file-path'
 import type { FilesService } from '@/platform/files'
-import { onAppLifecycle } from '@/platform/lifecycle'
+import { AppExit, onAppLifecycle } from '@/platform/lifecycle'
 import { isNative } from '@/platform/native'
 import { readPackageInfo, type PackageInfo } from '@/platform/package-info'
 import { capacitorBackend, PreferenceStore } from '@/platform/preferences'
 import { getPref } from '@/platform/preference-keys'
 import { WebPreferenceBackend } from '@/platform/web-preferences'
-import { whenStartupStep } from '@/platform/startup-marks'
+import { StartupSteps } from '@/platform/startup-marks'
+import { createLoadingOverlay } from '@/app/loading-overlay'
 import { memoryDrafts } from '@/calc/input-drafts'
 import { memoryDraftStore } from '@/calc/withholding-year-draft'
 import { PayslipStore } from '@/payslip/payslip-store'
-import { toast } from '@/utils/toast'
+import { createToast } from '@/utils/toast'
 import { AdUtil } from '@/utils/ad-utils'
 import { AppIconUtils } from '@/utils/app-icon-utils'
 import { launcherIcons } from '@/platform/launcher-icons'
@@ -63,10 +64,10 @@ const clock: Clock = {
  * The ad actions come with the first screen's pages, not with the entry. They are asked for
  * synchronously once loaded, so a guarded button sees the ad's wait begin within its tap.
  */
-function adActions(adHost: AdHost): AdActions {
+function adActions(adHost: AdHost, startup: StartupSteps): AdActions {
   const flags = { feedView: shallowRef(false), playIcon: shallowRef(false) }
   const feed = lazy(async () => new (await import('@/public/ad-show-feed')).AdShowFeed({ adHost, flags, role: () => adHost.role.userRole }))
-  void whenStartupStep('flavor').then(() => feed().catch(logFailure))
+  void startup.when('flavor').then(() => feed().catch(logFailure))
   const fromFeed = <T>(run: (f: AdShowFeed) => Promise<T>): Promise<T> => {
     const f = feed.loaded
     return f ? run(f) : feed().then(run)
@@ -138,7 +139,7 @@ function webLinks(load: () => Promise<OnDemand>, services: ConstructorParameters
   }
 }
 
-function recorder(load: () => Promise<OnDemand>, database: AppServices['database'], prefs: AppServices['prefs']): CalculationRecording {
+function recorder(load: () => Promise<OnDemand>, database: AppServices['database'], prefs: AppServices['prefs'], toast: AppServices['toast']): CalculationRecording {
   // One recorder per window: it tells once that records will not last.
   let impl: InstanceType<OnDemand['CalculationRecorder']> | undefined
   return {
@@ -171,6 +172,8 @@ export function createAppServices(native: boolean = isNative()): AppServices {
   hostChannels.connect(channels)
   const qvPlugin = new QvPlugin()
   const prefs = new PreferenceStore(native ? capacitorBackend : new WebPreferenceBackend())
+  const toast = createToast()
+  const startup = new StartupSteps()
   return {
     channels,
     prefs,
@@ -178,10 +181,12 @@ export function createAppServices(native: boolean = isNative()): AppServices {
     packageInfo: packageInfo(),
     config,
     clock,
-    ads: adActions(adHost),
+    ads: adActions(adHost, startup),
     adHost,
     navigator,
     toast,
+    loading: createLoadingOverlay(),
+    startup,
     bricks: new BrickKit(packagedAssetUrl),
     files: files(onDemand, native),
     assets: { read: async (key) => (await onDemand()).readPackagedAsset(key) },
@@ -191,9 +196,10 @@ export function createAppServices(native: boolean = isNative()): AppServices {
     dialogs: dialogs(onDemand, navigator),
     appSettings: appSettings(native),
     drafts: { inputs: memoryDrafts(), withholdingYear: memoryDraftStore() },
-    recorder: recorder(onDemand, database, prefs),
+    recorder: recorder(onDemand, database, prefs, toast),
     payslip: new PayslipStore(() => database.db, clock.now),
     lifecycle: { observe: onAppLifecycle, isBackground: () => host.isBackground() },
+    exit: new AppExit(),
     web: webLinks(onDemand, { navigator, host }),
     mainFrame,
     deployment,

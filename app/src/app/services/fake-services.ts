@@ -1,3 +1,5 @@
+import { createLoadingOverlay } from '@/app/loading-overlay'
+import { StartupSteps } from '@/platform/startup-marks'
 import { defineComponent, h } from 'vue'
 import { BRICK_KIT, BrickKit, type HostBridgePlugin } from 'basalt'
 import { GroMoreUtils, type Permission, type PermissionStatus } from 'host_gromore_ads'
@@ -10,7 +12,7 @@ import { openAppDatabase, type OpenInfo } from '@/db/open-app-database'
 import { memorySqlite } from '@/db/testing/memory-sqlite'
 import { packagedAssetUrl } from '@/platform/assets'
 import { joinPath } from '@/platform/file-path'
-import type { AppLifecycleState } from '@/platform/lifecycle'
+import { AppExit, type AppLifecycleState } from '@/platform/lifecycle'
 import type { PackageInfo } from '@/platform/package-info'
 import { memoryDrafts } from '@/calc/input-drafts'
 import { memoryPayslip } from '@/payslip/payslip-store'
@@ -199,6 +201,8 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
     adHost: fakeAdHost({ frame: { get: () => s.frame } }),
     navigator,
     toast: (text) => void s.toasts.push(text),
+    loading: createLoadingOverlay(),
+    startup: new StartupSteps(),
     bricks: fakeBrickKit(),
     files: {
       externalFilesDirectory: async () => s.filesDirectory,
@@ -239,6 +243,7 @@ export function fakeServices(overrides: Partial<FakeServices> = {}): FakeService
       },
       isBackground: async () => s.background,
     },
+    exit: new AppExit(),
     web: {
       onGotoAgreement: async () => void s.webOpened.push('agreement'),
       onGotoPrivacy: async () => void s.webOpened.push('privacy'),

@@ -1,5 +1,5 @@
+import type { Navigator } from '@/app/navigator'
 import type { RoutePath } from '@/routes/route-args'
-import { routePreload } from '@/routes/route-preload'
 import { BottomTabType } from '@/routes/bottom-tab-type'
 import { calculatorTabRoutes } from '@/routes/calculators'
 import { sp } from '@/app/screen'
@@ -20,25 +20,30 @@ export interface TabRoutePreloadDeps {
   afterPreload(tab: BottomTabType): void
 }
 
-const browserDeps: TabRoutePreloadDeps = {
-  preload: (path) => routePreload.preload(path),
-  whenIdle: (fn) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 1500 })
-    else setTimeout(fn, 200)
-  },
-  afterPreload: (tab) => {
-    const warm = { whenIdle: browserDeps.whenIdle, doc: document }
-    warmFontFaces(warm)
-    // The calculators' own glyphs at their own sizes: the first frame of a first open shapes no new glyph.
-    if (tab === BottomTabType.home) warmLines(warm, calculatorGlyphLines(sp))
-  },
+const whenIdle = (fn: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 1500 })
+  else setTimeout(fn, 200)
+}
+
+/** The browser's idle moments and the pages `navigator` loads. */
+export function browserPreloadDeps(navigator: Pick<Navigator, 'preload'>): TabRoutePreloadDeps {
+  return {
+    preload: (path) => navigator.preload(path),
+    whenIdle,
+    afterPreload: (tab) => {
+      const warm = { whenIdle, doc: document }
+      warmFontFaces(warm)
+      // The calculators' own glyphs at their own sizes: the first frame of a first open shapes no new glyph.
+      if (tab === BottomTabType.home) warmLines(warm, calculatorGlyphLines(sp))
+    },
+  }
 }
 
 /**
  * Preloads, once each and when idle, the routes that `tab` opens.
- * @example const preload = tabRoutePreloader(); preload(BottomTabType.home)
+ * @example const preload = tabRoutePreloader(browserPreloadDeps(navigator)); preload(BottomTabType.home)
  */
-export function tabRoutePreloader(deps: TabRoutePreloadDeps = browserDeps): (tab: BottomTabType) => void {
+export function tabRoutePreloader(deps: TabRoutePreloadDeps): (tab: BottomTabType) => void {
   const asked = new Set<RoutePath>()
   return (tab) => {
     const routes = (TAB_ROUTES[tab] ?? []).filter((path) => !asked.has(path))

@@ -58,6 +58,14 @@ describe('CommonServiceDialog', () => {
     expect(navigator.stack.map((e) => e.path)).toEqual(['/main'])
   })
 
+  it('copies to the clipboard of the services it is shown with and tells through their toast when nothing else is handed in', async () => {
+    const services = { ...fakeServices(), navigator }
+    void showCommonServiceDialog(navigator)
+    const wrapper = mount(StackEntryView, { props: { entry: navigator.top! }, global: provideServices(services) })
+    await tapCopy(wrapper)
+    expect([services.copied, services.toasts]).toEqual([['3527716409'], ['已复制到剪切板']])
+  })
+
   it('stays open after a refused copy, saying it failed', async () => {
     const { entry, wrapper } = show(false)
     await tapCopy(wrapper)

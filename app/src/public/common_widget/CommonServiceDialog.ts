@@ -1,11 +1,10 @@
 import { defineComponent, h, type PropType } from 'vue'
 import { useBrickKit } from 'basalt'
-import { useCloseSelf, type Navigator } from '@/app/navigator'
+import { useAppServices, useCloseSelf, type Navigator } from '@/app/navigator'
 import { px, screenSize, sp, w } from '@/app/screen'
 import { deployment } from '@/config/deployment'
-import { clipboard, copyResultText } from '@/platform/clipboard'
+import { copyResultText } from '@/platform/clipboard'
 import { ZyWidget } from '@/public/zy-widget'
-import { toast } from '@/utils/toast'
 
 export const SERVICE_TITLE = '联系客服'
 export const SERVICE_QQ_LABEL = '官方客服QQ:'
@@ -26,15 +25,18 @@ export const CommonServiceDialog = defineComponent({
   inheritAttrs: false,
   props: {
     qq: { type: String, required: true as const },
-    copy: { type: Function as PropType<(text: string) => Promise<boolean>>, default: (text: string) => clipboard.setData(text) },
-    showToast: { type: Function as PropType<(text: string) => void>, default: toast },
+    copy: { type: Function as PropType<(text: string) => Promise<boolean>>, default: undefined },
+    showToast: { type: Function as PropType<(text: string) => void>, default: undefined },
   },
   setup(props) {
     const bricks = useBrickKit()
     const close = useCloseSelf()
+    // The app's own clipboard and toast, unless the caller hands its own.
+    const copy = props.copy ?? useAppServices().clipboard.setData
+    const showToast = props.showToast ?? useAppServices().toast
     const onCopy = async (): Promise<void> => {
-      const copied = await props.copy(props.qq)
-      props.showToast(copyResultText(copied))
+      const copied = await copy(props.qq)
+      showToast(copyResultText(copied))
       // On a refusal the card stays, so the number can still be read and copied by hand.
       if (copied) close()
     }

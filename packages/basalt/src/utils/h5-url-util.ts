@@ -12,21 +12,22 @@ export interface H5Settings {
   appId: string
 }
 
-let settings: H5Settings = { base: '', appId: '' }
-
 /**
- * Addresses of the H5 documents.
+ * Addresses of the H5 documents of one site.
  * @example
- * H5UrlUtil.configure({ base: 'https://h5.example.com', appId: '1027' })
- * H5UrlUtil.buildH5Url(H5Type.policy, 'c01') // "https://h5.example.com/policy?appId=1027&aliasCode=c01"
+ * const h5 = new H5UrlUtil({ base: 'https://h5.example.com', appId: '1027' })
+ * h5.buildH5Url(H5Type.policy, 'c01') // "https://h5.example.com/policy?appId=1027&aliasCode=c01"
  */
-export const H5UrlUtil = {
-  configure(next: H5Settings): void {
-    settings = { ...next, base: next.base.replace(/\/+$/, '') }
-  },
+export class H5UrlUtil {
+  private readonly settings: H5Settings
+
+  constructor(settings: H5Settings) {
+    this.settings = { ...settings, base: settings.base.replace(/\/+$/, '') }
+  }
 
   buildH5Url(type: H5Type, aliasCode: string): string {
+    const { base, appId } = this.settings
     // The channel code comes from outside: encode it so it cannot change the address's structure.
-    return `${settings.base}/${type}?appId=${encodeURIComponent(settings.appId)}&aliasCode=${encodeURIComponent(aliasCode)}`
-  },
+    return `${base}/${type}?appId=${encodeURIComponent(appId)}&aliasCode=${encodeURIComponent(aliasCode)}`
+  }
 }
