@@ -1,4 +1,5 @@
 import { BottomTabType } from '@/routes/bottom-tab-type'
+import { calculatorTabRoutes } from '@/routes/calculators'
 import { tabRoutePreloader, type TabRoutePreloadDeps } from './tab-route-preload'
 
 function setUp() {
@@ -17,7 +18,8 @@ describe('tabRoutePreloader', () => {
     const { idle, loaded, preload } = setUp()
     preload(BottomTabType.home)
     expect(loaded).toEqual([])
-    for (let step = 0; step < 4; step++) {
+    const calculators = calculatorTabRoutes()
+    for (let step = 0; step < calculators.length; step++) {
       // One page per idle moment: the next is asked for only once the last has loaded.
       expect(idle).toHaveLength(1)
       idle.splice(0).forEach((fn) => fn())
@@ -26,7 +28,10 @@ describe('tabRoutePreloader', () => {
     }
     expect(idle).toHaveLength(0)
     // The readying beyond the code comes once the last page has loaded.
-    expect(loaded).toEqual(['/money/compute', '/annualSettlement', '/bonusPlan', '/withholdingYear', `after ${BottomTabType.home}`])
+    expect(loaded).toEqual([...calculators, `after ${BottomTabType.home}`])
+    // Today's calculators, in the table's order; a new one joins them without an edit here.
+    const today = ['/money/compute', '/annualSettlement', '/bonusPlan', '/withholdingYear']
+    expect(loaded.filter((p) => today.includes(p))).toEqual(today)
     preload(BottomTabType.home)
     expect(idle).toHaveLength(0)
   })
