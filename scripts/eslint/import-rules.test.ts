@@ -43,14 +43,20 @@ const RULES = {
   'imports/no-test-support-import': 'error',
 } as const
 
+/** Writes `files` (path → text) into a new temporary folder and gives its path. */
+function writeTree(prefix: string, files: Readonly<Record<string, string>>): string {
+  const dir = mkdtempSync(join(tmpdir(), prefix))
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true })
+    writeFileSync(join(dir, path), text)
+  }
+  return dir
+}
+
 let root = ''
 
 beforeAll(() => {
-  root = mkdtempSync(join(tmpdir(), 'import-rules-'))
-  for (const [path, text] of Object.entries(FILES)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true })
-    writeFileSync(join(root, path), text)
-  }
+  root = writeTree('import-rules-', FILES)
 })
 afterAll(() => rmSync(root, { recursive: true, force: true }))
 
@@ -124,11 +130,7 @@ const HOUSE: Record<string, string> = {
 describe('allowed edges', () => {
   let house = ''
   beforeAll(() => {
-    house = mkdtempSync(join(tmpdir(), 'import-house-'))
-    for (const [path, text] of Object.entries(HOUSE)) {
-      mkdirSync(dirname(join(house, path)), { recursive: true })
-      writeFileSync(join(house, path), text)
-    }
+    house = writeTree('import-house-', HOUSE)
   })
   afterAll(() => rmSync(house, { recursive: true, force: true }))
 
@@ -187,11 +189,7 @@ const LOOKUPS: Record<string, string> = {
 describe('shared objects', () => {
   let house = ''
   beforeAll(() => {
-    house = mkdtempSync(join(tmpdir(), 'import-lookups-'))
-    for (const [path, text] of Object.entries(LOOKUPS)) {
-      mkdirSync(dirname(join(house, path)), { recursive: true })
-      writeFileSync(join(house, path), text)
-    }
+    house = writeTree('import-lookups-', LOOKUPS)
   })
   afterAll(() => rmSync(house, { recursive: true, force: true }))
 
@@ -258,13 +256,7 @@ const STATE: Record<string, string> = {
 describe('module state', () => {
   let house = ''
   beforeAll(() => {
-    house = mkdtempSync(join(tmpdir(), 'import-state-'))
-    for (const [path, text] of Object.entries(STATE)) {
-      mkdirSync(dirname(join(house, path)), { recursive: true })
-      writeFileSync(join(house, path), text)
-    }
-    mkdirSync(join(house, 'packages/basalt'), { recursive: true })
-    writeFileSync(join(house, 'packages/basalt/package.json'), JSON.stringify({ name: 'basalt' }))
+    house = writeTree('import-state-', { ...STATE, 'packages/basalt/package.json': JSON.stringify({ name: 'basalt' }) })
   })
   afterAll(() => rmSync(house, { recursive: true, force: true }))
 
